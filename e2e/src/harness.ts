@@ -1,0 +1,59 @@
+// One running stack for a browser test: the local site on a free port, the web build served against it,
+// and Chromium. Screenshots of failed tests land in e2e/artifacts/.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startSite } from 'site';
+
+import { buildWebApp } from './buildWeb';
+import { launchChromium, newLoopbackContext } from './chromium';
+import { serveWebBuild, type WebServer } from './webServer';
+
+export const artifactsDir = path.resolve(__dirname, '../artifacts');
+
+export interface Stack {
+  site: Awaited<ReturnType<typeof startSite>>;
+  web: WebServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Errors the page threw or logged, for tests that assert a clean run. */
+  pageErrors: string[];
+  close(): Promise<void>;
+}
+
+export async function startStack(options: { viewport?: { width: number; height: number } } = {}): Promise<Stack> {
+  const dist = buildWebApp();
+  const site = await startSite({ port: 0, quiet: true });
+  const web = await serveWebBuild(dist, site.url);
+  const browser = await launchChromium();
+  const context = await newLoopbackContext(browser, { viewport: options.viewport ?? { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  return {
+    site,
+    web,
+    browser,
+    context,
+    page,
+    pageErrors,
+    async close() {
+      await browser.close().catch(() => undefined);
+      await web.close();
+      await site.close();
+    },
+  };
+}
+
+/** Saves a screenshot when `fn` fails, then rethrows. */
+export async function withScreenshot(page: Page, name: string, fn: () => Promise<void>): Promise<void> {
+  try {
+    await fn();
+  } catch (e) {
+    mkdirSync(artifactsDir, { recursive: true });
+    const file = path.join(artifactsDir, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+    await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+    throw e;
+  }
+}

@@ -1,0 +1,41 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { startStack, withScreenshot, type Stack } from '../src/harness';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+test('the app opens right to left in Arabic with the newest stories of the local site', async () => {
+  const { page, web, site } = stack;
+  await withScreenshot(page, 'boot', async () => {
+    await page.goto(web.url);
+    const html = page.locator('html');
+    assert.equal(await html.getAttribute('lang'), 'ar');
+    assert.equal(await html.getAttribute('dir'), 'rtl');
+
+    // The newest titles, straight from the site the app was pointed at.
+    const res = await fetch(`${site.url}/?rest_route=/wp/v2/posts&per_page=3`);
+    const newest = (await res.json()) as { title: { rendered: string } }[];
+    assert.ok(newest.length === 3);
+    const titles = page.getByTestId('latest-title');
+    await titles.first().waitFor({ timeout: 30_000 });
+    const shown = await titles.allTextContents();
+    assert.ok(shown.length >= 3, `expected at least 3 titles, saw ${shown.length}`);
+    for (let i = 0; i < 3; i++) {
+      assert.equal(shown[i], newest[i].title.rendered.replace(/<[^>]*>/g, '').trim());
+    }
+
+    // Text runs right to left from the root down.
+    const direction = await titles.first().evaluate((el) => getComputedStyle(el).direction);
+    assert.equal(direction, 'rtl');
+    assert.deepEqual(stack.pageErrors, []);
+  });
+});

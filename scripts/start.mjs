@@ -1,0 +1,38 @@
+// `npm start`: the local site and the app's web build against it, for development and the demo.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const sitePort = process.env.ZAFO_SITE_PORT ?? '8090';
+const webPort = process.env.ZAFO_WEB_PORT ?? '8091';
+const siteUrl = process.env.EXPO_PUBLIC_SITE_BASE_URL ?? `http://127.0.0.1:${sitePort}`;
+const embedded = !process.env.EXPO_PUBLIC_SITE_BASE_URL;
+
+const children = [];
+function run(name, cmd, args, options) {
+  const child = spawn(cmd, args, { stdio: 'inherit', ...options });
+  child.on('exit', (code, signal) => {
+    console.log(`[start] ${name} stopped (${signal ?? code})`);
+    shutdown(code ?? 1);
+  });
+  children.push(child);
+  return child;
+}
+
+function shutdown(code) {
+  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+  process.exit(code);
+}
+process.on('SIGINT', () => shutdown(0));
+process.on('SIGTERM', () => shutdown(0));
+
+if (embedded) {
+  run('site', 'npm', ['run', 'start', '-w', 'site'], { cwd: root, env: { ...process.env, ZAFO_SITE_PORT: sitePort } });
+}
+run('web', 'npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'localhost'], {
+  cwd: path.join(root, 'app'),
+  env: { ...process.env, EXPO_PUBLIC_SITE_BASE_URL: siteUrl, EXPO_NO_TELEMETRY: '1', BROWSER: 'none' },
+});
+console.log(`\n[start] site: ${siteUrl}${embedded ? ' (the embedded local site)' : ''}`);
+console.log(`[start] open the app at http://localhost:${webPort}\n`);
