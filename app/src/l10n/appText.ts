@@ -1,0 +1,745 @@
+// The interface texts in the two app languages, and the lookup of the current one.
+//
+// Every text stands exactly as the product copy gives it, Arabic included; do not re-word,
+// re-punctuate or normalise the characters (ellipsis "…", Arabic comma "،", guillemets,
+// diacritics). Counts are inserted in Western digits in both languages.
+
+export interface AppText {
+  readonly navHome: string;
+  readonly navSections: string;
+  readonly navRadio: string;
+  readonly navSearch: string;
+  readonly navAccount: string;
+  readonly retry: string;
+  readonly all: string;
+  readonly loadingNews: string;
+  readonly loadingSections: string;
+  readonly noNews: string;
+  readonly radioBrand: string;
+  readonly breakingBadge: string;
+  readonly breakingNews: string;
+  readonly live: string;
+  readonly goldLabel: string;
+  readonly silver: string;
+  readonly perGramSuffix: string;
+  readonly homeTopNews: string;
+  readonly homeTalkOfTheHour: string;
+  readonly homeFeatured: string;
+  readonly homeLatest: string;
+  readonly endOfNews: string;
+  readonly todaysNews: string;
+  readonly tabHome: string;
+  readonly tabBreaking: string;
+  readonly tabTopNews: string;
+  readonly tabLocal: string;
+  readonly tabInternational: string;
+  readonly tabWorldCup: string;
+  readonly tabSports: string;
+  readonly tabLocalSports: string;
+  readonly tabWorldSports: string;
+  readonly tabArt: string;
+  readonly tabEconomy: string;
+  readonly tabTechnology: string;
+  readonly tabHealth: string;
+  readonly tabIncidents: string;
+  readonly tabMiddleEast: string;
+  readonly pressBackAgainToExit: string;
+  readonly forgotPassword: string;
+  readonly resetPasswordTitle: string;
+  readonly resetPasswordHint: string;
+  readonly sendResetLink: string;
+  readonly resetLinkSent: string;
+  readonly textSize: string;
+  readonly textSizeHint: string;
+  readonly textSizeSmall: string;
+  readonly textSizeDefault: string;
+  readonly textSizeLarge: string;
+  readonly textSizeExtraLarge: string;
+  readonly noSections: string;
+  readonly preparingStream: string;
+  readonly chooseStreamCategory: string;
+  readonly playlist: string;
+  readonly allSections: string;
+  readonly liveStream: string;
+  readonly radioTagline: string;
+  readonly pressPlayToStart: string;
+  readonly newsBulletin: string;
+  readonly newArticle: string;
+  readonly newArticles: string;
+  readonly radio: string;
+  readonly radioPreparing: string;
+  readonly radioPlaying: string;
+  readonly radioStopped: string;
+  readonly readyToRead: string;
+  readonly readyForList: string;
+  readonly pressPlayForArticle: string;
+  readonly pressPlayForList: string;
+  readonly rssSources: string;
+  readonly chooseNewsSources: string;
+  readonly notificationsAndOptions: string;
+  readonly notificationsAndOptionsHint: string;
+  readonly visitWebsite: string;
+  readonly aboutApp: string;
+  readonly aboutAppText: string;
+  readonly joinBrand: string;
+  readonly signedOutHint: string;
+  readonly signIn: string;
+  readonly newAccount: string;
+  readonly writeArticle: string;
+  readonly myArticles: string;
+  readonly signOut: string;
+  readonly appearance: string;
+  readonly themeLight: string;
+  readonly themeDark: string;
+  readonly themeAuto: string;
+  readonly roleAdmin: string;
+  readonly roleEditor: string;
+  readonly roleAuthor: string;
+  readonly roleContributor: string;
+  readonly roleMember: string;
+  readonly article: string;
+  readonly loadingArticle: string;
+  readonly relatedTopics: string;
+  readonly originLabel: string;
+  readonly publish: string;
+  readonly articlePublished: string;
+  readonly articleTitleHint: string;
+  readonly titleRequired: string;
+  readonly composeCategory: string;
+  readonly articleTextHint: string;
+  readonly textTooShort: string;
+  readonly noArticles: string;
+  readonly endOfResults: string;
+  readonly signInTitle: string;
+  readonly signInHint: string;
+  readonly usernameOrEmail: string;
+  readonly required: string;
+  readonly passwordLabel: string;
+  readonly noAccountCreate: string;
+  readonly registerTitle: string;
+  readonly registerHint: string;
+  readonly displayNameOptional: string;
+  readonly usernameLabel: string;
+  readonly atLeast3Chars: string;
+  readonly emailLabel: string;
+  readonly invalidEmail: string;
+  readonly atLeast6Chars: string;
+  readonly createAccount: string;
+  readonly haveAccountSignIn: string;
+  readonly options: string;
+  readonly optionsChooseSources: string;
+  readonly language: string;
+  readonly appLanguageLabel: string;
+  readonly voiceCommandsLanguageLabel: string;
+  readonly carIntegration: string;
+  readonly enableCarIntegration: string;
+  readonly carIntegrationHint: string;
+  readonly startOnAndroidAuto: string;
+  readonly startOnBluetooth: string;
+  readonly voiceAssistant: string;
+  readonly enableVoiceAssistant: string;
+  readonly voiceAssistantHint: string;
+  readonly voiceAssistantStartFailed: string;
+  readonly failedVoiceCommands: string;
+  readonly failedVoiceCommandsHint: string;
+  readonly noFailedCommands: string;
+  readonly newsAlerts: string;
+  readonly enableNotifications: string;
+  readonly enableNotificationsHint: string;
+  readonly alertSound: string;
+  readonly alertSoundHint: string;
+  readonly autoReadLabel: string;
+  readonly autoReadHint: string;
+  readonly noFollowsHint: string;
+  readonly followedSections: string;
+  readonly followedSectionsHint: string;
+  readonly followedSectionsExplain: string;
+  readonly keywordsAndHashtags: string;
+  readonly keywordsAndHashtagsHint: string;
+  readonly keywordsAndHashtagsExplain: string;
+  readonly keywordsLabel: string;
+  readonly addKeywordHint: string;
+  readonly hashtagsLabel: string;
+  readonly addHashtagHint: string;
+  readonly autoUpdate: string;
+  readonly autoUpdateNews: string;
+  readonly autoUpdateHint: string;
+  readonly interval: string;
+  readonly chooseMinutes: string;
+  readonly clearSelection: string;
+  readonly noMatchingResults: string;
+  readonly searchSourcesHint: string;
+  readonly countryLabel: string;
+  readonly sourceCategory: string;
+  readonly uncategorized: string;
+  readonly enterYourName: string;
+  readonly commentPublished: string;
+  readonly noComments: string;
+  readonly nameLabel: string;
+  readonly emailOptional: string;
+  readonly addCommentHint: string;
+  readonly shareThisStory: string;
+  readonly copyLink: string;
+  readonly more: string;
+  readonly linkCopied: string;
+  readonly shareWhatsApp: string;
+  readonly shareFacebook: string;
+  readonly shareX: string;
+  readonly shareTelegram: string;
+  readonly viewsLabel: string;
+  readonly reactLike: string;
+  readonly reactLove: string;
+  readonly reactHaha: string;
+  readonly reactWow: string;
+  readonly reactSad: string;
+  readonly reactAngry: string;
+  readonly searchHint: string;
+  readonly searchEmptyHint: string;
+  readonly voiceDictation: string;
+  readonly notSupportedOnDevice: string;
+  readonly topicNotUnderstood: string;
+  readonly updateAvailable: string;
+  readonly updateBody: string;
+  readonly later: string;
+  readonly updateNow: string;
+  readonly batteryPromptTitle: string;
+  readonly batteryPromptBody: string;
+  readonly allow: string;
+  readonly filterBySection: string;
+  readonly sayWakePhrase: string;
+  readonly listening: string;
+  readonly oneMoment: string;
+  readonly voiceCommands: string;
+  readonly noVoiceCommands: string;
+  readonly tapToRunAgain: string;
+  readonly clearHistory: string;
+  readonly errorNetwork: string;
+  readonly errorUnexpected: string;
+  readonly errorInvalidResponse: string;
+  readonly notifChannelName: string;
+  readonly notifSilentChannelName: string;
+  readonly notifChannelDescription: string;
+  readonly notifNewArticle: string;
+  readonly open: string;
+
+  /** n = 1 has its own English form; Arabic keeps one form for every n. */
+  readonly articlesCount: (n: number) => string;
+  readonly nowReading: (s: string) => string;
+  readonly headlineXofY: (x: number, y: number) => string;
+  readonly byAuthor: (s: string) => string;
+  readonly sourceLink: (s: string) => string;
+  readonly authorArticles: (s: string) => string;
+  readonly readingTopic: (s: string) => string;
+  readonly searchLabel: (s: string) => string;
+  readonly welcomeTo: (s: string) => string;
+  /** Without a count (absent or null) the title stands alone. */
+  readonly commentsTitle: (n?: number | null) => string;
+  readonly publishFailed: (s: string) => string;
+  readonly minutesOption: (n: number) => string;
+  readonly resultsCount: (n: number) => string;
+  readonly noResultsFor: (s: string) => string;
+  readonly trendingMeta: (x: number, y: number) => string;
+}
+
+/** Counts are written with String(), never a locale formatter, so Arabic keeps Western digits. */
+const num = (n: number): string => String(n);
+
+export const englishText: AppText = Object.freeze<AppText>({
+  navHome: "Home",
+  navSections: "Sections",
+  navRadio: "ZafoCast",
+  navSearch: "Search",
+  navAccount: "Account",
+  retry: "Retry",
+  all: "All",
+  loadingNews: "Loading news…",
+  loadingSections: "Loading sections…",
+  noNews: "No news right now.",
+  radioBrand: "ZafoCast",
+  breakingBadge: "BREAKING",
+  breakingNews: "Breaking news",
+  live: "LIVE",
+  goldLabel: "Gold",
+  silver: "Silver",
+  perGramSuffix: "/g",
+  homeTopNews: "Top news",
+  homeTalkOfTheHour: "Talk of the hour",
+  homeFeatured: "Featured stories",
+  homeLatest: "Latest news",
+  endOfNews: "End of news",
+  todaysNews: "Today's news",
+  tabHome: "Home",
+  tabBreaking: "Breaking",
+  tabTopNews: "Top news",
+  tabLocal: "Local",
+  tabInternational: "International",
+  tabWorldCup: "World Cup '26",
+  tabSports: "Sports",
+  tabLocalSports: "Local sports",
+  tabWorldSports: "World sports",
+  tabArt: "Art",
+  tabEconomy: "Economy",
+  tabTechnology: "Technology",
+  tabHealth: "Health",
+  tabIncidents: "Incidents",
+  tabMiddleEast: "Middle East",
+  pressBackAgainToExit: "Press back again to exit the app",
+  forgotPassword: "Forgot password?",
+  resetPasswordTitle: "Reset password",
+  resetPasswordHint: "Enter your username or email and we will send you a reset link.",
+  sendResetLink: "Send reset link",
+  resetLinkSent: "If the account exists, we have sent a password-reset link to your email.",
+  textSize: "Text size",
+  textSizeHint: "Used across every screen",
+  textSizeSmall: "Small",
+  textSizeDefault: "Default",
+  textSizeLarge: "Large",
+  textSizeExtraLarge: "Extra large",
+  noSections: "No sections.",
+  preparingStream: "Preparing the stream…",
+  chooseStreamCategory: "Choose a category to stream",
+  playlist: "Playlist",
+  allSections: "All sections",
+  liveStream: "Live stream",
+  radioTagline: "Hear the headlines in an AI voice",
+  pressPlayToStart: "Press play to start",
+  newsBulletin: "News bulletin",
+  newArticle: "New article",
+  newArticles: "New articles",
+  radio: "Radio",
+  radioPreparing: "Preparing…",
+  radioPlaying: "Playing",
+  radioStopped: "Stopped",
+  readyToRead: "Ready to read",
+  readyForList: "Ready for the list",
+  pressPlayForArticle: "Press play to read this article",
+  pressPlayForList: "Press play to read this list",
+  rssSources: "RSS sources",
+  chooseNewsSources: "Choose news sources (multiple)",
+  notificationsAndOptions: "Notifications & options",
+  notificationsAndOptionsHint: "Followed sections, keywords and auto-read",
+  visitWebsite: "Visit website",
+  aboutApp: "About the app",
+  aboutAppText: "ZAFO — the Arabic news app, sharing one data source with the website.",
+  joinBrand: "Join ZAFO",
+  signedOutHint: "Sign in to react, comment and publish your articles.",
+  signIn: "Sign in",
+  newAccount: "New account",
+  writeArticle: "Write article",
+  myArticles: "My articles",
+  signOut: "Sign out",
+  appearance: "Appearance",
+  themeLight: "Light",
+  themeDark: "Dark",
+  themeAuto: "Auto",
+  roleAdmin: "Admin",
+  roleEditor: "Editor",
+  roleAuthor: "Author",
+  roleContributor: "Contributor",
+  roleMember: "Member",
+  article: "Article",
+  loadingArticle: "Loading the article…",
+  relatedTopics: "Related topics",
+  originLabel: "original",
+  publish: "Publish",
+  articlePublished: "Your article was published",
+  articleTitleHint: "Article title",
+  titleRequired: "Title is required",
+  composeCategory: "Category",
+  articleTextHint: "Write the article text here…",
+  textTooShort: "Text is too short",
+  noArticles: "No articles here.",
+  endOfResults: "End of results",
+  signInTitle: "Sign in",
+  signInHint: "Sign in to react, comment and publish.",
+  usernameOrEmail: "Username or email",
+  required: "Required",
+  passwordLabel: "Password",
+  noAccountCreate: "Don't have an account? Create one",
+  registerTitle: "Create your ZAFO account",
+  registerHint: "With an account you can react, comment and publish.",
+  displayNameOptional: "Display name (optional)",
+  usernameLabel: "Username",
+  atLeast3Chars: "At least 3 characters",
+  emailLabel: "Email",
+  invalidEmail: "Invalid email",
+  atLeast6Chars: "At least 6 characters",
+  createAccount: "Create account",
+  haveAccountSignIn: "Have an account? Sign in",
+  options: "Options",
+  optionsChooseSources: "Choose news sources (multiple)",
+  language: "Language",
+  appLanguageLabel: "App language",
+  voiceCommandsLanguageLabel: "Voice commands language",
+  carIntegration: "Car integration",
+  enableCarIntegration: "Enable car integration",
+  carIntegrationHint: "Auto play/pause reading on Android Auto or Bluetooth",
+  startOnAndroidAuto: "Start on Android Auto",
+  startOnBluetooth: "Start on Bluetooth",
+  voiceAssistant: "Voice assistant",
+  enableVoiceAssistant: "Enable voice assistant",
+  voiceAssistantHint: "Say \"Marhaba Zafo\" then your command: search…, read the news, stop, close the app",
+  voiceAssistantStartFailed: "Couldn't start the assistant — check microphone permission.",
+  failedVoiceCommands: "Failed voice commands",
+  failedVoiceCommandsHint: "Phrases the assistant couldn't match",
+  noFailedCommands: "No failed commands yet.",
+  newsAlerts: "News alerts",
+  enableNotifications: "Enable notifications",
+  enableNotificationsHint: "Get alerted when news is published",
+  alertSound: "Alert sound",
+  alertSoundHint: "Play a sound when news arrives",
+  autoReadLabel: "Auto-read",
+  autoReadHint: "Read new news aloud as it arrives",
+  noFollowsHint: "No follows set — you'll be alerted for all new news.",
+  followedSections: "Followed sections",
+  followedSectionsHint: "Shown in your feed and alerts",
+  followedSectionsExplain: "Sections you choose appear in your news feed and you'll get alerts for them. Leave empty to see everything.",
+  keywordsAndHashtags: "Keywords & hashtags",
+  keywordsAndHashtagsHint: "Refine your feed and alerts",
+  keywordsAndHashtagsExplain: "Keywords and hashtags you add surface related stories in your feed and you'll get alerts for them. Leave empty to see everything.",
+  keywordsLabel: "Keywords",
+  addKeywordHint: "Add a word then press enter",
+  hashtagsLabel: "Hashtags",
+  addHashtagHint: "Add a tag then press enter",
+  autoUpdate: "Auto-update",
+  autoUpdateNews: "Auto-update news",
+  autoUpdateHint: "Reload content periodically while using the app",
+  interval: "Interval",
+  chooseMinutes: "Choose the number of minutes",
+  clearSelection: "Clear selection",
+  noMatchingResults: "No matching results.",
+  searchSourcesHint: "Search by name or domain…",
+  countryLabel: "Country",
+  sourceCategory: "Category",
+  uncategorized: "Uncategorized",
+  enterYourName: "Enter your name",
+  commentPublished: "Your comment was published",
+  noComments: "No comments yet. Be the first to comment.",
+  nameLabel: "Name",
+  emailOptional: "Email (optional)",
+  addCommentHint: "Add a comment…",
+  shareThisStory: "Share this story",
+  copyLink: "Copy link",
+  more: "More",
+  linkCopied: "Link copied",
+  shareWhatsApp: "WhatsApp",
+  shareFacebook: "Facebook",
+  shareX: "X",
+  shareTelegram: "Telegram",
+  viewsLabel: "views",
+  reactLike: "Like",
+  reactLove: "Love",
+  reactHaha: "Haha",
+  reactWow: "Wow",
+  reactSad: "Sad",
+  reactAngry: "Angry",
+  searchHint: "Search ZAFO…",
+  searchEmptyHint: "Type a word to search thousands of stories.",
+  voiceDictation: "Voice dictation",
+  notSupportedOnDevice: "Not supported on this device.",
+  topicNotUnderstood: "Couldn't understand the topic.",
+  updateAvailable: "Update available",
+  updateBody: "A new version of ZAFO is available. Download it now for the latest features.",
+  later: "Later",
+  updateNow: "Update now",
+  batteryPromptTitle: "Run in the background",
+  batteryPromptBody: "To keep the radio and news alerts running without interruption, exempt ZAFO from battery optimization.",
+  allow: "Allow",
+  filterBySection: "Filter by section",
+  sayWakePhrase: "Say: Marhaba Zafo",
+  listening: "Listening…",
+  oneMoment: "One moment…",
+  voiceCommands: "Voice Commands",
+  noVoiceCommands: "No voice commands yet. Tap the mic to try one.",
+  tapToRunAgain: "Tap to run this command again",
+  clearHistory: "Clear history",
+  errorNetwork: "Couldn't reach the server. Check your connection.",
+  errorUnexpected: "An unexpected error occurred.",
+  errorInvalidResponse: "Invalid response from the server.",
+  notifChannelName: "ZAFO News",
+  notifSilentChannelName: "ZAFO News (silent)",
+  notifChannelDescription: "New-news alerts",
+  notifNewArticle: "New article",
+  open: "Open",
+
+  articlesCount: (n: number) => (n === 1 ? "1 article" : num(n) + " articles"),
+  nowReading: (s: string) => "Now: " + s,
+  headlineXofY: (x: number, y: number) => "Headline " + num(x) + " of " + num(y),
+  byAuthor: (s: string) => "By " + s,
+  sourceLink: (s: string) => "Source: " + s + " ↗",
+  authorArticles: (s: string) => "Articles by " + s,
+  readingTopic: (s: string) => "Reading: " + s,
+  searchLabel: (s: string) => "Search: " + s,
+  welcomeTo: (s: string) => "Welcome to " + s,
+  commentsTitle: (n?: number | null) => (n == null ? "Comments" : "Comments (" + num(n) + ")"),
+  publishFailed: (s: string) => "Couldn't publish: " + s,
+  minutesOption: (n: number) => (n === 1 ? "1 minute" : num(n) + " minutes"),
+  resultsCount: (n: number) => (n === 1 ? "1 result" : num(n) + " results"),
+  noResultsFor: (s: string) => "No results for \"" + s + "\".",
+  trendingMeta: (x: number, y: number) => num(x) + " sources · " + num(y) + " articles",
+});
+
+export const arabicText: AppText = Object.freeze<AppText>({
+  navHome: "الرئيسية",
+  navSections: "الأقسام",
+  navRadio: "ZafoCast",
+  navSearch: "بحث",
+  navAccount: "حسابي",
+  retry: "إعادة المحاولة",
+  all: "الكل",
+  loadingNews: "جارٍ تحميل الأخبار…",
+  loadingSections: "جارٍ تحميل الأقسام…",
+  noNews: "لا توجد أخبار حاليًا.",
+  radioBrand: "roveziza",
+  breakingBadge: "عاجل",
+  breakingNews: "خبر عاجل",
+  live: "مباشر",
+  goldLabel: "ذهب",
+  silver: "فضة",
+  perGramSuffix: "/جم",
+  homeTopNews: "أبرز الأخبار",
+  homeTalkOfTheHour: "حديث الساعة",
+  homeFeatured: "القصص المميزة",
+  homeLatest: "أحدث الأخبار",
+  endOfNews: "انتهت الأخبار",
+  todaysNews: "أخبار اليوم",
+  tabHome: "الرئيسية",
+  tabBreaking: "عاجل",
+  tabTopNews: "أهم الأخبار",
+  tabLocal: "محلي",
+  tabInternational: "دولي",
+  tabWorldCup: "مونديال 26",
+  tabSports: "رياضة",
+  tabLocalSports: "رياضة محلية",
+  tabWorldSports: "رياضة عالمية",
+  tabArt: "فن",
+  tabEconomy: "اقتصاد",
+  tabTechnology: "تكنولوجيا",
+  tabHealth: "صحة",
+  tabIncidents: "حوادث",
+  tabMiddleEast: "الشرق الأوسط",
+  pressBackAgainToExit: "اضغط رجوع مرة أخرى للخروج من التطبيق",
+  forgotPassword: "نسيت كلمة المرور؟",
+  resetPasswordTitle: "إعادة تعيين كلمة المرور",
+  resetPasswordHint: "أدخل اسم المستخدم أو البريد الإلكتروني وسنرسل لك رابط إعادة التعيين.",
+  sendResetLink: "إرسال رابط إعادة التعيين",
+  resetLinkSent: "إذا كان الحساب موجودًا فقد أرسلنا رابط إعادة تعيين كلمة المرور إلى بريدك الإلكتروني.",
+  textSize: "حجم الخط",
+  textSizeHint: "حجم النص في كل الشاشات",
+  textSizeSmall: "صغير",
+  textSizeDefault: "افتراضي",
+  textSizeLarge: "كبير",
+  textSizeExtraLarge: "كبير جدًا",
+  noSections: "لا أقسام.",
+  preparingStream: "جارٍ تجهيز البث…",
+  chooseStreamCategory: "اختر التصنيف للبث",
+  playlist: "قائمة التشغيل",
+  allSections: "كل الأقسام",
+  liveStream: "بثّ مباشر",
+  radioTagline: "استمع إلى عناوين الأخبار بصوت الذكاء الاصطناعي",
+  pressPlayToStart: "اضغط تشغيل لبدء البث",
+  newsBulletin: "النشرة",
+  newArticle: "خبر جديد",
+  newArticles: "أخبار جديدة",
+  radio: "راديو",
+  radioPreparing: "جارٍ التحضير…",
+  radioPlaying: "يعمل",
+  radioStopped: "متوقف",
+  readyToRead: "جاهز للقراءة",
+  readyForList: "جاهز للقائمة",
+  pressPlayForArticle: "اضغط تشغيل لقراءة هذا المقال",
+  pressPlayForList: "اضغط تشغيل لقراءة هذه القائمة",
+  rssSources: "مصادر RSS",
+  chooseNewsSources: "اختيار مصادر الأخبار (متعددة)",
+  notificationsAndOptions: "الإشعارات والخيارات",
+  notificationsAndOptionsHint: "متابعة الأقسام والكلمات والقراءة التلقائية",
+  visitWebsite: "زيارة الموقع",
+  aboutApp: "عن التطبيق",
+  aboutAppText: "تطبيق زافو للأخبار العربية — يعمل على نظام واحد من البيانات مع الموقع.",
+  joinBrand: "انضمّ إلى زافو",
+  signedOutHint: "سجّل الدخول للتفاعل والتعليق ونشر مقالاتك.",
+  signIn: "دخول",
+  newAccount: "حساب جديد",
+  writeArticle: "كتابة مقال",
+  myArticles: "مقالاتي",
+  signOut: "تسجيل الخروج",
+  appearance: "المظهر",
+  themeLight: "فاتح",
+  themeDark: "داكن",
+  themeAuto: "تلقائي",
+  roleAdmin: "مدير",
+  roleEditor: "محرّر",
+  roleAuthor: "كاتب",
+  roleContributor: "مساهم",
+  roleMember: "عضو",
+  article: "مقال",
+  loadingArticle: "جارٍ تحميل المقال…",
+  relatedTopics: "مواضيع ذات صلة",
+  originLabel: "الأصل",
+  publish: "نشر",
+  articlePublished: "تم نشر مقالك",
+  articleTitleHint: "عنوان المقال",
+  titleRequired: "العنوان مطلوب",
+  composeCategory: "القسم",
+  articleTextHint: "اكتب نص المقال هنا…",
+  textTooShort: "النص قصير جدًا",
+  noArticles: "لا توجد مقالات هنا.",
+  endOfResults: "انتهت النتائج",
+  signInTitle: "تسجيل الدخول",
+  signInHint: "سجّل الدخول للتفاعل والتعليق والنشر.",
+  usernameOrEmail: "اسم المستخدم أو البريد",
+  required: "مطلوب",
+  passwordLabel: "كلمة المرور",
+  noAccountCreate: "ليس لديك حساب؟ أنشئ حسابًا جديدًا",
+  registerTitle: "أنشئ حسابك في زافو",
+  registerHint: "بحسابك يمكنك التفاعل والتعليق ونشر مقالاتك.",
+  displayNameOptional: "الاسم المعروض (اختياري)",
+  usernameLabel: "اسم المستخدم",
+  atLeast3Chars: "ثلاثة أحرف على الأقل",
+  emailLabel: "البريد الإلكتروني",
+  invalidEmail: "بريد غير صالح",
+  atLeast6Chars: "ستة أحرف على الأقل",
+  createAccount: "إنشاء الحساب",
+  haveAccountSignIn: "لديك حساب؟ تسجيل الدخول",
+  options: "الخيارات",
+  optionsChooseSources: "اختر مصادر الأخبار (متعددة)",
+  language: "اللغة",
+  appLanguageLabel: "لغة التطبيق",
+  voiceCommandsLanguageLabel: "لغة الأوامر الصوتية",
+  carIntegration: "تكامل السيارة",
+  enableCarIntegration: "تفعيل تكامل السيارة",
+  carIntegrationHint: "تشغيل/إيقاف القراءة تلقائيًا عند Android Auto أو Bluetooth",
+  startOnAndroidAuto: "تشغيل عند Android Auto",
+  startOnBluetooth: "تشغيل عند Bluetooth",
+  voiceAssistant: "المساعد الصوتي",
+  enableVoiceAssistant: "تفعيل المساعد الصوتي",
+  voiceAssistantHint: "قل «مرحبا زافو» ثم أمرك: ابحث عن…، اقرأ الأخبار، توقف، أغلق التطبيق",
+  voiceAssistantStartFailed: "تعذّر تشغيل المساعد — تأكّد من السماح باستخدام الميكروفون.",
+  failedVoiceCommands: "الأوامر الصوتية غير المفهومة",
+  failedVoiceCommandsHint: "عبارات لم يتعرّف عليها المساعد",
+  noFailedCommands: "لا توجد أوامر غير مفهومة بعد.",
+  newsAlerts: "تنبيهات الأخبار",
+  enableNotifications: "تفعيل الإشعارات",
+  enableNotificationsHint: "استقبل تنبيهًا عند نشر خبر جديد",
+  alertSound: "صوت التنبيه",
+  alertSoundHint: "تشغيل صوت عند وصول خبر جديد",
+  autoReadLabel: "القراءة التلقائية",
+  autoReadHint: "قراءة الأخبار الجديدة صوتيًا فور وصولها",
+  noFollowsHint: "لم تحدّد متابعات — ستصلك تنبيهات بكل الأخبار الجديدة.",
+  followedSections: "الأقسام المتابَعة",
+  followedSectionsHint: "تظهر في الأخبار وتصلك إشعاراتها",
+  followedSectionsExplain: "الأقسام التي تختارها تظهر في موجز الأخبار وتصلك تنبيهات بها. اتركها فارغة لعرض كل الأخبار.",
+  keywordsAndHashtags: "كلمات ووسوم متابَعة",
+  keywordsAndHashtagsHint: "تصفّي الأخبار وتصلك إشعاراتها",
+  keywordsAndHashtagsExplain: "الكلمات والوسوم التي تضيفها تُبرز الأخبار المرتبطة بها في موجزك وتصلك تنبيهات عنها. اتركها فارغة لعرض كل الأخبار.",
+  keywordsLabel: "كلمات مفتاحية",
+  addKeywordHint: "أضف كلمة ثم اضغط إدخال",
+  hashtagsLabel: "وسوم (هاشتاغ)",
+  addHashtagHint: "أضف وسمًا ثم اضغط إدخال",
+  autoUpdate: "تحديث تلقائي",
+  autoUpdateNews: "تحديث الأخبار تلقائيًا",
+  autoUpdateHint: "إعادة تحميل المحتوى كل فترة أثناء استخدام التطبيق",
+  interval: "الفاصل الزمني",
+  chooseMinutes: "اختر عدد الدقائق",
+  clearSelection: "مسح التحديد",
+  noMatchingResults: "لا توجد نتائج مطابقة.",
+  searchSourcesHint: "ابحث بالاسم أو النطاق…",
+  countryLabel: "الدولة",
+  sourceCategory: "التصنيف",
+  uncategorized: "غير مصنّف",
+  enterYourName: "أدخل اسمك",
+  commentPublished: "تم نشر تعليقك",
+  noComments: "لا توجد تعليقات بعد. كن أول المعلّقين.",
+  nameLabel: "الاسم",
+  emailOptional: "البريد (اختياري)",
+  addCommentHint: "أضف تعليقًا…",
+  shareThisStory: "شارك هذا الخبر",
+  copyLink: "نسخ الرابط",
+  more: "المزيد",
+  linkCopied: "تم نسخ الرابط",
+  shareWhatsApp: "واتساب",
+  shareFacebook: "فيسبوك",
+  shareX: "إكس",
+  shareTelegram: "تيليغرام",
+  viewsLabel: "مشاهدة",
+  reactLike: "أعجبني",
+  reactLove: "أحب",
+  reactHaha: "مضحك",
+  reactWow: "مدهش",
+  reactSad: "محزن",
+  reactAngry: "غاضب",
+  searchHint: "ابحث في زافو…",
+  searchEmptyHint: "اكتب كلمة للبحث في آلاف الأخبار.",
+  voiceDictation: "إملاء صوتي",
+  notSupportedOnDevice: "غير مدعوم على هذا الجهاز.",
+  topicNotUnderstood: "لم أفهم الموضوع من الكلام.",
+  updateAvailable: "تحديث متاح",
+  updateBody: "يتوفّر إصدار جديد من تطبيق زافو. حمّله الآن للحصول على آخر المزايا.",
+  later: "لاحقًا",
+  updateNow: "تحديث الآن",
+  batteryPromptTitle: "العمل في الخلفية",
+  batteryPromptBody: "للسماح للراديو وتنبيهات الأخبار بالعمل دون انقطاع، استثنِ زافو من قيود توفير البطارية.",
+  allow: "السماح",
+  filterBySection: "تصفية حسب القسم",
+  sayWakePhrase: "قل: مرحبا زافو",
+  listening: "أستمع إليك…",
+  oneMoment: "لحظة…",
+  voiceCommands: "الأوامر الصوتية",
+  noVoiceCommands: "لا توجد أوامر صوتية بعد. اضغط على الميكروفون لتجربة أمر.",
+  tapToRunAgain: "اضغط لإعادة تنفيذ الأمر",
+  clearHistory: "مسح السجل",
+  errorNetwork: "تعذّر الاتصال بالخادم. تحقّق من الإنترنت.",
+  errorUnexpected: "حدث خطأ غير متوقّع.",
+  errorInvalidResponse: "استجابة غير صالحة من الخادم.",
+  notifChannelName: "أخبار زافو",
+  notifSilentChannelName: "أخبار زافو (بدون صوت)",
+  notifChannelDescription: "تنبيهات الأخبار الجديدة",
+  notifNewArticle: "خبر جديد",
+  open: "فتح",
+
+  articlesCount: (n: number) => num(n) + " مقال",
+  nowReading: (s: string) => "الآن: " + s,
+  headlineXofY: (x: number, y: number) => "العنوان " + num(x) + " من " + num(y),
+  byAuthor: (s: string) => "بقلم " + s,
+  sourceLink: (s: string) => "المصدر: " + s + " ↗",
+  authorArticles: (s: string) => "مقالات " + s,
+  readingTopic: (s: string) => "قراءة: " + s,
+  searchLabel: (s: string) => "بحث: " + s,
+  welcomeTo: (s: string) => "مرحبًا بك في " + s,
+  commentsTitle: (n?: number | null) => (n == null ? "التعليقات" : "التعليقات (" + num(n) + ")"),
+  publishFailed: (s: string) => "تعذّر النشر: " + s,
+  minutesOption: (n: number) => (n === 1 ? "دقيقة واحدة" : num(n) + " دقائق"),
+  resultsCount: (n: number) => num(n) + " نتيجة",
+  noResultsFor: (s: string) => "لا نتائج لـ «" + s + "».",
+  trendingMeta: (x: number, y: number) => num(x) + " مصادر · " + num(y) + " مقالات",
+});
+
+// The app language the lookup follows. The language state writes it (after the settings
+// store, before it notifies) and start-up seeds it from the stored value; until then the
+// default language applies.
+let currentLanguage = "ar";
+
+/** Follow `code` from now on; any code but "en" reads the Arabic table. */
+export function setAppLanguage(code: string): void {
+  currentLanguage = code;
+}
+
+/** The code last given to setAppLanguage, unchanged ("ar" before the first call). */
+export function appLanguage(): string {
+  return currentLanguage;
+}
+
+/** The table of a language code: English for "en" only, Arabic for anything else, unknown codes included. */
+export function appTextFor(code: string): AppText {
+  return code === "en" ? englishText : arabicText;
+}
+
+/** The table of the current app language; call it at every render so a switch shows at the next rebuild. */
+export function t(): AppText {
+  return appTextFor(currentLanguage);
+}
+
+/** Left-to-right for English only; every other code, unknown ones included, lays out right-to-left. */
+export function textDirection(code: string): "ltr" | "rtl" {
+  return code === "en" ? "ltr" : "rtl";
+}
