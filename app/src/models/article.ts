@@ -1,0 +1,405 @@
+// One news story: decoded from a WordPress post object fetched with _embed and the site's own "zafo"
+// block, and kept in the feed caches in a flat form of its own.
+
+import { readingTime, stripHtml, decodeEntities } from '../utils/format';
+import { FormatError } from './formatError';
+import {
+  booleanOr,
+  firstPresent,
+  intList,
+  intOr,
+  isObject,
+  type JsonObject,
+  listOr,
+  objectsOf,
+  optionalString,
+  optionalText,
+  parseIsoDateTime,
+  requireObject,
+  textForm,
+  textOr,
+} from './json';
+import { Term, type TermCacheJson } from './term';
+
+/** The reaction types, in the order the reactions bar shows them. */
+export const reactionTypes = ['like', 'love', 'haha', 'wow', 'sad', 'angry'] as const;
+
+export type Reactions = Readonly<Record<string, number>>;
+
+export interface ArticleFields {
+  readonly id: number;
+  readonly title: string;
+  readonly excerpt: string;
+  readonly contentHtml: string;
+  readonly date: Date;
+  readonly link: string;
+  readonly slug: string;
+  readonly imageUrl: string | null;
+  readonly thumbUrl: string | null;
+  readonly categoryIds: readonly number[];
+  readonly tagIds: readonly number[];
+  readonly terms: readonly Term[];
+  readonly authorName: string;
+  readonly authorId: number;
+  readonly authorAvatar: string | null;
+  readonly commentsOpen: boolean;
+  readonly views: number;
+  readonly shares: number;
+  readonly reactions: Reactions;
+  readonly sourceUrl: string | null;
+  readonly sourceName: string | null;
+  readonly ttsTitle: string;
+  readonly ttsContent: string;
+  readonly eventCountry: string;
+  readonly isAccident: boolean;
+}
+
+/** The flat cache form: the field names as keys, the date as ISO-8601 text in UTC. */
+export interface ArticleCacheJson {
+  id: number;
+  title: string;
+  excerpt: string;
+  contentHtml: string;
+  date: string;
+  link: string;
+  slug: string;
+  imageUrl: string | null;
+  thumbUrl: string | null;
+  categoryIds: number[];
+  tagIds: number[];
+  terms: TermCacheJson[];
+  authorName: string;
+  authorId: number;
+  authorAvatar: string | null;
+  commentsOpen: boolean;
+  views: number;
+  shares: number;
+  reactions: Record<string, number>;
+  sourceUrl: string | null;
+  sourceName: string | null;
+  ttsTitle: string;
+  ttsContent: string;
+  eventCountry: string;
+  isAccident: boolean;
+}
+
+// Case-insensitive: older posts were written with upper-case tags.
+const inlineImage = /<img[^>]+src\s*=\s*["']([^"']+)["']/i;
+
+/** The "rendered" text of a WordPress field such as title or content, or the field's own text form. */
+function renderedText(value: unknown): string {
+  if (isObject(value)) {
+    // An object without "rendered" (another context of the route) has no text to show.
+    return value.rendered == null ? '' : textForm(value.rendered);
+  }
+  return textOr(value);
+}
+
+function sizeSource(sizes: JsonObject | null, name: string): unknown {
+  const size = sizes?.[name];
+  return isObject(size) ? size.source_url : undefined;
+}
+
+interface Pictures {
+  imageUrl: string | null;
+  thumbUrl: string | null;
+}
+
+function featuredPictures(embedded: JsonObject): Pictures {
+  const list = embedded['wp:featuredmedia'];
+  const media = Array.isArray(list) && list.length > 0 && isObject(list[0]) ? list[0] : null;
+  if (media === null) return { imageUrl: null, thumbUrl: null };
+
+  let sizes: JsonObject | null = null;
+  if (isObject(media.media_details)) {
+    const raw = media.media_details.sizes;
+    if (isObject(raw)) sizes = raw;
+    else if (raw != null) throw new FormatError('wp:featuredmedia.media_details.sizes', 'expected an object');
+  }
+  const imageUrl = optionalText(
+    firstPresent(sizeSource(sizes, 'zafo-lead'), sizeSource(sizes, 'large'), media.source_url),
+  );
+  const thumbUrl = optionalText(
+    firstPresent(sizeSource(sizes, 'zafo-card'), sizeSource(sizes, 'medium_large'), sizeSource(sizes, 'medium')),
+  );
+  return { imageUrl, thumbUrl: thumbUrl ?? imageUrl };
+}
+
+function avatarOf(urls: unknown, sizes: readonly string[]): string | null {
+  if (!isObject(urls)) return null;
+  return optionalText(firstPresent(...sizes.map((s) => urls[s])));
+}
+
+function nonEmptyText(value: unknown): string | null {
+  const text = optionalText(value);
+  return text === null || text === '' ? null : text;
+}
+
+interface ZafoBlock {
+  views: number;
+  shares: number;
+  reactions: Reactions;
+  sourceUrl: string | null;
+  sourceName: string | null;
+  ttsTitle: string;
+  ttsContent: string;
+  eventCountry: string;
+  isAccident: boolean;
+}
+
+function zafoBlock(value: unknown): ZafoBlock {
+  if (!isObject(value)) {
+    return {
+      views: 0,
+      shares: 0,
+      reactions: Object.freeze({}),
+      sourceUrl: null,
+      sourceName: null,
+      ttsTitle: '',
+      ttsContent: '',
+      eventCountry: '',
+      isAccident: false,
+    };
+  }
+  const counts = value.reactions;
+  const reactions: Record<string, number> = {};
+  if (isObject(counts)) {
+    for (const type of reactionTypes) reactions[type] = intOr(counts[type], `zafo.reactions.${type}`);
+  }
+  const tts = isObject(value.tts) ? value.tts : null;
+  return {
+    views: intOr(value.views, 'zafo.views'),
+    shares: intOr(value.shares, 'zafo.shares'),
+    reactions: Object.freeze(reactions),
+    sourceUrl: nonEmptyText(value.source_url),
+    sourceName: nonEmptyText(value.source_name),
+    ttsTitle: textOr(tts?.title),
+    ttsContent: textOr(tts?.content),
+    eventCountry: textOr(value.event_country).toUpperCase(),
+    isAccident: value.is_accident === true,
+  };
+}
+
+export class Article implements ArticleFields {
+  readonly id: number;
+  readonly title: string;
+  readonly excerpt: string;
+  readonly contentHtml: string;
+  readonly date: Date;
+  readonly link: string;
+  readonly slug: string;
+  readonly imageUrl: string | null;
+  readonly thumbUrl: string | null;
+  readonly categoryIds: readonly number[];
+  readonly tagIds: readonly number[];
+  readonly terms: readonly Term[];
+  readonly authorName: string;
+  readonly authorId: number;
+  readonly authorAvatar: string | null;
+  readonly commentsOpen: boolean;
+  readonly views: number;
+  readonly shares: number;
+  readonly reactions: Reactions;
+  readonly sourceUrl: string | null;
+  readonly sourceName: string | null;
+  readonly ttsTitle: string;
+  readonly ttsContent: string;
+  readonly eventCountry: string;
+  readonly isAccident: boolean;
+
+  private constructor(f: ArticleFields) {
+    this.id = f.id;
+    this.title = f.title;
+    this.excerpt = f.excerpt;
+    this.contentHtml = f.contentHtml;
+    this.date = new Date(f.date.getTime());
+    this.link = f.link;
+    this.slug = f.slug;
+    this.imageUrl = f.imageUrl;
+    this.thumbUrl = f.thumbUrl;
+    this.categoryIds = Object.freeze([...f.categoryIds]);
+    this.tagIds = Object.freeze([...f.tagIds]);
+    this.terms = Object.freeze([...f.terms]);
+    this.authorName = f.authorName;
+    this.authorId = f.authorId;
+    this.authorAvatar = f.authorAvatar;
+    this.commentsOpen = f.commentsOpen;
+    this.views = f.views;
+    this.shares = f.shares;
+    this.reactions = Object.freeze({ ...f.reactions });
+    this.sourceUrl = f.sourceUrl;
+    this.sourceName = f.sourceName;
+    this.ttsTitle = f.ttsTitle;
+    this.ttsContent = f.ttsContent;
+    this.eventCountry = f.eventCountry;
+    this.isAccident = f.isAccident;
+    Object.freeze(this);
+  }
+
+  /** An article from values already in their final form (plain-text title, decoded names). */
+  static of(fields: ArticleFields): Article {
+    return new Article(fields);
+  }
+
+  /** From a WordPress post object fetched with _embed. Throws FormatError on a wrongly typed value. */
+  static fromJson(value: unknown): Article {
+    const json = requireObject(value, 'post');
+    const authorId = intOr(json.author, 'author');
+
+    let pictures: Pictures = { imageUrl: null, thumbUrl: null };
+    let authorName = '';
+    let authorAvatar: string | null = null;
+    const terms: Term[] = [];
+    const embedded = json._embedded;
+    if (isObject(embedded)) {
+      pictures = featuredPictures(embedded);
+      const authors = embedded.author;
+      const author = Array.isArray(authors) && authors.length > 0 && isObject(authors[0]) ? authors[0] : null;
+      if (author !== null) {
+        authorName = decodeEntities(textOr(author.name));
+        authorAvatar = avatarOf(author.avatar_urls, ['96', '48', '24']);
+      }
+      const groups = embedded['wp:term'];
+      if (Array.isArray(groups)) {
+        for (const group of groups) {
+          if (!Array.isArray(group)) continue;
+          for (const term of objectsOf(group)) if (term.id != null) terms.push(Term.fromJson(term));
+        }
+      }
+    }
+
+    const contentHtml = renderedText(json.content);
+    if (pictures.imageUrl === null) {
+      const inline = Article._firstInlineImageUrl(contentHtml);
+      pictures = { imageUrl: inline, thumbUrl: pictures.thumbUrl ?? inline };
+    }
+
+    return new Article({
+      ...zafoBlock(json.zafo),
+      id: intOr(json.id, 'id'),
+      title: stripHtml(renderedText(json.title)),
+      excerpt: stripHtml(renderedText(json.excerpt)),
+      contentHtml,
+      date: Article._parseWpDate(json),
+      link: textOr(json.link),
+      slug: textOr(json.slug),
+      imageUrl: pictures.imageUrl,
+      thumbUrl: pictures.thumbUrl,
+      categoryIds: intList(json.categories),
+      tagIds: intList(json.tags),
+      terms,
+      authorName,
+      authorId,
+      authorAvatar,
+      commentsOpen: (json.comment_status ?? 'open') === 'open',
+    });
+  }
+
+  /** From the cache form written by toCacheJson. Throws FormatError on a wrongly typed value. */
+  static fromCacheJson(value: unknown): Article {
+    const json = requireObject(value, 'cached article');
+    const reactions: Record<string, number> = {};
+    if (isObject(json.reactions)) {
+      for (const [type, count] of Object.entries(json.reactions)) {
+        if (typeof count === 'number' && Number.isFinite(count)) reactions[type] = Math.trunc(count) || 0;
+      }
+    }
+    const dateText = textOr(json.date);
+    return new Article({
+      id: intOr(json.id, 'id'),
+      title: textOr(json.title),
+      excerpt: textOr(json.excerpt),
+      contentHtml: textOr(json.contentHtml),
+      date: (dateText === '' ? null : parseIsoDateTime(dateText)) ?? new Date(),
+      link: textOr(json.link),
+      slug: textOr(json.slug),
+      imageUrl: optionalString(json.imageUrl, 'imageUrl'),
+      thumbUrl: optionalString(json.thumbUrl, 'thumbUrl'),
+      categoryIds: intList(json.categoryIds),
+      tagIds: intList(json.tagIds),
+      terms: objectsOf(listOr(json.terms, 'terms')).map((t) => Term.fromCacheJson(t)),
+      authorName: textOr(json.authorName),
+      authorId: intOr(json.authorId, 'authorId'),
+      authorAvatar: optionalString(json.authorAvatar, 'authorAvatar'),
+      commentsOpen: booleanOr(json.commentsOpen, 'commentsOpen', true),
+      views: intOr(json.views, 'views'),
+      shares: intOr(json.shares, 'shares'),
+      reactions,
+      sourceUrl: optionalString(json.sourceUrl, 'sourceUrl'),
+      sourceName: optionalString(json.sourceName, 'sourceName'),
+      ttsTitle: textOr(json.ttsTitle),
+      ttsContent: textOr(json.ttsContent),
+      eventCountry: textOr(json.eventCountry).toUpperCase(),
+      isAccident: json.isAccident === true,
+    });
+  }
+
+  toCacheJson(): ArticleCacheJson {
+    return {
+      id: this.id,
+      title: this.title,
+      excerpt: this.excerpt,
+      contentHtml: this.contentHtml,
+      date: this.date.toISOString(),
+      link: this.link,
+      slug: this.slug,
+      imageUrl: this.imageUrl,
+      thumbUrl: this.thumbUrl,
+      categoryIds: [...this.categoryIds],
+      tagIds: [...this.tagIds],
+      terms: this.terms.map((t) => t.toCacheJson()),
+      authorName: this.authorName,
+      authorId: this.authorId,
+      authorAvatar: this.authorAvatar,
+      commentsOpen: this.commentsOpen,
+      views: this.views,
+      shares: this.shares,
+      reactions: { ...this.reactions },
+      sourceUrl: this.sourceUrl,
+      sourceName: this.sourceName,
+      ttsTitle: this.ttsTitle,
+      ttsContent: this.ttsContent,
+      eventCountry: this.eventCountry,
+      isAccident: this.isAccident,
+    };
+  }
+
+  /** The sections of the story, in the order received. */
+  get categories(): Term[] {
+    return this.terms.filter((t) => t.isCategory);
+  }
+
+  /** The tags (every term that is not a section), in the order received. */
+  get tags(): Term[] {
+    return this.terms.filter((t) => !t.isCategory);
+  }
+
+  get primaryCategory(): Term | null {
+    return this.terms.find((t) => t.isCategory) ?? null;
+  }
+
+  /** The Arabic reading-time label of the body. */
+  get readingLabel(): string {
+    return readingTime(this.contentHtml);
+  }
+
+  /** "date_gmt" as UTC, else "date" as local time, else now. */
+  private static _parseWpDate(json: JsonObject): Date {
+    const gmt = textOr(json.date_gmt);
+    if (gmt !== '') {
+      const utc = parseIsoDateTime(gmt.endsWith('Z') ? gmt : `${gmt}Z`);
+      if (utc !== null) return utc;
+    }
+    const local = textOr(json.date);
+    return (local === '' ? null : parseIsoDateTime(local)) ?? new Date();
+  }
+
+  /** The first img tag's address, unless that tag is a spacer picture (then the story has none). */
+  private static _firstInlineImageUrl(html: string): string | null {
+    if (html === '') return null;
+    const match = inlineImage.exec(html);
+    const src = match?.[1].trim() ?? '';
+    if (src === '' || src.includes('blank.gif') || src.includes('pixel.gif')) return null;
+    return src;
+  }
+}

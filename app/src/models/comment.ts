@@ -1,0 +1,53 @@
+// One comment under a story, from /wp/v2/comments.
+
+import { decodeEntities } from '../utils/format';
+import {
+  firstPresent,
+  intOr,
+  isObject,
+  optionalText,
+  parseIsoDateTime,
+  requireObject,
+  stringOr,
+  textForm,
+  textOr,
+} from './json';
+
+/** The name shown for a guest who left none; Arabic in every app language. */
+export const guestName = 'زائر';
+
+function commentDate(gmt: unknown, local: unknown): Date {
+  // WordPress writes "date_gmt" without a zone suffix; it is UTC all the same.
+  const text = gmt != null ? textForm(gmt) : local != null ? textForm(local) : '';
+  const parsed = gmt != null ? parseIsoDateTime(text.endsWith('Z') ? text : `${text}Z`) : parseIsoDateTime(text);
+  return parsed ?? new Date();
+}
+
+export class WpComment {
+  private constructor(
+    readonly authorName: string,
+    readonly avatarUrl: string | null,
+    /** The comment's HTML, as the site rendered it. */
+    readonly content: string,
+    readonly date: Date,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): WpComment {
+    const json = requireObject(value, 'comment');
+    // Not kept, but a comment whose ids are not integers is not one the app can trust.
+    intOr(json.id, 'comment.id');
+    intOr(json.post, 'comment.post');
+    intOr(json.parent, 'comment.parent');
+
+    const urls = json.author_avatar_urls;
+    const content = json.content;
+    return new WpComment(
+      json.author_name == null ? guestName : decodeEntities(stringOr(json.author_name, 'comment.author_name')),
+      isObject(urls) ? optionalText(firstPresent(urls['96'], urls['48'], urls['24'])) : null,
+      isObject(content) ? stringOr(content.rendered, 'comment.content.rendered') : textOr(content),
+      commentDate(json.date_gmt, json.date),
+    );
+  }
+}
