@@ -18,11 +18,28 @@ import { UnknownVoicePhrase } from '../models/unknownVoicePhrase';
 import { WpUser } from '../models/wpUser';
 import { HttpFailure, type HttpResponse, type HttpTimeouts, type HttpTransport } from './http';
 
+export interface ApiFailureInfo {
+  cause?: unknown;
+  /** The HTTP status when the site answered with an error. */
+  status?: number;
+  /** The site could not be reached, or did not answer in time. */
+  unreachable?: boolean;
+}
+
 export class ApiException extends Error {
   override readonly name = 'ApiException';
+  readonly status: number | null;
+  readonly unreachable: boolean;
 
-  constructor(message: string, cause?: unknown) {
-    super(message, cause === undefined ? undefined : { cause });
+  constructor(message: string, info: ApiFailureInfo = {}) {
+    super(message, info.cause === undefined ? undefined : { cause: info.cause });
+    this.status = info.status ?? null;
+    this.unreachable = info.unreachable ?? false;
+  }
+
+  /** A passing failure (no answer, or the site's own fault) rather than a refusal of the request. */
+  get isTransient(): boolean {
+    return this.unreachable || (this.status !== null && this.status >= 500);
   }
 
   /** What a view shows when it turns the failure into text. */
@@ -108,7 +125,7 @@ export class Api {
     } catch (e) {
       if (e instanceof FormatError) {
         console.warn(`[api] ${what}: ${e.message}`);
-        throw new ApiException(this.texts().errorInvalidResponse, e);
+        throw new ApiException(this.texts().errorInvalidResponse, { cause: e });
       }
       throw e;
     }
@@ -138,12 +155,13 @@ export class Api {
       response = await this.transport({ method, url: `${this.baseUrl}/?${params.toString()}`, headers, body }, this.timeouts);
     } catch (e) {
       if (e instanceof HttpFailure) {
-        throw new ApiException(e.kind === 'connect' ? this.texts().errorNetwork : this._errorMessage(undefined));
+        const unreachable = e.kind === 'connect' || e.kind === 'receive-timeout';
+        throw new ApiException(e.kind === 'connect' ? this.texts().errorNetwork : this._errorMessage(undefined), { cause: e, unreachable });
       }
       throw e;
     }
     // 400 and above fail with the site's message; 500 and above (a failure of the client) end the same way.
-    if (response.status >= 400) throw new ApiException(this._errorMessage(response.body));
+    if (response.status >= 400) throw new ApiException(this._errorMessage(response.body), { status: response.status });
     return response;
   }
 

@@ -91,6 +91,18 @@ describe('request frame', () => {
     expect(String(err)).toBe(expected);
   });
 
+  test.each([
+    [401, false],
+    [404, false],
+    [500, true],
+    [503, true],
+  ])('a %s answer is transient: %s', async (status, transient) => {
+    const { transport } = recorder({ status, body: { message: 'x' } });
+    const err = (await api(transport)._request('GET', '/x').catch((e: unknown) => e)) as ApiException;
+    expect(err.status).toBe(status);
+    expect(err.isTransient).toBe(transient);
+  });
+
   test('failures that do not come from the HTTP client pass through unchanged', async () => {
     const boom = new RangeError('not ours');
     const transport: HttpTransport = async () => {
@@ -153,6 +165,10 @@ describe('request frame over real HTTP', () => {
     await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
     const port = (probe.address() as AddressInfo).port;
     await new Promise<void>((r) => probe.close(() => r()));
-    await expect(realApi(lang, 30_000, `http://127.0.0.1:${port}`)._request('GET', '/x')).rejects.toThrow(text);
+    const err = (await realApi(lang, 30_000, `http://127.0.0.1:${port}`)._request('GET', '/x').catch((e: unknown) => e)) as ApiException;
+    expect(err).toBeInstanceOf(ApiException);
+    expect(err.message).toBe(text);
+    expect(err.unreachable).toBe(true);
+    expect(err.isTransient).toBe(true);
   });
 });
