@@ -1,0 +1,151 @@
+import { MemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
+import { MemorySecureStore } from '../../../test/fakes/memorySecureStore';
+import { t } from '../../l10n/appText';
+import { Storage } from '../../services/storage';
+import { AutoUpdateProvider } from '../autoUpdateProvider';
+import { CategorySelectionProvider } from '../categorySelectionProvider';
+import { LanguageProvider } from '../languageProvider';
+import type { Notifier } from '../notifier';
+import { RssSelectionProvider } from '../rssSelectionProvider';
+
+async function openStore(initial: ConstructorParameters<typeof MemoryKeyValueStore>[0] = {}) {
+  Storage._resetForTests();
+  const store = new MemoryKeyValueStore(initial);
+  await Storage.init(store, new MemorySecureStore());
+  return store;
+}
+
+function counter(n: Notifier) {
+  const c = { calls: 0 };
+  n.addListener(() => c.calls++);
+  return c;
+}
+
+describe('RssSelectionProvider', () => {
+  test('toggling a spaced, capitalised domain selects its trimmed lower-case form; again removes it', async () => {
+    await openStore();
+    const p = new RssSelectionProvider();
+    p.toggleDomain('  News.Example ');
+    expect(p.selectedDomains).toEqual(['news.example']);
+    expect(Storage.selectedRssDomains).toEqual(['news.example']);
+    p.toggleDomain('news.example');
+    expect(p.hasSelection).toBe(false);
+    p.toggleDomain('   ');
+    expect(p.selectedDomains).toEqual([]);
+  });
+
+  test('a set is cleaned, sorted, stored before listeners run, and the same set notifies nobody', async () => {
+    await openStore();
+    const p = new RssSelectionProvider();
+    const seenInStore: string[][] = [];
+    p.addListener(() => seenInStore.push(Storage.selectedRssDomains));
+    const c = counter(p);
+    const input = ['b.example', 'A.example', 'a.example', '  '];
+    p.setSelectedDomains(input);
+    p.setSelectedDomains(input);
+    expect(p.selectedDomains).toEqual(['a.example', 'b.example']);
+    expect(c.calls).toBe(1);
+    expect(seenInStore).toEqual([['a.example', 'b.example']]);
+  });
+
+  test('the selection is a copy the caller cannot change', async () => {
+    await openStore({ rss_selected_domains: ['x.example'] });
+    const p = new RssSelectionProvider();
+    expect(() => (p.selectedDomains as string[]).push('y')).toThrow();
+    expect(p.selectedDomains).toEqual(['x.example']);
+  });
+
+  test('clear on an empty selection notifies nobody', async () => {
+    await openStore();
+    const p = new RssSelectionProvider();
+    const c = counter(p);
+    p.clear();
+    expect(c.calls).toBe(0);
+  });
+});
+
+describe('CategorySelectionProvider', () => {
+  test('toggles keep the list sorted and stored', async () => {
+    await openStore();
+    const p = new CategorySelectionProvider();
+    p.toggle(7);
+    p.toggle(4);
+    expect(p.selectedIds).toEqual([4, 7]);
+    p.toggle(7);
+    expect(p.selectedIds).toEqual([4]);
+    expect(Storage.selectedCategoryIds).toEqual([4]);
+  });
+
+  test('a stored list is taken as it is until the first change', async () => {
+    await openStore({ selected_category_ids: ['12', '4', '12'] });
+    const p = new CategorySelectionProvider();
+    expect(p.selectedIds).toEqual([12, 4, 12]);
+    p.toggle(5);
+    expect(p.selectedIds).toEqual([4, 5, 12]);
+    const c = counter(p);
+    p.clear();
+    p.clear();
+    expect(c.calls).toBe(1);
+  });
+});
+
+describe('AutoUpdateProvider', () => {
+  test.each([
+    [0, 1],
+    [90, 60],
+    [10, 10],
+  ])('setIntervalMin(%p) stores %p', async (given, stored) => {
+    await openStore();
+    const p = new AutoUpdateProvider();
+    p.setIntervalMin(given);
+    expect(p.intervalMin).toBe(stored);
+    expect(Storage.autoUpdateIntervalMin).toBe(stored);
+  });
+
+  test('the same interval or enabled value does nothing; a stored odd interval is used as it is', async () => {
+    await openStore({ auto_update_interval_min: 120, auto_update_enabled: false });
+    const p = new AutoUpdateProvider();
+    expect(p.intervalMin).toBe(120);
+    expect(p.enabled).toBe(false);
+    const c = counter(p);
+    p.setEnabled(false);
+    p.setIntervalMin(5);
+    p.setIntervalMin(5);
+    p.setEnabled(true);
+    expect(c.calls).toBe(2);
+  });
+});
+
+describe('LanguageProvider', () => {
+  test('nothing stored: Arabic texts', async () => {
+    await openStore();
+    const p = new LanguageProvider();
+    expect(p.appLanguage).toBe('ar');
+    expect(t().navHome).toBe('الرئيسية');
+  });
+
+  test('switching to English writes the store, swaps the table before listeners run, and repeats do nothing', async () => {
+    const store = await openStore();
+    const p = new LanguageProvider();
+    const seen: string[] = [];
+    p.addListener(() => seen.push(`${Storage.appLanguage}:${t().navHome}`));
+    p.setAppLanguage('en');
+    await Storage._writesSettledForTests();
+    const writes = store.operations.length;
+    p.setAppLanguage('en');
+    await Storage._writesSettledForTests();
+    expect(seen).toEqual(['en:Home']);
+    expect(store.operations.length).toBe(writes);
+    expect(store.data.get('app_language')).toBe('en');
+  });
+
+  test('an unknown stored language selects the Arabic table; the command language is separate', async () => {
+    await openStore({ app_language: 'fr', voice_cmd_language: 'en' });
+    const p = new LanguageProvider();
+    expect(p.appLanguage).toBe('fr');
+    expect(t().navHome).toBe('الرئيسية');
+    expect(p.voiceCommandsLanguage).toBe('en');
+    p.setVoiceCommandsLanguage('ar');
+    expect(Storage.voiceCommandsLanguage).toBe('ar');
+  });
+});
