@@ -1,0 +1,87 @@
+import { MemoryKeyValueStore } from '../../test/fakes/memoryKeyValueStore';
+import { MemorySecureStore } from '../../test/fakes/memorySecureStore';
+import { t } from '../l10n/appText';
+import { _reconcileFollowedSections, main } from '../main';
+import { NotificationPrefs } from '../models/notificationPrefs';
+import { Api } from '../services/api';
+import type { HttpTransport } from '../services/http';
+import { Storage } from '../services/storage';
+import { AuthProvider } from '../state/authProvider';
+import { LanguageProvider } from '../state/languageProvider';
+import { TrackingProvider } from '../state/trackingProvider';
+
+const noNetwork: HttpTransport = async () => {
+  throw new Error('no network in this test');
+};
+
+function prefsWith(categoryIds: number[]) {
+  return JSON.stringify(NotificationPrefs.defaults.copyWith({ categoryIds, enabled: true, keywords: ['مطر'] }).toJson());
+}
+
+async function start(initial: ConstructorParameters<typeof MemoryKeyValueStore>[0]) {
+  Storage._resetForTests();
+  const store = new MemoryKeyValueStore(initial);
+  const started = await main({ keyValueStore: store, secureStore: new MemorySecureStore(), transport: noNetwork });
+  await Storage._writesSettledForTests();
+  return { store, ...started };
+}
+
+describe('following sections are aligned at start-up', () => {
+  test('an empty store writes nothing', async () => {
+    const { store } = await start({});
+    expect(store.operations).toEqual([]);
+  });
+
+  test('feed [4, 6] and alerts []: the alerts take the feed list and keep their other fields', async () => {
+    const { store } = await start({ selected_category_ids: ['4', '6'], notif_prefs: prefsWith([]) });
+    const prefs = Storage.notificationPrefs;
+    expect(prefs.categoryIds).toEqual([4, 6]);
+    expect(prefs.enabled).toBe(true);
+    expect(prefs.keywords).toEqual(['مطر']);
+    expect(store.operations.map((o) => o.key)).toEqual(['notif_prefs']);
+  });
+
+  test('feed [] and alerts [12]: the feed takes [12]', async () => {
+    await start({ notif_prefs: prefsWith([12]) });
+    expect(Storage.selectedCategoryIds).toEqual([12]);
+  });
+
+  test('feed [4] and alerts [6]: both stay', async () => {
+    const { store } = await start({ selected_category_ids: ['4'], notif_prefs: prefsWith([6]) });
+    expect(store.operations).toEqual([]);
+    _reconcileFollowedSections();
+    expect(Storage.selectedCategoryIds).toEqual([4]);
+    expect(Storage.notificationPrefs.categoryIds).toEqual([6]);
+  });
+});
+
+describe('start-up', () => {
+  test('publishes the Api first and makes the state objects on first lookup', async () => {
+    const { registry, api } = await start({});
+    expect(registry.keys[0]).toBe(Api);
+    expect(registry.get(Api)).toBe(api);
+    expect(registry.isCreated(AuthProvider)).toBe(false);
+    expect(registry.get(TrackingProvider)).toBe(registry.get(TrackingProvider));
+    expect(registry.keys.indexOf(AuthProvider)).toBeLessThan(registry.keys.indexOf(LanguageProvider));
+    expect(registry.keys[registry.keys.length - 1]).toBe(TrackingProvider);
+  });
+
+  test('a store that cannot be opened still starts, with every default, in Arabic', async () => {
+    Storage._resetForTests();
+    const store = new MemoryKeyValueStore({ app_language: 'en' });
+    store.failOpens = 3;
+    jest.useFakeTimers();
+    const started = main({ keyValueStore: store, secureStore: new MemorySecureStore(), transport: noNetwork });
+    await jest.advanceTimersByTimeAsync(1000);
+    jest.useRealTimers();
+    const { registry } = await started;
+    expect(Storage.isAvailable).toBe(false);
+    expect(registry.get(LanguageProvider).appLanguage).toBe('ar');
+    expect(t().navHome).toBe('الرئيسية');
+  });
+
+  test('a stored English language selects the English texts before the first frame', async () => {
+    await start({ app_language: 'en' });
+    expect(t().navHome).toBe('Home');
+  });
+});

@@ -1,0 +1,73 @@
+// Start-up: open the settings, align the followed sections, create the long-lived objects and publish
+// the shared state objects, strictly in this order, before the first frame.
+import { setAppLanguage as selectTextTable } from './l10n/appText';
+import { Api } from './services/api';
+import type { HttpTransport } from './services/http';
+import type { KeyValueStore } from './services/ports/keyValueStore';
+import type { SecureStore } from './services/ports/secureStore';
+import { Storage } from './services/storage';
+import { AuthProvider } from './state/authProvider';
+import { AutoUpdateProvider } from './state/autoUpdateProvider';
+import { CategorySelectionProvider } from './state/categorySelectionProvider';
+import { LanguageProvider } from './state/languageProvider';
+import { Registry } from './state/registry';
+import { RssSelectionProvider } from './state/rssSelectionProvider';
+import { TrackingProvider } from './state/trackingProvider';
+
+export interface StartupPorts {
+  keyValueStore: KeyValueStore;
+  secureStore: SecureStore;
+  transport: HttpTransport;
+}
+
+/** Keeps the feed's followed sections and the alert preferences' sections from disagreeing. */
+export function _reconcileFollowedSections(): void {
+  const feed = Storage.selectedCategoryIds;
+  const prefs = Storage.notificationPrefs;
+  const alerts = prefs.categoryIds;
+  if (feed.length === 0 && alerts.length > 0) {
+    void Storage.setSelectedCategoryIds(alerts);
+    return;
+  }
+  if (alerts.length === 0 && feed.length > 0) {
+    void Storage.setNotificationPrefs(prefs.copyWith({ categoryIds: feed }));
+  }
+}
+
+export interface Started {
+  registry: Registry;
+  api: Api;
+}
+
+export async function main(ports: StartupPorts): Promise<Started> {
+  // 1. The UI toolkit is bound by the entry point before this runs.
+  // 2. The store; when it cannot be opened every setting reads as its default and start-up goes on.
+  await Storage.init(ports.keyValueStore, ports.secureStore);
+  selectTextTable(Storage.appLanguage);
+  // 3.
+  _reconcileFollowedSections();
+  // 4. Local notifications are prepared here, without waiting, once the alerts arrive.
+  // 5. The background push service's options are set here, without waiting.
+  // 6. The push task's data port is opened here.
+  // 7.
+  const api = new Api({
+    transport: ports.transport,
+    language: () => Storage.appLanguage,
+    selectedDomains: () => Storage.selectedRssDomains,
+  });
+  // 8. The one RadioProvider is created here.
+  // 9. The one NotificationProvider (given the Api and the RadioProvider) is created here.
+
+  // 10. The shared objects, in publication order.
+  const registry = new Registry()
+    .provide(Api, api)
+    // 2 ThemeProvider, 3 TextScaleProvider
+    .lazy(AuthProvider, (r) => new AuthProvider(r.get(Api)))
+    .lazy(LanguageProvider, () => new LanguageProvider())
+    .lazy(AutoUpdateProvider, () => new AutoUpdateProvider())
+    .lazy(RssSelectionProvider, () => new RssSelectionProvider())
+    .lazy(CategorySelectionProvider, () => new CategorySelectionProvider())
+    // 9 NavProvider, 10 RadioProvider, 11 NotificationProvider, 12 VoiceAssistantService
+    .lazy(TrackingProvider, (r) => new TrackingProvider(r.get(Api)));
+  return { registry, api };
+}
