@@ -1,0 +1,80 @@
+// The reader's appearance choice: light, dark, or whatever the device is set to.
+import { Storage } from '../services/storage';
+import type { Brightness } from '../utils/tonalScheme';
+import { Notifier } from './notifier';
+
+export type { Brightness } from '../utils/tonalScheme';
+
+export type ThemeMode = 'light' | 'dark' | 'system';
+
+/** The mode a stored text stands for: only the exact names "light" and "dark" pick one. */
+export function parseThemeMode(stored: string): ThemeMode {
+  return stored === 'light' || stored === 'dark' ? stored : 'system';
+}
+
+/** Where the choice is kept; the settings store by default. */
+export interface ThemeModeStore {
+  readonly themeMode: string;
+  setThemeMode(mode: string): Promise<void>;
+}
+
+/** The device's own light or dark setting, fed by the platform. */
+export interface DeviceAppearance {
+  readonly brightness: Brightness;
+  /** Calls `listener` on every change; returns the unsubscribe. */
+  subscribe(listener: (brightness: Brightness) => void): () => void;
+}
+
+/** A device that never changes, for places with no appearance setting to follow. */
+export function fixedAppearance(brightness: Brightness): DeviceAppearance {
+  return { brightness, subscribe: () => () => undefined };
+}
+
+export interface ThemeProviderOptions {
+  store?: ThemeModeStore;
+  device?: DeviceAppearance;
+}
+
+export class ThemeProvider extends Notifier {
+  private readonly store: ThemeModeStore;
+  private _mode: ThemeMode;
+  private deviceBrightness: Brightness;
+  private readonly unsubscribeDevice: () => void;
+
+  constructor({ store = Storage, device = fixedAppearance('light') }: ThemeProviderOptions = {}) {
+    super();
+    this.store = store;
+    this._mode = parseThemeMode(store.themeMode);
+    this.deviceBrightness = device.brightness;
+    this.unsubscribeDevice = device.subscribe((brightness) => this.onDeviceChange(brightness));
+  }
+
+  get mode(): ThemeMode {
+    return this._mode;
+  }
+
+  /** The look to draw now: the chosen one, or the device's in system mode. */
+  get brightness(): Brightness {
+    return this._mode === 'system' ? this.deviceBrightness : this._mode;
+  }
+
+  /** Always stores and notifies, even for the mode already chosen, so the shell rebuilds on every choice. */
+  set(mode: ThemeMode): void {
+    const next = parseThemeMode(mode);
+    this._mode = next;
+    void this.store.setThemeMode(next);
+    this.notifyListeners();
+  }
+
+  private onDeviceChange(brightness: Brightness): void {
+    if (brightness === this.deviceBrightness) return;
+    this.deviceBrightness = brightness;
+    // Only system mode draws the device's look; a fixed choice keeps the shell as it is.
+    if (this._mode === 'system') this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.unsubscribeDevice();
+    super.dispose();
+  }
+}

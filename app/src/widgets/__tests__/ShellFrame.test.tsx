@@ -1,0 +1,111 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
+import { MemorySecureStore } from '../../../test/fakes/memorySecureStore';
+import { Storage } from '../../services/storage';
+import { ThemeProvider, type DeviceAppearance } from '../../state/themeProvider';
+import { AppTheme, useAppTheme, type Brightness } from '../../theme';
+import { cssToArgb } from '../../utils/tonalScheme';
+import { ShellFrame, themeChangeMs } from '../ShellFrame';
+import { Txt } from '../Txt';
+
+const frameStyle = () => StyleSheet.flatten(screen.getByTestId('shell-frame').props.style);
+
+function Card() {
+  const theme = useAppTheme();
+  return <View testID="card" style={theme.card} />;
+}
+
+function shell(brightness: Brightness, language = 'ar', textScale = 1) {
+  return (
+    <ShellFrame brightness={brightness} language={language} textScale={textScale}>
+      <Card />
+      <Txt variant="bodyMedium">نص</Txt>
+    </ShellFrame>
+  );
+}
+
+describe('text direction', () => {
+  test.each([
+    ['ar', 'rtl'],
+    ['en', 'ltr'],
+    ['fr', 'rtl'],
+    ['', 'rtl'],
+  ])('language %p lays out %s', (language, direction) => {
+    render(shell('light', language));
+    expect(frameStyle().direction).toBe(direction);
+  });
+
+  test('switching the language turns the whole shell at once', () => {
+    const { rerender } = render(shell('light', 'ar'));
+    rerender(shell('light', 'en'));
+    expect(frameStyle().direction).toBe('ltr');
+    rerender(shell('light', 'ar'));
+    expect(frameStyle().direction).toBe('rtl');
+  });
+});
+
+test('the text scale reaches every text inside the frame', () => {
+  render(shell('light', 'ar', 1.45));
+  expect(StyleSheet.flatten(screen.getByText('نص').props.style).fontSize).toBeCloseTo(14 * 1.45);
+});
+
+test('the three layers stack above the route content, bottom to top', () => {
+  render(
+    <ShellFrame brightness="light" language="ar" textScale={1}
+      breakingPopup={<Text>breaking</Text>} pushPopup={<Text>push</Text>} assistant={<Text>assistant</Text>}>
+      <Text>route</Text>
+    </ShellFrame>,
+  );
+  const order = screen.UNSAFE_queryAllByType(Text).map((t) => t.props.children);
+  expect(order).toEqual(['route', 'breaking', 'push', 'assistant']);
+  for (const id of ['shell-layer-breaking', 'shell-layer-push', 'shell-layer-assistant']) {
+    expect(screen.getByTestId(id).props.pointerEvents).toBe('box-none');
+  }
+});
+
+test('with the device in dark mode and the theme following it, screens and cards draw dark', async () => {
+  Storage._resetForTests();
+  await Storage.init(new MemoryKeyValueStore({ theme_mode: 'system' }), new MemorySecureStore());
+  const device: DeviceAppearance = { brightness: 'dark', subscribe: () => () => undefined };
+  const provider = new ThemeProvider({ device });
+  render(shell(provider.brightness));
+  expect(frameStyle().backgroundColor).toBe('#0B1220');
+  expect(StyleSheet.flatten(screen.getByTestId('card').props.style).backgroundColor).toBe('#111A2E');
+});
+
+describe('a change of theme', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test(`blends from the old look to the new over ${themeChangeMs} ms`, () => {
+    const light = AppTheme.light();
+    const dark = AppTheme.dark();
+    const { rerender } = render(shell('light'));
+    expect(frameStyle().backgroundColor).toBe(light.screenBackground);
+
+    rerender(shell('dark'));
+    act(() => jest.advanceTimersByTime(themeChangeMs / 2));
+    const halfway = frameStyle().backgroundColor;
+    expect([light.screenBackground, dark.screenBackground]).not.toContain(halfway);
+
+    act(() => jest.advanceTimersByTime(themeChangeMs));
+    expect(frameStyle().backgroundColor).toBe(dark.screenBackground);
+    expect(StyleSheet.flatten(screen.getByTestId('card').props.style).backgroundColor).toBe(dark.colors.surface);
+  });
+
+  test('a change back during the blend returns from where it is, ending on the old look', () => {
+    const { rerender } = render(shell('light'));
+    rerender(shell('dark'));
+    act(() => jest.advanceTimersByTime(themeChangeMs / 2));
+    const red = () => (cssToArgb(String(frameStyle().backgroundColor))! >>> 16) & 0xff;
+    const halfwayRed = red();
+    rerender(shell('light'));
+    act(() => jest.advanceTimersByTime(20));
+    // Light's red channel is 0xFA and dark's 0x0B: a restart from either end would be far from halfway.
+    expect(Math.abs(red() - halfwayRed)).toBeLessThan(40);
+    act(() => jest.advanceTimersByTime(themeChangeMs * 2));
+    expect(frameStyle().backgroundColor).toBe(AppTheme.light().screenBackground);
+  });
+});
