@@ -1,33 +1,113 @@
-// Weight by weight, so only the faces the app draws with are bundled.
+// The root view: waits for the fonts and start-up, then runs the application shell with its layers,
+// the lifecycle flag and the outside events that open a story.
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
+import { Cairo_800ExtraBold } from '@expo-google-fonts/cairo/800ExtraBold';
+import { Cairo_900Black } from '@expo-google-fonts/cairo/900Black';
 import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
 import { Tajawal_500Medium } from '@expo-google-fonts/tajawal/500Medium';
 import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LatestTitlesScreen } from './screens/LatestTitlesScreen';
+import { AppRoot } from './AppRoot';
+import { textDirection } from './l10n/appText';
+import { main, type Started } from './main';
+import { Nav } from './navigation';
+import { applyDocumentLanguage } from './platform/documentLanguage';
+import { httpTransport } from './platform/http';
+import { createKeyValueStore } from './platform/keyValueStore';
+import { nativeChannels } from './platform/nativeChannels';
+import { createSecureStore } from './platform/secureStore';
+import { ServicesProvider, useService, useWatched } from './serviceContext';
+import { overlayArticleId } from './services/overlayMessages';
+import { Storage } from './services/storage';
+import { AuthProvider } from './state/authProvider';
+import { LanguageProvider } from './state/languageProvider';
+import { TextScaleProvider } from './state/textScaleProvider';
+import { ThemeProvider } from './state/themeProvider';
+import { ShellFrame } from './widgets/ShellFrame';
 
-// Keep the splash up until the fonts are in, so the first frame already draws in Cairo and Tajawal.
+// Keep the splash up until the fonts and the settings are in: the first frame is already final.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+let startup: Promise<Started> | null = null;
+function startOnce(): Promise<Started> {
+  startup ??= main({ keyValueStore: createKeyValueStore(), secureStore: createSecureStore(), transport: httpTransport });
+  return startup;
+}
+
+/** The application shell, rebuilt whenever the theme, the language or the text size changes. */
+export function ZafoNewsApp() {
+  const theme = useWatched(ThemeProvider);
+  const language = useWatched(LanguageProvider);
+  const textScale = useWatched(TextScaleProvider);
+  const auth = useService(AuthProvider);
+  const direction = textDirection(language.appLanguage);
+
+  useEffect(() => applyDocumentLanguage(language.appLanguage, direction), [language.appLanguage, direction]);
+
+  useEffect(() => {
+    void Storage.setAppForeground(true);
+    // On the web, react-native-web reports the page's visibility as the app state.
+    const lifecycle = AppState.addEventListener('change', (state: AppStateStatus) => {
+      const resumed = state === 'active';
+      void Storage.setAppForeground(resumed);
+      if (resumed) auth.onAppResumed();
+      // The new-story check runs here on every return to the front, once alerts exist.
+    });
+    const overlay = nativeChannels.onOverlayMessage((message) => {
+      const id = overlayArticleId(message);
+      if (id !== null) void Nav.article({ id });
+    });
+    // Car connection calls are handed to the radio's car integration here once it exists.
+    const car = nativeChannels.setMethodCallHandler('zafo_car_integration', () => undefined);
+    // After the first frame: the battery prompt, then the update offer.
+    return () => {
+      car();
+      overlay();
+      lifecycle.remove();
+    };
+  }, [auth]);
+
+  return (
+    <ShellFrame brightness={theme.brightness} textScale={textScale.scale} language={language.appLanguage}>
+      <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
+      <AppRoot direction={direction} />
+    </ShellFrame>
+  );
+}
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts({
     Cairo_400Regular,
     Cairo_600SemiBold,
     Cairo_700Bold,
+    Cairo_800ExtraBold,
+    Cairo_900Black,
     Tajawal_400Regular,
     Tajawal_500Medium,
     Tajawal_700Bold,
   });
-  const ready = fontsLoaded || fontError != null;
+  const [started, setStarted] = useState<Started | null>(null);
 
+  useEffect(() => {
+    let alive = true;
+    startOnce().then(
+      (s) => alive && setStarted(s),
+      (e: unknown) => console.error('[startup] failed', e),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const ready = (fontsLoaded || fontError != null) && started !== null;
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
@@ -35,14 +115,9 @@ export default function App() {
   if (!ready) return null;
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
-        <StatusBar style="auto" />
-        <LatestTitlesScreen />
-      </View>
+      <ServicesProvider registry={started.registry}>
+        <ZafoNewsApp />
+      </ServicesProvider>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, direction: 'rtl' },
-});

@@ -10,8 +10,12 @@ import { AuthProvider } from './state/authProvider';
 import { AutoUpdateProvider } from './state/autoUpdateProvider';
 import { CategorySelectionProvider } from './state/categorySelectionProvider';
 import { LanguageProvider } from './state/languageProvider';
+import { deviceAppearance } from './platform/deviceAppearance';
+import { NavProvider } from './state/navProvider';
 import { Registry } from './state/registry';
 import { RssSelectionProvider } from './state/rssSelectionProvider';
+import { TextScaleProvider } from './state/textScaleProvider';
+import { ThemeProvider } from './state/themeProvider';
 import { TrackingProvider } from './state/trackingProvider';
 
 export interface StartupPorts {
@@ -61,13 +65,15 @@ export async function main(ports: StartupPorts): Promise<Started> {
   // 10. The shared objects, in publication order.
   const registry = new Registry()
     .provide(Api, api)
-    // 2 ThemeProvider, 3 TextScaleProvider
+    .lazy(ThemeProvider, () => new ThemeProvider({ device: deviceAppearance }))
+    .lazy(TextScaleProvider, () => new TextScaleProvider())
     .lazy(AuthProvider, (r) => new AuthProvider(r.get(Api)))
     .lazy(LanguageProvider, () => new LanguageProvider())
     .lazy(AutoUpdateProvider, () => new AutoUpdateProvider())
     .lazy(RssSelectionProvider, () => new RssSelectionProvider())
     .lazy(CategorySelectionProvider, () => new CategorySelectionProvider())
-    // 9 NavProvider, 10 RadioProvider, 11 NotificationProvider, 12 VoiceAssistantService
+    .lazy(NavProvider, () => new NavProvider())
+    // 10 RadioProvider, 11 NotificationProvider, 12 VoiceAssistantService
     .lazy(TrackingProvider, (r) => new TrackingProvider(r.get(Api)));
   return { registry, api };
 }

@@ -29,9 +29,14 @@ test('the app opens right to left in Arabic with the newest stories of the local
     await titles.first().waitFor({ timeout: 30_000 });
     const shown = await titles.allTextContents();
     assert.ok(shown.length >= 3, `expected at least 3 titles, saw ${shown.length}`);
-    for (let i = 0; i < 3; i++) {
-      assert.equal(shown[i], newest[i].title.rendered.replace(/<[^>]*>/g, '').trim());
-    }
+    // What a reader sees: the site's rendered title without markup, its character references decoded.
+    const plain = await page.evaluate((html: string[]) => html.map((h) => {
+      const el = document.createElement('div');
+      el.innerHTML = h;
+      return (el.textContent ?? '').trim();
+    }), newest.map((p) => p.title.rendered));
+    assert.deepEqual(shown.slice(0, 3), plain);
+    for (const title of shown) assert.doesNotMatch(title, /&#?\w+;/);
 
     // Text runs right to left from the root down.
     const direction = await titles.first().evaluate((el) => getComputedStyle(el).direction);

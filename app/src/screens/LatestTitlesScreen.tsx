@@ -1,69 +1,64 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { siteBaseUrl } from '../config';
-import { fetchLatestTitles, type LatestTitle } from '../services/latestTitles';
+import { t } from '../l10n/appText';
+import type { Article } from '../models/article';
+import { Nav } from '../navigation';
+import { useService } from '../serviceContext';
+import { Api } from '../services/api';
+import { useAppTheme } from '../theme';
+import { QError } from '../widgets/QError';
+import { QLoading } from '../widgets/QLoading';
+import { Txt } from '../widgets/Txt';
 
-type State =
-  | { kind: 'loading' }
-  | { kind: 'error'; message: string }
-  | { kind: 'ready'; items: LatestTitle[] };
+type State = { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'ready'; items: readonly Article[] };
 
-/** The newest stories of the site, by title: the first screen until the feeds arrive. */
+/** The newest stories of the site, by title: the home screen's content until the feeds arrive. */
 export function LatestTitlesScreen() {
+  const api = useService(Api);
+  const theme = useAppTheme();
   const [state, setState] = useState<State>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
 
-  const load = useCallback(() => {
-    let alive = true;
+  useEffect(() => {
+    let shown = true;
     setState({ kind: 'loading' });
-    fetchLatestTitles(siteBaseUrl)
-      .then((items) => alive && setState({ kind: 'ready', items }))
-      .catch((e: unknown) => alive && setState({ kind: 'error', message: e instanceof Error ? e.message : String(e) }));
+    api.fetchArticles({ perPage: 20 }).then(
+      (page) => shown && setState({ kind: 'ready', items: page.items }),
+      (e: unknown) => shown && setState({ kind: 'error', message: String(e) }),
+    );
     return () => {
-      alive = false;
+      shown = false;
     };
-  }, []);
+  }, [api, attempt]);
 
-  useEffect(load, [load]);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
+  if (state.kind === 'loading') return <QLoading />;
+  if (state.kind === 'error') return <QError message={state.message} onRetry={retry} />;
   return (
-    <SafeAreaView style={styles.page}>
-      <Text style={styles.heading} accessibilityRole="header">
-        آخر الأخبار
-      </Text>
-      {state.kind === 'loading' && <ActivityIndicator style={styles.center} color="#B71C1C" />}
-      {state.kind === 'error' && (
-        <View style={styles.center} testID="latest-error">
-          <Text style={styles.body}>{state.message}</Text>
-          <Pressable onPress={load} accessibilityRole="button" style={styles.retry}>
-            <Text style={styles.retryText}>إعادة المحاولة</Text>
-          </Pressable>
-        </View>
+    <FlatList
+      data={state.items}
+      keyExtractor={(item) => String(item.id)}
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={
+        <Txt variant="headlineSmall" style={[styles.heading, { color: theme.colors.primary }]} accessibilityRole="header">
+          {t().homeLatest}
+        </Txt>
+      }
+      renderItem={({ item }) => (
+        <Txt variant="titleMedium" style={styles.title} testID="latest-title" onPress={() => void Nav.article({ article: item })}>
+          {item.title}
+        </Txt>
       )}
-      {state.kind === 'ready' && (
-        <FlatList
-          data={state.items}
-          keyExtractor={(item) => String(item.id)}
-          renderItem={({ item }) => (
-            <Text style={styles.title} testID="latest-title">
-              {item.title}
-            </Text>
-          )}
-          ItemSeparatorComponent={() => <View style={styles.separator} />}
-        />
-      )}
-    </SafeAreaView>
+      ItemSeparatorComponent={() => <View style={[styles.separator, { backgroundColor: theme.lineColor }]} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA', paddingHorizontal: 16 },
-  heading: { fontFamily: 'Cairo_700Bold', fontSize: 24, color: '#B71C1C', paddingVertical: 12 },
-  title: { fontFamily: 'Tajawal_500Medium', fontSize: 17, lineHeight: 26, color: '#1C1B1F', paddingVertical: 10 },
-  body: { fontFamily: 'Tajawal_400Regular', fontSize: 15, color: '#1C1B1F', textAlign: 'center' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDD' },
-  center: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  retry: { marginTop: 12, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20, backgroundColor: '#B71C1C' },
-  retryText: { fontFamily: 'Cairo_600SemiBold', color: '#FFF' },
+  list: { paddingHorizontal: 16, paddingBottom: 16 },
+  heading: { paddingVertical: 12 },
+  title: { paddingVertical: 10 },
+  separator: { height: StyleSheet.hairlineWidth },
 });

@@ -1,0 +1,64 @@
+// The shell's navigator: one stack with the root scaffold at its bottom and the article and feed pages
+// pushed above it, behind the container handle that `Nav` pushes through.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, useMemo } from 'react';
+
+import { t } from './l10n/appText';
+import { appNavigatorKey, linking, settleOpenPages, type RootStackParamList } from './navigation';
+import { ArticleScreen } from './screens/ArticleScreen';
+import { FeedScreen } from './screens/FeedScreen';
+import { RootScaffold } from './screens/RootScaffold';
+import { navigationTheme, textStyleOf, useAppTheme } from './theme';
+import { useTextScale } from './widgets/Txt';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The shell's title, also the browser tab's. */
+const appTitle = 'زافو';
+
+export interface AppRootProps {
+  /** Right to left for every language but English. */
+  direction: 'ltr' | 'rtl';
+}
+
+export function AppRoot({ direction }: AppRootProps) {
+  const theme = useAppTheme();
+  const scale = useTextScale();
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+
+  const pageOptions = useMemo<NativeStackNavigationOptions>(() => {
+    const title = textStyleOf(theme.topBar.title);
+    return {
+      headerStyle: { backgroundColor: theme.topBar.backgroundColor },
+      headerTintColor: theme.topBar.foregroundColor,
+      headerShadowVisible: theme.topBar.elevation > 0,
+      headerTitleAlign: theme.topBar.centerTitle ? 'center' : 'left',
+      headerTitleStyle: {
+        fontFamily: title.fontFamily,
+        fontSize: (title.fontSize ?? 22) * scale,
+        color: theme.topBar.foregroundColor,
+      },
+      contentStyle: { backgroundColor: theme.screenBackground },
+    };
+  }, [theme, scale]);
+
+  // Pages that go away with the navigator count as closed for whoever opened them.
+  useEffect(() => settleOpenPages, []);
+
+  return (
+    <NavigationContainer
+      ref={appNavigatorKey}
+      linking={linking}
+      direction={direction}
+      theme={navTheme}
+      documentTitle={{ formatter: () => appTitle }}
+    >
+      <Stack.Navigator initialRouteName="Home" screenOptions={pageOptions}>
+        <Stack.Screen name="Home" component={RootScaffold} options={{ headerShown: false, title: appTitle }} />
+        <Stack.Screen name="Article" component={ArticleScreen} options={{ title: t().article }} />
+        <Stack.Screen name="Feed" component={FeedScreen} options={({ route }) => ({ title: route.params?.title ?? '' })} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

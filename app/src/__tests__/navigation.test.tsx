@@ -1,0 +1,145 @@
+// Opening pages through the navigator's handle: what each opener pushes, when its wait ends, and what
+// happens to a request while no navigator is mounted.
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AppRoot } from '../AppRoot';
+import { setAppLanguage } from '../l10n/appText';
+import { Article } from '../models/article';
+import { Term } from '../models/term';
+import { Nav, appNavigatorKey, linking } from '../navigation';
+import { ServicesProvider } from '../serviceContext';
+import { NavProvider } from '../state/navProvider';
+import { Registry } from '../state/registry';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The first home tab loads from the site; these tests never get that far.
+jest.mock('../services/latestTitles', () => ({ fetchLatestTitles: () => new Promise(() => undefined) }));
+
+async function renderShell() {
+  const registry = new Registry().lazy(NavProvider, () => new NavProvider());
+  const view = render(
+    <ServicesProvider registry={registry}>
+      <AppRoot direction="rtl" />
+    </ServicesProvider>,
+  );
+  await waitFor(() => expect(appNavigatorKey.isReady()).toBe(true));
+  return view;
+}
+
+const current = () => appNavigatorKey.getCurrentRoute();
+
+function term(taxonomy: string): Term {
+  return Term.of({ id: 5, name: 'كرة القدم', slug: 'football', taxonomy, count: 3 });
+}
+
+function article(id: number, title: string): Article {
+  return Article.of({
+    id, title, excerpt: '', contentHtml: '', date: new Date(0), link: '', slug: '', imageUrl: null,
+    thumbUrl: null, categoryIds: [], tagIds: [], terms: [], authorName: '', authorId: 0, authorAvatar: null,
+    commentsOpen: true, views: 0, shares: 0, reactions: {}, sourceUrl: null, sourceName: null, ttsTitle: '',
+    ttsContent: '', eventCountry: '', isAccident: false,
+  });
+}
+
+describe('Nav', () => {
+  test.each([
+    ['a tag filters by tag and by no section', 'post_tag', { tagId: 5 }],
+    ['a section filters by section and by no tag', 'category', { categoryId: 5 }],
+  ])('Nav.term with %s', async (_name, taxonomy, filter) => {
+    await renderShell();
+    act(() => void Nav.term(term(taxonomy)));
+    await waitFor(() => expect(current()?.name).toBe('Feed'));
+    expect(current()?.params).toEqual({ title: 'كرة القدم', ...filter });
+    expect(screen.getByTestId(`feed-filter-${Object.keys(filter)[0]}`)).toBeTruthy();
+  });
+
+  test.each(['ar', 'en'])(
+    'Nav.author titles the feed "مقالات " and the name with the interface in %s, and filters by author',
+    async (language) => {
+      setAppLanguage(language);
+      try {
+        await renderShell();
+        act(() => void Nav.author(31, 'سارة'));
+        await waitFor(() => expect(current()?.name).toBe('Feed'));
+        expect(current()?.params).toEqual({ title: 'مقالات سارة', authorId: 31 });
+      } finally {
+        setAppLanguage('ar');
+      }
+    },
+  );
+
+  test('an opening settles when its page is closed, not before', async () => {
+    await renderShell();
+    let closed = false;
+    act(() => void Nav.article({ id: 812 }).then(() => (closed = true)));
+    await waitFor(() => expect(current()?.name).toBe('Article'));
+    // A second page above it does not close it.
+    act(() => void Nav.author(3, 'علي'));
+    await waitFor(() => expect(current()?.name).toBe('Feed'));
+    act(() => appNavigatorKey.goBack());
+    await waitFor(() => expect(current()?.name).toBe('Article'));
+    await act(() => Promise.resolve());
+    expect(closed).toBe(false);
+    act(() => appNavigatorKey.goBack());
+    await waitFor(() => expect(closed).toBe(true));
+    expect(current()?.name).toBe('Home');
+  });
+
+  test('the article page shows the story it was given, and only the id for an id', async () => {
+    await renderShell();
+    act(() => void Nav.article({ article: article(44, 'عنوان الخبر') }));
+    await waitFor(() => expect(current()?.params).toEqual({ id: 44 }));
+    expect(screen.getByText('عنوان الخبر')).toBeTruthy();
+    expect(screen.getByTestId('article-id')).toHaveTextContent('44');
+  });
+
+  test.each([[0], [-3], [1.5], [undefined]])('Nav.article for id %p opens nothing', async (id) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await renderShell();
+    await act(() => Nav.article({ id }));
+    expect(current()?.name).toBe('Home');
+    warn.mockRestore();
+  });
+
+  test('a request while no navigator is mounted is dropped at once', async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    const view = await renderShell();
+    view.unmount();
+    expect(appNavigatorKey.isReady()).toBe(false);
+    await expect(Nav.article({ id: 812 })).resolves.toBeUndefined();
+    await expect(Nav.term(term('post_tag'))).resolves.toBeUndefined();
+    // Nothing was kept to be opened later.
+    await renderShell();
+    expect(current()?.name).toBe('Home');
+    info.mockRestore();
+  });
+
+  test('an opening still waiting when the navigator goes away settles', async () => {
+    const view = await renderShell();
+    let closed = false;
+    act(() => void Nav.article({ id: 7 }).then(() => (closed = true)));
+    await waitFor(() => expect(current()?.name).toBe('Article'));
+    view.unmount();
+    await waitFor(() => expect(closed).toBe(true));
+  });
+});
+
+describe('web addresses of the pushed pages', () => {
+  const screens = (linking.config?.screens ?? {}) as Record<string, { path: string; parse?: Record<string, (s: string) => unknown> }>;
+
+  test('name the article by id and the feed by its filters', () => {
+    expect(screens.Article.path).toBe('article/:id');
+    expect(screens.Feed.path).toBe('feed');
+  });
+
+  test.each([
+    ['812', 812],
+    ['0', undefined],
+    ['12abc', undefined],
+    ['-4', undefined],
+    ['99999999999999999999', undefined],
+  ])('read id %p as %p', (text, id) => {
+    expect(screens.Article.parse?.id(text)).toBe(id);
+    expect(screens.Feed.parse?.tagId(text)).toBe(id);
+  });
+});

@@ -1,0 +1,147 @@
+// Opening a story or a filtered feed from anywhere: pushed on the shell's one stack navigator through
+// its container's handle, each opening settling when its page is closed.
+import {
+  StackActions,
+  createNavigationContainerRef,
+  type LinkingOptions,
+} from '@react-navigation/native';
+
+import type { Article } from './models/article';
+import type { Term } from './models/term';
+
+export interface FeedParams {
+  /** The feed's title; also the label of its radio controls. */
+  title: string;
+  categoryId?: number;
+  tagId?: number;
+  authorId?: number;
+  search?: string;
+}
+
+export interface ArticleParams {
+  /** The story's id; undefined only when a web address carried none that reads as one. */
+  id?: number;
+}
+
+export type RootStackParamList = {
+  Home: undefined;
+  Article: ArticleParams;
+  Feed: FeedParams;
+};
+
+/** The handle of the shell's navigator. Requests made while it is not mounted are dropped. */
+export const appNavigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+/** A positive integer id from a web address, or undefined. */
+function parseId(text: string): number | undefined {
+  if (!/^\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) && n > 0 ? n : undefined;
+}
+
+const isId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+
+/**
+ * Web addresses of the pushed pages: /article/812 and /feed?title=…&tagId=5. Only the root page sits
+ * under a deep link's page, so going back from an opened address lands on the home screen.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'Home',
+    screens: {
+      Home: '',
+      Article: { path: 'article/:id', parse: { id: parseId } },
+      Feed: { path: 'feed', parse: { categoryId: parseId, tagId: parseId, authorId: parseId } },
+    },
+  },
+};
+
+// ---- stories handed to the article page ----
+
+// The record itself stays out of the route's params, which must stay plain values (they are the
+// page's web address); the page picks it up here by id and fetches the story only when it is not.
+const handedOver = new Map<number, Article>();
+const handOverLimit = 20;
+
+function handOver(article: Article): void {
+  handedOver.delete(article.id);
+  handedOver.set(article.id, article);
+  if (handedOver.size > handOverLimit) {
+    const oldest = handedOver.keys().next().value;
+    if (oldest !== undefined) handedOver.delete(oldest);
+  }
+}
+
+/** The story last opened with its record under `id`, if any. */
+export function handedOverArticle(id: number | undefined): Article | undefined {
+  return id === undefined ? undefined : handedOver.get(id);
+}
+
+// ---- pushing and waiting for the page to close ----
+
+const openPages = new Set<() => void>();
+
+function routeKeys(): readonly string[] {
+  return appNavigatorKey.getRootState()?.routes.map((route) => route.key) ?? [];
+}
+
+function push<Name extends 'Article' | 'Feed'>(name: Name, params: RootStackParamList[Name]): Promise<void> {
+  if (!appNavigatorKey.isReady()) {
+    console.info(`[nav] ${name} dropped: the navigator is not mounted`);
+    return Promise.resolve();
+  }
+  const before = new Set(routeKeys());
+  return new Promise<void>((resolve) => {
+    let ownKey: string | undefined;
+    const settle = () => {
+      openPages.delete(settle);
+      unsubscribe();
+      resolve();
+    };
+    const check = () => {
+      const keys = routeKeys();
+      if (ownKey === undefined) ownKey = keys.find((key) => !before.has(key));
+      else if (!keys.includes(ownKey)) settle();
+    };
+    const unsubscribe = appNavigatorKey.addListener('state', check);
+    openPages.add(settle);
+    appNavigatorKey.dispatch(StackActions.push(name, params));
+    check();
+  });
+}
+
+/** Settles every opening still waiting: the navigator is going away, and its pages with it. */
+export function settleOpenPages(): void {
+  for (const settle of [...openPages]) settle();
+}
+
+export const Nav = {
+  /** Opens the article page for `article`, or for the story `id` when only the id is known. */
+  article({ article, id }: { article?: Article | null; id?: number | null }): Promise<void> {
+    const storyId = article?.id ?? id;
+    if (!isId(storyId)) {
+      console.warn(`[nav] no story to open for id ${String(storyId)}`);
+      return Promise.resolve();
+    }
+    if (article) handOver(article);
+    return push('Article', { id: storyId });
+  },
+
+  /** Opens the feed of a section (a term of the "category" taxonomy) or of a tag (any other). */
+  term(term: Term): Promise<void> {
+    const filter = term.taxonomy === 'category' ? { categoryId: term.id } : { tagId: term.id };
+    return push('Feed', { title: term.name, ...filter });
+  },
+
+  /** Opens an author's feed; its title is Arabic in both interface languages. */
+  author(id: number, name: string): Promise<void> {
+    return push('Feed', { title: 'مقالات ' + name, authorId: id });
+  },
+
+  /** Opens a feed with the filters given (the sections screen's search tile). */
+  feed(params: FeedParams): Promise<void> {
+    return push('Feed', params);
+  },
+};

@@ -1,0 +1,50 @@
+// The browser's back button at the app's root. A browser would simply leave the page, so the root keeps
+// one guard entry on top of its history entry: going back pops the guard, which is the back press; the
+// guard is put back unless the press closes the app.
+//
+// The guard carries an `id` of its own in the entry's state because the navigator's linking keys its
+// records by `history.state.id` and rewrites the state of the entry it sits on, keeping that id: the
+// guard stays recognisable, and the navigator treats it as the root's entry.
+import type { BackDecision } from './backPress.native';
+
+export type { BackDecision } from './backPress.native';
+
+export interface HistoryHost {
+  readonly history: {
+    readonly state: unknown;
+    pushState(data: unknown, unused: string): void;
+  };
+  addEventListener(type: 'popstate', listener: () => void): void;
+  removeEventListener(type: 'popstate', listener: () => void): void;
+}
+
+export function createBackPress(host: HistoryHost): (onBack: () => BackDecision) => () => void {
+  const guardIds = new Set<string>();
+  let counter = 0;
+
+  const onGuard = (): boolean => {
+    const state = host.history.state;
+    const id = typeof state === 'object' && state !== null ? (state as { id?: unknown }).id : undefined;
+    return typeof id === 'string' && guardIds.has(id);
+  };
+
+  const arm = () => {
+    if (onGuard()) return;
+    const id = `zafo-root-guard-${++counter}`;
+    guardIds.add(id);
+    host.history.pushState({ id }, '');
+  };
+
+  return (onBack) => {
+    const onPopState = () => {
+      // Landing on the guard means a page above the root was closed, which the navigator handles.
+      if (onGuard()) return;
+      if (onBack() === 'stay') arm();
+    };
+    arm();
+    host.addEventListener('popstate', onPopState);
+    return () => host.removeEventListener('popstate', onPopState);
+  };
+}
+
+export const subscribeBackPress = createBackPress(window);

@@ -1,0 +1,135 @@
+// The home screen of the shell: the four top-level screens, all kept alive, behind a rail on the start
+// side of a wide window or a bar at the bottom of a narrow one, with the mini radio bar's place, and the
+// back button's handling at the root.
+import { useFocusEffect, useLocale } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { t } from '../l10n/appText';
+import { appExit } from '../platform/appExit';
+import { subscribeBackPress } from '../platform/backPress';
+import { useWatched } from '../serviceContext';
+import { RootBackHandling, exitWindowMs, type HomeTabsHandle } from '../state/backHandling';
+import { NavProvider, TopLevel } from '../state/navProvider';
+import { useAppTheme } from '../theme';
+import { MiniRadioBarSlot } from '../widgets/MiniRadioBarSlot';
+import { BottomNavigationBar, NavigationRail, type Destination } from '../widgets/NavigationBars';
+import { Txt } from '../widgets/Txt';
+import { AccountScreen } from './AccountScreen';
+import { HomeTabsScreen } from './HomeTabsScreen';
+import { RadioScreen } from './RadioScreen';
+import { SearchScreen } from './SearchScreen';
+
+/** From this window width on, the destinations move from the bottom bar to a rail. */
+export const railMinWidth = 720;
+
+function destinations(): readonly Destination[] {
+  const text = t();
+  return [
+    { symbol: 'house', label: text.navHome },
+    { symbol: 'radio', label: text.navRadio },
+    { symbol: 'magnifier', label: text.navSearch },
+    { symbol: 'person', label: text.navAccount },
+  ];
+}
+
+/** The floating exit hint; each new `showCount` replaces the one on screen and shows for the window. */
+function ExitHint({ showCount }: { showCount: number }) {
+  const theme = useAppTheme();
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    if (showCount === 0) return;
+    setVisible(true);
+    const timer = setTimeout(() => setVisible(false), exitWindowMs);
+    return () => clearTimeout(timer);
+  }, [showCount]);
+  if (!visible) return null;
+  return (
+    <View pointerEvents="none" style={styles.snackArea}>
+      <View
+        testID="exit-hint"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.snack, { backgroundColor: theme.snackBar.backgroundColor, borderRadius: theme.snackBar.borderRadius }]}
+      >
+        <Txt variant="bodyMedium" style={{ color: theme.snackBar.textColor }}>
+          {t().pressBackAgainToExit}
+        </Txt>
+      </View>
+    </View>
+  );
+}
+
+export function RootScaffold() {
+  const nav = useWatched(NavProvider);
+  const { width } = useWindowDimensions();
+  const wide = width >= railMinWidth;
+  const theme = useAppTheme();
+  const { direction } = useLocale();
+  const homeTabs = useRef<HomeTabsHandle>(null);
+  const [hintCount, setHintCount] = useState(0);
+
+  const backHandling = useMemo(
+    () =>
+      new RootBackHandling({
+        nav,
+        homeTabs: () => homeTabs.current,
+        exit: appExit,
+        showHint: () => setHintCount((n) => n + 1),
+      }),
+    [nav],
+  );
+
+  // Only while the root is in front: pages pushed above it are closed by the navigator's own handling.
+  useFocusEffect(
+    useCallback(
+      () => subscribeBackPress(() => (backHandling.handleBack() === 'exit' ? 'leave' : 'stay')),
+      [backHandling],
+    ),
+  );
+
+  // Built once and kept, so each screen keeps its state while another is in front.
+  const screens = useMemo<readonly ReactElement[]>(
+    () => [<HomeTabsScreen ref={homeTabs} />, <RadioScreen />, <SearchScreen />, <AccountScreen />],
+    [],
+  );
+  const openRadio = useCallback(() => nav.setIndex(TopLevel.radio), [nav]);
+  const select = useCallback((i: number) => nav.setIndex(i), [nav]);
+  const items = destinations();
+
+  // The same tree in both layouts (the rail's places stay empty when narrow), so switching between
+  // them never remounts the screens.
+  return (
+    <View testID="root-scaffold" style={[styles.root, { direction, backgroundColor: theme.screenBackground }]}>
+      {wide ? <NavigationRail destinations={items} selectedIndex={nav.index} onSelect={select} /> : null}
+      {wide ? <View testID="rail-divider" style={[styles.divider, { backgroundColor: theme.divider.color }]} /> : null}
+      <View style={styles.body}>
+        <View style={styles.stack}>
+          {screens.map((screen, i) => (
+            <View
+              key={i}
+              testID={`top-level-${i}`}
+              style={[StyleSheet.absoluteFill, i === nav.index ? null : styles.hidden]}
+              importantForAccessibility={i === nav.index ? 'auto' : 'no-hide-descendants'}
+            >
+              {screen}
+            </View>
+          ))}
+          <ExitHint showCount={hintCount} />
+        </View>
+        <MiniRadioBarSlot onOpen={openRadio} />
+        {wide ? null : <BottomNavigationBar destinations={items} selectedIndex={nav.index} onSelect={select} />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, flexDirection: 'row' },
+  divider: { width: 1, alignSelf: 'stretch' },
+  body: { flex: 1 },
+  stack: { flex: 1 },
+  hidden: { display: 'none' },
+  snackArea: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, alignItems: 'center' },
+  snack: { alignSelf: 'stretch', paddingHorizontal: 16, paddingVertical: 14, elevation: 6 },
+});

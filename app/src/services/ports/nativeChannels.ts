@@ -1,0 +1,141 @@
+// What the app exchanges with its native host: three named method channels and the overlay window's
+// message channel. Everything else about the host (how it detects a car or a key press, when it opens
+// the overlay) is the host's own business.
+
+/** App to native: battery-optimisation questions. */
+export const systemChannel = 'zafo_system';
+/** Native to app: car connections. */
+export const carIntegrationChannel = 'zafo_car_integration';
+/** Native to app: the long press of a volume key. */
+export const hardwareKeysChannel = 'zafo_hardware_keys';
+
+export type OutboundChannel = typeof systemChannel;
+export type InboundChannel = typeof carIntegrationChannel | typeof hardwareKeysChannel;
+export type ChannelName = OutboundChannel | InboundChannel;
+
+export const inboundChannels: readonly InboundChannel[] = [carIntegrationChannel, hardwareKeysChannel];
+
+export function isInboundChannel(value: unknown): value is InboundChannel {
+  return value === carIntegrationChannel || value === hardwareKeysChannel;
+}
+
+/** Nothing on the native side answers this channel (or this method): a build without the host's module. */
+export class NoNativeHandlerError extends Error {
+  readonly channel: string;
+  readonly method: string;
+
+  constructor(channel: string, method: string) {
+    super(`[native] no handler for ${channel}.${method}`);
+    this.name = 'NoNativeHandlerError';
+    this.channel = channel;
+    this.method = method;
+  }
+}
+
+/** The native side received the call and failed it. */
+export class NativeCallError extends Error {
+  readonly channel: string;
+  readonly method: string;
+  readonly code: string | null;
+
+  constructor(channel: string, method: string, message: string, code: string | null = null) {
+    super(`[native] ${channel}.${method} failed: ${message}`);
+    this.name = 'NativeCallError';
+    this.channel = channel;
+    this.method = method;
+    this.code = code;
+  }
+}
+
+export function isNoNativeHandler(error: unknown): error is NoNativeHandlerError {
+  return error instanceof NoNativeHandlerError;
+}
+
+/** One method call from the native side. Arguments are passed on as they came; callers ignore them. */
+export type MethodCallHandler = (method: string, args: unknown) => void | Promise<void>;
+
+/** One message from the overlay window; the app acts only on text, so anything may arrive here. */
+export type OverlayMessageListener = (message: unknown) => void;
+
+export interface NativeChannels {
+  /**
+   * Calls `method` on an app-to-native channel and resolves with its reply (null for "no value").
+   * Rejects with `NoNativeHandlerError` when nothing on the native side answers, and with
+   * `NativeCallError` when the native side fails the call.
+   */
+  invoke(channel: OutboundChannel, method: string, args?: unknown): Promise<unknown>;
+
+  /**
+   * Installs the handler for method calls arriving on `channel`, replacing the previous one; null
+   * removes it. Calls that arrive while no handler is installed are dropped. The native side always
+   * gets an empty success answer: a handler's failure is logged, not passed back.
+   * Returns a function that removes this handler, if it is still the installed one.
+   */
+  setMethodCallHandler(channel: InboundChannel, handler: MethodCallHandler | null): () => void;
+
+  /** Listens to the messages the overlay window sends to the app. Returns the unsubscribe function. */
+  onOverlayMessage(listener: OverlayMessageListener): () => void;
+
+  /** Sends text to the overlay window; rejects with `NoNativeHandlerError` when there is no overlay. */
+  sendToOverlay(text: string): Promise<void>;
+}
+
+/**
+ * The inbound half that every adapter shares: one handler per channel, replaced on each install,
+ * called with the failure of a handler kept away from the native side.
+ */
+export class MethodCallHandlers {
+  private readonly handlers = new Map<InboundChannel, MethodCallHandler>();
+
+  set(channel: InboundChannel, handler: MethodCallHandler | null): () => void {
+    if (handler) this.handlers.set(channel, handler);
+    else this.handlers.delete(channel);
+    return () => {
+      if (handler && this.handlers.get(channel) === handler) this.handlers.delete(channel);
+    };
+  }
+
+  has(channel: InboundChannel): boolean {
+    return this.handlers.has(channel);
+  }
+
+  /** Delivers one call; resolves to whether a handler was installed to take it. */
+  async deliver(channel: InboundChannel, method: string, args: unknown): Promise<boolean> {
+    const handler = this.handlers.get(channel);
+    if (!handler) return false;
+    try {
+      await handler(method, args);
+    } catch (e) {
+      console.warn(`[native] handler of ${channel}.${method} failed`, e);
+    }
+    return true;
+  }
+}
+
+/** The listeners of the overlay window's messages; one failing listener does not starve the others. */
+export class OverlayListeners {
+  private readonly listeners = new Set<OverlayMessageListener>();
+
+  add(listener: OverlayMessageListener): () => void {
+    // A wrapper per subscription, so the same function subscribed twice is removed once per call.
+    const entry: OverlayMessageListener = (message) => listener(message);
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  get size(): number {
+    return this.listeners.size;
+  }
+
+  emit(message: unknown): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(message);
+      } catch (e) {
+        console.warn('[native] overlay listener failed', e);
+      }
+    }
+  }
+}

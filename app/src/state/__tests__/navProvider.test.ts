@@ -1,0 +1,31 @@
+import { NavProvider, TopLevel } from '../navProvider';
+
+describe('NavProvider', () => {
+  test('starts on the home screen', () => {
+    expect(new NavProvider().index).toBe(TopLevel.home);
+  });
+
+  test('notifies once per change of index and not when the index is already shown', () => {
+    const nav = new NavProvider();
+    const seen: number[] = [];
+    nav.addListener(() => seen.push(nav.index));
+    nav.setIndex(2);
+    nav.setIndex(2);
+    nav.setIndex(0);
+    nav.setIndex(0);
+    nav.setIndex(3);
+    expect(seen).toEqual([2, 0, 3]);
+  });
+
+  test.each([-1, 4, 1.5, Number.NaN])('ignores %p, which names no screen', (bad) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const nav = new NavProvider();
+    nav.setIndex(1);
+    const listener = jest.fn();
+    nav.addListener(listener);
+    nav.setIndex(bad);
+    expect(nav.index).toBe(1);
+    expect(listener).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,144 @@
+// The two controls that choose a top-level screen: the rail on the start side of a wide window and the
+// bar at the bottom of a narrow one. Both show the four destinations with their labels.
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { textStyleOf, useAppTheme, type AppTheme } from '../theme';
+import { argbToCss, cssToArgb, lerpArgb } from '../utils/tonalScheme';
+import { DestinationSymbol, type DestinationSymbolName } from './DestinationSymbol';
+import { Txt } from './Txt';
+
+export interface Destination {
+  readonly symbol: DestinationSymbolName;
+  readonly label: string;
+}
+
+export interface NavigationControlProps {
+  destinations: readonly Destination[];
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+}
+
+/** `overlay` (which may be translucent) drawn over the opaque `background`. */
+function over(background: string, overlay: string): string {
+  const bg = cssToArgb(background);
+  const fg = cssToArgb(overlay);
+  if (bg === null || fg === null) return background;
+  return argbToCss(lerpArgb(bg, (fg | 0xff000000) >>> 0, (fg >>> 24) / 255));
+}
+
+function Item({
+  destination,
+  index,
+  selected,
+  onSelect,
+  theme,
+  indicatorWidth,
+}: {
+  destination: Destination;
+  index: number;
+  selected: boolean;
+  onSelect: (index: number) => void;
+  theme: AppTheme;
+  indicatorWidth: number;
+}) {
+  const bar = theme.navigationBar;
+  const indicator = over(bar.backgroundColor, bar.indicatorColor);
+  return (
+    <Pressable
+      onPress={() => onSelect(index)}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={destination.label}
+      testID={`nav-destination-${index}`}
+      style={styles.item}
+    >
+      <View
+        style={[
+          styles.indicator,
+          { width: indicatorWidth, backgroundColor: selected ? indicator : 'transparent' },
+        ]}
+      >
+        <DestinationSymbol
+          name={destination.symbol}
+          filled={selected}
+          color={selected ? bar.selectedIconColor : bar.iconColor}
+          cutoutColor={selected ? indicator : bar.backgroundColor}
+        />
+      </View>
+      <Txt
+        numberOfLines={1}
+        style={[styles.label, textStyleOf(bar.label), { color: selected ? bar.selectedLabelColor : bar.label.color }]}
+      >
+        {destination.label}
+      </Txt>
+    </Pressable>
+  );
+}
+
+export function NavigationRail({ destinations, selectedIndex, onSelect }: NavigationControlProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="navigation-rail"
+      accessibilityRole="tablist"
+      style={[styles.rail, { backgroundColor: theme.navigationBar.backgroundColor, paddingTop: insets.top + 12 }]}
+    >
+      {destinations.map((destination, i) => (
+        <View key={destination.symbol} style={styles.railSlot}>
+          <Item
+            destination={destination}
+            index={i}
+            selected={i === selectedIndex}
+            onSelect={onSelect}
+            theme={theme}
+            indicatorWidth={56}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function BottomNavigationBar({ destinations, selectedIndex, onSelect }: NavigationControlProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="bottom-navigation-bar"
+      accessibilityRole="tablist"
+      style={[
+        styles.bottomBar,
+        {
+          backgroundColor: theme.navigationBar.backgroundColor,
+          height: theme.navigationBar.height + insets.bottom,
+          paddingBottom: insets.bottom,
+        },
+      ]}
+    >
+      {destinations.map((destination, i) => (
+        <View key={destination.symbol} style={styles.bottomSlot}>
+          <Item
+            destination={destination}
+            index={i}
+            selected={i === selectedIndex}
+            onSelect={onSelect}
+            theme={theme}
+            indicatorWidth={64}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rail: { width: 80, alignItems: 'center' },
+  railSlot: { width: 80, height: 64, marginBottom: 8 },
+  bottomBar: { flexDirection: 'row' },
+  bottomSlot: { flex: 1 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  indicator: { height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 4, textAlign: 'center' },
+});
