@@ -16,6 +16,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from './AppRoot';
+import './devtools/radioHook';
+import { exposeShell } from './devtools/shellHook';
 import { textDirection } from './l10n/appText';
 import { main, type Started } from './main';
 import { Nav } from './navigation';
@@ -24,7 +26,7 @@ import { httpTransport } from './platform/http';
 import { createKeyValueStore } from './platform/keyValueStore';
 import { nativeChannels } from './platform/nativeChannels';
 import { createSecureStore } from './platform/secureStore';
-import { ServicesProvider, useService, useWatched } from './serviceContext';
+import { ServicesProvider, useRegistry, useService, useWatched } from './serviceContext';
 import { overlayArticleId } from './services/overlayMessages';
 import { Storage } from './services/storage';
 import { AuthProvider } from './state/authProvider';
@@ -48,7 +50,10 @@ export function ZafoNewsApp() {
   const language = useWatched(LanguageProvider);
   const textScale = useWatched(TextScaleProvider);
   const auth = useService(AuthProvider);
+  const registry = useRegistry();
   const direction = textDirection(language.appLanguage);
+
+  useEffect(() => exposeShell(registry), [registry]);
 
   useEffect(() => applyDocumentLanguage(language.appLanguage, direction), [language.appLanguage, direction]);
 

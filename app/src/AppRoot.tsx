@@ -4,13 +4,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 
-import { t } from './l10n/appText';
 import { appNavigatorKey, linking, settleOpenPages, type RootStackParamList } from './navigation';
 import { ArticleScreen } from './screens/ArticleScreen';
 import { FeedScreen } from './screens/FeedScreen';
 import { RootScaffold } from './screens/RootScaffold';
 import { navigationTheme, textStyleOf, useAppTheme } from './theme';
 import { useTextScale } from './widgets/Txt';
+import { useTexts } from './widgets/useTexts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,6 +24,7 @@ export interface AppRootProps {
 
 export function AppRoot({ direction }: AppRootProps) {
   const theme = useAppTheme();
+  const texts = useTexts();
   const scale = useTextScale();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
 
@@ -56,7 +57,7 @@ export function AppRoot({ direction }: AppRootProps) {
     >
       <Stack.Navigator initialRouteName="Home" screenOptions={pageOptions}>
         <Stack.Screen name="Home" component={RootScaffold} options={{ headerShown: false, title: appTitle }} />
-        <Stack.Screen name="Article" component={ArticleScreen} options={{ title: t().article }} />
+        <Stack.Screen name="Article" component={ArticleScreen} options={{ title: texts.article }} />
         <Stack.Screen name="Feed" component={FeedScreen} options={({ route }) => ({ title: route.params?.title ?? '' })} />
       </Stack.Navigator>
     </NavigationContainer>

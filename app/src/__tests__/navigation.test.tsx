@@ -8,15 +8,16 @@ import { Article } from '../models/article';
 import { Term } from '../models/term';
 import { Nav, appNavigatorKey, linking } from '../navigation';
 import { ServicesProvider } from '../serviceContext';
+import { Api } from '../services/api';
 import { NavProvider } from '../state/navProvider';
 import { Registry } from '../state/registry';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-// The first home tab loads from the site; these tests never get that far.
-jest.mock('../services/latestTitles', () => ({ fetchLatestTitles: () => new Promise(() => undefined) }));
 
 async function renderShell() {
-  const registry = new Registry().lazy(NavProvider, () => new NavProvider());
+  // The first home tab loads from the site; these tests never get that far.
+  const neverAnswers = { fetchArticles: () => new Promise(() => undefined) } as unknown as Api;
+  const registry = new Registry().provide(Api, neverAnswers).lazy(NavProvider, () => new NavProvider());
   const view = render(
     <ServicesProvider registry={registry}>
       <AppRoot direction="rtl" />

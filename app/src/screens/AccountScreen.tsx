@@ -1,7 +1,8 @@
 // The account screen; a plain titled page until it is built.
-import { t } from '../l10n/appText';
+import { useTexts } from '../widgets/useTexts';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';
 
 export function AccountScreen() {
-  return <PlaceholderPage title={t().navAccount} testID="account-screen" />;
+  const texts = useTexts();
+  return <PlaceholderPage title={texts.navAccount} testID="account-screen" />;
 }

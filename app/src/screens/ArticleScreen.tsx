@@ -1,7 +1,7 @@
 // The article page; until it is built, a plain page naming the story it was opened for.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { t } from '../l10n/appText';
+import { useTexts } from '../widgets/useTexts';
 import { handedOverArticle, type RootStackParamList } from '../navigation';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';
 import { Txt } from '../widgets/Txt';
@@ -9,8 +9,9 @@ import { Txt } from '../widgets/Txt';
 export function ArticleScreen({ route }: NativeStackScreenProps<RootStackParamList, 'Article'>) {
   const id = route.params?.id;
   const article = handedOverArticle(id);
+  const texts = useTexts();
   return (
-    <PlaceholderPage title={article?.title ?? t().article} topInset={false} testID="article-screen">
+    <PlaceholderPage title={article?.title ?? texts.article} topInset={false} testID="article-screen">
       <Txt variant="bodyMedium" testID="article-id">
         {id === undefined ? '—' : String(id)}
       </Txt>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { t } from '../l10n/appText';
+import { useTexts } from '../widgets/useTexts';
 import type { Article } from '../models/article';
 import { Nav } from '../navigation';
 import { useService } from '../serviceContext';
@@ -17,6 +17,7 @@ type State = { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 
 export function LatestTitlesScreen() {
   const api = useService(Api);
   const theme = useAppTheme();
+  const texts = useTexts();
   const [state, setState] = useState<State>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
 
@@ -43,15 +44,17 @@ export function LatestTitlesScreen() {
       contentContainerStyle={styles.list}
       ListHeaderComponent={
         <Txt variant="headlineSmall" style={[styles.heading, { color: theme.colors.primary }]} accessibilityRole="header">
-          {t().homeLatest}
+          {texts.homeLatest}
         </Txt>
       }
       renderItem={({ item }) => (
-        <Txt variant="titleMedium" style={styles.title} testID="latest-title" onPress={() => void Nav.article({ article: item })}>
-          {item.title}
-        </Txt>
+        <View style={[theme.card, styles.card]} testID="latest-card">
+          <Txt variant="titleMedium" style={styles.title} testID="latest-title" onPress={() => void Nav.article({ article: item })}>
+            {item.title}
+          </Txt>
+        </View>
       )}
-      ItemSeparatorComponent={() => <View style={[styles.separator, { backgroundColor: theme.lineColor }]} />}
+      ItemSeparatorComponent={() => <View style={styles.gap} />}
     />
   );
 }
@@ -59,6 +62,7 @@ export function LatestTitlesScreen() {
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 16 },
   heading: { paddingVertical: 12 },
-  title: { paddingVertical: 10 },
-  separator: { height: StyleSheet.hairlineWidth },
+  card: { paddingHorizontal: 14, paddingVertical: 10 },
+  title: {},
+  gap: { height: 10 },
 });

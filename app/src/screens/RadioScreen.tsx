@@ -1,7 +1,8 @@
 // The radio screen; a plain titled page until it is built.
-import { t } from '../l10n/appText';
+import { useTexts } from '../widgets/useTexts';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';
 
 export function RadioScreen() {
-  return <PlaceholderPage title={t().navRadio} testID="radio-screen" />;
+  const texts = useTexts();
+  return <PlaceholderPage title={texts.navRadio} testID="radio-screen" />;
 }

@@ -5,7 +5,8 @@ import { useFocusEffect, useLocale } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { t } from '../l10n/appText';
+import type { AppText } from '../l10n/appText';
+import { useTexts } from '../widgets/useTexts';
 import { appExit } from '../platform/appExit';
 import { subscribeBackPress } from '../platform/backPress';
 import { useWatched } from '../serviceContext';
@@ -23,8 +24,7 @@ import { SearchScreen } from './SearchScreen';
 /** From this window width on, the destinations move from the bottom bar to a rail. */
 export const railMinWidth = 720;
 
-function destinations(): readonly Destination[] {
-  const text = t();
+function destinations(text: AppText): readonly Destination[] {
   return [
     { symbol: 'house', label: text.navHome },
     { symbol: 'radio', label: text.navRadio },
@@ -36,6 +36,7 @@ function destinations(): readonly Destination[] {
 /** The floating exit hint; each new `showCount` replaces the one on screen and shows for the window. */
 function ExitHint({ showCount }: { showCount: number }) {
   const theme = useAppTheme();
+  const texts = useTexts();
   const [visible, setVisible] = useState(false);
   useEffect(() => {
     if (showCount === 0) return;
@@ -53,7 +54,7 @@ function ExitHint({ showCount }: { showCount: number }) {
         style={[styles.snack, { backgroundColor: theme.snackBar.backgroundColor, borderRadius: theme.snackBar.borderRadius }]}
       >
         <Txt variant="bodyMedium" style={{ color: theme.snackBar.textColor }}>
-          {t().pressBackAgainToExit}
+          {texts.pressBackAgainToExit}
         </Txt>
       </View>
     </View>
@@ -95,7 +96,7 @@ export function RootScaffold() {
   );
   const openRadio = useCallback(() => nav.setIndex(TopLevel.radio), [nav]);
   const select = useCallback((i: number) => nav.setIndex(i), [nav]);
-  const items = destinations();
+  const items = destinations(useTexts());
 
   // The same tree in both layouts (the rail's places stay empty when narrow), so switching between
   // them never remounts the screens.

@@ -1,7 +1,8 @@
 // The search screen; a plain titled page until it is built.
-import { t } from '../l10n/appText';
+import { useTexts } from '../widgets/useTexts';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';
 
 export function SearchScreen() {
-  return <PlaceholderPage title={t().navSearch} testID="search-screen" />;
+  const texts = useTexts();
+  return <PlaceholderPage title={texts.navSearch} testID="search-screen" />;
 }

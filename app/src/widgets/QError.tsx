@@ -1,7 +1,7 @@
 // The shared "load failed" state: a crossed-out cloud, the reason, and a button that tries again.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../l10n/appText';
+import { useTexts } from './useTexts';
 import { useAppTheme } from '../theme';
 import { Glyph, Txt } from './Txt';
 
@@ -30,7 +30,7 @@ function CloudOff({ color, backdrop }: { color: string; backdrop: string }) {
 export function QError({ message, onRetry }: QErrorProps) {
   const theme = useAppTheme();
   const button = theme.filledButton;
-  const label = t().retry;
+  const label = useTexts().retry;
   return (
     <View style={styles.center}>
       <CloudOff color={theme.colors.error} backdrop={theme.screenBackground} />

@@ -13,8 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { t } from '../l10n/appText';
 import { useAppTheme } from '../theme';
+import { useTexts } from './useTexts';
 import { Txt } from './Txt';
 
 export type QImageFit = ImageContentFit;
@@ -99,6 +99,7 @@ export interface BreakingFallbackProps {
 
 /** The branded tile that stands for a missing picture: the brand word behind a "breaking" badge on brand blue. */
 export function BreakingFallback({ width, height, testID = 'q-image-fallback' }: BreakingFallbackProps) {
+  const texts = useTexts();
   const known = width !== undefined && height !== undefined ? { width, height } : null;
   const [measured, setMeasured] = useState<Size | null>(null);
   const box = known ?? measured;
@@ -116,7 +117,7 @@ export function BreakingFallback({ width, height, testID = 'q-image-fallback' }:
         {brandWord}
       </ScaleDownText>
       <ScaleDownText box={box} style={styles.badge} testID="q-image-fallback-badge">
-        {t().breakingBadge}
+        {texts.breakingBadge}
       </ScaleDownText>
     </View>
   );

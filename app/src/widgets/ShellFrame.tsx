@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { textDirection } from '../l10n/appText';
 import { AppTheme, ThemeContext, type Brightness } from '../theme';
+import { LanguageContext } from './useTexts';
 import { TextScaleContext } from './Txt';
 
 export const themeChangeMs = 200;
@@ -66,12 +67,14 @@ export function ShellFrame({ brightness, textScale, language, children, breaking
   return (
     <ThemeContext.Provider value={theme}>
       <TextScaleContext.Provider value={textScale}>
-        <View testID="shell-frame" style={[styles.fill, { direction, backgroundColor: theme.screenBackground }]}>
-          <View style={styles.fill}>{children}</View>
-          <Layer testID="shell-layer-breaking">{breakingPopup}</Layer>
-          <Layer testID="shell-layer-push">{pushPopup}</Layer>
-          <Layer testID="shell-layer-assistant">{assistant}</Layer>
-        </View>
+        <LanguageContext.Provider value={language}>
+          <View testID="shell-frame" style={[styles.fill, { direction, backgroundColor: theme.screenBackground }]}>
+            <View style={styles.fill}>{children}</View>
+            <Layer testID="shell-layer-breaking">{breakingPopup}</Layer>
+            <Layer testID="shell-layer-push">{pushPopup}</Layer>
+            <Layer testID="shell-layer-assistant">{assistant}</Layer>
+          </View>
+        </LanguageContext.Provider>
       </TextScaleContext.Provider>
     </ThemeContext.Provider>
   );

@@ -1,0 +1,214 @@
+// Audio players on Android: expo-audio. Downloaded bytes are written to a cache file named .mp3 (the
+// player goes by the file's type) and played from there; the file is deleted when the player moves on.
+import {
+  createAudioPlayer as createExpoPlayer,
+  setAudioModeAsync,
+  type AudioPlayer as ExpoPlayer,
+  type AudioSource as ExpoSource,
+  type AudioStatus,
+} from 'expo-audio';
+import { File, Paths } from 'expo-file-system';
+
+import {
+  AudioEvents,
+  type AppAsset,
+  type AudioAttributes,
+  type AudioPlayer,
+  type AudioPlayerFactory,
+  type AudioSource,
+  type Subscription,
+} from '../services/ports/audioPlayer';
+
+const assets: Record<AppAsset, number> = {
+  'sounds/chime.wav': require('../../assets/sounds/chime.wav'),
+};
+
+const loadTimeoutMs = 15_000;
+const statusIntervalMs = 250;
+
+const extensions: Record<string, string> = {
+  'audio/mpeg': 'mp3',
+  'audio/mp3': 'mp3',
+  'audio/wav': 'wav',
+  'audio/aac': 'aac',
+  'audio/mp4': 'm4a',
+  'audio/ogg': 'ogg',
+};
+
+let nextFile = 0;
+
+class NativeAudioPlayer implements AudioPlayer {
+  private readonly player: ExpoPlayer = createExpoPlayer(null, { updateInterval: statusIntervalMs });
+  private readonly statusSub: { remove(): void };
+  private file: File | null = null;
+  private hasSource = false;
+  private keepSource = false;
+  private lastPositionMs = -1;
+  private lastDurationMs = 0;
+  private waiters: Array<(status: AudioStatus) => void> = [];
+  private readonly complete = new AudioEvents<void>();
+  private readonly position = new AudioEvents<number>();
+  private readonly duration = new AudioEvents<number>();
+
+  constructor() {
+    this.statusSub = this.player.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
+  }
+
+  async play(source: AudioSource): Promise<void> {
+    await this.load(source);
+    this.player.play();
+  }
+
+  async setSource(source: AudioSource): Promise<void> {
+    await this.load(source);
+  }
+
+  async resume(): Promise<void> {
+    if (!this.hasSource) throw new Error('no source loaded');
+    // A clip that played to its end stays there: start it over.
+    const d = this.player.duration;
+    if (d > 0 && this.player.currentTime >= d) await this.player.seekTo(0);
+    this.player.play();
+  }
+
+  async pause(): Promise<void> {
+    this.player.pause();
+  }
+
+  async stop(): Promise<void> {
+    this.player.pause();
+    if (!this.keepSource) {
+      this.release();
+      return;
+    }
+    if (this.hasSource) await this.player.seekTo(0);
+  }
+
+  async getDuration(): Promise<number | null> {
+    const d = this.player.duration;
+    return Number.isFinite(d) && d > 0 ? Math.round(d * 1000) : null;
+  }
+
+  async setKeepSource(keep: boolean): Promise<void> {
+    this.keepSource = keep;
+  }
+
+  async setAudioAttributes(attributes: AudioAttributes): Promise<void> {
+    // expo-audio sets one audio mode for the whole app; the players all ask for the same one.
+    await setAudioModeAsync({
+      playsInSilentMode: attributes.ios.category === 'playback',
+      interruptionMode: attributes.ios.mixWithOthers ? 'mixWithOthers' : attributes.android.audioFocus === 'gainTransientMayDuck' ? 'duckOthers' : 'doNotMix',
+      shouldPlayInBackground: attributes.android.stayAwake,
+      shouldRouteThroughEarpiece: attributes.android.audioMode === 'inCommunication' && !attributes.android.speakerphoneOn,
+      allowsRecording: false,
+    });
+  }
+
+  onComplete(listener: () => void): Subscription {
+    return this.complete.add(listener);
+  }
+
+  onPosition(listener: (positionMs: number) => void): Subscription {
+    return this.position.add(listener);
+  }
+
+  onDuration(listener: (durationMs: number) => void): Subscription {
+    return this.duration.add(listener);
+  }
+
+  async dispose(): Promise<void> {
+    this.statusSub.remove();
+    this.player.pause();
+    this.player.remove();
+    this.deleteFile(this.file);
+    this.file = null;
+    this.complete.clear();
+    this.position.clear();
+    this.duration.clear();
+  }
+
+  private onStatus(status: AudioStatus): void {
+    for (const waiter of this.waiters.splice(0)) waiter(status);
+    if (!this.hasSource) return;
+    const positionMs = Math.round(status.currentTime * 1000);
+    if (positionMs !== this.lastPositionMs) {
+      this.lastPositionMs = positionMs;
+      this.position.emit(positionMs);
+    }
+    const durationMs = Math.round(status.duration * 1000);
+    if (durationMs > 0 && durationMs !== this.lastDurationMs) {
+      this.lastDurationMs = durationMs;
+      this.duration.emit(durationMs);
+    }
+    if (status.didJustFinish) {
+      if (!this.keepSource) this.release();
+      this.complete.emit();
+    }
+  }
+
+  private async load(source: AudioSource): Promise<void> {
+    const previousFile = this.file;
+    this.file = null;
+    let expoSource: ExpoSource;
+    switch (source.kind) {
+      case 'url':
+        expoSource = { uri: source.url };
+        break;
+      case 'asset':
+        expoSource = assets[source.asset];
+        break;
+      case 'bytes': {
+        const file = new File(Paths.cache, `zafo-audio-${Date.now()}-${nextFile++}.${extensions[source.mimeType] ?? 'mp3'}`);
+        file.write(source.bytes);
+        this.file = file;
+        expoSource = { uri: file.uri };
+        break;
+      }
+    }
+    this.lastPositionMs = -1;
+    this.lastDurationMs = 0;
+    this.player.replace(expoSource);
+    this.hasSource = true;
+    this.deleteFile(previousFile);
+    await this.whenLoaded();
+  }
+
+  /** Waits for the status of the source just given to `replace` (the player's own flag may still be the old one's). */
+  private whenLoaded(): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.waiters = this.waiters.filter((w) => w !== check);
+        reject(new Error('audio took too long to load'));
+      }, loadTimeoutMs);
+      const check = (status: AudioStatus): void => {
+        if (status.error) {
+          clearTimeout(timer);
+          reject(new Error(status.error));
+        } else if (status.isLoaded) {
+          clearTimeout(timer);
+          resolve();
+        } else {
+          this.waiters.push(check);
+        }
+      };
+      this.waiters.push(check);
+    });
+  }
+
+  private release(): void {
+    this.hasSource = false;
+    this.player.replace(null);
+    this.deleteFile(this.file);
+    this.file = null;
+  }
+
+  private deleteFile(file: File | null): void {
+    try {
+      if (file?.exists) file.delete();
+    } catch {
+      // A leftover file in the cache folder is cleared by the system.
+    }
+  }
+}
+
+export const createAudioPlayer: AudioPlayerFactory = () => new NativeAudioPlayer();

@@ -1,0 +1,173 @@
+// Audio players in the browser: one HTMLAudioElement each. Downloaded bytes play through a Blob URL,
+// released as soon as the player moves to another source or is disposed.
+import { Asset } from 'expo-asset';
+
+import {
+  AudioEvents,
+  type AppAsset,
+  type AudioAttributes,
+  type AudioPlayer,
+  type AudioPlayerFactory,
+  type AudioSource,
+  type Subscription,
+} from '../services/ports/audioPlayer';
+
+const assets: Record<AppAsset, number> = {
+  'sounds/chime.wav': require('../../assets/sounds/chime.wav'),
+};
+
+/** A source that has not become playable by then counts as failed. */
+const loadTimeoutMs = 15_000;
+
+function assetUrl(asset: AppAsset): string {
+  return Asset.fromModule(assets[asset]).uri;
+}
+
+class WebAudioPlayer implements AudioPlayer {
+  private readonly audio = new Audio();
+  private blobUrl: string | null = null;
+  private keepSource = false;
+  private disposed = false;
+  private readonly complete = new AudioEvents<void>();
+  private readonly position = new AudioEvents<number>();
+  private readonly duration = new AudioEvents<number>();
+
+  constructor() {
+    this.audio.preload = 'auto';
+    this.audio.addEventListener('ended', () => {
+      if (!this.keepSource) this.release();
+      this.complete.emit();
+    });
+    this.audio.addEventListener('timeupdate', () => this.position.emit(Math.round(this.audio.currentTime * 1000)));
+    this.audio.addEventListener('durationchange', () => {
+      const ms = this.durationMs();
+      if (ms !== null) this.duration.emit(ms);
+    });
+  }
+
+  async play(source: AudioSource): Promise<void> {
+    this.load(source);
+    await this.audio.play();
+  }
+
+  async setSource(source: AudioSource): Promise<void> {
+    this.load(source);
+    await this.whenPlayable();
+  }
+
+  async resume(): Promise<void> {
+    if (!this.audio.getAttribute('src')) throw new Error('no source loaded');
+    await this.audio.play();
+  }
+
+  async pause(): Promise<void> {
+    this.audio.pause();
+  }
+
+  async stop(): Promise<void> {
+    this.audio.pause();
+    if (!this.keepSource) {
+      this.release();
+      return;
+    }
+    if (this.audio.readyState > HTMLMediaElement.HAVE_NOTHING) this.audio.currentTime = 0;
+  }
+
+  async getDuration(): Promise<number | null> {
+    return this.durationMs();
+  }
+
+  async setKeepSource(keep: boolean): Promise<void> {
+    this.keepSource = keep;
+  }
+
+  async setAudioAttributes(_attributes: AudioAttributes): Promise<void> {
+    // A page has no audio session to configure.
+  }
+
+  onComplete(listener: () => void): Subscription {
+    return this.complete.add(listener);
+  }
+
+  onPosition(listener: (positionMs: number) => void): Subscription {
+    return this.position.add(listener);
+  }
+
+  onDuration(listener: (durationMs: number) => void): Subscription {
+    return this.duration.add(listener);
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    this.audio.pause();
+    this.release();
+    this.complete.clear();
+    this.position.clear();
+    this.duration.clear();
+  }
+
+  private load(source: AudioSource): void {
+    if (this.disposed) throw new Error('player disposed');
+    const previousBlob = this.blobUrl;
+    this.blobUrl = null;
+    let url: string;
+    switch (source.kind) {
+      case 'url':
+        url = source.url;
+        break;
+      case 'asset':
+        url = assetUrl(source.asset);
+        break;
+      case 'bytes': {
+        // Copy into a plain ArrayBuffer: a view over a larger or shared buffer is not a valid Blob part.
+        const copy = new Uint8Array(source.bytes.byteLength);
+        copy.set(source.bytes);
+        url = URL.createObjectURL(new Blob([copy.buffer], { type: source.mimeType }));
+        this.blobUrl = url;
+        break;
+      }
+    }
+    this.audio.src = url;
+    this.audio.load();
+    if (previousBlob) URL.revokeObjectURL(previousBlob);
+  }
+
+  private release(): void {
+    this.audio.removeAttribute('src');
+    this.audio.load();
+    if (this.blobUrl) URL.revokeObjectURL(this.blobUrl);
+    this.blobUrl = null;
+  }
+
+  private durationMs(): number | null {
+    const d = this.audio.duration;
+    return Number.isFinite(d) && d > 0 ? Math.round(d * 1000) : null;
+  }
+
+  private whenPlayable(): Promise<void> {
+    const audio = this.audio;
+    if (audio.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) return Promise.resolve();
+    return new Promise<void>((resolve, reject) => {
+      const src = audio.src;
+      const done = (outcome: () => void): void => {
+        clearTimeout(timer);
+        audio.removeEventListener('canplay', onReady);
+        audio.removeEventListener('error', onError);
+        audio.removeEventListener('emptied', onReplaced);
+        outcome();
+      };
+      const onReady = (): void => done(resolve);
+      const onError = (): void => done(() => reject(new Error(audio.error?.message || 'audio could not be loaded')));
+      // Another source (or a release) took over before this one was ready.
+      const onReplaced = (): void => {
+        if (audio.src !== src) done(() => reject(new Error('source replaced while loading')));
+      };
+      const timer = setTimeout(() => done(() => reject(new Error('audio took too long to load'))), loadTimeoutMs);
+      audio.addEventListener('canplay', onReady);
+      audio.addEventListener('error', onError);
+      audio.addEventListener('emptied', onReplaced);
+    });
+  }
+}
+
+export const createAudioPlayer: AudioPlayerFactory = () => new WebAudioPlayer();

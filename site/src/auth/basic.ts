@@ -1,0 +1,48 @@
+import type Database from 'better-sqlite3';
+import { WpError } from '../http/errors';
+import { appPasswordHashes, findByLogin, markAppPasswordUsed, type UserRow } from '../db/users';
+import { toGmt } from '../db/time';
+import { burnVerification, normaliseAppPassword, verifyPassword } from './passwords';
+
+export type AuthOutcome = { kind: 'anonymous' } | { kind: 'user'; user: UserRow } | { kind: 'refused'; error: WpError };
+
+const BASIC = /^Basic\s+([A-Za-z0-9+/]+={0,2})\s*$/i;
+
+/** The login and password of a Basic "Authorization" header, or null when it is not one. */
+export function parseBasic(header: string | undefined): { login: string; password: string } | null {
+  if (!header) return null;
+  const m = BASIC.exec(header);
+  if (!m) return null;
+  const decoded = Buffer.from(m[1], 'base64').toString('utf8');
+  const colon = decoded.indexOf(':');
+  if (colon <= 0) return null;
+  return { login: decoded.slice(0, colon), password: decoded.slice(colon + 1) };
+}
+
+/**
+ * Basic auth with an application password, as WordPress checks it. A header that is not Basic is
+ * ignored (the request is anonymous); Basic credentials that do not match refuse the whole request.
+ */
+export async function authenticate(db: Database.Database, header: string | undefined, now: Date): Promise<AuthOutcome> {
+  const creds = parseBasic(header);
+  if (!creds) return { kind: 'anonymous' };
+  const password = normaliseAppPassword(creds.password);
+  const user = creds.login.length <= 100 ? findByLogin(db, creds.login) : undefined;
+  if (!user) {
+    await burnVerification(password);
+    const byEmail = creds.login.includes('@');
+    return {
+      kind: 'refused',
+      error: new WpError(401, byEmail ? 'invalid_email' : 'invalid_username', byEmail ? 'unknownEmail' : 'unknownUsername'),
+    };
+  }
+  const rows = appPasswordHashes(db, user.id);
+  if (rows.length === 0) await burnVerification(password);
+  for (const row of rows) {
+    if (await verifyPassword(password, row.hash)) {
+      markAppPasswordUsed(db, row.id, toGmt(now));
+      return { kind: 'user', user };
+    }
+  }
+  return { kind: 'refused', error: new WpError(401, 'incorrect_password', 'incorrectAppPassword') };
+}

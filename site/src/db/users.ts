@@ -1,0 +1,84 @@
+import type Database from 'better-sqlite3';
+import type { Role } from '../seed/types';
+
+export interface UserRow {
+  id: number;
+  username: string;
+  email: string;
+  name: string;
+  slug: string;
+  role: Role;
+  description: string;
+  registered_gmt: string;
+}
+
+const USER_COLUMNS = 'id, username, email, name, slug, role, description, registered_gmt';
+
+export function getUser(db: Database.Database, id: number): UserRow | undefined {
+  return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id) as UserRow | undefined;
+}
+
+export function usersByIds(db: Database.Database, ids: number[]): Map<number, UserRow> {
+  const unique = [...new Set(ids)];
+  if (unique.length === 0) return new Map();
+  const rows = db
+    .prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id IN (${unique.map(() => '?').join(', ')})`)
+    .all(...unique) as UserRow[];
+  return new Map(rows.map((r) => [r.id, r]));
+}
+
+/** A user by user name or, when the login holds an "@", by e-mail; both without regard to case. */
+export function findByLogin(db: Database.Database, login: string): UserRow | undefined {
+  const column = login.includes('@') ? 'email' : 'username';
+  return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE ${column} = ? COLLATE NOCASE`).get(login) as UserRow | undefined;
+}
+
+export function passwordHash(db: Database.Database, userId: number): string | undefined {
+  const row = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(userId) as { password_hash: string } | undefined;
+  return row?.password_hash;
+}
+
+export function appPasswordHashes(db: Database.Database, userId: number): { id: number; hash: string }[] {
+  return db.prepare('SELECT id, hash FROM app_passwords WHERE user_id = ? ORDER BY id DESC').all(userId) as { id: number; hash: string }[];
+}
+
+export function markAppPasswordUsed(db: Database.Database, id: number, nowGmt: string): void {
+  db.prepare('UPDATE app_passwords SET last_used_gmt = ? WHERE id = ?').run(nowGmt, id);
+}
+
+export function addAppPassword(db: Database.Database, userId: number, name: string, hash: string, nowGmt: string): void {
+  db.prepare('INSERT INTO app_passwords (user_id, name, hash, created_gmt) VALUES (?, ?, ?, ?)').run(userId, name, hash, nowGmt);
+}
+
+export const PUBLISHING_ROLES: ReadonlySet<Role> = new Set(['author', 'editor', 'administrator']);
+
+/** Keeps only the newest application passwords of a user, so repeated sign-ins do not pile up. */
+export function pruneAppPasswords(db: Database.Database, userId: number, keep: number): void {
+  db.prepare(
+    `DELETE FROM app_passwords WHERE user_id = ? AND id NOT IN
+       (SELECT id FROM app_passwords WHERE user_id = ? ORDER BY id DESC LIMIT ?)`,
+  ).run(userId, userId, keep);
+}
+
+export function loginTaken(db: Database.Database, username: string, email: string): { username: boolean; email: boolean } {
+  const byName = db.prepare('SELECT 1 FROM users WHERE username = ? COLLATE NOCASE').get(username);
+  const byEmail = db.prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE').get(email);
+  return { username: Boolean(byName), email: Boolean(byEmail) };
+}
+
+export function createUser(
+  db: Database.Database,
+  u: { username: string; email: string; name: string; role: Role; passwordHash: string; nowGmt: string },
+): UserRow {
+  return db.transaction(() => {
+    const base = u.username.toLowerCase().replace(/[^a-z0-9-]+/g, '-').replace(/^-+|-+$/g, '') || 'user';
+    const taken = db.prepare('SELECT 1 FROM users WHERE slug = ?');
+    let slug = base;
+    for (let n = 2; taken.get(slug); n += 1) slug = `${base}-${n}`;
+    const info = db
+      .prepare(`INSERT INTO users (username, email, name, slug, role, description, password_hash, registered_gmt)
+        VALUES (?, ?, ?, ?, ?, '', ?, ?)`)
+      .run(u.username, u.email, u.name, slug, u.role, u.passwordHash, u.nowGmt);
+    return getUser(db, Number(info.lastInsertRowid))!;
+  })();
+}

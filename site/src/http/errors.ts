@@ -1,0 +1,61 @@
+import type { Lang } from './lang';
+import { message, type MessageKey } from './messages';
+
+type Localised = { key: MessageKey; args: (string | number)[] };
+
+/** One problem with one request parameter, reported in WordPress's "params" map. */
+export interface ParamIssue {
+  param: string;
+  key: MessageKey;
+  args: (string | number)[];
+}
+
+/** An error reply in WordPress's shape: {code, message, data: {status, ...}}. */
+export class WpError extends Error {
+  readonly status: number;
+  readonly code: string;
+  private readonly text: Localised;
+  private readonly issues: ParamIssue[];
+
+  constructor(status: number, code: string, key: MessageKey, args: (string | number)[] = [], issues: ParamIssue[] = []) {
+    super(code);
+    this.status = status;
+    this.code = code;
+    this.text = { key, args };
+    this.issues = issues;
+  }
+
+  messageIn(lang: Lang): string {
+    return message(lang, this.text.key, ...this.text.args);
+  }
+
+  toBody(lang: Lang): { code: string; message: string; data: Record<string, unknown> } {
+    const data: Record<string, unknown> = { status: this.status };
+    if (this.issues.length > 0) {
+      const params: Record<string, string> = {};
+      for (const issue of this.issues) {
+        // The first problem of a parameter is the one reported, as WordPress stops at it.
+        params[issue.param] ??= message(lang, issue.key, ...issue.args);
+      }
+      data.params = params;
+    }
+    return { code: this.code, message: this.messageIn(lang), data };
+  }
+}
+
+export function invalidParams(issues: ParamIssue[]): WpError {
+  const names = [...new Set(issues.map((i) => i.param))];
+  return new WpError(400, 'rest_invalid_param', 'invalidParams', [names.join(', ')], issues);
+}
+
+export function missingParams(names: string[]): WpError {
+  return new WpError(400, 'rest_missing_callback_param', 'missingParams', [names.join(', ')]);
+}
+
+export const errors = {
+  noRoute: () => new WpError(404, 'rest_no_route', 'noRoute'),
+  invalidJson: () => new WpError(400, 'rest_invalid_json', 'invalidJson'),
+  bodyTooLarge: () => new WpError(413, 'rest_request_too_large', 'bodyTooLarge'),
+  postInvalidId: () => new WpError(404, 'rest_post_invalid_id', 'postInvalidId'),
+  notLoggedIn: () => new WpError(401, 'rest_not_logged_in', 'notLoggedIn'),
+};

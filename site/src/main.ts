@@ -1,0 +1,31 @@
+import { resolve } from 'node:path';
+import { startSite } from './index';
+
+function portFromEnv(): number {
+  const raw = process.env.ZAFO_SITE_PORT;
+  if (raw === undefined || raw === '') return 8090;
+  const port = Number(raw);
+  if (!/^\d+$/.test(raw) || port > 65535) {
+    console.error(`[site] ZAFO_SITE_PORT must be a port number, not "${raw}"`);
+    process.exit(2);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const dbPath = process.env.ZAFO_SITE_DB || resolve(__dirname, '..', 'data', 'site.db');
+  // Development mode (the /dev/ switches) unless ZAFO_SITE_DEV says otherwise.
+  const dev = !/^(0|false|no)$/i.test(process.env.ZAFO_SITE_DEV ?? '');
+  const site = await startSite({ port: portFromEnv(), dbPath, dev });
+  console.log(`[site] Zafo local site on ${site.url} (database ${dbPath}${dev ? ', development switches under /dev/' : ''})`);
+  const stop = () => {
+    void site.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(`[site] could not start: ${err instanceof Error ? err.message : String(err)}`);
+  process.exit(1);
+});

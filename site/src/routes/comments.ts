@@ -1,0 +1,78 @@
+import { isEmail } from '../checks';
+import { insertComment, listComments, type CommentListQuery } from '../db/comments';
+import { getPost } from '../db/posts';
+import { toGmt } from '../db/time';
+import { invalidParams, WpError } from '../http/errors';
+import type { RestContext, RestReply, RestRoute } from '../http/router';
+import { renderComment } from '../render/comments';
+import { postLink, restUrl } from '../render/links';
+import { pagingHeaders, readPaging } from './paging';
+
+const ORDER_BY: readonly CommentListQuery['orderBy'][] = ['date', 'date_gmt', 'id', 'post', 'parent'];
+
+function list(ctx: RestContext): RestReply {
+  const p = ctx.params;
+  const { page, perPage } = readPaging(p);
+  const posts = p.intList('post');
+  const orderBy = p.oneOf('orderby', ORDER_BY, 'date_gmt');
+  const order = p.oneOf('order', ['asc', 'desc'] as const, 'desc');
+  p.done();
+  const { total, rows } = listComments(ctx.db, { posts, page, perPage, orderBy, order });
+  const headers = pagingHeaders(total, perPage, page, 'rest_comment_invalid_page_number');
+  const links = new Map<number, string>();
+  const linkOf = (postId: number) => {
+    if (!links.has(postId)) {
+      const post = getPost(ctx.db, postId);
+      links.set(postId, post ? postLink(ctx.baseUrl, post) : `${ctx.baseUrl}/?p=${postId}`);
+    }
+    return links.get(postId)!;
+  };
+  return { body: rows.map((c) => renderComment(ctx.baseUrl, c, linkOf(c.post_id))), headers };
+}
+
+function create(ctx: RestContext): RestReply {
+  const p = ctx.params;
+  const postId = p.int('post', { min: 0 }) ?? 0;
+  const content = p.string('content', { maxLength: 65_525 }) ?? '';
+  const parent = p.int('parent', { min: 0 }) ?? 0;
+  // A member posts under the account; name and e-mail are read only from visitors.
+  const authorName = ctx.user ? ctx.user.name : p.string('author_name', { maxLength: 245 }) ?? '';
+  const authorEmail = ctx.user ? ctx.user.email : p.string('author_email', { maxLength: 100 }) ?? '';
+  p.done();
+
+  if (postId === 0) throw new WpError(403, 'rest_comment_invalid_post_id', 'commentNeedsPost');
+  const post = getPost(ctx.db, postId);
+  if (!post || post.status !== 'publish') throw new WpError(404, 'rest_comment_invalid_post_id', 'postInvalidId');
+  if (post.comment_status !== 'open') throw new WpError(403, 'rest_comment_closed', 'commentClosed');
+  if (!ctx.user) {
+    if (authorName === '') throw new WpError(400, 'rest_comment_author_data_required', 'commentAuthorRequired');
+    // The e-mail is optional for visitors, but one that is given must be an address.
+    if (authorEmail !== '' && !isEmail(authorEmail)) {
+      throw invalidParams([{ param: 'author_email', key: 'invalidEmail', args: [] }]);
+    }
+  }
+  if (content === '') throw new WpError(400, 'rest_comment_content_invalid', 'commentContentInvalid');
+  if (parent > 0) {
+    const ok = ctx.db.prepare('SELECT 1 FROM comments WHERE id = ? AND post_id = ?').get(parent, postId);
+    if (!ok) throw new WpError(400, 'rest_comment_invalid_parent', 'commentInvalidParent');
+  }
+  const row = insertComment(ctx.db, {
+    postId,
+    parent,
+    userId: ctx.user?.id ?? 0,
+    authorName,
+    authorEmail,
+    content,
+    dateGmt: toGmt(ctx.now()),
+  });
+  return {
+    status: 201,
+    body: renderComment(ctx.baseUrl, row, postLink(ctx.baseUrl, post)),
+    headers: { Location: restUrl(ctx.baseUrl, `/wp/v2/comments/${row.id}`) },
+  };
+}
+
+export const commentRoutes: RestRoute[] = [
+  { methods: ['GET'], pattern: '/wp/v2/comments', handler: list },
+  { methods: ['POST'], pattern: '/wp/v2/comments', handler: create },
+];

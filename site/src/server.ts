@@ -1,0 +1,152 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type Database from 'better-sqlite3';
+import { authenticate } from './auth/basic';
+import { readBody } from './http/body';
+import { WpError } from './http/errors';
+import { resolveLang, type Lang } from './http/lang';
+import { message } from './http/messages';
+import { Params, ParamSource } from './http/params';
+import { sendBytes, sendJson, sendNotFoundPage } from './http/respond';
+import { normaliseRoute, type RestRouter } from './http/router';
+import { createUploadsHandler } from './media/uploads';
+import { escapeHtml } from './render/text';
+import { handleDev, type DevState } from './dev/routes';
+import { MANIFEST_PATH, serveManifest, type Manifest } from './dev/manifest';
+
+export interface SiteRuntime {
+  db: Database.Database;
+  router: RestRouter;
+  baseUrl: () => string;
+  now: () => Date;
+  log: (line: string) => void;
+  manifest: () => Manifest;
+  /** The development switches; null when the site does not run in development. */
+  dev: DevState | null;
+  /** Handlers for addresses outside the REST routes, tried in order before the uploads and the home page. */
+  extraPaths?: ((req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>)[];
+}
+
+const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, X-Zafo-Lang',
+  'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages',
+  'Access-Control-Max-Age': '600',
+};
+
+function sendError(res: ServerResponse, err: WpError, lang: Lang): void {
+  sendJson(res, err.status, err.toBody(lang));
+}
+
+async function serveRest(site: SiteRuntime, req: IncomingMessage, res: ServerResponse, url: URL, route: string, lang: Lang) {
+  try {
+    const method = req.method ?? 'GET';
+    const { handler, pathParams } = site.router.match(method === 'HEAD' ? 'GET' : method, route);
+    const body = await readBody(req);
+    const auth = await authenticate(site.db, req.headers.authorization, site.now());
+    if (auth.kind === 'refused') throw auth.error;
+    const reply = await handler({
+      method,
+      route,
+      pathParams,
+      params: new Params(new ParamSource(url.searchParams, body)),
+      lang,
+      baseUrl: site.baseUrl(),
+      user: auth.kind === 'user' ? auth.user : null,
+      db: site.db,
+      now: site.now,
+    });
+    sendJson(res, reply.status ?? 200, reply.body, reply.headers);
+  } catch (err) {
+    if (err instanceof WpError) {
+      sendError(res, err, lang);
+      return;
+    }
+    site.log(`[site] error in ${route}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+    sendJson(res, 500, { code: 'internal_server_error', message: message(lang, 'internalError'), data: { status: 500 } });
+  }
+}
+
+function homePage(site: SiteRuntime): string {
+  const base = escapeHtml(site.baseUrl());
+  return `<!doctype html><html lang="ar" dir="rtl"><meta charset="utf-8"><title>زافو نيوز</title>
+<h1>زافو نيوز</h1><p>الموقع المحلي للتطوير. واجهة REST: <a href="${base}/?rest_route=/">${base}/?rest_route=/</a></p></html>`;
+}
+
+interface Target {
+  url: URL;
+  /** The REST route, when the request is for one. */
+  route: string | null;
+  label: string;
+}
+
+function target(rawUrl: string): Target | null {
+  let url: URL;
+  try {
+    url = new URL(rawUrl, 'http://site.invalid');
+  } catch {
+    return null;
+  }
+  const restRoute = url.pathname === '/' ? url.searchParams.get('rest_route') : null;
+  const pretty = url.pathname === '/wp-json' || url.pathname.startsWith('/wp-json/') ? url.pathname.slice(8) : null;
+  const route = restRoute !== null ? normaliseRoute(restRoute) : pretty !== null ? normaliseRoute(pretty) : null;
+  return { url, route, label: route ?? url.pathname };
+}
+
+export function createSiteServer(site: SiteRuntime): Server {
+  const uploads = createUploadsHandler(site.db);
+
+  async function handle(req: IncomingMessage, res: ServerResponse, t: Target): Promise<void> {
+    for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const path = t.url.pathname;
+    if (path.startsWith('/dev/')) {
+      if (site.dev) await handleDev(req, res, path, site.dev);
+      else sendNotFoundPage(res);
+      return;
+    }
+    // Preflights and the switches themselves are never faulted, so a test can always undo a fault.
+    const fault = site.dev?.faults.take(t.label);
+    if (fault && (await site.dev!.faults.apply(fault, req, res))) return;
+    if (t.route !== null) {
+      await serveRest(site, req, res, t.url, t.route, resolveLang(t.url.searchParams, req.headers));
+      return;
+    }
+    for (const extra of site.extraPaths ?? []) {
+      if (await extra(req, res, t.url)) return;
+    }
+    if (req.method === 'GET' && path === MANIFEST_PATH) {
+      serveManifest(res, req, site.manifest(), site.baseUrl());
+    } else if ((req.method === 'GET' || req.method === 'HEAD') && path.startsWith('/wp-content/uploads/')) {
+      uploads(req, res, path);
+    } else if (req.method === 'GET' && path === '/') {
+      sendBytes(res, 200, 'text/html; charset=UTF-8', homePage(site));
+    } else {
+      sendNotFoundPage(res);
+    }
+  }
+
+  return createServer((req, res) => {
+    const started = process.hrtime.bigint();
+    const t = target(req.url ?? '/');
+    // One line per request; headers and bodies (credentials, passwords) are never logged.
+    res.on('close', () => {
+      const ms = Number((process.hrtime.bigint() - started) / 1_000_000n);
+      const status = res.headersSent ? String(res.statusCode) : 'aborted';
+      site.log(`[site] ${req.method} ${t?.label ?? '(bad address)'} ${status} ${ms}ms`);
+    });
+    if (!t) {
+      sendBytes(res, 400, 'text/plain; charset=UTF-8', 'Bad request');
+      return;
+    }
+    handle(req, res, t).catch((err: unknown) => {
+      site.log(`[site] error: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+      if (!res.headersSent) sendBytes(res, 500, 'text/plain; charset=UTF-8', 'Internal error');
+      else res.destroy();
+    });
+  });
+}

@@ -1,0 +1,112 @@
+import { APP_PASSWORDS } from './fixture';
+import { startTestSite, type TestSite } from './helpers';
+
+let t: TestSite;
+beforeAll(async () => {
+  t = await startTestSite();
+});
+afterAll(() => t.site.close());
+
+const APP_PASSWORD_FORM = /^([A-Za-z0-9]{4} ){5}[A-Za-z0-9]{4}$/;
+
+describe('login', () => {
+  test.each([
+    ['the user name', 'omar'],
+    ['the e-mail address', 'Omar@Site.example'],
+  ])('with %s: the account and a new application password that then works', async (_name, login) => {
+    const r = await t.call('/zafo/v1/login', { json: { username: login, password: 'omar-login-pass' } });
+    expect(r.status).toBe(200);
+    expect(r.body.user).toMatchObject({ id: 2, username: 'omar', email: 'omar@site.example', name: 'عمر الحداد', roles: ['author'] });
+    expect(r.body.user.avatar_urls['96']).toMatch(/avatar-u2-96\.png$/);
+    expect(r.body.app_password).toMatch(APP_PASSWORD_FORM);
+    expect(r.body.app_password).not.toBe(APP_PASSWORDS.omar);
+    const me = await t.call('/wp/v2/users/me', { auth: ['omar', r.body.app_password] });
+    expect(me.status).toBe(200);
+    const hashes = t.site.db.prepare('SELECT hash FROM app_passwords WHERE user_id = 2').all() as { hash: string }[];
+    expect(hashes.some((h) => h.hash.includes(r.body.app_password.replace(/ /g, '')))).toBe(false);
+  });
+
+  test('each sign-in gets its own application password', async () => {
+    const a = await t.call('/zafo/v1/login', { json: { username: 'reader', password: 'reader-login-pass' } });
+    const b = await t.call('/zafo/v1/login', { json: { username: 'reader', password: 'reader-login-pass' } });
+    expect(a.body.app_password).not.toBe(b.body.app_password);
+    for (const p of [a.body.app_password, b.body.app_password]) {
+      expect((await t.call('/wp/v2/users/me', { auth: ['reader', p] })).status).toBe(200);
+    }
+  });
+
+  test.each([
+    ['a wrong password', { username: 'omar', password: 'nope' }, 403, 'incorrect_password', '<strong>Error:</strong> The password you entered for the username <strong>omar</strong> is incorrect.'],
+    ['an application password instead of the login password', { username: 'omar', password: APP_PASSWORDS.omar }, 403, 'incorrect_password', undefined],
+    ['an unknown user', { username: 'ghost', password: 'x' }, 403, 'invalid_username', '<strong>Error:</strong> The username <strong>ghost</strong> is not registered on this site. If you are unsure of your username, try your email address instead.'],
+    ['an unknown e-mail', { username: 'ghost@site.example', password: 'x' }, 403, 'invalid_email', undefined],
+    ['a user name carrying markup', { username: '<img src=x>', password: 'x' }, 403, 'invalid_username', '<strong>Error:</strong> The username <strong>&lt;img src=x&gt;</strong> is not registered on this site. If you are unsure of your username, try your email address instead.'],
+    ['no user name', { username: ' ', password: 'x' }, 400, 'empty_username', undefined],
+    ['no password', { username: 'omar', password: '' }, 400, 'empty_password', undefined],
+    ['a password that is not text', { username: 'omar', password: 12345678 }, 400, 'rest_invalid_param', undefined],
+  ])('refused: %s', async (_name, json, status, code, message) => {
+    const r = await t.call('/zafo/v1/login', { json, query: { lang: 'en' } });
+    expect(r.status).toBe(status);
+    expect(r.body.code).toBe(code);
+    if (message) expect(r.body.message).toBe(message);
+    expect(r.body.app_password).toBeUndefined();
+  });
+
+  test('the refusal in Arabic', async () => {
+    const r = await t.call('/zafo/v1/login', { json: { username: 'omar', password: 'nope' } });
+    expect(r.body.message).toBe('<strong>خطأ:</strong> كلمة المرور التي أدخلتها لاسم المستخدم <strong>omar</strong> غير صحيحة.');
+  });
+});
+
+describe('register', () => {
+  test('a new member, signed in at once, who can sign in again later', async () => {
+    const r = await t.call('/zafo/v1/register', { json: { username: 'new.reader', email: 'new@mail.example', password: 'long-enough-1', name: 'قارئ جديد' } });
+    expect(r.status).toBe(201);
+    expect(r.body.user).toMatchObject({ username: 'new.reader', email: 'new@mail.example', name: 'قارئ جديد', roles: ['subscriber'] });
+    expect(r.body.app_password).toMatch(APP_PASSWORD_FORM);
+    expect((await t.call('/wp/v2/users/me', { auth: ['new.reader', r.body.app_password] })).body.id).toBe(r.body.user.id);
+    const again = await t.call('/zafo/v1/login', { json: { username: 'new@mail.example', password: 'long-enough-1' } });
+    expect(again.body.user.username).toBe('new.reader');
+    const stored = t.site.db.prepare('SELECT password_hash FROM users WHERE username = ?').get('new.reader') as { password_hash: string };
+    expect(stored.password_hash).not.toContain('long-enough-1');
+  });
+
+  test('without a display name the user name stands in', async () => {
+    const r = await t.call('/zafo/v1/register', { json: { username: 'plain', email: 'plain@mail.example', password: 'long-enough-1' } });
+    expect(r.body.user.name).toBe('plain');
+  });
+
+  test.each([
+    ['a taken user name, in other case', { username: 'OMAR', email: 'other@mail.example', password: 'long-enough-1' }, 'existing_user_login'],
+    ['a taken e-mail, in other case', { username: 'omar2', email: 'OMAR@site.example', password: 'long-enough-1' }, 'existing_user_email'],
+    ['a short user name', { username: 'ab', email: 'ab@mail.example', password: 'long-enough-1' }, 'invalid_username'],
+    ['a user name with spaces', { username: 'ab cd', email: 'ab@mail.example', password: 'long-enough-1' }, 'invalid_username'],
+    ['a user name with markup', { username: '<b>x</b>', email: 'ab@mail.example', password: 'long-enough-1' }, 'invalid_username'],
+    ['a malformed e-mail', { username: 'abcd', email: 'abcd@', password: 'long-enough-1' }, 'invalid_email'],
+    ['a short password', { username: 'abcd', email: 'abcd@mail.example', password: 'short' }, 'password_too_short'],
+    ['no e-mail', { username: 'abcd', password: 'long-enough-1' }, 'rest_missing_callback_param'],
+  ])('refused with 400: %s', async (_name, json, code) => {
+    const before = (t.site.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+    const r = await t.call('/zafo/v1/register', { json });
+    expect(r.status).toBe(400);
+    expect(r.body.code).toBe(code);
+    expect((t.site.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n).toBe(before);
+  });
+});
+
+describe('lost password', () => {
+  test('the same answer for a known and an unknown account', async () => {
+    const known = await t.call('/zafo/v1/lost-password', { json: { user: 'omar' }, query: { lang: 'en' } });
+    const unknown = await t.call('/zafo/v1/lost-password', { json: { user: 'nobody@mail.example' }, query: { lang: 'en' } });
+    expect(known.status).toBe(200);
+    expect(known.body).toEqual({ message: 'If an account matches, a link to reset its password has been sent to its email address.' });
+    expect(unknown.body).toEqual(known.body);
+  });
+
+  test('in Arabic, and refused when empty', async () => {
+    expect((await t.call('/zafo/v1/lost-password', { json: { user: 'omar' } })).body.message).toBe('إن وُجد حساب مطابق فقد أُرسل رابط إعادة تعيين كلمة المرور إلى بريده الإلكتروني.');
+    const empty = await t.call('/zafo/v1/lost-password', { json: { user: '  ' } });
+    expect(empty.status).toBe(400);
+    expect(empty.body.code).toBe('empty_username');
+  });
+});

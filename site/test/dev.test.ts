@@ -1,0 +1,155 @@
+import { startSite } from '../src/index';
+import { fixture } from './fixture';
+import { startTestSite, type TestSite } from './helpers';
+
+const MANIFEST = '/wp-content/uploads/zafo-news-app/version.json';
+
+let t: TestSite;
+beforeAll(async () => {
+  t = await startTestSite();
+});
+afterAll(() => t.site.close());
+afterEach(() => {
+  t.site.faults!.clear();
+  t.site.setManifest({ latestBuild: 45, notes: '', apkUrl: null });
+});
+
+async function setFault(body: unknown) {
+  return t.fetchUrl(`${t.site.url}/dev/faults`, { json: body });
+}
+
+describe('update manifest', () => {
+  test('the seeded manifest, with the site\'s own package address', async () => {
+    const r = await t.fetchUrl(`${t.site.url}${MANIFEST}`);
+    expect(r.body).toEqual({
+      latestBuild: 45,
+      latestVersion: '2.4.0',
+      notes: '',
+      apkUrl: `${t.site.url}/wp-content/uploads/zafo-news-app/zafo-android-release.apk`,
+    });
+  });
+
+  test('changed from the start options and from the development switch', async () => {
+    const other = await startTestSite({ manifest: { latestBuild: 46, notes: 'إصلاحات' } });
+    try {
+      expect((await other.fetchUrl(`${other.site.url}${MANIFEST}`)).body).toMatchObject({ latestBuild: 46, notes: 'إصلاحات' });
+    } finally {
+      await other.site.close();
+    }
+    const set = await t.fetchUrl(`${t.site.url}/dev/manifest`, { json: { latestBuild: 47, apkUrl: 'https://cdn.example/app.apk' } });
+    expect(set.status).toBe(200);
+    expect((await t.fetchUrl(`${t.site.url}${MANIFEST}`)).body).toMatchObject({ latestBuild: 47, notes: '', apkUrl: 'https://cdn.example/app.apk' });
+  });
+
+  test.each([[{ latestBuild: 'x' }], [{ apkUrl: 'ftp://x' }], [[1, 2]]])('a bad change %j is refused and changes nothing', async (body) => {
+    const r = await t.fetchUrl(`${t.site.url}/dev/manifest`, { json: body });
+    expect(r.status).toBe(400);
+    expect((await t.fetchUrl(`${t.site.url}${MANIFEST}`)).body.latestBuild).toBe(45);
+  });
+});
+
+describe('fault switch', () => {
+  test('500 with a body that is not JSON', async () => {
+    await setFault({ mode: '500-text' });
+    const r = await t.call('/wp/v2/posts');
+    expect(r.status).toBe(500);
+    expect(r.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(() => JSON.parse(r.text)).toThrow();
+  });
+
+  test('a dropped connection', async () => {
+    await setFault({ mode: 'drop' });
+    await expect(fetch(`${t.site.url}/?rest_route=/wp/v2/posts`)).rejects.toThrow(/fetch failed/);
+  });
+
+  test('a hang: no answer until the client gives up, and the site still closes', async () => {
+    const hung = await startTestSite({ faults: { mode: 'hang' } });
+    await expect(fetch(`${hung.site.url}/?rest_route=/wp/v2/posts`, { signal: AbortSignal.timeout(300) })).rejects.toThrow(/aborted|timeout/i);
+    const pending = fetch(`${hung.site.url}/?rest_route=/wp/v2/posts`).then(
+      (res) => `answered ${res.status}`,
+      (err: Error) => err.message,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await hung.site.close();
+    expect(await pending).toMatch(/fetch failed/);
+  });
+
+  test('a delay, after which the request is served as usual', async () => {
+    await setFault({ delayMs: 150 });
+    const started = Date.now();
+    const r = await t.call('/wp/v2/posts/101');
+    expect(r.status).toBe(200);
+    expect(r.body.id).toBe(101);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  test('a delay before a fault', async () => {
+    await setFault({ delayMs: 2000, mode: '500-text' });
+    await expect(fetch(`${t.site.url}/?rest_route=/wp/v2/posts`, { signal: AbortSignal.timeout(200) })).rejects.toThrow(/aborted|timeout/i);
+  });
+
+  test('match limits the fault to one route prefix', async () => {
+    await setFault({ mode: '500-text', match: '/wp/v2/posts' });
+    expect((await t.call('/wp/v2/posts/101')).status).toBe(500);
+    expect((await t.call('/wp/v2/categories')).status).toBe(200);
+    expect((await t.fetchUrl(`${t.site.url}${MANIFEST}`)).status).toBe(200);
+  });
+
+  test('count: the fault clears itself after so many requests', async () => {
+    await setFault({ mode: '500-text', count: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) statuses.push((await t.call('/wp/v2/posts')).status);
+    expect(statuses).toEqual([500, 500, 200]);
+    expect((await t.fetchUrl(`${t.site.url}/dev/faults`)).body).toEqual({ fault: null });
+  });
+
+  test('the switch itself and CORS preflights are never faulted; an empty fault clears', async () => {
+    await setFault({ mode: '500-text' });
+    expect((await t.call('/wp/v2/posts', { method: 'OPTIONS' })).status).toBe(204);
+    expect((await t.fetchUrl(`${t.site.url}/dev/faults`)).body.fault).toEqual({ mode: '500-text' });
+    await setFault({});
+    expect((await t.call('/wp/v2/posts')).status).toBe(200);
+  });
+
+  test.each([
+    [{ mode: 'explode' }, /mode must be one of/],
+    [{ delayMs: -1 }, /delayMs/],
+    [{ count: 0, mode: 'drop' }, /count/],
+    [{ match: 'wp/v2', mode: 'drop' }, /match/],
+    [{ mode: 'drop', extra: true }, /unknown field/],
+  ])('a bad fault %j is refused', async (body, why) => {
+    const r = await setFault(body);
+    expect(r.status).toBe(400);
+    expect(r.body.message).toMatch(why);
+    expect((await t.call('/wp/v2/posts')).status).toBe(200);
+  });
+
+  test('set from the start options, and from the handle', async () => {
+    const faulty = await startTestSite({ faults: { mode: '500-text', match: '/zafo/v1/finance' } });
+    try {
+      expect((await faulty.call('/zafo/v1/finance')).status).toBe(500);
+      expect((await faulty.call('/wp/v2/posts')).status).toBe(200);
+      faulty.site.faults!.set({ mode: 'drop', match: '/wp/v2/posts' });
+      await expect(fetch(`${faulty.site.url}/?rest_route=/wp/v2/posts`)).rejects.toThrow();
+      faulty.site.faults!.clear();
+      expect((await faulty.call('/wp/v2/posts')).status).toBe(200);
+    } finally {
+      await faulty.site.close();
+    }
+  });
+});
+
+describe('outside development', () => {
+  test('there are no switches and no faults', async () => {
+    const prod = await startTestSite({ dev: false });
+    try {
+      expect(prod.site.faults).toBeNull();
+      const r = await prod.fetchUrl(`${prod.site.url}/dev/faults`, { json: { mode: 'drop' } });
+      expect(r.status).toBe(404);
+      expect((await prod.call('/wp/v2/posts')).status).toBe(200);
+    } finally {
+      await prod.site.close();
+    }
+    await expect(startSite({ quiet: true, seed: fixture, dev: false, faults: { mode: 'drop' } })).rejects.toThrow(/development/);
+  });
+});

@@ -1,0 +1,116 @@
+import { startTestSite, type TestSite } from './helpers';
+
+let t: TestSite;
+beforeAll(async () => {
+  t = await startTestSite();
+});
+afterAll(() => t.site.close());
+
+describe('CORS for the web app on another origin', () => {
+  test('a preflight is answered with the allowed headers', async () => {
+    const r = await t.call('/wp/v2/posts', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:19006', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type,x-zafo-lang' },
+    });
+    expect(r.status).toBe(204);
+    expect(r.headers.get('access-control-allow-origin')).toBe('*');
+    const allowed = (r.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(['authorization', 'content-type', 'x-zafo-lang']));
+    expect(r.headers.get('access-control-allow-methods')).toContain('POST');
+  });
+
+  test('replies, errors included, expose the paging headers to scripts', async () => {
+    for (const route of ['/wp/v2/posts', '/wp/v2/nothing']) {
+      const r = await t.call(route, { headers: { Origin: 'http://localhost:8081' } });
+      expect(r.headers.get('access-control-allow-origin')).toBe('*');
+      expect((r.headers.get('access-control-expose-headers') ?? '').toLowerCase()).toContain('x-wp-totalpages');
+    }
+  });
+});
+
+describe('language of error messages', () => {
+  test.each([
+    ['Arabic by default', {}, {}, 'معرّف المقال غير صالح.'],
+    ['English by the header', {}, { 'X-Zafo-Lang': 'en' }, 'Invalid post ID.'],
+    ['English by the query', { lang: 'en' }, {}, 'Invalid post ID.'],
+    ['the query wins over the header', { lang: 'ar' }, { 'X-Zafo-Lang': 'en' }, 'معرّف المقال غير صالح.'],
+    ['an unknown language falls back to Arabic', { lang: 'fr' }, {}, 'معرّف المقال غير صالح.'],
+  ])('%s', async (_name, query, headers, message) => {
+    const r = await t.call('/wp/v2/posts/999', { query, headers });
+    expect(r.body.message).toBe(message);
+  });
+
+  test('parameter details follow the language too', async () => {
+    const r = await t.call('/wp/v2/posts', { query: { per_page: 0 } });
+    expect(r.body.message).toBe('معامل (معاملات) غير صالحة: per_page');
+    expect(r.body.data.params.per_page).toBe('يجب أن تكون قيمة per_page بين 1 و100 (ضمنًا)');
+  });
+});
+
+describe('routing and error bodies', () => {
+  test.each([
+    ['an unknown route', 'GET', '/wp/v2/nothing'],
+    ['a known route with the wrong method', 'POST', '/wp/v2/categories'],
+  ] as const)('%s is 404 rest_no_route', async (_name, method, route) => {
+    const r = await t.call(route, { method, query: { lang: 'en' } });
+    expect(r.status).toBe(404);
+    expect(r.body).toEqual({ code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } });
+  });
+
+  test('routes match without regard to case or a trailing slash', async () => {
+    expect((await t.call('/WP/V2/posts/101/')).body.id).toBe(101);
+  });
+
+  test('pretty REST addresses under /wp-json work as well', async () => {
+    const r = await t.fetchUrl(`${t.site.url}/wp-json/wp/v2/posts/101`);
+    expect(r.body.id).toBe(101);
+  });
+
+  test('a body that is not JSON is rest_invalid_json', async () => {
+    const res = await fetch(`${t.site.url}/?rest_route=/wp/v2/comments`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"post": 1,' });
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { code: string }).code).toBe('rest_invalid_json');
+  });
+
+  test('an oversized body is refused without being read whole', async () => {
+    const res = await fetch(`${t.site.url}/?rest_route=/wp/v2/comments`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ content: 'x'.repeat(2_000_000) }) });
+    expect(res.status).toBe(413);
+  });
+
+  test('every error reply is JSON with code, message and data.status', async () => {
+    const r = await t.call('/wp/v2/users/me');
+    expect(r.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(Object.keys(r.body).sort()).toEqual(['code', 'data', 'message']);
+    expect(r.body.data.status).toBe(r.status);
+  });
+
+  test('the REST index names the namespaces', async () => {
+    const r = await t.call('/');
+    expect(r.body.namespaces).toEqual(['wp/v2', 'zafo/v1']);
+  });
+
+  test('a route with SQL in its parameters is only a bad parameter', async () => {
+    const r = await t.call('/wp/v2/posts', { query: { categories: "4) OR 1=1 --", search: "'; DROP TABLE posts; --" } });
+    expect(r.status).toBe(400);
+    const s = await t.call('/wp/v2/posts', { query: { search: "'; DROP TABLE posts; --" } });
+    expect(s.body).toEqual([]);
+    expect((await t.call('/wp/v2/posts')).body).toHaveLength(5);
+  });
+});
+
+describe('request log', () => {
+  test('one tagged line per request, without credentials', async () => {
+    const lines: string[] = [];
+    const logged = await startTestSite({ quiet: false, log: (l) => lines.push(l) });
+    try {
+      await logged.call('/wp/v2/users/me', { auth: ['omar', 'secret-password-123'] });
+      await logged.call('/wp/v2/posts', { query: { per_page: 2 } });
+    } finally {
+      await logged.site.close();
+    }
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(/^\[site\] GET \/wp\/v2\/users\/me 401 \d+ms$/);
+    expect(lines[1]).toMatch(/^\[site\] GET \/wp\/v2\/posts 200 \d+ms$/);
+    expect(lines.join('\n')).not.toMatch(/secret|Basic|omar/);
+  });
+});

@@ -1,0 +1,245 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { PNG } from 'pngjs';
+import { APP_PASSWORDS, FIXTURE_NOW } from './fixture';
+import { startTestSite, type TestSite } from './helpers';
+
+let t: TestSite;
+beforeEach(async () => {
+  t = await startTestSite();
+});
+afterEach(() => t.site.close());
+
+describe('reactions, shares and views', () => {
+  test('add and remove a reaction; the counts show in the post', async () => {
+    const add = await t.call('/zafo/v1/react/101', { method: 'POST', query: { type: 'love', action: 'add' } });
+    expect(add.status).toBe(200);
+    expect(add.body).toEqual({ like: 0, love: 4, haha: 0, wow: 0, sad: 9, angry: 0 });
+    const remove = await t.call('/zafo/v1/react/101', { method: 'POST', query: { type: 'sad', action: 'remove' } });
+    expect(remove.body.sad).toBe(8);
+    expect((await t.call('/wp/v2/posts/101')).body.zafo.reactions).toEqual({ like: 0, love: 4, haha: 0, wow: 0, sad: 8, angry: 0 });
+  });
+
+  test('a count never goes below zero', async () => {
+    const r = await t.call('/zafo/v1/react/102', { method: 'POST', query: { type: 'angry', action: 'remove' } });
+    expect(r.body.angry).toBe(0);
+  });
+
+  test('shares and views count up', async () => {
+    expect((await t.call('/zafo/v1/share/101', { method: 'POST' })).body).toEqual({ shares: 8 });
+    expect((await t.call('/zafo/v1/view/101', { method: 'POST' })).body).toEqual({ views: 121 });
+    expect((await t.call('/zafo/v1/view/101', { method: 'POST' })).body).toEqual({ views: 122 });
+    expect((await t.call('/wp/v2/posts/101')).body.zafo).toMatchObject({ shares: 8, views: 122 });
+  });
+
+  test.each([
+    ['an unknown reaction', '/zafo/v1/react/101', { type: 'meh' }, 400, 'rest_invalid_param'],
+    ['no reaction type', '/zafo/v1/react/101', {}, 400, 'rest_missing_callback_param'],
+    ['an unknown action', '/zafo/v1/react/101', { type: 'like', action: 'toggle' }, 400, 'rest_invalid_param'],
+    ['a reaction to an unknown post', '/zafo/v1/react/999', { type: 'like' }, 404, 'rest_post_invalid_id'],
+    ['a share of an unknown post', '/zafo/v1/share/999', {}, 404, 'rest_post_invalid_id'],
+    ['a view of an unknown post', '/zafo/v1/view/999', {}, 404, 'rest_post_invalid_id'],
+  ])('refused: %s', async (_name, route, query, status, code) => {
+    const r = await t.call(route, { method: 'POST', query });
+    expect(r.status).toBe(status);
+    expect(r.body.code).toBe(code);
+  });
+
+  test('counters change only by POST', async () => {
+    expect((await t.call('/zafo/v1/view/101')).status).toBe(404);
+    expect((await t.call('/wp/v2/posts/101')).body.zafo.views).toBe(120);
+  });
+});
+
+describe('push-latest', () => {
+  test('the newest pushed story, and a newly published one after it', async () => {
+    expect((await t.call('/zafo/v1/push-latest')).body).toEqual({ latest: 101 });
+    const post = await t.call('/wp/v2/posts', { json: { title: 'عاجل', content: 'نص', status: 'publish' }, auth: ['omar', APP_PASSWORDS.omar] });
+    expect((await t.call('/zafo/v1/push-latest')).body).toEqual({ latest: post.body.id });
+  });
+
+  test('a draft is not pushed', async () => {
+    await t.call('/wp/v2/posts', { json: { title: 'مسودة', content: 'نص', status: 'draft' }, auth: ['omar', APP_PASSWORDS.omar] });
+    expect((await t.call('/zafo/v1/push-latest')).body).toEqual({ latest: 101 });
+  });
+});
+
+describe('news sources', () => {
+  test('the list with the fields the source picker reads', async () => {
+    const r = await t.call('/zafo/v1/rss-sources', { query: { limit: 1000, offset: 0 } });
+    expect(r.body.total).toBe(2);
+    expect(r.body.items[0]).toMatchObject({ sourceName: 'الجزيرة نت', domain: 'aljazeera.net', categoryName: 'أخبار عامة', country: 'QA', iconSvg: null });
+    expect(r.body.items[1]).toMatchObject({ domain: 'bbc.com', categoryName: null });
+    const icon = await fetch(r.body.items[0].iconGoogle);
+    expect(icon.status).toBe(200);
+    expect(PNG.sync.read(Buffer.from(await icon.arrayBuffer())).width).toBe(64);
+  });
+
+  test('limit and offset page through the list', async () => {
+    const r = await t.call('/zafo/v1/rss-sources', { query: { limit: 1, offset: 1 } });
+    expect(r.body.items.map((s: { domain: string }) => s.domain)).toEqual(['bbc.com']);
+    expect(r.body.total).toBe(2);
+    expect((await t.call('/zafo/v1/rss-sources', { query: { limit: 0 } })).status).toBe(400);
+  });
+
+  test('a custom feed is checked for form only, never fetched, and then listed', async () => {
+    let hits = 0;
+    const feed = createServer((_req, res) => {
+      hits += 1;
+      res.end('<rss/>');
+    });
+    await new Promise<void>((resolve) => feed.listen(0, '127.0.0.1', resolve));
+    const feedUrl = `http://127.0.0.1:${(feed.address() as AddressInfo).port}/feed.xml`;
+    try {
+      const r = await t.call('/zafo/v1/rss-sources/custom', { json: { url: feedUrl, name: 'خلاصتي', cat: '' } });
+      expect(r.body).toEqual({ ok: true, name: 'خلاصتي' });
+      expect(hits).toBe(0);
+    } finally {
+      feed.close();
+    }
+    const named = await t.call('/zafo/v1/rss-sources/custom', { json: { url: 'https://www.Example.org/rss', name: '', cat: 'تقنية' } });
+    expect(named.body).toEqual({ ok: true, name: 'example.org' });
+    const list = await t.call('/zafo/v1/rss-sources');
+    expect(list.body.items.slice(2)).toEqual([
+      expect.objectContaining({ sourceName: 'خلاصتي', domain: '127.0.0.1', custom: true }),
+      expect.objectContaining({ sourceName: 'example.org', domain: 'example.org', categoryName: 'تقنية', country: null }),
+    ]);
+  });
+
+  test('a feed of a known outlet answers with its name and adds nothing', async () => {
+    const r = await t.call('/zafo/v1/rss-sources/custom', { json: { url: 'https://WWW.aljazeera.net/other-feed', name: 'x', cat: '' } });
+    expect(r.body).toEqual({ ok: true, name: 'الجزيرة نت' });
+    expect((await t.call('/zafo/v1/rss-sources')).body.total).toBe(2);
+  });
+
+  test.each(['ftp://example.org/feed', 'not a url', 'http://', 'javascript:alert(1)', 'https://localhost/feed', ''])(
+    'refused with ok false: %j',
+    async (url) => {
+      const r = await t.call('/zafo/v1/rss-sources/custom', { json: { url, name: 'x', cat: '' }, query: { lang: 'en' } });
+      expect(r.status).toBe(200);
+      expect(r.body).toEqual({ ok: false, message: 'Enter a valid feed address starting with http:// or https://.' });
+    },
+  );
+});
+
+describe('hot topics', () => {
+  test('tags of recent stories first, then sections, each with its stories newest first', async () => {
+    const r = await t.call('/zafo/v1/hot-topics', { query: { hours: 6, tabs: 4 } });
+    expect(r.body.topics.map((x: { key: string }) => x.key)).toEqual(['مصر', 'غزة', 'كرة القدم', 'اقتصاد']);
+    const [egypt] = r.body.topics;
+    expect(egypt.posts).toEqual([
+      { id: 102, title: 'ارتفاع أسعار الذهب في مصر', date: '2026-03-10T10:00:00Z' },
+      { id: 104, title: 'منتخب مصر يفوز على &#8220;الشباب&#8221;', date: '2026-03-10T07:00:00Z' },
+    ]);
+  });
+
+  test.each([
+    ['a narrow window', { hours: 1, tabs: 4 }, ['غزة', 'أخبار العالم']],
+    ['fewer tabs', { hours: 6, tabs: 2 }, ['مصر', 'غزة']],
+  ])('%s', async (_name, query, keys) => {
+    const r = await t.call('/zafo/v1/hot-topics', { query });
+    expect(r.body.topics.map((x: { key: string }) => x.key)).toEqual(keys);
+  });
+
+  test('a site whose stories have aged past the window still has topics', async () => {
+    let clock = FIXTURE_NOW;
+    const aged = await startTestSite({ now: () => clock });
+    try {
+      clock = new Date(FIXTURE_NOW.getTime() + 30 * 86_400_000);
+      const r = await aged.call('/zafo/v1/hot-topics', { query: { hours: 6, tabs: 4 } });
+      expect(r.body.topics).toHaveLength(4);
+    } finally {
+      await aged.site.close();
+    }
+  });
+
+  test('bad bounds are refused', async () => {
+    expect((await t.call('/zafo/v1/hot-topics', { query: { hours: 0 } })).status).toBe(400);
+    expect((await t.call('/zafo/v1/hot-topics', { query: { tabs: 11 } })).status).toBe(400);
+  });
+});
+
+describe('finance', () => {
+  test('the site\'s own market by default', async () => {
+    const r = await t.call('/zafo/v1/finance');
+    expect(r.body).toMatchObject({
+      country: 'EG',
+      countryName: 'مصر',
+      currency: 'EGP',
+      rates: [{ name: 'الدولار الأمريكي', price: 48.5 }, { name: 'اليورو', price: 52.75 }],
+      gold: [{ karat: 24, perGram: 4500 }, { karat: 21, perGram: 3937.5 }],
+      silver: { perGram: 52 },
+    });
+  });
+
+  test.each([
+    ['another country, without silver', 'ae', 'AE', null],
+    ['an unknown country falls back to the default', 'ZZ', 'EG', { perGram: 52 }],
+  ])('%s', async (_name, country, expected, silver) => {
+    const r = await t.call('/zafo/v1/finance', { query: { country } });
+    expect(r.body.country).toBe(expected);
+    expect(r.body.silver).toEqual(silver);
+  });
+
+  test('a malformed country is refused', async () => {
+    expect((await t.call('/zafo/v1/finance', { query: { country: 'E1' } })).status).toBe(400);
+  });
+});
+
+describe('tracking', () => {
+  test('other outlets\' versions of the asked stories; stories without any are left out', async () => {
+    const r = await t.call('/zafo/v1/tracking-batch', { query: { ids: '101,104,102' } });
+    expect(Object.keys(r.body).sort()).toEqual(['101', '104']);
+    expect(r.body['101']).toEqual([
+      {
+        post_id: 101,
+        title: 'غزة: وقف إطلاق النار يدخل حيز التنفيذ',
+        permalink: 'https://bbc.com/news/gaza-ceasefire-101',
+        date: '2026-03-10 11:23:00',
+        source_name: 'بي بي سي عربي',
+        thumb_url: `${t.site.url}/wp-content/uploads/zafo/story-101-600x338.png`,
+      },
+    ]);
+    expect(r.body['104'].map((x: { source_name: string }) => x.source_name).sort()).toEqual(['الجزيرة نت', 'بي بي سي عربي']);
+    expect(r.body['104'][0].thumb_url).toBe('');
+    expect((await fetch(r.body['101'][0].thumb_url)).status).toBe(200);
+  });
+
+  test.each([
+    ['no ids', {}, 200],
+    ['a bad id', { ids: '101,x' }, 400],
+    ['too many ids', { ids: Array.from({ length: 101 }, (_v, i) => i + 1).join(',') }, 400],
+  ])('%s', async (_name, query, status) => {
+    const r = await t.call('/zafo/v1/tracking-batch', { query });
+    expect(r.status).toBe(status);
+    if (status === 200) expect(r.body).toEqual({});
+  });
+});
+
+describe('unrecognised voice phrases', () => {
+  test('a report is kept and listed first', async () => {
+    const ts = FIXTURE_NOW.getTime();
+    const r = await t.call('/zafo/v1/voice-unknown', { json: { text: 'افتح الطقس', localeId: 'ar_EG', tsMs: ts } });
+    expect(r.status).toBe(201);
+    const list = await t.call('/zafo/v1/voice-unknown-phrases', { query: { limit: 200 } });
+    expect(list.body.items).toEqual([
+      { text: 'افتح الطقس', localeId: 'ar_EG', tsMs: ts },
+      { text: 'شغل الراديو بسرعة', localeId: 'ar_EG', tsMs: ts - 30 * 60_000 },
+      { text: 'open the pod bay doors', localeId: 'en_US', tsMs: ts - 90 * 60_000 },
+    ]);
+    expect((await t.call('/zafo/v1/voice-unknown-phrases', { query: { limit: 1 } })).body.items).toHaveLength(1);
+  });
+
+  test.each([
+    ['no text', { localeId: 'ar_EG', tsMs: 1 }],
+    ['blank text', { text: '  ', localeId: 'ar_EG', tsMs: 1 }],
+    ['a locale that is not one', { text: 'x', localeId: 'ar EG; drop', tsMs: 1 }],
+    ['a time that is not a number', { text: 'x', localeId: 'ar_EG', tsMs: 'soon' }],
+    ['a time before 1970', { text: 'x', localeId: 'ar_EG', tsMs: -5 }],
+    ['an over-long text', { text: 'x'.repeat(501), localeId: 'ar_EG', tsMs: 1 }],
+  ])('refused: %s', async (_name, json) => {
+    const r = await t.call('/zafo/v1/voice-unknown', { json });
+    expect(r.status).toBe(400);
+    expect((t.site.db.prepare('SELECT COUNT(*) AS n FROM voice_phrases').get() as { n: number }).n).toBe(2);
+  });
+});
