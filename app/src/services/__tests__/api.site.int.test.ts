@@ -125,3 +125,93 @@ describe('comments and accounts', () => {
     expect(newest.id).toBe(created.id);
   });
 });
+
+describe("the site's own routes", () => {
+  test('sign-in by e-mail keeps the account user name, and the new application password works', async () => {
+    const result = await api.login(editor.email, editor.password);
+    expect(result.credentials.username).toBe(editor.username);
+    expect(result.credentials.appPassword).not.toBe('');
+    const me = await api.fetchMe(result.credentials);
+    expect(me.username).toBe(editor.username);
+    await expect(api.login(editor.username, 'not the password')).rejects.toBeInstanceOf(ApiException);
+  });
+
+  test('registration signs the new account in; a taken user name is refused', async () => {
+    const result = await api.register({ displayName: 'قارئ جديد', email: 'new.reader@example.com', password: 'A-long-pass-2026', username: 'new.reader' });
+    expect(result.user.name).toBe('قارئ جديد');
+    expect((await api.fetchMe(result.credentials)).username).toBe('new.reader');
+    await expect(api.register({ email: 'other@example.com', password: 'A-long-pass-2026', username: 'new.reader' })).rejects.toBeInstanceOf(ApiException);
+    expect(await api.requestPasswordReset('  new.reader ')).not.toBe('');
+  });
+
+  test('reactions, shares and views count up and down', async () => {
+    const story = (await api.fetchArticles({ perPage: 1 })).items[0];
+    const before = story.reactions.love ?? 0;
+    expect(await api.react(story.id, 'love', true)).toBe(before + 1);
+    expect(await api.react(story.id, 'love', false)).toBe(before);
+    expect(await api.share(story.id)).toBe(story.shares + 1);
+    expect(await api.incrementView(story.id)).toBe(story.views + 1);
+  });
+
+  test('news sources, a custom feed checked by form, hot topics, finance and the newest push', async () => {
+    const sources = await api.fetchRssSources();
+    expect(sources.length).toBeGreaterThanOrEqual(15);
+    expect(await api.addCustomRssSource('مدونتي', 'https://blog.example.org/feed')).not.toBe('');
+    await expect(api.addCustomRssSource('x', 'javascript:alert(1)')).rejects.toBeInstanceOf(ApiException);
+    const topics = await api.fetchHotTopics();
+    expect(topics.length).toBeGreaterThan(0);
+    expect(topics.every((t) => t.posts.length > 0)).toBe(true);
+    const finance = await api.fetchFinance();
+    expect(finance.country).toMatch(/^[A-Z]{2}$/);
+    expect(finance.currency).not.toBe('');
+    expect(finance.rates.length).toBeGreaterThan(0);
+    expect(finance.gold.map((g) => g.karat)).toEqual(expect.arrayContaining([21, 24]));
+    expect(await api.pushLatest()).toBeGreaterThan(0);
+  });
+
+  test('tracking: other sources of republished stories', async () => {
+    const stories = (await api.fetchArticles({ perPage: 50 })).items.filter((a) => a.sourceUrl);
+    const map = await api.fetchTrackingBatch(stories.map((a) => a.id));
+    expect(map.size).toBeGreaterThan(0);
+    for (const [id, items] of map) {
+      expect(stories.some((a) => a.id === id)).toBe(true);
+      expect(items.length).toBeGreaterThan(0);
+    }
+  });
+
+  test('an unknown spoken phrase is kept and listed', async () => {
+    await api.reportUnknownVoicePhrase('ar_EG', 'شغل لي الطقس في الإسكندرية');
+    const phrases = await api.fetchUnknownVoicePhrases();
+    expect(phrases.some((p) => p.text === 'شغل لي الطقس في الإسكندرية' && p.localeId === 'ar_EG')).toBe(true);
+  });
+});
+
+describe('failures the site can be made to show', () => {
+  async function withFault(fault: Record<string, unknown>, fn: () => Promise<void>) {
+    const res = await fetch(`${site.url}/dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
+    expect(res.ok).toBe(true);
+    try {
+      await fn();
+    } finally {
+      await fetch(`${site.url}/dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mode: null }) });
+    }
+  }
+
+  test('a 500 whose body is not JSON', async () => {
+    await withFault({ mode: '500-text' }, async () => {
+      const err = (await api.pushLatest().catch((e: unknown) => e)) as ApiException;
+      expect(err.message).toBe('حدث خطأ غير متوقّع.');
+      expect(err.isTransient).toBe(true);
+    });
+  });
+
+  test('a dropped connection and a hang past the receive time-out', async () => {
+    const quick = new Api({ transport: fetchTransport(fetch), baseUrl: site.url, language: () => 'en', selectedDomains: () => [], timeouts: { receiveMs: 400 } });
+    await withFault({ mode: 'drop' }, async () => {
+      await expect(quick.pushLatest()).rejects.toBeInstanceOf(ApiException);
+    });
+    await withFault({ mode: 'hang' }, async () => {
+      await expect(quick.pushLatest()).rejects.toThrow('An unexpected error occurred.');
+    });
+  });
+});
