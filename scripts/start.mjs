@@ -11,7 +11,8 @@ const embedded = !process.env.EXPO_PUBLIC_SITE_BASE_URL;
 
 const children = [];
 function run(name, cmd, args, options) {
-  const child = spawn(cmd, args, { stdio: 'inherit', ...options });
+  // Each child leads its own process group, so stopping it also stops what npm and npx started under it.
+  const child = spawn(cmd, args, { stdio: 'inherit', detached: true, ...options });
   child.on('exit', (code, signal) => {
     console.log(`[start] ${name} stopped (${signal ?? code})`);
     shutdown(code ?? 1);
@@ -20,8 +21,18 @@ function run(name, cmd, args, options) {
   return child;
 }
 
+let stopping = false;
 function shutdown(code) {
-  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+  if (stopping) return;
+  stopping = true;
+  for (const c of children) {
+    if (c.exitCode !== null) continue;
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      c.kill('SIGTERM');
+    }
+  }
   process.exit(code);
 }
 process.on('SIGINT', () => shutdown(0));
