@@ -36,6 +36,7 @@ export default tseslint.config(
           { regex: '^react($|/|-native|-dom)', message: 'Core code must not import React or React Native; take a port instead.' },
           { regex: '^(@?expo)([-/]|$)', message: 'Core code must not import Expo modules; take a port instead.' },
           { regex: '^@react-native', message: 'Core code must not import React Native modules; take a port instead.' },
+          { regex: '^@react-navigation/', message: 'Core code must not import the navigator; views open pages.' },
         ],
       }],
     },
