@@ -16,19 +16,21 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from './AppRoot';
-import './devtools/radioHook';
+import { exposeRadio, tracedRadioDeps } from './devtools/radioHook';
 import { exposeShell } from './devtools/shellHook';
 import { textDirection } from './l10n/appText';
 import { main, type Started } from './main';
 import { Nav } from './navigation';
+import { createAudioPlayer } from './platform/audioPlayer';
 import { applyDocumentLanguage } from './platform/documentLanguage';
+import { downloadBytes } from './platform/download';
 import { httpTransport } from './platform/http';
 import { createKeyValueStore } from './platform/keyValueStore';
 import { nativeChannels } from './platform/nativeChannels';
 import { createSecureStore } from './platform/secureStore';
 import { ServicesProvider, useRegistry, useService, useWatched } from './serviceContext';
 import { overlayArticleId } from './services/overlayMessages';
-import { Storage } from './services/storage';
+import { AppLifecycle } from './state/appLifecycle';
 import { AuthProvider } from './state/authProvider';
 import { LanguageProvider } from './state/languageProvider';
 import { TextScaleProvider } from './state/textScaleProvider';
@@ -40,7 +42,18 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 let startup: Promise<Started> | null = null;
 function startOnce(): Promise<Started> {
-  startup ??= main({ keyValueStore: createKeyValueStore(), secureStore: createSecureStore(), transport: httpTransport });
+  // Development builds trace what the radio's players do, for the browser tests and benchmarks.
+  const traced = tracedRadioDeps();
+  startup ??= main({
+    keyValueStore: createKeyValueStore(),
+    secureStore: createSecureStore(),
+    transport: httpTransport,
+    createPlayer: traced?.createPlayer ?? createAudioPlayer,
+    download: traced?.download ?? downloadBytes,
+  }).then((started) => {
+    exposeRadio(started.radio);
+    return started;
+  });
   return startup;
 }
 
@@ -58,14 +71,11 @@ export function ZafoNewsApp() {
   useEffect(() => applyDocumentLanguage(language.appLanguage, direction), [language.appLanguage, direction]);
 
   useEffect(() => {
-    void Storage.setAppForeground(true);
+    // The new-story check joins the sign-in retry here once alerts exist.
+    const appLifecycle = new AppLifecycle(() => auth.onAppResumed());
+    appLifecycle.start();
     // On the web, react-native-web reports the page's visibility as the app state.
-    const lifecycle = AppState.addEventListener('change', (state: AppStateStatus) => {
-      const resumed = state === 'active';
-      void Storage.setAppForeground(resumed);
-      if (resumed) auth.onAppResumed();
-      // The new-story check runs here on every return to the front, once alerts exist.
-    });
+    const lifecycle = AppState.addEventListener('change', (state: AppStateStatus) => appLifecycle.onChange(state));
     const overlay = nativeChannels.onOverlayMessage((message) => {
       const id = overlayArticleId(message);
       if (id !== null) void Nav.article({ id });

@@ -3,6 +3,8 @@
 import { setAppLanguage as selectTextTable } from './l10n/appText';
 import { Api } from './services/api';
 import type { HttpTransport } from './services/http';
+import type { AudioPlayerFactory } from './services/ports/audioPlayer';
+import type { DownloadBytes } from './services/ports/download';
 import type { KeyValueStore } from './services/ports/keyValueStore';
 import type { SecureStore } from './services/ports/secureStore';
 import { Storage } from './services/storage';
@@ -12,6 +14,7 @@ import { CategorySelectionProvider } from './state/categorySelectionProvider';
 import { LanguageProvider } from './state/languageProvider';
 import { deviceAppearance } from './platform/deviceAppearance';
 import { NavProvider } from './state/navProvider';
+import { RadioProvider } from './state/radioProvider';
 import { Registry } from './state/registry';
 import { RssSelectionProvider } from './state/rssSelectionProvider';
 import { TextScaleProvider } from './state/textScaleProvider';
@@ -22,6 +25,8 @@ export interface StartupPorts {
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
   transport: HttpTransport;
+  createPlayer: AudioPlayerFactory;
+  download: DownloadBytes;
 }
 
 /** Keeps the feed's followed sections and the alert preferences' sections from disagreeing. */
@@ -41,6 +46,7 @@ export function _reconcileFollowedSections(): void {
 export interface Started {
   registry: Registry;
   api: Api;
+  radio: RadioProvider;
 }
 
 export async function main(ports: StartupPorts): Promise<Started> {
@@ -59,7 +65,8 @@ export async function main(ports: StartupPorts): Promise<Started> {
     language: () => Storage.appLanguage,
     selectedDomains: () => Storage.selectedRssDomains,
   });
-  // 8. The one RadioProvider is created here.
+  // 8.
+  const radio = new RadioProvider({ createPlayer: ports.createPlayer, download: ports.download, settings: Storage });
   // 9. The one NotificationProvider (given the Api and the RadioProvider) is created here.
 
   // 10. The shared objects, in publication order.
@@ -73,7 +80,8 @@ export async function main(ports: StartupPorts): Promise<Started> {
     .lazy(RssSelectionProvider, () => new RssSelectionProvider())
     .lazy(CategorySelectionProvider, () => new CategorySelectionProvider())
     .lazy(NavProvider, () => new NavProvider())
-    // 10 RadioProvider, 11 NotificationProvider, 12 VoiceAssistantService
+    .provide(RadioProvider, radio)
+    // 11 NotificationProvider, 12 VoiceAssistantService
     .lazy(TrackingProvider, (r) => new TrackingProvider(r.get(Api)));
-  return { registry, api };
+  return { registry, api, radio };
 }

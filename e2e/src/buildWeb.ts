@@ -5,19 +5,24 @@ import path from 'node:path';
 export const appDir = path.resolve(__dirname, '../../app');
 export const distDir = path.join(appDir, 'dist');
 
-let built = false;
+const built = new Set<string>();
 
-export function buildWebApp(): string {
-  if (built || process.env.ZAFO_E2E_SKIP_BUILD === '1') return distDir;
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+/**
+ * Exports into `outputDir` (app/dist by default). A run that must not see another process re-export
+ * app/dist under it (a long benchmark) passes a folder of its own.
+ */
+export function buildWebApp(outputDir: string = distDir): string {
+  if (built.has(outputDir) || (process.env.ZAFO_E2E_SKIP_BUILD === '1' && outputDir === distDir)) return outputDir;
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: appDir,
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    // The dev hooks put the radio engine on `window` for the browser tests and benchmarks.
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_ZAFO_DEV_HOOKS: '1' },
   });
   if (result.status !== 0) {
     throw new Error(`web export failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
   }
-  built = true;
-  return distDir;
+  built.add(outputDir);
+  return outputDir;
 }

@@ -8,6 +8,7 @@ import { buildRouter } from './routes';
 import { defaultSeedContent, type SeedContent } from './seed/content';
 import { extras as defaultExtras } from './seed/extras';
 import { createSiteServer } from './server';
+import { ttsExtraPath } from './tts';
 
 export type { SeedContent } from './seed/content';
 export type { FaultSpec, FaultMode } from './dev/faults';
@@ -83,7 +84,8 @@ export async function startSite(opts: SiteOptions = {}): Promise<SiteHandle> {
     log,
     manifest: () => manifest,
     dev: faults ? { faults, manifest: { get: () => manifest, set: (m) => { manifest = m; } } } : null,
-    extraPaths: opts.extraPaths,
+    // The speech route is the site's own; tests may add paths of theirs after it.
+    extraPaths: [ttsExtraPath(), ...(opts.extraPaths ?? [])],
   });
 
   const port = await new Promise<number>((resolve, reject) => {

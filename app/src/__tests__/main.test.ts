@@ -1,3 +1,5 @@
+import { FakeAudio } from '../../test/fakes/fakeAudioPlayer';
+import { FakeDownloads } from '../../test/fakes/fakeDownloads';
 import { MemoryKeyValueStore } from '../../test/fakes/memoryKeyValueStore';
 import { MemorySecureStore } from '../../test/fakes/memorySecureStore';
 import { t } from '../l10n/appText';
@@ -7,12 +9,23 @@ import { Api } from '../services/api';
 import type { HttpTransport } from '../services/http';
 import { Storage } from '../services/storage';
 import { AuthProvider } from '../state/authProvider';
+import { AutoUpdateProvider } from '../state/autoUpdateProvider';
+import { CategorySelectionProvider } from '../state/categorySelectionProvider';
 import { LanguageProvider } from '../state/languageProvider';
+import { NavProvider } from '../state/navProvider';
+import { RadioProvider } from '../state/radioProvider';
+import { RssSelectionProvider } from '../state/rssSelectionProvider';
+import { TextScaleProvider } from '../state/textScaleProvider';
+import { ThemeProvider } from '../state/themeProvider';
 import { TrackingProvider } from '../state/trackingProvider';
 
 const noNetwork: HttpTransport = async () => {
   throw new Error('no network in this test');
 };
+
+function ports(store: MemoryKeyValueStore) {
+  return { keyValueStore: store, secureStore: new MemorySecureStore(), transport: noNetwork, createPlayer: new FakeAudio().factory, download: new FakeDownloads().download };
+}
 
 function prefsWith(categoryIds: number[]) {
   return JSON.stringify(NotificationPrefs.defaults.copyWith({ categoryIds, enabled: true, keywords: ['مطر'] }).toJson());
@@ -21,7 +34,7 @@ function prefsWith(categoryIds: number[]) {
 async function start(initial: ConstructorParameters<typeof MemoryKeyValueStore>[0]) {
   Storage._resetForTests();
   const store = new MemoryKeyValueStore(initial);
-  const started = await main({ keyValueStore: store, secureStore: new MemorySecureStore(), transport: noNetwork });
+  const started = await main(ports(store));
   await Storage._writesSettledForTests();
   return { store, ...started };
 }
@@ -56,14 +69,19 @@ describe('following sections are aligned at start-up', () => {
 });
 
 describe('start-up', () => {
-  test('publishes the Api first and makes the state objects on first lookup', async () => {
-    const { registry, api } = await start({});
-    expect(registry.keys[0]).toBe(Api);
+  test('publishes the shared objects in order; the state objects are made on first lookup', async () => {
+    const { registry, api, radio } = await start({ radio_voice: 'ar-SA-ZariyahNeural' });
+    expect(registry.keys).toEqual([
+      Api, ThemeProvider, TextScaleProvider, AuthProvider, LanguageProvider, AutoUpdateProvider,
+      RssSelectionProvider, CategorySelectionProvider, NavProvider, RadioProvider, TrackingProvider,
+    ]);
     expect(registry.get(Api)).toBe(api);
+    // The radio exists before the first frame, reading the stored voice.
+    expect(registry.isCreated(RadioProvider)).toBe(true);
+    expect(registry.get(RadioProvider)).toBe(radio);
+    expect(radio.voice).toBe('ar-SA-ZariyahNeural');
     expect(registry.isCreated(AuthProvider)).toBe(false);
     expect(registry.get(TrackingProvider)).toBe(registry.get(TrackingProvider));
-    expect(registry.keys.indexOf(AuthProvider)).toBeLessThan(registry.keys.indexOf(LanguageProvider));
-    expect(registry.keys[registry.keys.length - 1]).toBe(TrackingProvider);
   });
 
   test('a store that cannot be opened still starts, with every default, in Arabic', async () => {
@@ -71,7 +89,7 @@ describe('start-up', () => {
     const store = new MemoryKeyValueStore({ app_language: 'en' });
     store.failOpens = 3;
     jest.useFakeTimers();
-    const started = main({ keyValueStore: store, secureStore: new MemorySecureStore(), transport: noNetwork });
+    const started = main(ports(store));
     await jest.advanceTimersByTimeAsync(1000);
     jest.useRealTimers();
     const { registry } = await started;

@@ -1,0 +1,211 @@
+// Development builds only: puts the radio engine on `window.__zafoRadio` so browser tests and benchmarks
+// can drive it and see what it played. On in a development build, or in an export built with
+// EXPO_PUBLIC_ZAFO_DEV_HOOKS=1 (the browser tests do that); absent from every other build.
+import { Article } from '../models/article';
+import { downloadBytes } from '../platform/download';
+import { createAudioPlayer } from '../platform/audioPlayer';
+import type { AudioPlayer, AudioPlayerFactory, AudioSource } from '../services/ports/audioPlayer';
+import type { DownloadBytes } from '../services/ports/download';
+import { Storage } from '../services/storage';
+import { TtsService } from '../services/tts';
+import { RadioProvider, segmentsOf } from '../state/radioProvider';
+
+/** One thing a player did, as the page saw it. */
+export interface RadioTraceEntry {
+  /** `performance.now()` when it happened. */
+  atMs: number;
+  player: string;
+  event: 'start' | 'end' | 'load' | 'stop' | 'pause' | 'fail';
+  /** How a start happened: a fresh load or the resume of a loaded source. */
+  how?: 'play' | 'resume';
+  /** The words of the clip ("♪" for the chime), or "" when the player held nothing known. */
+  text: string;
+  kind?: AudioSource['kind'];
+}
+
+export interface RadioState {
+  isPlaying: boolean;
+  isPreparing: boolean;
+  isActive: boolean;
+  hasPlaylist: boolean;
+  currentArticleId: number | null;
+  currentTitle: string;
+  articleCount: number;
+  currentArticleIndex: number;
+  progress: number;
+  voice: string;
+  playlistLabel: string;
+}
+
+export interface RadioHook {
+  /** The engine (the start-up one once `exposeRadio` was called, else one made on first use). */
+  readonly radio: RadioProvider;
+  /** Loads WordPress post objects (with _embed) as the playlist. */
+  loadPlaylist(posts: unknown[], label: string): number;
+  readNewArticles(posts: unknown[]): void;
+  /** The words of each segment that `posts` make, in order. */
+  segmentTexts(posts: unknown[]): { articleId: number; text: string }[];
+  /** The address of the clip of `text` in the engine's voice. */
+  clipUrl(text: string): string;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  next(): Promise<void>;
+  previous(): Promise<void>;
+  playArticleId(id: number): Promise<void>;
+  setVoice(voice: string): Promise<void>;
+  state(): RadioState;
+  readonly trace: RadioTraceEntry[];
+  clearTrace(): void;
+}
+
+declare global {
+  interface Window {
+    __zafoRadio?: RadioHook;
+  }
+}
+
+const enabled = __DEV__ || process.env.EXPO_PUBLIC_ZAFO_DEV_HOOKS === '1';
+
+const trace: RadioTraceEntry[] = [];
+/** Downloaded bytes → the address they came from, to name what a player was given. */
+const origins = new WeakMap<Uint8Array, string>();
+let exposed: RadioProvider | null = null;
+let made: RadioProvider | null = null;
+
+function textOf(source: AudioSource | null): string {
+  if (source === null) return '';
+  if (source.kind === 'asset') return '♪';
+  const url = source.kind === 'url' ? source.url : origins.get(source.bytes);
+  if (!url) return '';
+  try {
+    return new URL(url).searchParams.get('t') ?? '';
+  } catch {
+    return '';
+  }
+}
+
+const tracingDownload: DownloadBytes = async (url, options) => {
+  const bytes = await downloadBytes(url, options);
+  origins.set(bytes, url);
+  return bytes;
+};
+
+/** A player that notes what it does in the trace. */
+function traced(name: string, inner: AudioPlayer): AudioPlayer {
+  let loaded: AudioSource | null = null;
+  const note = (event: RadioTraceEntry['event'], extra: Partial<RadioTraceEntry> = {}): void => {
+    trace.push({ atMs: performance.now(), player: name, event, text: textOf(loaded), kind: loaded?.kind, ...extra });
+  };
+  const guard = async (op: () => Promise<void>, onOk: () => void): Promise<void> => {
+    try {
+      await op();
+    } catch (e) {
+      note('fail');
+      throw e;
+    }
+    onOk();
+  };
+  inner.onComplete(() => note('end'));
+  return {
+    play: (source) => {
+      loaded = source;
+      return guard(() => inner.play(source), () => note('start', { how: 'play' }));
+    },
+    setSource: (source) => {
+      loaded = source;
+      return guard(() => inner.setSource(source), () => note('load'));
+    },
+    resume: () => guard(() => inner.resume(), () => note('start', { how: 'resume' })),
+    pause: () => guard(() => inner.pause(), () => note('pause')),
+    stop: () => guard(() => inner.stop(), () => note('stop')),
+    getDuration: () => inner.getDuration(),
+    setKeepSource: (keep) => inner.setKeepSource(keep),
+    setAudioAttributes: (attributes) => inner.setAudioAttributes(attributes),
+    onComplete: (listener) => inner.onComplete(listener),
+    onPosition: (listener) => inner.onPosition(listener),
+    onDuration: (listener) => inner.onDuration(listener),
+    dispose: () => inner.dispose(),
+  };
+}
+
+function tracingFactory(): AudioPlayerFactory {
+  const names = ['A', 'B', 'chime'];
+  let count = 0;
+  return () => {
+    const name = names[count] ?? `p${count}`;
+    count++;
+    return traced(name, createAudioPlayer());
+  };
+}
+
+function engine(): RadioProvider {
+  if (exposed) return exposed;
+  made ??= new RadioProvider({ createPlayer: tracingFactory(), download: tracingDownload, settings: Storage });
+  return made;
+}
+
+function articles(posts: unknown[]): Article[] {
+  return posts.map((p) => Article.fromJson(p));
+}
+
+/**
+ * Start-up hands its engine over here, so the hook drives the app's own radio. Its players are not
+ * traced; only an engine made by the hook is.
+ */
+export function exposeRadio(radio: RadioProvider): void {
+  exposed = radio;
+}
+
+/** Players and a downloader that note what they do, for start-up to build its engine with in dev builds. */
+export function tracedRadioDeps(): { createPlayer: AudioPlayerFactory; download: DownloadBytes } | null {
+  return enabled ? { createPlayer: tracingFactory(), download: tracingDownload } : null;
+}
+
+if (enabled && typeof window !== 'undefined') {
+  const hook: RadioHook = {
+    get radio() {
+      return engine();
+    },
+    loadPlaylist(posts, label) {
+      const list = articles(posts);
+      engine().loadPlaylist(list, label);
+      return list.length;
+    },
+    readNewArticles(posts) {
+      engine().readNewArticles(articles(posts));
+    },
+    segmentTexts(posts) {
+      return segmentsOf(articles(posts)).map((s) => ({ articleId: s.articleId, text: s.text }));
+    },
+    clipUrl: (text) => TtsService.url(text, engine().voice),
+    play: () => engine().play(),
+    pause: () => engine().pause(),
+    stop: () => engine().stop(),
+    next: () => engine().next(),
+    previous: () => engine().previous(),
+    playArticleId: (id) => engine().playArticleId(id),
+    setVoice: (voice) => engine().setVoice(voice),
+    state() {
+      const r = engine();
+      return {
+        isPlaying: r.isPlaying,
+        isPreparing: r.isPreparing,
+        isActive: r.isActive,
+        hasPlaylist: r.hasPlaylist,
+        currentArticleId: r.currentArticleId,
+        currentTitle: r.currentTitle,
+        articleCount: r.articleCount,
+        currentArticleIndex: r.currentArticleIndex,
+        progress: r.progress,
+        voice: r.voice,
+        playlistLabel: r.playlistLabel,
+      };
+    },
+    trace,
+    clearTrace() {
+      trace.length = 0;
+    },
+  };
+  window.__zafoRadio = hook;
+}

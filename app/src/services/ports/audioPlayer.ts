@@ -1,0 +1,90 @@
+// One audio player as the radio, the voice assistant and the background task use it. Adapters: the
+// browser's HTMLAudioElement (web), expo-audio (Android), and a fake with its own clock for tests.
+
+/** The sounds shipped with the app, named by their path under app/assets. */
+export type AppAsset = 'sounds/chime.wav';
+
+export type AudioSource =
+  /** Streamed from a network address. */
+  | { readonly kind: 'url'; readonly url: string }
+  /** Audio already downloaded, with its media type ("audio/mpeg" for synthesised speech). */
+  | { readonly kind: 'bytes'; readonly bytes: Uint8Array; readonly mimeType: string }
+  /** A sound shipped with the app. */
+  | { readonly kind: 'asset'; readonly asset: AppAsset };
+
+export const urlSource = (url: string): AudioSource => ({ kind: 'url', url });
+export const bytesSource = (bytes: Uint8Array, mimeType: string): AudioSource => ({ kind: 'bytes', bytes, mimeType });
+export const assetSource = (asset: AppAsset): AudioSource => ({ kind: 'asset', asset });
+
+/** How the platform should treat the sound. Players that cannot apply a field ignore it. */
+export interface AudioAttributes {
+  android: {
+    speakerphoneOn: boolean;
+    audioMode: 'normal' | 'inCommunication';
+    stayAwake: boolean;
+    contentType: 'speech' | 'music' | 'sonification';
+    usage: 'media' | 'assistanceSonification' | 'notification';
+    audioFocus: 'gain' | 'gainTransient' | 'gainTransientMayDuck' | 'none';
+  };
+  ios: {
+    category: 'playback' | 'ambient';
+    mixWithOthers: boolean;
+  };
+}
+
+export interface Subscription {
+  cancel(): void;
+}
+
+/** Durations and positions are whole milliseconds. */
+export interface AudioPlayer {
+  /** Loads `source` and starts it. Rejects when the source cannot be loaded or started. */
+  play(source: AudioSource): Promise<void>;
+  /** Loads `source` without starting it, ready for `resume`. Rejects when it cannot be loaded. */
+  setSource(source: AudioSource): Promise<void>;
+  /** Starts or continues the loaded source. Rejects when there is none or it cannot start. */
+  resume(): Promise<void>;
+  pause(): Promise<void>;
+  /** Stops and rewinds to the start; the source stays loaded when `setKeepSource(true)` was set. */
+  stop(): Promise<void>;
+  /** The loaded clip's length, or null while it is not known. */
+  getDuration(): Promise<number | null>;
+  /** Whether the loaded source survives the end of the clip and `stop` (otherwise it is released). */
+  setKeepSource(keep: boolean): Promise<void>;
+  setAudioAttributes(attributes: AudioAttributes): Promise<void>;
+
+  /** The loaded clip played to its end. */
+  onComplete(listener: () => void): Subscription;
+  onPosition(listener: (positionMs: number) => void): Subscription;
+  onDuration(listener: (durationMs: number) => void): Subscription;
+
+  /** Stops and frees the player; it cannot be used afterwards. */
+  dispose(): Promise<void>;
+}
+
+/** Makes a new, empty player. */
+export type AudioPlayerFactory = () => AudioPlayer;
+
+/** A small listener list for adapters. */
+export class AudioEvents<T> {
+  private readonly listeners = new Set<(value: T) => void>();
+
+  add(listener: (value: T) => void): Subscription {
+    this.listeners.add(listener);
+    return { cancel: () => this.listeners.delete(listener) };
+  }
+
+  emit(value: T): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(value);
+      } catch (e) {
+        console.error('[audio] listener failed', e);
+      }
+    }
+  }
+
+  clear(): void {
+    this.listeners.clear();
+  }
+}

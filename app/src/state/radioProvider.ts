@@ -1,0 +1,674 @@
+// The news radio engine: turns articles into short spoken segments, fetches each clip from the site's
+// speech synthesis, and plays them back to back on two alternating players (the next clip waits loaded
+// in the idle one), with a chime between stories and a closing line at the end. It also keeps the
+// playback contexts that screens offer, so the mini bar can read what is on screen.
+import type { Article } from '../models/article';
+import {
+  assetSource,
+  bytesSource,
+  urlSource,
+  type AudioAttributes,
+  type AudioPlayer,
+  type AudioPlayerFactory,
+  type Subscription,
+} from '../services/ports/audioPlayer';
+import type { DownloadBytes } from '../services/ports/download';
+import { TtsService } from '../services/tts';
+import { Notifier } from './notifier';
+
+/** One unit of speech. */
+export interface RadioSegment {
+  readonly articleId: number;
+  /** The article's title, as the views show it. */
+  readonly title: string;
+  /** At most 200 characters, except a single longer word. */
+  readonly text: string;
+}
+
+interface ContextEntry {
+  readonly articles: readonly Article[];
+  readonly label: string;
+}
+
+/** What the engine needs from the settings store (`Storage` fits). */
+export interface RadioSettings {
+  readonly radioVoice: string;
+  setRadioVoice(voice: string): Promise<void>;
+}
+
+export interface RadioProviderDeps {
+  /** Called three times: the two speech players, then the chime player. */
+  createPlayer: AudioPlayerFactory;
+  download: DownloadBytes;
+  settings: RadioSettings;
+}
+
+export const closingLine = 'انتهت النشرة';
+export const defaultPlaylistLabel = 'ZAFO news';
+const oneNewStoryLabel = 'خبر جديد';
+const newStoriesLabel = 'أخبار جديدة';
+
+const mpeg = 'audio/mpeg';
+const chimeAsset = 'sounds/chime.wav';
+/** Longest wait for a clip's download before it is streamed from its address instead. */
+const downloadWaitMs = 8000;
+const chimeWaitMs = 3000;
+const prefetchAhead = 3;
+const audioCacheLimit = 10;
+const snippetLimit = 320;
+const snippetMinCut = 160;
+const snippetMarks = '.،؛!؟';
+
+const speechAttributes: AudioAttributes = {
+  android: {
+    speakerphoneOn: false,
+    audioMode: 'normal',
+    stayAwake: true,
+    contentType: 'speech',
+    usage: 'media',
+    audioFocus: 'gain',
+  },
+  ios: { category: 'playback', mixWithOthers: true },
+};
+
+/** A bounded lead of an article's spoken text: at most 320 characters, ending on a mark when one is late enough. */
+export function firstSnippet(text: string): string {
+  const clean = text.replace(/\s+/g, ' ').trim();
+  if (clean.length <= snippetLimit) return clean;
+  const cut = clean.slice(0, snippetLimit);
+  let mark = -1;
+  for (let i = cut.length - 1; i >= 0; i--) {
+    if (snippetMarks.includes(cut[i])) {
+      mark = i;
+      break;
+    }
+  }
+  return mark > snippetMinCut ? cut.slice(0, mark + 1) : cut;
+}
+
+/** The spoken segments of `articles`, in order: head, then the lead of the body without source credits. */
+export function segmentsOf(articles: readonly Article[]): RadioSegment[] {
+  const segments: RadioSegment[] = [];
+  for (const article of articles) {
+    if (article.title.trim().length === 0) continue;
+    const head = article.ttsTitle.trim().length > 0 ? article.ttsTitle : article.title;
+    const source = article.ttsContent.trim().length > 0 ? firstSnippet(article.ttsContent) : article.excerpt;
+    const body = TtsService.stripSourceMention(source);
+    const spoken = body.trim().length > 0 ? `${head}. ${body}` : head;
+    for (const text of TtsService.chunk(spoken)) segments.push({ articleId: article.id, title: article.title, text });
+  }
+  return segments;
+}
+
+/** `promise`'s value, or `fallback` when it takes longer than `ms` or fails. */
+function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const timer = setTimeout(() => resolve(fallback), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(fallback);
+      },
+    );
+  });
+}
+
+async function quietly(op: () => Promise<void>): Promise<void> {
+  try {
+    await op();
+  } catch {
+    // Playback failures degrade to the next best step; nothing is reported.
+  }
+}
+
+export class RadioProvider extends Notifier {
+  private readonly _playerA: AudioPlayer;
+  private readonly _playerB: AudioPlayer;
+  private _playerAActive = true;
+  private readonly _chimePlayer: AudioPlayer;
+  private readonly _download: DownloadBytes;
+  private readonly _settings: RadioSettings;
+  private readonly _audioCache = new Map<string, Promise<Uint8Array | null>>();
+  private _standbyIndex = -1;
+  private _segments: readonly RadioSegment[] = [];
+  private _index = 0;
+  private _isPlaying = false;
+  private _isPreparing = false;
+  private _active = false;
+  private _closing = false;
+  private _voice: string;
+  private _position = 0;
+  private _duration = 0;
+  private _playlistLabel = defaultPlaylistLabel;
+  private readonly _contexts = new Map<string, ContextEntry>();
+  private _activeContextKey: string | null = null;
+  private _overrideContext: ContextEntry | null = null;
+
+  /**
+   * Operations are not serialised, so every start of playback (and every pause or stop) takes a new
+   * token; a start that finds the token changed after one of its waits gives way to the newer one.
+   */
+  private _playToken = 0;
+  /** Bumped on every reset of the standby, so a preload still loading when the queue changed is dropped. */
+  private _standbyEpoch = 0;
+  private readonly _subscriptions: Subscription[] = [];
+
+  constructor(deps: RadioProviderDeps) {
+    super();
+    this._playerA = deps.createPlayer();
+    this._playerB = deps.createPlayer();
+    this._chimePlayer = deps.createPlayer();
+    this._download = deps.download;
+    this._settings = deps.settings;
+    this._voice = deps.settings.radioVoice;
+    for (const player of [this._playerA, this._playerB]) this._listenTo(player);
+    void this._configureAudioSession();
+  }
+
+  // ---- public state ----
+
+  get isPlaying(): boolean {
+    return this._isPlaying;
+  }
+
+  get isPreparing(): boolean {
+    return this._isPreparing;
+  }
+
+  get voice(): string {
+    return this._voice;
+  }
+
+  get playlistLabel(): string {
+    return this._playlistLabel;
+  }
+
+  get hasPlaylist(): boolean {
+    return this._segments.length > 0;
+  }
+
+  get isActive(): boolean {
+    return this._active && this._segments.length > 0;
+  }
+
+  get currentArticleId(): number | null {
+    return this._segments.length === 0 ? null : this._segments[this._index].articleId;
+  }
+
+  get currentTitle(): string {
+    return this._segments.length === 0 ? '' : this._segments[this._index].title;
+  }
+
+  get articleCount(): number {
+    return this._articleIds().length;
+  }
+
+  get currentArticleIndex(): number {
+    if (this._segments.length === 0) return 0;
+    return Math.max(0, this._articleIds().indexOf(this._segments[this._index].articleId));
+  }
+
+  get progress(): number {
+    const d = Math.trunc(this._duration);
+    if (d <= 0) return 0;
+    return Math.min(1, Math.max(0, Math.trunc(this._position) / d));
+  }
+
+  get hasReadableContext(): boolean {
+    return this._effectiveContext() !== null;
+  }
+
+  get pendingContextLabel(): string {
+    return this._effectiveContext()?.label ?? this._playlistLabel;
+  }
+
+  // ---- queue and playback ----
+
+  loadPlaylist(articles: readonly Article[], label: string): void {
+    this._playlistLabel = label;
+    this._segments = this._segmentsFor(articles);
+    this._index = 0;
+    this._resetStandby();
+    this._position = 0;
+    this.notifyListeners();
+  }
+
+  async play(): Promise<void> {
+    if (this._segments.length === 0) return;
+    if (this._position <= 0 || this._isPlaying || this._closing) {
+      await this._playCurrent();
+      return;
+    }
+    const token = ++this._playToken;
+    this._isPlaying = true;
+    this.notifyListeners();
+    try {
+      await this._activePlayer.resume();
+    } catch {
+      // The paused clip is gone (released or unplayable): start the segment again.
+      if (token === this._playToken) await this._playCurrent();
+    }
+  }
+
+  async pause(): Promise<void> {
+    this._playToken++;
+    this._isPlaying = false;
+    // A pause while the clip was still being fetched leaves nothing to resume.
+    if (this._isPreparing) this._position = 0;
+    this._isPreparing = false;
+    this.notifyListeners();
+    await quietly(() => this._activePlayer.pause());
+  }
+
+  async toggle(): Promise<void> {
+    if (this._segments.length === 0) return;
+    if (this._isPlaying) await this.pause();
+    else await this.play();
+  }
+
+  async stop(): Promise<void> {
+    this._playToken++;
+    this._isPlaying = false;
+    this._isPreparing = false;
+    this._active = false;
+    this._closing = false;
+    this._position = 0;
+    this._resetStandby();
+    this.notifyListeners();
+    await quietly(() => this._playerA.stop());
+    await quietly(() => this._playerB.stop());
+  }
+
+  next(): Promise<void> {
+    return this._jumpArticle(1);
+  }
+
+  previous(): Promise<void> {
+    return this._jumpArticle(-1);
+  }
+
+  async playArticleId(id: number): Promise<void> {
+    const index = this._segments.findIndex((s) => s.articleId === id);
+    if (index < 0) return;
+    this._closing = false;
+    this._index = index;
+    this._resetStandby();
+    await this._playCurrent();
+  }
+
+  /** Reads newly arrived stories now; returns at once. */
+  readNewArticles(articles: readonly Article[]): void {
+    const fresh = this._segmentsFor(articles);
+    if (fresh.length === 0) return;
+    this._playlistLabel = articles.length === 1 ? oneNewStoryLabel : newStoriesLabel;
+    // While the closing line is spoken the bulletin is over: the new stories start a new one.
+    if (this._segments.length > 0 && this._isPlaying && !this._closing) {
+      const at = this._index + 1;
+      this._segments = [...this._segments.slice(0, at), ...fresh, ...this._segments.slice(at)];
+      this._resetStandby();
+      this.notifyListeners();
+      return;
+    }
+    this._segments = [...fresh, ...this._segments];
+    this._index = 0;
+    this._resetStandby();
+    this._position = 0;
+    this.notifyListeners();
+    void this.play();
+  }
+
+  async setVoice(voice: string): Promise<void> {
+    if (voice === this._voice) return;
+    this._voice = voice;
+    this._settings.setRadioVoice(voice).catch(() => undefined);
+    this._audioCache.clear();
+    this._resetStandby();
+    this.notifyListeners();
+    if (this._isPlaying && !this._closing) await this._playCurrent();
+  }
+
+  override dispose(): void {
+    this._playToken++;
+    for (const s of this._subscriptions.splice(0)) s.cancel();
+    for (const player of [this._playerA, this._playerB, this._chimePlayer]) void quietly(() => player.dispose());
+    super.dispose();
+  }
+
+  // ---- playback contexts ----
+
+  registerContext(key: string, articles: readonly Article[], label: string): void {
+    this._contexts.set(key, { articles: [...articles], label });
+    this._activeContextKey ??= key;
+    this.notifyListeners();
+  }
+
+  setActiveContext(key: string): void {
+    if (!this._contexts.has(key)) this._contexts.set(key, { articles: [], label: '' });
+    if (this._activeContextKey === key) return;
+    this._activeContextKey = key;
+    this.notifyListeners();
+  }
+
+  setOverrideContext(articles: readonly Article[], label: string): void {
+    this._overrideContext = { articles: [...articles], label };
+    this.notifyListeners();
+  }
+
+  clearOverrideContext(): void {
+    if (this._overrideContext === null) return;
+    this._overrideContext = null;
+    this.notifyListeners();
+  }
+
+  async playOrPauseFromContext(): Promise<void> {
+    if (this._isPlaying) {
+      await this.pause();
+      return;
+    }
+    const context = this._effectiveContext();
+    if (context === null) return;
+    if (this._segments.length > 0 && this._segments[0].articleId === context.articles[0].id) {
+      this._playlistLabel = context.label;
+      this.notifyListeners();
+    } else {
+      this.loadPlaylist(context.articles, context.label);
+    }
+    await this.play();
+  }
+
+  // ---- internals ----
+
+  private get _activePlayer(): AudioPlayer {
+    return this._playerAActive ? this._playerA : this._playerB;
+  }
+
+  private get _standbyPlayer(): AudioPlayer {
+    return this._playerAActive ? this._playerB : this._playerA;
+  }
+
+  private _articleIds(): number[] {
+    const ids: number[] = [];
+    const seen = new Set<number>();
+    for (const s of this._segments) {
+      if (!seen.has(s.articleId)) {
+        seen.add(s.articleId);
+        ids.push(s.articleId);
+      }
+    }
+    return ids;
+  }
+
+  private _effectiveContext(): ContextEntry | null {
+    if (this._overrideContext !== null && this._overrideContext.articles.length > 0) return this._overrideContext;
+    if (this._activeContextKey !== null) {
+      const entry = this._contexts.get(this._activeContextKey);
+      if (entry && entry.articles.length > 0) return entry;
+    }
+    return null;
+  }
+
+  private _segmentsFor(articles: readonly Article[]): RadioSegment[] {
+    return segmentsOf(articles);
+  }
+
+  private _addressOf(index: number): string {
+    return TtsService.url(this._segments[index].text, this._voice);
+  }
+
+  private _resetStandby(): void {
+    this._standbyIndex = -1;
+    this._standbyEpoch++;
+  }
+
+  private _listenTo(player: AudioPlayer): void {
+    // Only the active player speaks for the engine; the standby's loading events are not ours. While a
+    // new clip is being prepared, the clip it replaces may still end or tick: that is not ours either.
+    this._subscriptions.push(
+      player.onComplete(() => {
+        if (player !== this._activePlayer || this._isPreparing) return;
+        void this._advance();
+      }),
+      player.onPosition((ms) => {
+        if (player !== this._activePlayer || this._isPreparing) return;
+        this._position = ms;
+        this.notifyListeners();
+      }),
+      player.onDuration((ms) => {
+        if (player !== this._activePlayer) return;
+        this._duration = ms;
+        this.notifyListeners();
+      }),
+    );
+  }
+
+  private async _configureAudioSession(): Promise<void> {
+    for (const player of [this._playerA, this._playerB, this._chimePlayer]) {
+      await quietly(() => player.setAudioAttributes(speechAttributes));
+    }
+    await quietly(() => this._playerA.setKeepSource(true));
+    await quietly(() => this._playerB.setKeepSource(true));
+  }
+
+  private async _playCurrent(): Promise<void> {
+    if (this._index < 0 || this._index >= this._segments.length) return;
+    const token = ++this._playToken;
+    const superseded = (): boolean => token !== this._playToken;
+    this._isPreparing = true;
+    this._isPlaying = true;
+    this._active = true;
+    this._closing = false;
+    this._position = 0;
+    this._duration = 0;
+    this.notifyListeners();
+
+    if (this._standbyIndex === this._index) {
+      await quietly(() => this._activePlayer.stop());
+      if (superseded()) return;
+      this._playerAActive = !this._playerAActive;
+      this._resetStandby();
+      let resumed = false;
+      try {
+        await this._activePlayer.resume();
+        resumed = true;
+      } catch {
+        // Load it afresh below, on the player that is now active.
+      }
+      if (superseded()) return;
+      if (resumed) {
+        this._isPreparing = false;
+        void this._refreshDurationFromActive();
+        this.notifyListeners();
+        this._afterStart();
+        return;
+      }
+    }
+
+    const address = this._addressOf(this._index);
+    const bytes = await within(this._bufferOf(address), downloadWaitMs, null);
+    if (superseded()) return;
+    const player = this._activePlayer;
+    try {
+      await player.stop();
+      if (bytes !== null) {
+        try {
+          await player.play(bytesSource(bytes, mpeg));
+        } catch {
+          await player.play(urlSource(address));
+        }
+      } else {
+        await player.play(urlSource(address));
+      }
+    } catch {
+      if (superseded()) return;
+      this._isPreparing = false;
+      await this._advance();
+      return;
+    }
+    if (superseded()) return;
+    this._isPreparing = false;
+    this.notifyListeners();
+    this._afterStart();
+  }
+
+  private _afterStart(): void {
+    this._scheduleNextPreload();
+    this._prefetchUpcoming(this._index);
+    this._trimBuffer();
+  }
+
+  private async _refreshDurationFromActive(): Promise<void> {
+    const player = this._activePlayer;
+    try {
+      const ms = await player.getDuration();
+      if (ms !== null && ms > 0 && player === this._activePlayer) {
+        this._duration = ms;
+        this.notifyListeners();
+      }
+    } catch {
+      // The duration event or the next query will tell.
+    }
+  }
+
+  private async _advance(): Promise<void> {
+    if (!this._isPlaying) return;
+    if (this._closing) {
+      await this.stop();
+      this._index = 0;
+      this.notifyListeners();
+      return;
+    }
+    if (this._index + 1 < this._segments.length) {
+      const changesArticle = this._segments[this._index + 1].articleId !== this._segments[this._index].articleId;
+      this._index++;
+      // The finished clip's position must not make a later play() resume it.
+      this._position = 0;
+      this._duration = 0;
+      if (changesArticle) {
+        this._resetStandby();
+        const token = ++this._playToken;
+        this.notifyListeners();
+        await this._playSeparator();
+        // A pause, stop or jump during the chime decides what happens next.
+        if (token !== this._playToken) return;
+      }
+      await this._playCurrent();
+    } else {
+      await this._playClosing();
+    }
+  }
+
+  private async _playSeparator(): Promise<void> {
+    const chime = this._chimePlayer;
+    let markFinished!: () => void;
+    const finished = new Promise<void>((resolve) => {
+      markFinished = resolve;
+    });
+    const subscription = chime.onComplete(() => {
+      subscription.cancel();
+      markFinished();
+    });
+    const run = async (): Promise<void> => {
+      await chime.stop();
+      await chime.play(assetSource(chimeAsset));
+      await finished;
+    };
+    // Bounded as a whole: a chime that never loads or never ends holds the queue at most 3 seconds.
+    await within(run(), chimeWaitMs, undefined);
+    subscription.cancel();
+  }
+
+  private async _playClosing(): Promise<void> {
+    const token = ++this._playToken;
+    this._closing = true;
+    this._isPlaying = true;
+    this._position = 0;
+    this._resetStandby();
+    this.notifyListeners();
+    const player = this._activePlayer;
+    try {
+      await player.stop();
+      await player.play(urlSource(TtsService.url(closingLine, this._voice)));
+    } catch {
+      if (token !== this._playToken) return;
+      await this.stop();
+      this._index = 0;
+      this.notifyListeners();
+    }
+  }
+
+  private async _jumpArticle(delta: 1 | -1): Promise<void> {
+    if (this._segments.length === 0) return;
+    this._closing = false;
+    const ids = this._articleIds();
+    const current = ids.indexOf(this._segments[this._index].articleId);
+    const target = Math.min(ids.length - 1, Math.max(0, current + delta));
+    if (target === current && delta > 0) return;
+    this._index = this._segments.findIndex((s) => s.articleId === ids[target]);
+    this._resetStandby();
+    await this._playCurrent();
+  }
+
+  private _bufferOf(address: string): Promise<Uint8Array | null> {
+    const cached = this._audioCache.get(address);
+    if (cached) return cached;
+    const entry: Promise<Uint8Array | null> = this._download(address).then(
+      (bytes) => (bytes.length > 0 ? bytes : null),
+      () => {
+        // Only our own entry: the cache may have been emptied and refilled meanwhile.
+        if (this._audioCache.get(address) === entry) this._audioCache.delete(address);
+        return null;
+      },
+    );
+    this._audioCache.set(address, entry);
+    return entry;
+  }
+
+  private _prefetchUpcoming(from: number): void {
+    for (let i = from + 1; i <= from + prefetchAhead && i < this._segments.length; i++) {
+      const address = this._addressOf(i);
+      if (!this._audioCache.has(address)) void this._bufferOf(address);
+    }
+  }
+
+  private _trimBuffer(): void {
+    for (const address of this._audioCache.keys()) {
+      if (this._audioCache.size <= audioCacheLimit) break;
+      this._audioCache.delete(address);
+    }
+  }
+
+  private _scheduleNextPreload(): void {
+    if (this._index + 1 < this._segments.length) void this._preloadStandby(this._index + 1);
+    else this._resetStandby();
+  }
+
+  private async _preloadStandby(i: number): Promise<void> {
+    const epoch = this._standbyEpoch;
+    const stale = (): boolean => epoch !== this._standbyEpoch || i !== this._index + 1;
+    const address = this._addressOf(i);
+    const bytes = await this._bufferOf(address);
+    if (stale() || i === this._standbyIndex) return;
+    const standby = this._standbyPlayer;
+    try {
+      await standby.stop();
+      if (bytes !== null) {
+        try {
+          await standby.setSource(bytesSource(bytes, mpeg));
+        } catch {
+          await standby.setSource(urlSource(address));
+        }
+      } else {
+        await standby.setSource(urlSource(address));
+      }
+      // The queue or the roles may have moved on while the source loaded.
+      if (stale() || standby !== this._standbyPlayer) return;
+      this._standbyIndex = i;
+    } catch {
+      if (!stale()) this._standbyIndex = -1;
+    }
+  }
+}

@@ -1,0 +1,125 @@
+// A running stack for the radio's browser test and benchmark: the local site with real speech, the web
+// build (with the dev hooks) served against it, and Chromium with autoplay allowed.
+//
+// The site's speech comes from the process-wide synthesizer of site/src/tts, so its latency and pace
+// can be set from here.
+import { rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startSite } from 'site';
+import { defaultSynthesizer, ttsExtraPath } from 'site/src/tts';
+
+import { buildWebApp } from './buildWeb';
+import { launchChromium, newLoopbackContext } from './chromium';
+import { serveWebBuild, type WebServer } from './webServer';
+
+/** What the app's radio dev hook offers a page script (see app/src/devtools/radioHook.ts). */
+export interface RadioTraceEntry {
+  atMs: number;
+  player: string;
+  event: 'start' | 'end' | 'load' | 'stop' | 'pause' | 'fail';
+  how?: 'play' | 'resume';
+  text: string;
+  kind?: 'url' | 'bytes' | 'asset';
+}
+
+export interface RadioHookState {
+  isPlaying: boolean;
+  isPreparing: boolean;
+  isActive: boolean;
+  hasPlaylist: boolean;
+  currentArticleId: number | null;
+  currentTitle: string;
+  articleCount: number;
+  currentArticleIndex: number;
+  progress: number;
+  voice: string;
+  playlistLabel: string;
+}
+
+export interface RadioHook {
+  loadPlaylist(posts: unknown[], label: string): number;
+  readNewArticles(posts: unknown[]): void;
+  segmentTexts(posts: unknown[]): { articleId: number; text: string }[];
+  clipUrl(text: string): string;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  next(): Promise<void>;
+  previous(): Promise<void>;
+  playArticleId(id: number): Promise<void>;
+  setVoice(voice: string): Promise<void>;
+  state(): RadioHookState;
+  readonly trace: RadioTraceEntry[];
+  clearTrace(): void;
+}
+
+declare global {
+  interface Window {
+    __zafoRadio?: RadioHook;
+  }
+}
+
+export interface RadioStack {
+  siteUrl: string;
+  web: WebServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  pageErrors: string[];
+  close(): Promise<void>;
+}
+
+export interface RadioStackOptions {
+  /** Added to every answer of the speech address. */
+  ttsLatencyMs?: number;
+  /** Speaking pace of every voice, to keep runs short; the voices' own pace when absent. */
+  wordsPerMinute?: number | null;
+  /** Export the web build into a folder of its own instead of app/dist. */
+  privateBuild?: boolean;
+}
+
+export async function startRadioStack(options: RadioStackOptions = {}): Promise<RadioStack> {
+  const synth = defaultSynthesizer();
+  synth.latencyMs = options.ttsLatencyMs ?? 0;
+  synth.wordsPerMinute = options.wordsPerMinute ?? null;
+
+  const dist = buildWebApp(options.privateBuild ? path.join(os.tmpdir(), `zafo-web-radio-${process.pid}`) : undefined);
+  // Mounted here as well as wherever the site mounts it: either way the process-wide synthesizer answers.
+  const site = await startSite({ port: 0, quiet: true, extraPaths: [ttsExtraPath()] });
+  const siteUrl = site.url;
+  const web = await serveWebBuild(dist, siteUrl);
+  const browser = await launchChromium();
+  const context = await newLoopbackContext(browser, { viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  return {
+    siteUrl,
+    web,
+    browser,
+    context,
+    page,
+    pageErrors,
+    async close() {
+      await browser.close().catch(() => undefined);
+      await web.close();
+      await site.close();
+      if (options.privateBuild) rmSync(dist, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Opens the app and waits for its radio hook. */
+export async function openRadio(stack: RadioStack): Promise<void> {
+  await stack.page.goto(stack.web.url);
+  await stack.page.waitForFunction(() => window.__zafoRadio !== undefined, null, { timeout: 30_000 });
+}
+
+/** WordPress post objects (with _embed) from the site, newest first. */
+export async function fetchPosts(siteUrl: string, count: number, offset = 0): Promise<unknown[]> {
+  const res = await fetch(`${siteUrl}/?rest_route=/wp/v2/posts&per_page=${count}&offset=${offset}&_embed=1`);
+  if (res.status !== 200) throw new Error(`posts: HTTP ${res.status}`);
+  return (await res.json()) as unknown[];
+}
