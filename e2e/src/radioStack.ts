@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startSite } from 'site';
-import { defaultSynthesizer, ttsExtraPath } from 'site/src/tts';
+import { defaultSynthesizer } from 'site/src/tts';
 
 import { buildWebApp } from './buildWeb';
 import { launchChromium, newLoopbackContext } from './chromium';
@@ -86,8 +86,8 @@ export async function startRadioStack(options: RadioStackOptions = {}): Promise<
   synth.wordsPerMinute = options.wordsPerMinute ?? null;
 
   const dist = buildWebApp(options.privateBuild ? path.join(os.tmpdir(), `zafo-web-radio-${process.pid}`) : undefined);
-  // Mounted here as well as wherever the site mounts it: either way the process-wide synthesizer answers.
-  const site = await startSite({ port: 0, quiet: true, extraPaths: [ttsExtraPath()] });
+  // The site answers speech from the process-wide synthesizer set up above.
+  const site = await startSite({ port: 0, quiet: true });
   const siteUrl = site.url;
   const web = await serveWebBuild(dist, siteUrl);
   const browser = await launchChromium();

@@ -8,7 +8,7 @@ import { buildRouter } from './routes';
 import { defaultSeedContent, type SeedContent } from './seed/content';
 import { extras as defaultExtras } from './seed/extras';
 import { createSiteServer } from './server';
-import { ttsExtraPath } from './tts';
+import { defaultSynthesizer, ttsExtraPath } from './tts';
 
 export type { SeedContent } from './seed/content';
 export type { FaultSpec, FaultMode } from './dev/faults';
@@ -40,6 +40,8 @@ export interface SiteOptions {
   manifest?: ManifestChange;
   /** More handlers for addresses outside the REST routes, tried before the site's own pages. */
   extraPaths?: PathHandler[];
+  /** Extra wait before each synthesised clip, as a slow speech service would take (development mode only). */
+  ttsLatencyMs?: number;
 }
 
 export interface SiteHandle {
@@ -58,6 +60,7 @@ function checkPort(port: number): number {
 }
 
 export async function startSite(opts: SiteOptions = {}): Promise<SiteHandle> {
+  if (opts.ttsLatencyMs !== undefined && opts.dev !== false) defaultSynthesizer().latencyMs = opts.ttsLatencyMs;
   const dev = opts.dev ?? true;
   if (!dev && opts.faults) throw new Error('faults can only be injected in development mode');
   const initialFault = opts.faults ? parseFaultSpec(opts.faults) : null;

@@ -207,3 +207,22 @@ describe('handleTtsRequest', () => {
     expect(post.status).toBe(405);
   });
 });
+
+describe('the site serves speech itself', () => {
+  test('startSite answers the synthesis address with MPEG audio, with the configured latency', async () => {
+    const { startSite } = await import('../src/index');
+    const { closeDefaultSynthesizer } = await import('../src/tts');
+    const site = await startSite({ quiet: true, ttsLatencyMs: 150 });
+    try {
+      const started = Date.now();
+      const res = await fetch(`${site.url}/wp-admin/admin-ajax.php?action=zafo_tts&v=ar-EG-SalmaNeural&t=${encodeURIComponent('مرحبا بكم')}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/audio\/mpeg/);
+      expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(500);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    } finally {
+      await site.close();
+      await closeDefaultSynthesizer();
+    }
+  });
+});
