@@ -22,8 +22,14 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-export async function startStack(options: { viewport?: { width: number; height: number } } = {}): Promise<Stack> {
-  const dist = buildWebApp();
+export interface StackOptions {
+  viewport?: { width: number; height: number };
+  /** Export the web build here instead of app/dist (a long run that another export must not disturb). */
+  distDir?: string;
+}
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const dist = buildWebApp(options.distDir);
   const site = await startSite({ port: 0, quiet: true });
   const web = await serveWebBuild(dist, site.url);
   const browser = await launchChromium();

@@ -6,13 +6,9 @@
 import { rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startSite } from 'site';
 import { defaultSynthesizer } from 'site/src/tts';
 
-import { buildWebApp } from './buildWeb';
-import { launchChromium, newLoopbackContext } from './chromium';
-import { serveWebBuild, type WebServer } from './webServer';
+import { startStack, type Stack } from './harness';
 
 /** What the app's radio dev hook offers a page script (see app/src/devtools/radioHook.ts). */
 export interface RadioTraceEntry {
@@ -61,14 +57,8 @@ declare global {
   }
 }
 
-export interface RadioStack {
+export interface RadioStack extends Stack {
   siteUrl: string;
-  web: WebServer;
-  browser: Browser;
-  context: BrowserContext;
-  page: Page;
-  pageErrors: string[];
-  close(): Promise<void>;
 }
 
 export interface RadioStackOptions {
@@ -85,28 +75,15 @@ export async function startRadioStack(options: RadioStackOptions = {}): Promise<
   synth.latencyMs = options.ttsLatencyMs ?? 0;
   synth.wordsPerMinute = options.wordsPerMinute ?? null;
 
-  const dist = buildWebApp(options.privateBuild ? path.join(os.tmpdir(), `zafo-web-radio-${process.pid}`) : undefined);
+  const distDir = options.privateBuild ? path.join(os.tmpdir(), `zafo-web-radio-${process.pid}`) : undefined;
   // The site answers speech from the process-wide synthesizer set up above.
-  const site = await startSite({ port: 0, quiet: true });
-  const siteUrl = site.url;
-  const web = await serveWebBuild(dist, siteUrl);
-  const browser = await launchChromium();
-  const context = await newLoopbackContext(browser, { viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  const pageErrors: string[] = [];
-  page.on('pageerror', (e) => pageErrors.push(e.message));
+  const stack = await startStack({ distDir });
   return {
-    siteUrl,
-    web,
-    browser,
-    context,
-    page,
-    pageErrors,
+    ...stack,
+    siteUrl: stack.site.url,
     async close() {
-      await browser.close().catch(() => undefined);
-      await web.close();
-      await site.close();
-      if (options.privateBuild) rmSync(dist, { recursive: true, force: true });
+      await stack.close();
+      if (distDir) rmSync(distDir, { recursive: true, force: true });
     },
   };
 }
