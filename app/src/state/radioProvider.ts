@@ -497,6 +497,8 @@ export class RadioProvider extends Notifier {
         try {
           await player.play(bytesSource(bytes, mpeg));
         } catch {
+          // A stop or pause cancels the load: that is no reason to stream the clip instead.
+          if (superseded()) return;
           await player.play(urlSource(address));
         }
       } else {
@@ -508,10 +510,21 @@ export class RadioProvider extends Notifier {
       await this._advance();
       return;
     }
-    if (superseded()) return;
+    if (superseded()) {
+      await this._silenceStale(player);
+      return;
+    }
     this._isPreparing = false;
     this.notifyListeners();
     this._afterStart();
+  }
+
+  /**
+   * A play that finished after a stop or pause overtook it: some platforms start the clip once its
+   * load completes whatever happened meanwhile, so silence it, unless a newer start now owns the player.
+   */
+  private async _silenceStale(player: AudioPlayer): Promise<void> {
+    if (!this._isPlaying || player !== this._activePlayer) await quietly(() => player.pause());
   }
 
   private _afterStart(): void {
@@ -592,6 +605,7 @@ export class RadioProvider extends Notifier {
     try {
       await player.stop();
       await player.play(urlSource(TtsService.url(closingLine, this._voice)));
+      if (token !== this._playToken) await this._silenceStale(player);
     } catch {
       if (token !== this._playToken) return;
       await this.stop();

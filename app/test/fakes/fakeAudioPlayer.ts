@@ -34,6 +34,11 @@ export class FakeAudio {
   loadDelayMs = 0;
   /** Operations that fail: return true to make that call reject. */
   failWhen: (op: FakeAudioOp, source: AudioSource | null, player: FakeAudioPlayer) => boolean = () => false;
+  /**
+   * When true a pause or stop does not cancel a load in flight (as on Android): the load finishes and
+   * `play` starts the clip anyway. Only a new load supersedes it.
+   */
+  loadsRunToEnd = false;
   /** Sources that never finish loading: `play`/`setSource` stay pending until another call supersedes them. */
   hangWhen: (source: AudioSource) => boolean = () => false;
 
@@ -181,7 +186,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   // ---- inside ----
 
   private async load(op: 'play' | 'setSource', source: AudioSource): Promise<void> {
-    this.interrupt();
+    this.interrupt(true);
     this.halt();
     if (this.state === 'disposed') throw new Error('disposed');
     const world = this.world;
@@ -206,7 +211,8 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.duration.emit(this.lengthMs);
   }
 
-  private interrupt(): void {
+  private interrupt(byNewLoad = false): void {
+    if (!byNewLoad && this.world.loadsRunToEnd) return;
     const reject = this.pendingLoad;
     this.pendingLoad = null;
     reject?.(new Error('interrupted by a new request'));

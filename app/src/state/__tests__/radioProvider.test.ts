@@ -858,3 +858,23 @@ describe('players', () => {
     expect(notifications()).toBe(before);
   });
 });
+
+describe('stopping while a clip loads', () => {
+  test.each([
+    ['stop, loads cancelled (web)', 'stop', false],
+    ['pause, loads cancelled (web)', 'pause', false],
+    ['stop, loads run to their end (Android)', 'stop', true],
+    ['pause, loads run to their end (Android)', 'pause', true],
+  ])('%s leaves every player silent', async (_name, op, runToEnd) => {
+    const { radio, audio } = setup();
+    audio.loadDelayMs = 50;
+    audio.loadsRunToEnd = runToEnd;
+    radio.loadPlaylist([story(1, { title: 'A' }), story(2, { title: 'B' })], 'L');
+    void radio.play();
+    await run(10);
+    await (op === 'stop' ? radio.stop() : radio.pause());
+    await run(500);
+    expect(audio.playing.map((p) => p.name)).toEqual([]);
+    expect(radio.isPlaying).toBe(false);
+  });
+});
