@@ -1,7 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { SpeechSynthesizer, SynthesisBusy, TextTooLong, ttsExtraPath } from '../src/tts';
+import { startSite } from '../src/index';
+import { SpeechSynthesizer, SynthesisBusy, TextTooLong, closeDefaultSynthesizer, ttsExtraPath } from '../src/tts';
 
 jest.setTimeout(60_000);
 
@@ -210,8 +211,6 @@ describe('handleTtsRequest', () => {
 
 describe('the site serves speech itself', () => {
   test('startSite answers the synthesis address with MPEG audio, with the configured latency', async () => {
-    const { startSite } = await import('../src/index');
-    const { closeDefaultSynthesizer } = await import('../src/tts');
     const site = await startSite({ quiet: true, ttsLatencyMs: 150 });
     try {
       const started = Date.now();
