@@ -153,7 +153,13 @@ export class Storage {
    */
   private static moveLegacyCredentials(secure: SecureStore): void {
     const legacy = Storage.values.get(StorageKeys.legacyCredentials);
-    if (Storage.secureCredentials !== null || typeof legacy !== 'string') return;
+    if (legacy === undefined) return;
+    // Protected storage already holds the sign-in: the plain copy is only a password left in the clear.
+    if (Storage.secureCredentials !== null) {
+      void Storage.removeKey(StorageKeys.legacyCredentials);
+      return;
+    }
+    if (typeof legacy !== 'string') return;
     const credentials = decodeCredentials(legacy);
     if (credentials === null) return;
     const text = JSON.stringify(credentials.toJson());

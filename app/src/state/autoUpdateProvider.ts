@@ -23,6 +23,7 @@ export class AutoUpdateProvider extends Notifier {
   }
 
   setIntervalMin(minutes: number): void {
+    if (!Number.isFinite(minutes)) return;
     const clamped = Math.min(60, Math.max(1, Math.trunc(minutes)));
     if (clamped === this._intervalMin) return;
     this._intervalMin = clamped;

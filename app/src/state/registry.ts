@@ -1,8 +1,8 @@
 // The one registry of the app's shared objects, looked up by class. Objects made at start-up are
 // registered as instances (start-up owns them); the rest are made on first lookup and owned here.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a class of any constructor shape
-export type Key<T> = abstract new (...args: any[]) => T;
+// `never[]` admits a class whatever its constructor takes.
+export type Key<T> = abstract new (...args: never[]) => T;
 
 interface Entry {
   instance?: unknown;

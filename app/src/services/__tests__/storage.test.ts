@@ -363,6 +363,15 @@ describe('credentials', () => {
     expect(JSON.parse(secure.data.get('credentials') as string).username).toBe('omar');
   });
 
+  test('a plain copy beside protected credentials is removed at start, the protected ones kept', async () => {
+    const newer = JSON.stringify({ username: 'omar', appPassword: 'newer' });
+    const { store, secure } = await openStorage({ credentials: credentialsJson }, { credentials: newer });
+    await Storage._writesSettledForTests();
+    expect(store.data.has('credentials')).toBe(false);
+    expect(secure.data.get('credentials')).toBe(newer);
+    expect(Storage.credentials?.username).toBe('omar');
+  });
+
   test('an unreadable plain copy is no credentials and is not moved', async () => {
     const { secure } = await openStorage({ credentials: '{"username":"a"}' });
     await Storage._writesSettledForTests();

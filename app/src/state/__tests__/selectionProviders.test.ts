@@ -94,6 +94,7 @@ describe('AutoUpdateProvider', () => {
     [0, 1],
     [90, 60],
     [10, 10],
+    [NaN, 1],
   ])('setIntervalMin(%p) stores %p', async (given, stored) => {
     await openStore();
     const p = new AutoUpdateProvider();
