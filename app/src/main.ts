@@ -1,6 +1,6 @@
 // Start-up: open the settings, align the followed sections, create the long-lived objects and publish
 // the shared state objects, strictly in this order, before the first frame.
-import { setAppLanguage as selectTextTable } from './l10n/appText';
+import { appLanguage, setAppLanguage as selectTextTable } from './l10n/appText';
 import { Api } from './services/api';
 import type { HttpTransport } from './services/http';
 import type { AudioPlayerFactory } from './services/ports/audioPlayer';
@@ -62,7 +62,8 @@ export async function main(ports: StartupPorts): Promise<Started> {
   // 7.
   const api = new Api({
     transport: ports.transport,
-    language: () => Storage.appLanguage,
+    // The language the screens show (it equals the stored one, and stays right when the store is unavailable).
+    language: () => appLanguage(),
     selectedDomains: () => Storage.selectedRssDomains,
   });
   // 8.
