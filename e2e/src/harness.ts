@@ -29,27 +29,29 @@ export interface StackOptions {
 }
 
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  const dist = buildWebApp(options.distDir);
-  const site = await startSite({ port: 0, quiet: true });
-  const web = await serveWebBuild(dist, site.url);
-  const browser = await launchChromium();
-  const context = await newLoopbackContext(browser, { viewport: options.viewport ?? { width: 412, height: 915 } });
-  const page = await context.newPage();
-  const pageErrors: string[] = [];
-  page.on('pageerror', (e) => pageErrors.push(e.message));
-  return {
-    site,
-    web,
-    browser,
-    context,
-    page,
-    pageErrors,
-    async close() {
-      await browser.close().catch(() => undefined);
-      await web.close();
-      await site.close();
-    },
+  // Whatever started is stopped again when a later step fails, so a broken set-up fails the test file
+  // instead of leaving it waiting on open servers.
+  const started: (() => Promise<void>)[] = [];
+  const stopAll = async () => {
+    for (const stop of started.reverse()) await stop().catch(() => undefined);
   };
+  try {
+    const dist = buildWebApp(options.distDir);
+    const site = await startSite({ port: 0, quiet: true });
+    started.push(() => site.close());
+    const web = await serveWebBuild(dist, site.url);
+    started.push(() => web.close());
+    const browser = await launchChromium();
+    started.push(() => browser.close());
+    const context = await newLoopbackContext(browser, { viewport: options.viewport ?? { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    return { site, web, browser, context, page, pageErrors, close: stopAll };
+  } catch (e) {
+    await stopAll();
+    throw e;
+  }
 }
 
 /** Saves a screenshot when `fn` fails, then rethrows. */

@@ -29,7 +29,13 @@ export async function serveWebBuild(distDir: string, siteBaseUrl: string, port =
   const configScript = `window.__ZAFO_CONFIG__ = ${JSON.stringify({ siteBaseUrl })};\n`;
 
   const server: Server = createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let urlPath: string;
+    try {
+      urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     if (urlPath === '/zafo-config.js') {
       res.writeHead(200, { 'content-type': types['.js'], 'cache-control': 'no-store' });
       res.end(configScript);
