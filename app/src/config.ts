@@ -18,13 +18,33 @@ function stripTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+/** Loopback and private-network hosts: a development site, where plain http is fine. */
+function isLocalHost(host: string): boolean {
+  return (
+    /^(localhost|127(\.\d{1,3}){3}|\[::1\]|10(\.\d{1,3}){3}|192\.168(\.\d{1,3}){2}|172\.(1[6-9]|2\d|3[01])(\.\d{1,3}){2})$/i.test(host) ||
+    host.toLowerCase().endsWith('.local')
+  );
+}
+
+/**
+ * A usable site address, or null. Sign-ins travel as Basic credentials, so a public site is only ever
+ * spoken to over https: a plain http address of a public host is taken as its https form.
+ */
+export function normaliseSiteUrl(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const m = /^(https?):\/\/([^/?#:]+|\[[^\]]+\])(:\d+)?\/*$/i.exec(value.trim());
+  if (!m) return null;
+  const [, scheme, host, port = ''] = m;
+  if (scheme.toLowerCase() === 'http' && !isLocalHost(host)) {
+    console.warn(`[config] ${host} is not a local address: using https`);
+    return stripTrailingSlash(`https://${host}${port}`);
+  }
+  return stripTrailingSlash(`${scheme.toLowerCase()}://${host}${port}`);
+}
+
 function resolveSiteBaseUrl(): string {
-  const fromPage = runtimeConfig().siteBaseUrl;
-  if (typeof fromPage === 'string' && /^https?:\/\//i.test(fromPage)) return stripTrailingSlash(fromPage);
   // Expo inlines EXPO_PUBLIC_* variables at build time; the direct property access is what it replaces.
-  const fromBuild = process.env.EXPO_PUBLIC_SITE_BASE_URL;
-  if (fromBuild && /^https?:\/\//i.test(fromBuild)) return stripTrailingSlash(fromBuild);
-  return localSiteUrl;
+  return normaliseSiteUrl(runtimeConfig().siteBaseUrl) ?? normaliseSiteUrl(process.env.EXPO_PUBLIC_SITE_BASE_URL) ?? localSiteUrl;
 }
 
 export const siteBaseUrl: string = resolveSiteBaseUrl();
