@@ -51,6 +51,28 @@ const openRetryDelayMs = 200;
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * An open that has not answered in this time counts as a failed attempt: a blocked database must not
+ * hold the app on its splash screen for good.
+ */
+export const openTimeoutMs = 5000;
+
+function within<T>(op: () => Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timed out')), ms);
+    op().then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -126,7 +148,7 @@ export class Storage {
   private static async open(port: KeyValueStore, securePort: SecureStore): Promise<void> {
     for (let attempt = 1; attempt <= openAttempts; attempt++) {
       try {
-        const snapshot = await port.open();
+        const snapshot = await within(() => port.open(), openTimeoutMs);
         Storage.values = new Map(snapshot);
         break;
       } catch {
@@ -136,7 +158,7 @@ export class Storage {
     }
     let secureReadable = true;
     try {
-      Storage.secureCredentials = await securePort.get(credentialsEntry);
+      Storage.secureCredentials = await within(() => securePort.get(credentialsEntry), openTimeoutMs);
     } catch {
       // Unreadable now is not empty: moving the plain copy over could replace newer credentials.
       secureReadable = false;

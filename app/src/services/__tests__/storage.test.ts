@@ -3,7 +3,7 @@ import { Credentials } from '../../models/credentials';
 import { NotificationPrefs } from '../../models/notificationPrefs';
 import { VoiceCommandEntry } from '../../models/voiceCommandEntry';
 import type { StoredValue } from '../ports/keyValueStore';
-import { Storage } from '../storage';
+import { openTimeoutMs, Storage } from '../storage';
 import { MemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
 import { MemorySecureStore } from '../../../test/fakes/memorySecureStore';
 
@@ -442,6 +442,30 @@ describe('init', () => {
     expect(Storage.appLanguage).toBe('en');
     await Storage.setPushCursor(4);
     expect(store.data.get('push_cursor')).toBe(4);
+  });
+
+  test('an open that never answers counts as a failed try, so start-up goes on with the defaults', async () => {
+    jest.useFakeTimers();
+    const store = new MemoryKeyValueStore({ app_language: 'en' });
+    store.open = () => new Promise(() => undefined);
+    let finished = false;
+    void Storage.init(store, new MemorySecureStore()).then(() => (finished = true));
+    await jest.advanceTimersByTimeAsync(3 * openTimeoutMs + 2 * 200);
+    expect(finished).toBe(true);
+    expect(Storage.isAvailable).toBe(false);
+    expect(Storage.appLanguage).toBe('ar');
+  });
+
+  test('protected storage that never answers leaves the store open without credentials', async () => {
+    jest.useFakeTimers();
+    const secure = new MemorySecureStore({ credentials: credentialsJson });
+    secure.get = () => new Promise(() => undefined);
+    const done = Storage.init(new MemoryKeyValueStore({ app_language: 'en' }), secure);
+    await jest.advanceTimersByTimeAsync(openTimeoutMs);
+    await done;
+    expect(Storage.isAvailable).toBe(true);
+    expect(Storage.appLanguage).toBe('en');
+    expect(Storage.credentials).toBeNull();
   });
 
   test('a second init does not open the store again', async () => {
