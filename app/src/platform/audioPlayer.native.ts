@@ -10,13 +10,12 @@ import {
 import { File, Paths } from 'expo-file-system';
 
 import {
-  AudioEvents,
+  AudioPlayerEvents,
   type AppAsset,
   type AudioAttributes,
   type AudioPlayer,
   type AudioPlayerFactory,
   type AudioSource,
-  type Subscription,
 } from '../services/ports/audioPlayer';
 
 const assets: Record<AppAsset, number> = {
@@ -37,7 +36,7 @@ const extensions: Record<string, string> = {
 
 let nextFile = 0;
 
-class NativeAudioPlayer implements AudioPlayer {
+class NativeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   private readonly player: ExpoPlayer = createExpoPlayer(null, { updateInterval: statusIntervalMs });
   private readonly statusSub: { remove(): void };
   private file: File | null = null;
@@ -46,11 +45,9 @@ class NativeAudioPlayer implements AudioPlayer {
   private lastPositionMs = -1;
   private lastDurationMs = 0;
   private waiters: Array<(status: AudioStatus) => void> = [];
-  private readonly complete = new AudioEvents<void>();
-  private readonly position = new AudioEvents<number>();
-  private readonly duration = new AudioEvents<number>();
 
   constructor() {
+    super();
     this.statusSub = this.player.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
   }
 
@@ -104,27 +101,13 @@ class NativeAudioPlayer implements AudioPlayer {
     });
   }
 
-  onComplete(listener: () => void): Subscription {
-    return this.complete.add(listener);
-  }
-
-  onPosition(listener: (positionMs: number) => void): Subscription {
-    return this.position.add(listener);
-  }
-
-  onDuration(listener: (durationMs: number) => void): Subscription {
-    return this.duration.add(listener);
-  }
-
   async dispose(): Promise<void> {
     this.statusSub.remove();
     this.player.pause();
     this.player.remove();
     this.deleteFile(this.file);
     this.file = null;
-    this.complete.clear();
-    this.position.clear();
-    this.duration.clear();
+    this.clearListeners();
   }
 
   private onStatus(status: AudioStatus): void {

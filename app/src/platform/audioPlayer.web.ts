@@ -3,13 +3,12 @@
 import { Asset } from 'expo-asset';
 
 import {
-  AudioEvents,
+  AudioPlayerEvents,
   type AppAsset,
   type AudioAttributes,
   type AudioPlayer,
   type AudioPlayerFactory,
   type AudioSource,
-  type Subscription,
 } from '../services/ports/audioPlayer';
 
 const assets: Record<AppAsset, number> = {
@@ -23,16 +22,14 @@ function assetUrl(asset: AppAsset): string {
   return Asset.fromModule(assets[asset]).uri;
 }
 
-class WebAudioPlayer implements AudioPlayer {
+class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   private readonly audio = new Audio();
   private blobUrl: string | null = null;
   private keepSource = false;
   private disposed = false;
-  private readonly complete = new AudioEvents<void>();
-  private readonly position = new AudioEvents<number>();
-  private readonly duration = new AudioEvents<number>();
 
   constructor() {
+    super();
     this.audio.preload = 'auto';
     this.audio.addEventListener('ended', () => {
       if (!this.keepSource) this.release();
@@ -85,25 +82,11 @@ class WebAudioPlayer implements AudioPlayer {
     // A page has no audio session to configure.
   }
 
-  onComplete(listener: () => void): Subscription {
-    return this.complete.add(listener);
-  }
-
-  onPosition(listener: (positionMs: number) => void): Subscription {
-    return this.position.add(listener);
-  }
-
-  onDuration(listener: (durationMs: number) => void): Subscription {
-    return this.duration.add(listener);
-  }
-
   async dispose(): Promise<void> {
     this.disposed = true;
     this.audio.pause();
     this.release();
-    this.complete.clear();
-    this.position.clear();
-    this.duration.clear();
+    this.clearListeners();
   }
 
   private load(source: AudioSource): void {

@@ -2,12 +2,11 @@
 // reports its position and ends only as the test advances the clock. All players of one `FakeAudio`
 // share its settings, its failure rules and its log of what was heard.
 import {
-  AudioEvents,
+  AudioPlayerEvents,
   type AudioAttributes,
   type AudioPlayer,
   type AudioPlayerFactory,
   type AudioSource,
-  type Subscription,
 } from '../../src/services/ports/audioPlayer';
 
 export type FakeAudioOp = 'play' | 'setSource' | 'resume' | 'pause' | 'stop' | 'getDuration';
@@ -68,7 +67,7 @@ export class FakeAudio {
   }
 }
 
-export class FakeAudioPlayer implements AudioPlayer {
+export class FakeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   source: AudioSource | null = null;
   state: 'empty' | 'ready' | 'playing' | 'paused' | 'disposed' = 'empty';
   positionMs = 0;
@@ -77,14 +76,13 @@ export class FakeAudioPlayer implements AudioPlayer {
   private ticker: ReturnType<typeof setTimeout> | null = null;
   /** Rejects the pending load when a later call supersedes it, as a browser does. */
   private pendingLoad: ((e: Error) => void) | null = null;
-  private readonly complete = new AudioEvents<void>();
-  private readonly position = new AudioEvents<number>();
-  private readonly duration = new AudioEvents<number>();
 
   constructor(
     readonly name: string,
     private readonly world: FakeAudio,
-  ) {}
+  ) {
+    super();
+  }
 
   get lengthMs(): number {
     return this.source ? this.world.clipLengthMs(this.source) : 0;
@@ -138,26 +136,12 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.attributes = attributes;
   }
 
-  onComplete(listener: () => void): Subscription {
-    return this.complete.add(listener);
-  }
-
-  onPosition(listener: (positionMs: number) => void): Subscription {
-    return this.position.add(listener);
-  }
-
-  onDuration(listener: (durationMs: number) => void): Subscription {
-    return this.duration.add(listener);
-  }
-
   async dispose(): Promise<void> {
     this.interrupt();
     this.halt();
     this.release();
     this.state = 'disposed';
-    this.complete.clear();
-    this.position.clear();
-    this.duration.clear();
+    this.clearListeners();
   }
 
   // ---- test controls ----

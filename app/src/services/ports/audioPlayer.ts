@@ -88,3 +88,29 @@ export class AudioEvents<T> {
     this.listeners.clear();
   }
 }
+
+/** The three event streams every player offers, for players to extend. */
+export abstract class AudioPlayerEvents {
+  protected readonly complete = new AudioEvents<void>();
+  protected readonly position = new AudioEvents<number>();
+  protected readonly duration = new AudioEvents<number>();
+
+  onComplete(listener: () => void): Subscription {
+    return this.complete.add(listener);
+  }
+
+  onPosition(listener: (positionMs: number) => void): Subscription {
+    return this.position.add(listener);
+  }
+
+  onDuration(listener: (durationMs: number) => void): Subscription {
+    return this.duration.add(listener);
+  }
+
+  /** Drops every listener (on dispose). */
+  protected clearListeners(): void {
+    this.complete.clear();
+    this.position.clear();
+    this.duration.clear();
+  }
+}
