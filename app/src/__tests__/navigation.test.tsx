@@ -2,6 +2,7 @@
 // happens to a request while no navigator is mounted.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { makeArticle } from '../../test/fixtures/articles';
 import { AppRoot } from '../AppRoot';
 import { setAppLanguage } from '../l10n/appText';
 import { Article } from '../models/article';
@@ -34,12 +35,7 @@ function term(taxonomy: string): Term {
 }
 
 function article(id: number, title: string): Article {
-  return Article.of({
-    id, title, excerpt: '', contentHtml: '', date: new Date(0), link: '', slug: '', imageUrl: null,
-    thumbUrl: null, categoryIds: [], tagIds: [], terms: [], authorName: '', authorId: 0, authorAvatar: null,
-    commentsOpen: true, views: 0, shares: 0, reactions: {}, sourceUrl: null, sourceName: null, ttsTitle: '',
-    ttsContent: '', eventCountry: '', isAccident: false,
-  });
+  return makeArticle({ id, title });
 }
 
 describe('Nav', () => {

@@ -1,5 +1,6 @@
 import { FakeAudio } from '../../../test/fakes/fakeAudioPlayer';
 import { FakeDownloads } from '../../../test/fakes/fakeDownloads';
+import { makeArticle } from '../../../test/fixtures/articles';
 import { Article } from '../../models/article';
 import type { AudioSource } from '../../services/ports/audioPlayer';
 import { TtsService } from '../../services/tts';
@@ -15,33 +16,7 @@ interface StoryText {
 }
 
 function story(id: number, text: StoryText): Article {
-  return Article.of({
-    id,
-    title: text.title,
-    excerpt: text.excerpt ?? '',
-    contentHtml: '',
-    date: new Date('2026-01-01T00:00:00Z'),
-    link: '',
-    slug: '',
-    imageUrl: null,
-    thumbUrl: null,
-    categoryIds: [],
-    tagIds: [],
-    terms: [],
-    authorName: '',
-    authorId: 0,
-    authorAvatar: null,
-    commentsOpen: true,
-    views: 0,
-    shares: 0,
-    reactions: {},
-    sourceUrl: null,
-    sourceName: null,
-    ttsTitle: text.ttsTitle ?? '',
-    ttsContent: text.ttsContent ?? '',
-    eventCountry: '',
-    isAccident: false,
-  });
+  return makeArticle({ id, title: text.title, excerpt: text.excerpt ?? '', ttsTitle: text.ttsTitle ?? '', ttsContent: text.ttsContent ?? '' });
 }
 
 /** A sentence of about 150 characters that starts with `tag`: too long to share a chunk with another. */
