@@ -44,3 +44,20 @@ test('the app opens right to left in Arabic with the newest stories of the local
     assert.deepEqual(stack.pageErrors, []);
   });
 });
+
+test('a story opens at its own address above the home screen, and back returns to it', async () => {
+  const { page, web } = stack;
+  await withScreenshot(page, 'open-article', async () => {
+    await page.goto(web.url);
+    const first = page.getByTestId('latest-title').first();
+    const title = (await first.textContent()) ?? '';
+    await first.click();
+    await page.getByTestId('article-screen').waitFor();
+    assert.match(new URL(page.url()).pathname, /^\/article\/\d+$/);
+    assert.ok((await page.getByTestId('article-screen').textContent())?.includes(title));
+    await page.goBack();
+    await page.getByTestId('latest-title').first().waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.deepEqual(stack.pageErrors, []);
+  });
+});
