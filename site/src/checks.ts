@@ -1,4 +1,5 @@
 // Small checks of outside values, shared by the routes and the seed loader.
+import { domainToASCII } from 'node:url';
 
 const EMAIL = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
 
@@ -18,6 +19,31 @@ export function parseHttpUrl(value: string): URL | null {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
   if (url.hostname === '' || url.username !== '' || url.password !== '') return null;
   return url;
+}
+
+/**
+ * A host in the one form news sources are stored, filtered and compared in: ASCII (an IDN as
+ * punycode), lower case, without a trailing dot or a leading "www.". '' when the text is no host.
+ */
+export function canonicalHost(host: string): string {
+  const ascii = domainToASCII(host.trim()).replace(/\.$/, '');
+  const bare = ascii.startsWith('www.') ? ascii.slice(4) : ascii;
+  return bare.includes('.') ? bare : ascii;
+}
+
+// Two or more labels of letters, digits and hyphens under a named top level (letters or an IDN's
+// "xn--"), so an IP address, a single-label name or an underscore never passes for a news source.
+const SOURCE_HOST = /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+(?:[a-z]{2,63}|xn--[a-z0-9-]{1,59})$/;
+
+/** Whether a canonical host (see `canonicalHost`) may stand for a news source. */
+export function isSourceHost(host: string): boolean {
+  return SOURCE_HOST.test(host);
+}
+
+/** The canonical host of a news source's address, or null when the address has none that qualifies. */
+export function sourceHostOfUrl(url: URL): string | null {
+  const host = canonicalHost(url.hostname);
+  return isSourceHost(host) ? host : null;
 }
 
 export function isCountryCode(value: string): boolean {

@@ -34,6 +34,18 @@ const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
+/**
+ * Outside text made safe for a one-line log: control characters (line breaks first of all, which
+ * would forge a line) and backslashes are written as JSON escapes.
+ */
+export function logSafe(text: string): string {
+  // eslint-disable-next-line no-control-regex -- finding control characters is the purpose
+  return text.replace(/[\\\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, (c) => {
+    const short: Record<string, string> = { '\\': '\\\\', '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+    return short[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  });
+}
+
 function sendError(res: ServerResponse, err: WpError, lang: Lang): void {
   sendJson(res, err.status, err.toBody(lang));
 }
@@ -43,7 +55,7 @@ async function serveRest(site: SiteRuntime, req: IncomingMessage, res: ServerRes
     const method = req.method ?? 'GET';
     const { handler, pathParams } = site.router.match(method === 'HEAD' ? 'GET' : method, route);
     const body = await readBody(req);
-    const auth = await authenticate(site.db, req.headers.authorization, site.now());
+    const auth = authenticate(site.db, req.headers.authorization, site.now());
     if (auth.kind === 'refused') throw auth.error;
     const reply = await handler({
       method,
@@ -62,7 +74,7 @@ async function serveRest(site: SiteRuntime, req: IncomingMessage, res: ServerRes
       sendError(res, err, lang);
       return;
     }
-    site.log(`[site] error in ${route}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+    site.log(`[site] error in ${logSafe(route)}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
     sendJson(res, 500, { code: 'internal_server_error', message: message(lang, 'internalError'), data: { status: 500 } });
   }
 }
@@ -97,16 +109,17 @@ export function createSiteServer(site: SiteRuntime): Server {
   const uploads = createUploadsHandler(site.db);
 
   async function handle(req: IncomingMessage, res: ServerResponse, t: Target): Promise<void> {
+    const path = t.url.pathname;
+    // The switches are for this machine's tools only: no CORS, so other pages' scripts cannot read or preflight them.
+    if (path.startsWith('/dev/')) {
+      if (site.dev) await handleDev(req, res, path, site.dev);
+      else sendNotFoundPage(res);
+      return;
+    }
     for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
-      return;
-    }
-    const path = t.url.pathname;
-    if (path.startsWith('/dev/')) {
-      if (site.dev) await handleDev(req, res, path, site.dev);
-      else sendNotFoundPage(res);
       return;
     }
     // Preflights and the switches themselves are never faulted, so a test can always undo a fault.
@@ -137,7 +150,7 @@ export function createSiteServer(site: SiteRuntime): Server {
     res.on('close', () => {
       const ms = Number((process.hrtime.bigint() - started) / 1_000_000n);
       const status = res.headersSent ? String(res.statusCode) : 'aborted';
-      site.log(`[site] ${req.method} ${t?.label ?? '(bad address)'} ${status} ${ms}ms`);
+      site.log(`[site] ${req.method} ${t ? logSafe(t.label) : '(bad address)'} ${status} ${ms}ms`);
     });
     if (!t) {
       sendBytes(res, 400, 'text/plain; charset=UTF-8', 'Bad request');

@@ -58,6 +58,47 @@ describe('login', () => {
   });
 });
 
+describe('a user name that holds an "@"', () => {
+  // "sam@mail.example" is one member's user name and another member's e-mail.
+  let named: { id: number; appPassword: string };
+  let mailed: { id: number; appPassword: string };
+  beforeAll(async () => {
+    const a = await t.call('/zafo/v1/register', { json: { username: 'sam@mail.example', email: 'sam.a@mail.example', password: 'sam-a-login-pass' } });
+    const b = await t.call('/zafo/v1/register', { json: { username: 'bee', email: 'Sam@mail.example', password: 'bee-login-pass' } });
+    expect([a.status, b.status]).toEqual([201, 201]);
+    named = { id: a.body.user.id, appPassword: a.body.app_password };
+    mailed = { id: b.body.user.id, appPassword: b.body.app_password };
+  });
+
+  test('signs in by user name before e-mail; the e-mail account is tried after, as WordPress does', async () => {
+    const a = await t.call('/zafo/v1/login', { json: { username: 'SAM@mail.example', password: 'sam-a-login-pass' } });
+    expect(a.status).toBe(200);
+    expect(a.body.user).toMatchObject({ id: named.id, username: 'sam@mail.example' });
+    const b = await t.call('/zafo/v1/login', { json: { username: 'sam@mail.example', password: 'bee-login-pass' } });
+    expect(b.body.user).toMatchObject({ id: mailed.id, username: 'bee' });
+    const wrong = await t.call('/zafo/v1/login', { json: { username: 'sam@mail.example', password: 'nope' }, query: { lang: 'en' } });
+    expect(wrong.status).toBe(403);
+    expect(wrong.body.code).toBe('incorrect_password');
+  });
+
+  test('a user name with "@" and no such e-mail signs in too, with the user-name wording on a wrong password', async () => {
+    await t.call('/zafo/v1/register', { json: { username: 'ali@home', email: 'ali@mail.example', password: 'ali-login-pass' } });
+    expect((await t.call('/zafo/v1/login', { json: { username: 'ali@home', password: 'ali-login-pass' } })).body.user.username).toBe('ali@home');
+    const wrong = await t.call('/zafo/v1/login', { json: { username: 'ali@home', password: 'nope' }, query: { lang: 'en' } });
+    expect(wrong.body.message).toBe('<strong>Error:</strong> The password you entered for the username <strong>ali@home</strong> is incorrect.');
+  });
+
+  test('Basic auth takes the account of that user name, and only that one', async () => {
+    const me = await t.call('/wp/v2/users/me', { auth: ['sam@mail.example', named.appPassword] });
+    expect(me.status).toBe(200);
+    expect(me.body.id).toBe(named.id);
+    const other = await t.call('/wp/v2/users/me', { auth: ['sam@mail.example', mailed.appPassword] });
+    expect(other.status).toBe(401);
+    expect(other.body.code).toBe('incorrect_password');
+    expect((await t.call('/wp/v2/users/me', { auth: ['bee', mailed.appPassword] })).body.id).toBe(mailed.id);
+  });
+});
+
 describe('register', () => {
   test('a new member, signed in at once, who can sign in again later', async () => {
     const r = await t.call('/zafo/v1/register', { json: { username: 'new.reader', email: 'new@mail.example', password: 'long-enough-1', name: 'قارئ جديد' } });

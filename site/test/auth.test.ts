@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+import { generateAppPassword, hashAppPassword, hashPasswordSync } from '../src/auth/passwords';
 import { APP_PASSWORDS, fixture } from './fixture';
 import { basic, startTestSite, type TestSite } from './helpers';
 
@@ -47,17 +49,60 @@ describe('Basic auth with application passwords', () => {
     expect(r.status).toBe(401);
   });
 
-  test('passwords are stored only as salted hashes', () => {
+  test('passwords are stored only salted: login passwords by scrypt, application passwords by a keyed digest', () => {
     const users = t.site.db.prepare('SELECT password_hash FROM users').all() as { password_hash: string }[];
     const apps = t.site.db.prepare('SELECT hash FROM app_passwords').all() as { hash: string }[];
+    expect(users).toHaveLength(4);
+    expect(apps).toHaveLength(4);
+    for (const u of users) expect(u.password_hash).toMatch(/^scrypt\$\d+\$\d+\$\d+\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+    for (const a of apps) {
+      const [kind, salt, digest] = a.hash.split('$');
+      expect(kind).toBe('hmac-sha256');
+      expect(Buffer.from(salt, 'base64')).toHaveLength(16);
+      expect(Buffer.from(digest, 'base64')).toHaveLength(32);
+    }
     const stored = [...users.map((u) => u.password_hash), ...apps.map((a) => a.hash)];
-    expect(stored).toHaveLength(8);
     const secrets = fixture.users.flatMap((u) => [u.password, ...u.appPasswords, ...u.appPasswords.map((p) => p.replace(/ /g, ''))]);
     for (const hash of stored) {
-      expect(hash).toMatch(/^scrypt\$\d+\$\d+\$\d+\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
       for (const secret of secrets) expect(hash).not.toContain(secret);
     }
     expect(new Set(stored).size).toBe(stored.length);
+  });
+
+  test('a damaged or foreign stored form never lets anyone in', async () => {
+    const secret = 'Lost 1234 5678 abcd efgh ijkl';
+    const insert = t.site.db.prepare("INSERT INTO app_passwords (user_id, name, hash, created_gmt) VALUES (4, 'odd', ?, '2026-01-01 00:00:00')");
+    const rows = [
+      hashPasswordSync(secret.replace(/ /g, '')), // the slow-hash form of an earlier layout
+      'hmac-sha256$$',
+      'hmac-sha256$c2FsdA==$c2hvcnQ=',
+      'plain',
+    ].map((hash) => Number(insert.run(hash).lastInsertRowid));
+    try {
+      expect((await t.call('/wp/v2/users/me', { auth: ['reader', secret] })).status).toBe(401);
+      expect((await t.call('/wp/v2/users/me', { auth: ['reader', APP_PASSWORDS.reader] })).status).toBe(200);
+    } finally {
+      t.site.db.prepare(`DELETE FROM app_passwords WHERE id IN (${rows.join(',')})`).run();
+    }
+  });
+
+  test('checking an application password costs no slow hash, however many the user has; signing in still does', async () => {
+    const joined = await t.call('/zafo/v1/register', { json: { username: 'many.keys', email: 'many@mail.example', password: 'many-login-pass' } });
+    const userId = joined.body.user.id as number;
+    const add = t.site.db.prepare("INSERT INTO app_passwords (user_id, name, hash, created_gmt) VALUES (?, 'other device', ?, '2026-01-01 00:00:00')");
+    for (let i = 0; i < 19; i += 1) add.run(userId, hashAppPassword(generateAppPassword()));
+    const spy = jest.spyOn(crypto, 'scrypt');
+    try {
+      // The password issued at registration is the oldest of the twenty, so it is checked last.
+      expect((await t.call('/wp/v2/users/me', { auth: ['many.keys', joined.body.app_password] })).status).toBe(200);
+      expect((await t.call('/wp/v2/users/me', { auth: ['many.keys', 'wron gpas swor d123 4567 8901'] })).status).toBe(401);
+      expect((await t.call('/wp/v2/users/me', { auth: ['nobody', 'wron gpas swor d123 4567 8901'] })).status).toBe(401);
+      expect(spy).not.toHaveBeenCalled();
+      expect((await t.call('/zafo/v1/login', { json: { username: 'many.keys', password: 'many-login-pass' } })).status).toBe(200);
+      expect(spy).toHaveBeenCalled();
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

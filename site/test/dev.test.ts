@@ -139,6 +139,57 @@ describe('fault switch', () => {
   });
 });
 
+describe('the switches are out of reach of other web pages', () => {
+  async function post(path: string, headers: Record<string, string>, body = JSON.stringify({ mode: 'drop' })) {
+    return fetch(`${t.site.url}${path}`, { method: 'POST', headers, body });
+  }
+
+  test.each([
+    ['another site', 'https://evil.example'],
+    ['a page opened from a file', 'null'],
+    ['a look-alike of this machine', 'http://127.0.0.1.evil.example'],
+    ['https on this machine is another origin', 'https://localhost:8081'],
+  ])('403 for a request from %s, and nothing changes', async (_name, origin) => {
+    for (const path of ['/dev/faults', '/dev/manifest']) {
+      const r = await post(path, { 'Content-Type': 'application/json', Origin: origin }, JSON.stringify({ mode: 'drop', latestBuild: 99 }));
+      expect(r.status).toBe(403);
+      expect(((await r.json()) as { code: string }).code).toBe('dev_forbidden');
+    }
+    expect((await fetch(`${t.site.url}/dev/faults`, { headers: { Origin: origin } })).status).toBe(403);
+    expect(t.site.faults!.current()).toBeNull();
+    expect((await t.fetchUrl(`${t.site.url}${MANIFEST}`)).body.latestBuild).toBe(45);
+  });
+
+  test.each([
+    ['a form post', 'application/x-www-form-urlencoded', 'mode=drop'],
+    ['a text/plain post', 'text/plain', JSON.stringify({ mode: 'drop' })],
+    ['a post without a type', '', JSON.stringify({ mode: 'drop' })],
+  ])('415 for %s', async (_name, type, body) => {
+    const r = await post('/dev/faults', type === '' ? {} : { 'Content-Type': type }, body);
+    expect(r.status).toBe(415);
+    expect(t.site.faults!.current()).toBeNull();
+  });
+
+  test.each(['http://127.0.0.1:19006', 'http://localhost:8081', 'http://[::1]:3000', 'http://localhost'])(
+    'a tool on this machine (%s) may set them',
+    async (origin) => {
+      const r = await post('/dev/faults', { 'Content-Type': 'application/json; charset=utf-8', Origin: origin });
+      expect(r.status).toBe(200);
+      expect(t.site.faults!.current()).toEqual({ mode: 'drop' });
+    },
+  );
+
+  test('no CORS headers, not even on a preflight', async () => {
+    const answers = [
+      await fetch(`${t.site.url}/dev/faults`, { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' } }),
+      await fetch(`${t.site.url}/dev/faults`),
+      await post('/dev/manifest', { 'Content-Type': 'application/json' }, '{}'),
+    ];
+    expect(answers[0].status).not.toBe(204);
+    for (const r of answers) expect([...r.headers.keys()].filter((k) => k.startsWith('access-control-'))).toEqual([]);
+  });
+});
+
 describe('outside development', () => {
   test('there are no switches and no faults', async () => {
     const prod = await startTestSite({ dev: false });

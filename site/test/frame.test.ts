@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { startTestSite, type TestSite } from './helpers';
 
 let t: TestSite;
@@ -77,6 +78,29 @@ describe('routing and error bodies', () => {
     expect(res.status).toBe(413);
   });
 
+  test('a chunked body without a length is cut off once it passes the limit', async () => {
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(`${t.site.url}/?rest_route=/wp/v2/comments`, { method: 'POST', headers: { 'Content-Type': 'application/json' } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+        req.destroy();
+      });
+      req.on('error', (err) => (req.destroyed ? undefined : reject(err)));
+      // The body never ends: the site must answer on the size alone. Chunks of 64 KiB up to 4 MiB.
+      const chunk = 'x'.repeat(64 * 1024);
+      let left = 64;
+      const pump = () => {
+        while (left > 0 && !req.destroyed) {
+          left -= 1;
+          if (!req.write(chunk)) return void req.once('drain', pump);
+        }
+      };
+      req.write('{"content": "');
+      pump();
+    });
+    expect(status).toBe(413);
+  });
+
   test('every error reply is JSON with code, message and data.status', async () => {
     const r = await t.call('/wp/v2/users/me');
     expect(r.headers.get('content-type')).toMatch(/^application\/json/);
@@ -112,5 +136,19 @@ describe('request log', () => {
     expect(lines[0]).toMatch(/^\[site\] GET \/wp\/v2\/users\/me 401 \d+ms$/);
     expect(lines[1]).toMatch(/^\[site\] GET \/wp\/v2\/posts 200 \d+ms$/);
     expect(lines.join('\n')).not.toMatch(/secret|Basic|omar/);
+  });
+
+  test('line breaks and other control characters in a route cannot forge a line', async () => {
+    const lines: string[] = [];
+    const logged = await startTestSite({ quiet: false, log: (l) => lines.push(l) });
+    try {
+      const forged = `/wp/v2/posts%0D%0A[site] GET /wp/v2/users/me 200 1ms%1B[2J%E2%80%A8\\`;
+      await logged.fetchUrl(`${logged.site.url}/?rest_route=${forged}`);
+    } finally {
+      await logged.site.close();
+    }
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^\[site\] GET \/wp\/v2\/posts\\r\\n\[site\] GET \/wp\/v2\/users\/me 200 1ms\\u001b\[2J\\u2028\\\\ 404 \d+ms$/);
+    expect([...lines[0]].filter((c) => c.charCodeAt(0) < 0x20 || c === '\u2028')).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { PNG } from 'pngjs';
 import { startTestSite, type TestSite } from './helpers';
 
@@ -55,8 +56,32 @@ describe('generated pictures', () => {
     ['a featured size of a story without a featured picture', '/wp-content/uploads/zafo/story-103-300x169.png'],
     ['an avatar of an unknown user', '/wp-content/uploads/zafo/avatar-u99-96.png'],
     ['an avatar size not offered', '/wp-content/uploads/zafo/avatar-u1-500.png'],
-    ['a path outside the pictures', '/wp-content/uploads/../../etc/passwd'],
   ])('404 for %s', async (_name, path) => {
     expect((await fetch(`${t.site.url}${path}`)).status).toBe(404);
+  });
+
+  /** The status of a GET sent with its path exactly as written (fetch would resolve the dots first). */
+  function rawGet(path: string): Promise<{ status: number; body: string }> {
+    return new Promise((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: t.site.port, path, method: 'GET' }, (res) => {
+        let body = '';
+        res.setEncoding('latin1');
+        res.on('data', (c: string) => (body += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  test.each([
+    ['dots up from the pictures', '/wp-content/uploads/zafo/../../../etc/passwd'],
+    ['encoded dots', '/wp-content/uploads/zafo/%2e%2e/%2e%2e/%2e%2e/etc/passwd'],
+    ['an encoded slash', '/wp-content/uploads/zafo/..%2f..%2f..%2fetc%2fpasswd'],
+    ['a backslash', '/wp-content/uploads/zafo/..\\..\\..\\etc\\passwd'],
+  ])('404 for a path outside the pictures, as the handler sees it: %s', async (_name, path) => {
+    const r = await rawGet(path);
+    expect(r.status).toBe(404);
+    expect(r.body).not.toMatch(/root:/);
   });
 });

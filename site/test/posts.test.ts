@@ -1,3 +1,5 @@
+import type { SeedContent } from '../src/seed/content';
+import { APP_PASSWORDS, fixture } from './fixture';
 import { startTestSite, type TestSite } from './helpers';
 
 let t: TestSite;
@@ -30,6 +32,21 @@ describe('post list filters', () => {
     ['filters combine', { categories: '5', zafo_sources: 'bbc.com', author: '1' }, [105]],
   ])('%s', async (_name, query, expected) => {
     expect(await ids(query)).toEqual(expected);
+  });
+
+  test('zafo_sources: a Unicode domain matches its punycode host, and the other way round', async () => {
+    const seed: SeedContent = structuredClone(fixture);
+    seed.stories.push({ ...structuredClone(seed.stories[1]), id: 106, slug: 'idn-story', sourceUrl: 'https://www.مثال.example/news/1', comments: [] });
+    const idn = await startTestSite({ seed });
+    try {
+      for (const zafo_sources of ['مثال.example', 'WWW.مثال.example', 'xn--mgbh0fb.example', 'bbc.com,مثال.example']) {
+        const r = await idn.call('/wp/v2/posts', { query: { zafo_sources } });
+        expect(r.status).toBe(200);
+        expect(r.body.map((p: { id: number }) => p.id)).toEqual(zafo_sources.startsWith('bbc') ? [106, 102, 105] : [106]);
+      }
+    } finally {
+      await idn.site.close();
+    }
   });
 });
 
@@ -93,6 +110,54 @@ describe('paging', () => {
   test('per_page bounds', async () => {
     expect(await ids({ per_page: 1 })).toHaveLength(1);
     expect(await ids({ per_page: 100 })).toHaveLength(5);
+  });
+
+  test.each([
+    ['offset starts the list after that many posts', { offset: 1, per_page: 2 }, [102, 103], 5, 3],
+    ['offset wins over page', { offset: 3, per_page: 2, page: 2 }, [105, 104], 5, 3],
+    ['an offset of 0 leaves the page to decide, as in WordPress', { offset: 0, per_page: 2, page: 2 }, [103, 105], 5, 3],
+    ['offset with filters', { offset: 1, categories: '5' }, [103, 105], 3, 1],
+    ['offset past the end gives an empty page', { offset: 9, per_page: 2 }, [], 5, 3],
+  ])('%s; the totals stay those of the whole list', async (_name, query, expected, total, totalPages) => {
+    const r = await t.call('/wp/v2/posts', { query });
+    expect(r.status).toBe(200);
+    expect(r.body.map((p: { id: number }) => p.id)).toEqual(expected);
+    expect(r.headers.get('x-wp-total')).toBe(String(total));
+    expect(r.headers.get('x-wp-totalpages')).toBe(String(totalPages));
+  });
+
+  test('a negative offset is a bad parameter', async () => {
+    const r = await t.call('/wp/v2/posts', { query: { offset: -1, lang: 'en' } });
+    expect(r.status).toBe(400);
+    expect(r.body.data.params).toEqual({ offset: 'offset must be greater than or equal to 0' });
+  });
+});
+
+describe('long id lists', () => {
+  const list = (n: number) => Array.from({ length: n }, (_v, i) => i + 1).join(',');
+
+  test('a hundred ids are taken', async () => {
+    expect(await ids({ categories: list(100) })).toEqual([101, 102, 103, 105, 104]);
+  });
+
+  test.each(['categories', 'categories_exclude', 'tags', 'tags_exclude', 'author', 'include', 'exclude'])(
+    'more than a hundred %s are refused with WordPress\'s error',
+    async (param) => {
+      const r = await t.call('/wp/v2/posts', { query: { [param]: list(101), lang: 'en' } });
+      expect(r.status).toBe(400);
+      expect(r.body).toEqual({
+        code: 'rest_invalid_param',
+        message: `Invalid parameter(s): ${param}`,
+        data: { status: 400, params: { [param]: `${param} must contain at most 100 items.` } },
+      });
+    },
+  );
+
+  test('tens of thousands of sections in a new post are a bad parameter, not a database failure', async () => {
+    const categories = Array.from({ length: 40_000 }, (_v, i) => i + 1);
+    const r = await t.call('/wp/v2/posts', { json: { title: 'x', content: 'y', categories }, auth: ['omar', APP_PASSWORDS.omar] });
+    expect(r.status).toBe(400);
+    expect(r.body.data.params).toEqual({ categories: 'يجب ألا يزيد عدد عناصر categories عن 100.' });
   });
 });
 

@@ -1,10 +1,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { hashPasswordSync } from '../src/auth/passwords';
+import { SCHEMA_VERSION } from '../src/db/schema';
 import { validateSeed } from '../src/db/validateSeed';
 import { startSite } from '../src/index';
 import type { SeedContent } from '../src/seed/content';
-import { fixture, FIXTURE_NOW } from './fixture';
+import { APP_PASSWORDS, fixture, FIXTURE_NOW } from './fixture';
 
 function variant(change: (c: SeedContent) => void): SeedContent {
   const copy = structuredClone(fixture);
@@ -23,6 +26,8 @@ describe('seed checks', () => {
     ['a tag used as a section', (c: SeedContent) => { c.stories[0].categoryIds = [201]; }, /unknown section/],
     ['a tag id taken by a section', (c: SeedContent) => { c.tags[0].id = 4; }, /tag 4: duplicate term id/],
     ['a source domain with "www."', (c: SeedContent) => { c.sources[0].domain = 'www.aljazeera.net'; }, /bare lower-case host/],
+    ['a source domain that is an IP address', (c: SeedContent) => { c.sources[0].domain = '192.168.1.5'; }, /bare lower-case host/],
+    ['a source domain in Unicode rather than punycode', (c: SeedContent) => { c.sources[0].domain = 'مثال.example'; }, /bare lower-case host/],
     ['a source address that is not http', (c: SeedContent) => { c.stories[0].sourceUrl = 'javascript:alert(1)'; }, /sourceUrl/],
     ['a lower-case country', (c: SeedContent) => { c.stories[0].eventCountry = 'eg'; }, /eventCountry/],
     ['a bad role', (c: SeedContent) => { (c.users[0] as { role: string }).role = 'king'; }, /unknown role king/],
@@ -65,6 +70,33 @@ describe('database file', () => {
       expect(posts.headers.get('x-wp-total')).toBe('5');
     } finally {
       await second.close();
+    }
+  });
+
+  test('a file of the earlier layout, with slow-hashed application passwords, is rebuilt and the seeded passwords work', async () => {
+    const dbPath = join(dir, 'site.db');
+    await (await startSite({ quiet: true, dbPath, seed: fixture, now: () => FIXTURE_NOW })).close();
+    // Turn the file into what the version before it wrote: scrypt rows and schema version 2.
+    const old = new Database(dbPath);
+    old.prepare("UPDATE meta SET value = '2' WHERE key = 'schema_version'").run();
+    old.prepare('UPDATE app_passwords SET hash = ?').run(hashPasswordSync(APP_PASSWORDS.omar.replace(/ /g, '')));
+    old.prepare("INSERT INTO comments (post_id, author_name, content, date_gmt) VALUES (102, 'من الإصدار القديم', 'x', '2026-03-10 00:00:00')").run();
+    old.close();
+
+    const site = await startSite({ quiet: true, dbPath, seed: fixture, now: () => FIXTURE_NOW });
+    try {
+      const version = site.db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as { value: string };
+      expect(Number(version.value)).toBe(SCHEMA_VERSION);
+      const hashes = site.db.prepare('SELECT hash FROM app_passwords').all() as { hash: string }[];
+      expect(hashes).toHaveLength(4);
+      expect(hashes.every((h) => h.hash.startsWith('hmac-sha256$'))).toBe(true);
+      expect(site.db.prepare("SELECT 1 FROM comments WHERE author_name = 'من الإصدار القديم'").get()).toBeUndefined();
+      const me = await fetch(`${site.url}/?rest_route=/wp/v2/users/me`, {
+        headers: { Authorization: `Basic ${Buffer.from(`omar:${APP_PASSWORDS.omar}`).toString('base64')}` },
+      });
+      expect(me.status).toBe(200);
+    } finally {
+      await site.close();
     }
   });
 });

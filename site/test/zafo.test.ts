@@ -1,6 +1,5 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { PNG } from 'pngjs';
+import { toGmt } from '../src/db/time';
 import { APP_PASSWORDS, FIXTURE_NOW } from './fixture';
 import { startTestSite, type TestSite } from './helpers';
 
@@ -83,27 +82,53 @@ describe('news sources', () => {
   });
 
   test('a custom feed is checked for form only, never fetched, and then listed', async () => {
-    let hits = 0;
-    const feed = createServer((_req, res) => {
-      hits += 1;
-      res.end('<rss/>');
-    });
-    await new Promise<void>((resolve) => feed.listen(0, '127.0.0.1', resolve));
-    const feedUrl = `http://127.0.0.1:${(feed.address() as AddressInfo).port}/feed.xml`;
-    try {
-      const r = await t.call('/zafo/v1/rss-sources/custom', { json: { url: feedUrl, name: 'خلاصتي', cat: '' } });
-      expect(r.body).toEqual({ ok: true, name: 'خلاصتي' });
-      expect(hits).toBe(0);
-    } finally {
-      feed.close();
-    }
+    // No name under .example resolves: the feed is taken although it could not be fetched.
+    const r = await t.call('/zafo/v1/rss-sources/custom', { json: { url: 'http://feeds.unreachable.example:8080/feed.xml', name: 'خلاصتي', cat: '' } });
+    expect(r.body).toEqual({ ok: true, name: 'خلاصتي' });
     const named = await t.call('/zafo/v1/rss-sources/custom', { json: { url: 'https://www.Example.org/rss', name: '', cat: 'تقنية' } });
     expect(named.body).toEqual({ ok: true, name: 'example.org' });
     const list = await t.call('/zafo/v1/rss-sources');
     expect(list.body.items.slice(2)).toEqual([
-      expect.objectContaining({ sourceName: 'خلاصتي', domain: '127.0.0.1', custom: true }),
+      expect.objectContaining({ sourceName: 'خلاصتي', domain: 'feeds.unreachable.example', custom: true }),
       expect.objectContaining({ sourceName: 'example.org', domain: 'example.org', categoryName: 'تقنية', country: null }),
     ]);
+  });
+
+  test('every added source can be selected: the post list takes its domain', async () => {
+    const added = ['https://www.My-Site.example.com/feed', 'https://أخبار.example/rss', 'https://xn--mgbh0fb.example/rss'];
+    for (const url of added) expect((await t.call('/zafo/v1/rss-sources/custom', { json: { url, name: '', cat: '' } })).body.ok).toBe(true);
+    const domains = (await t.call('/zafo/v1/rss-sources')).body.items.slice(2).map((s: { domain: string }) => s.domain);
+    expect(domains).toEqual(['my-site.example.com', 'xn--igbicxr.example', 'xn--mgbh0fb.example']);
+    const r = await t.call('/wp/v2/posts', { query: { zafo_sources: ['aljazeera.net', ...domains].join(',') } });
+    expect(r.status).toBe(200);
+    expect(r.body.map((p: { id: number }) => p.id)).toEqual([101]);
+  });
+
+  test('the same address of an outlet in Unicode or punycode names one source', async () => {
+    const unicode = await t.call('/zafo/v1/rss-sources/custom', { json: { url: 'https://www.مثال.example/rss', name: 'مثال', cat: '' } });
+    expect(unicode.body).toEqual({ ok: true, name: 'مثال' });
+    const puny = await t.call('/zafo/v1/rss-sources/custom', { json: { url: 'https://XN--MGBH0FB.example/other', name: 'x', cat: '' } });
+    expect(puny.body).toEqual({ ok: true, name: 'مثال' });
+    expect((await t.call('/zafo/v1/rss-sources')).body.total).toBe(3);
+  });
+
+  // What zafo_sources refuses, the custom route refuses too, so a selection can never break the lists.
+  test.each([
+    ['an IPv4 address', 'http://127.0.0.1:8080/feed', '127.0.0.1'],
+    ['a private IPv4 address', 'http://192.168.1.5/rss', '192.168.1.5'],
+    ['an IPv6 address', 'http://[::1]/rss', '[::1]'],
+    ['an underscore in the host', 'https://my_site.example.com/rss', 'my_site.example.com'],
+    ['a single-label host', 'https://localhost/feed', 'localhost'],
+    ['a numeric top level', 'https://example.123/feed', 'example.123'],
+  ])('refused alike by both: %s', async (_name, url, domain) => {
+    const r = await t.call('/zafo/v1/rss-sources/custom', { json: { url, name: 'x', cat: '' }, query: { lang: 'en' } });
+    expect(r.body).toEqual({ ok: false, message: 'Enter a valid feed address starting with http:// or https://.' });
+    const ar = await t.call('/zafo/v1/rss-sources/custom', { json: { url, name: 'x', cat: '' } });
+    expect(ar.body).toEqual({ ok: false, message: 'أدخل عنوان خلاصة صالحًا يبدأ بـ http:// أو https://.' });
+    const posts = await t.call('/wp/v2/posts', { query: { zafo_sources: domain } });
+    expect(posts.status).toBe(400);
+    expect(posts.body.code).toBe('rest_invalid_param');
+    expect((await t.call('/zafo/v1/rss-sources')).body.total).toBe(2);
   });
 
   test('a feed of a known outlet answers with its name and adds nothing', async () => {
@@ -151,6 +176,24 @@ describe('hot topics', () => {
     } finally {
       await aged.site.close();
     }
+  });
+
+  test('a window holding more stories than the database takes parameters still answers', async () => {
+    const count = 33_000;
+    const db = t.site.db;
+    const addPost = db.prepare(`INSERT INTO posts (author_id, slug, title, excerpt, content_html, date_gmt, modified_gmt, status,
+      comment_status, picture, search_title, search_excerpt, search_body) VALUES (1, ?, ?, '', '', ?, ?, 'publish', 'open', 'none', '', '', '')`);
+    const addTerm = db.prepare('INSERT INTO post_terms (post_id, term_id, ord) VALUES (?, 203, 0)');
+    db.transaction(() => {
+      for (let i = 0; i < count; i += 1) {
+        const date = toGmt(new Date(FIXTURE_NOW.getTime() - 60_000 - i * 1000));
+        addTerm.run(Number(addPost.run(`bulk-${i}`, `خبر ${i}`, date, date).lastInsertRowid));
+      }
+    })();
+    const r = await t.call('/zafo/v1/hot-topics', { query: { hours: 24, tabs: 2 } });
+    expect(r.status).toBe(200);
+    expect(r.body.topics[0].key).toBe('كرة القدم');
+    expect(r.body.topics[0].posts.map((p: { title: string }) => p.title)).toEqual(['خبر 0', 'خبر 1', 'خبر 2', 'خبر 3', 'خبر 4', 'خبر 5']);
   });
 
   test('bad bounds are refused', async () => {

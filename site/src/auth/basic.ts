@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3';
 import { WpError } from '../http/errors';
-import { appPasswordHashes, findByLogin, markAppPasswordUsed, type UserRow } from '../db/users';
+import { appPasswordHashes, markAppPasswordUsed, usersByLogin, type UserRow } from '../db/users';
 import { toGmt } from '../db/time';
-import { burnVerification, normaliseAppPassword, verifyPassword } from './passwords';
+import { burnAppVerification, verifyAppPassword } from './passwords';
 
 export type AuthOutcome = { kind: 'anonymous' } | { kind: 'user'; user: UserRow } | { kind: 'refused'; error: WpError };
 
@@ -23,13 +23,14 @@ export function parseBasic(header: string | undefined): { login: string; passwor
  * Basic auth with an application password, as WordPress checks it. A header that is not Basic is
  * ignored (the request is anonymous); Basic credentials that do not match refuse the whole request.
  */
-export async function authenticate(db: Database.Database, header: string | undefined, now: Date): Promise<AuthOutcome> {
+export function authenticate(db: Database.Database, header: string | undefined, now: Date): AuthOutcome {
   const creds = parseBasic(header);
   if (!creds) return { kind: 'anonymous' };
-  const password = normaliseAppPassword(creds.password);
-  const user = creds.login.length <= 100 ? findByLogin(db, creds.login) : undefined;
+  const { password } = creds;
+  // As WordPress checks application passwords: the first account the login names, and no other.
+  const user = creds.login.length <= 100 ? usersByLogin(db, creds.login)[0]?.user : undefined;
   if (!user) {
-    await burnVerification(password);
+    burnAppVerification(password);
     const byEmail = creds.login.includes('@');
     return {
       kind: 'refused',
@@ -37,12 +38,15 @@ export async function authenticate(db: Database.Database, header: string | undef
     };
   }
   const rows = appPasswordHashes(db, user.id);
-  if (rows.length === 0) await burnVerification(password);
+  if (rows.length === 0) burnAppVerification(password);
+  // Every row is checked, so the time taken does not tell which one matched.
+  let match: number | null = null;
   for (const row of rows) {
-    if (await verifyPassword(password, row.hash)) {
-      markAppPasswordUsed(db, row.id, toGmt(now));
-      return { kind: 'user', user };
-    }
+    if (verifyAppPassword(password, row.hash) && match === null) match = row.id;
+  }
+  if (match !== null) {
+    markAppPasswordUsed(db, match, toGmt(now));
+    return { kind: 'user', user };
   }
   return { kind: 'refused', error: new WpError(401, 'incorrect_password', 'incorrectAppPassword') };
 }

@@ -1,4 +1,4 @@
-import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { createHmac, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 // Stored as "scrypt$N$r$p$salt$key" so the cost can rise later without breaking old rows.
 const COST = { N: 16384, r: 8, p: 1 };
@@ -51,6 +51,38 @@ let decoyHash: string | null = null;
 export async function burnVerification(password: string): Promise<void> {
   decoyHash ??= hashPasswordSync(randomBytes(12).toString('hex'));
   await verifyPassword(password, decoyHash);
+}
+
+// Application passwords are long random secrets, so a slow hash buys nothing against guessing and
+// would make every signed-in request pay for it once per stored password. They are kept as an
+// HMAC-SHA-256 keyed by a per-row salt: "hmac-sha256$salt$digest".
+const APP_PREFIX = 'hmac-sha256';
+
+function appDigest(secret: string, salt: Buffer): Buffer {
+  return createHmac('sha256', salt).update(normaliseAppPassword(secret), 'utf8').digest();
+}
+
+/** The stored form of an application password, spaces or not. */
+export function hashAppPassword(secret: string): string {
+  const salt = randomBytes(16);
+  return [APP_PREFIX, salt.toString('base64'), appDigest(secret, salt).toString('base64')].join('$');
+}
+
+/** Whether an application password (spaces or not) matches its stored form; anything malformed never does. */
+export function verifyAppPassword(secret: string, stored: string): boolean {
+  const parts = stored.split('$');
+  if (parts.length !== 3 || parts[0] !== APP_PREFIX || secret.length > MAX_PASSWORD_LENGTH) return false;
+  const salt = Buffer.from(parts[1], 'base64');
+  const expected = Buffer.from(parts[2], 'base64');
+  if (salt.length === 0 || expected.length !== 32) return false;
+  return timingSafeEqual(appDigest(secret, salt), expected);
+}
+
+/** The application-password counterpart of `burnVerification`. */
+let decoyAppHash: string | null = null;
+export function burnAppVerification(secret: string): void {
+  decoyAppHash ??= hashAppPassword(randomBytes(18).toString('base64'));
+  verifyAppPassword(secret, decoyAppHash);
 }
 
 /** Application passwords are compared without the spaces WordPress shows them with. */

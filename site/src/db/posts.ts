@@ -37,6 +37,8 @@ export type PostOrderBy = 'date' | 'relevance' | 'id' | 'title' | 'slug' | 'modi
 export interface PostListQuery {
   page: number;
   perPage: number;
+  /** Posts to skip; when given it replaces the page's own start, as in WordPress. */
+  offset?: number;
   orderBy: PostOrderBy;
   order: 'asc' | 'desc';
   categories?: number[];
@@ -130,7 +132,7 @@ export function listPosts(db: Database.Database, q: PostListQuery): { total: num
   }
   const rows = db
     .prepare(`SELECT ${POST_COLUMNS} FROM posts p WHERE ${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`)
-    .all(...args, ...orderArgs, q.perPage, (q.page - 1) * q.perPage) as PostRow[];
+    .all(...args, ...orderArgs, q.perPage, q.offset ?? (q.page - 1) * q.perPage) as PostRow[];
   return { total, rows };
 }
 

@@ -1,5 +1,5 @@
 /** Bumped whenever the tables change; a database written by another version is rebuilt. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA_SQL = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -19,6 +19,7 @@ CREATE TABLE IF NOT EXISTS users (
   registered_gmt TEXT NOT NULL
 );
 
+-- hash: "hmac-sha256$salt$digest" of the password without spaces (login passwords use scrypt).
 CREATE TABLE IF NOT EXISTS app_passwords (
   id            INTEGER PRIMARY KEY,
   user_id       INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,

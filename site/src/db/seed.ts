@@ -1,7 +1,6 @@
 import type Database from 'better-sqlite3';
-import { hashPasswordSync, normaliseAppPassword } from '../auth/passwords';
-import { parseHttpUrl } from '../checks';
-import { normaliseHost } from '../http/params';
+import { hashAppPassword, hashPasswordSync } from '../auth/passwords';
+import { parseHttpUrl, sourceHostOfUrl } from '../checks';
 import { foldForSearch, htmlToText } from '../render/text';
 import type { SeedContent } from '../seed/content';
 import { extras as defaultExtras } from '../seed/extras';
@@ -13,11 +12,11 @@ import { validateSeed } from './validateSeed';
 export const REACTION_TYPES = ['like', 'love', 'haha', 'wow', 'sad', 'angry'] as const;
 export type ReactionType = (typeof REACTION_TYPES)[number];
 
-/** The host a story's source address is filtered by: lower case, without "www.". */
+/** The canonical host a story's source address is filtered by; null when it names no news source. */
 export function sourceHostOf(sourceUrl: string | undefined | null): string | null {
   if (!sourceUrl) return null;
   const url = parseHttpUrl(sourceUrl);
-  return url ? normaliseHost(url.hostname) : null;
+  return url ? sourceHostOfUrl(url) : null;
 }
 
 export function searchColumns(title: string, excerpt: string, contentHtml: string) {
@@ -114,7 +113,7 @@ export function seedDatabase(db: Database.Database, content: SeedContent, now: D
   // Hashing is the slow part; do it before the transaction holds the database.
   const hashed = content.users.map((u) => ({
     password: hashPasswordSync(u.password),
-    appPasswords: u.appPasswords.map((p) => hashPasswordSync(normaliseAppPassword(p))),
+    appPasswords: u.appPasswords.map((p) => hashAppPassword(p)),
   }));
 
   db.transaction(() => {

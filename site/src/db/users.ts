@@ -27,10 +27,24 @@ export function usersByIds(db: Database.Database, ids: number[]): Map<number, Us
   return new Map(rows.map((r) => [r.id, r]));
 }
 
-/** A user by user name or, when the login holds an "@", by e-mail; both without regard to case. */
-export function findByLogin(db: Database.Database, login: string): UserRow | undefined {
-  const column = login.includes('@') ? 'email' : 'username';
-  return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE ${column} = ? COLLATE NOCASE`).get(login) as UserRow | undefined;
+export interface LoginMatch {
+  user: UserRow;
+  by: 'username' | 'email';
+}
+
+/**
+ * The accounts a login may name, in WordPress's order: the one with that user name (which may hold
+ * an "@") first, then, for a login with an "@", a different one with that e-mail; case is ignored.
+ */
+export function usersByLogin(db: Database.Database, login: string): LoginMatch[] {
+  const out: LoginMatch[] = [];
+  const byName = db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE username = ? COLLATE NOCASE`).get(login) as UserRow | undefined;
+  if (byName) out.push({ user: byName, by: 'username' });
+  if (login.includes('@')) {
+    const byEmail = db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE email = ? COLLATE NOCASE`).get(login) as UserRow | undefined;
+    if (byEmail && byEmail.id !== byName?.id) out.push({ user: byEmail, by: 'email' });
+  }
+  return out;
 }
 
 export function passwordHash(db: Database.Database, userId: number): string | undefined {

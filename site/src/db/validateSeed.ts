@@ -1,5 +1,4 @@
-import { isCountryCode, isEmail, isNonEmptyString, isNonNegativeInt, isPositiveInt, parseHttpUrl } from '../checks';
-import { normaliseHost } from '../http/params';
+import { canonicalHost, isCountryCode, isEmail, isNonEmptyString, isNonNegativeInt, isPositiveInt, isSourceHost, parseHttpUrl } from '../checks';
 import { normaliseAppPassword } from '../auth/passwords';
 import type { SeedContent } from '../seed/content';
 import type { SeedExtras } from '../seed/extras';
@@ -76,8 +75,8 @@ export function validateSeed(content: SeedContent): string[] {
   for (const s of content.sources) {
     const what = `source ${String(s.domain)}`;
     if (!isNonEmptyString(s.name)) fail(what, 'empty name');
-    if (typeof s.domain !== 'string' || normaliseHost(s.domain) !== s.domain || !s.domain.includes('.')) {
-      fail(what, 'domain must be a bare lower-case host without "www."');
+    if (typeof s.domain !== 'string' || canonicalHost(s.domain) !== s.domain || !isSourceHost(s.domain)) {
+      fail(what, 'domain must be a bare lower-case host name (punycode, no "www.", no IP address)');
     } else if (domains.has(s.domain)) fail(what, 'duplicate domain');
     domains.add(s.domain);
     if (typeof s.feedUrl !== 'string' || !parseHttpUrl(s.feedUrl)) fail(what, 'feedUrl is not an http(s) address');

@@ -10,8 +10,21 @@ export interface DevState {
   manifest: { get(): Manifest; set(m: Manifest): void };
 }
 
-function refuse(res: ServerResponse, why: string): void {
-  sendJson(res, 400, { code: 'dev_invalid', message: why, data: { status: 400 } });
+function refuse(res: ServerResponse, why: string, status = 400, code = 'dev_invalid'): void {
+  sendJson(res, status, { code, message: why, data: { status } });
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Whether an Origin header names a page served over http from this machine. */
+export function isLoopbackOrigin(origin: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname) && url.origin === origin;
 }
 
 /**
@@ -19,6 +32,17 @@ function refuse(res: ServerResponse, why: string): void {
  * site runs in development; the server does not route here otherwise.
  */
 export async function handleDev(req: IncomingMessage, res: ServerResponse, path: string, dev: DevState): Promise<void> {
+  // The switches answer without CORS headers, and a page of another site cannot reach them either
+  // with a "simple" request (a form or a text/plain POST, which needs no preflight): its Origin is
+  // refused, and a POST must be JSON, which a browser sends cross-origin only after a preflight.
+  const origin = req.headers.origin;
+  if (origin !== undefined && !isLoopbackOrigin(origin)) {
+    return refuse(res, 'development switches answer only pages of this machine', 403, 'dev_forbidden');
+  }
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (req.method === 'POST' && type !== 'application/json') {
+    return refuse(res, 'development switches take a JSON body (Content-Type: application/json)', 415, 'dev_unsupported_type');
+  }
   let body: Record<string, unknown> | null;
   try {
     body = await readBody(req);

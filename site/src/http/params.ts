@@ -1,3 +1,4 @@
+import { canonicalHost, isSourceHost } from '../checks';
 import { invalidParams, missingParams, type ParamIssue } from './errors';
 
 /** Where request parameters come from: the body's values win over the query's, as in WordPress. */
@@ -22,19 +23,15 @@ export class ParamSource {
 }
 
 const INT = /^-?\d{1,15}$/;
-// A host name as a source is written: labels of letters, digits and hyphens, Unicode letters allowed.
-const DOMAIN = /^(?=.{1,253}$)(?:[\p{L}\p{N}](?:[\p{L}\p{N}-]{0,61}[\p{L}\p{N}])?\.)+[\p{L}\p{N}-]{2,63}$/u;
+/** The most items an id list may hold; a longer one is refused before it reaches the database. */
+export const MAX_LIST_ITEMS = 100;
+/** Source lists may name every source the app can list. */
+export const MAX_DOMAIN_ITEMS = 1000;
 
 function toInt(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
   if (typeof value === 'string' && INT.test(value.trim())) return Number(value.trim());
   return null;
-}
-
-/** Lower case, without a leading "www.": the form in which source domains are compared. */
-export function normaliseHost(host: string): string {
-  const lower = host.trim().toLowerCase().replace(/\.$/, '');
-  return lower.startsWith('www.') ? lower.slice(4) : lower;
 }
 
 /**
@@ -90,19 +87,24 @@ export class Params {
     return n;
   }
 
-  private list(name: string, separator: RegExp): unknown[] | undefined {
+  /** The items of a list parameter; null (after recording the problem) when there are too many. */
+  private list(name: string, separator: RegExp, maxItems: number): unknown[] | null | undefined {
     const value = this.source.get(name);
     if (value === undefined || value === null) return undefined;
-    const items = Array.isArray(value) ? value : [value];
-    return items
+    const items = (Array.isArray(value) ? value : [value])
       .flatMap((v) => (typeof v === 'string' ? v.split(separator).map((part) => part.trim()) : [v]))
       .filter((v) => v !== '');
+    if (items.length > maxItems) {
+      this.issue(name, 'tooManyItems', name, maxItems);
+      return null;
+    }
+    return items;
   }
 
   /** A comma list (or array) of positive integers; undefined when the parameter is absent. */
   intList(name: string): number[] | undefined {
-    const items = this.list(name, /[\s,]+/);
-    if (items === undefined) return undefined;
+    const items = this.list(name, /[\s,]+/, MAX_LIST_ITEMS);
+    if (!items) return undefined;
     const out: number[] = [];
     let ok = true;
     items.forEach((item, i) => {
@@ -120,15 +122,15 @@ export class Params {
     return ok ? [...new Set(out)] : undefined;
   }
 
-  /** A comma list of host names, normalised for comparison. */
+  /** A comma list of news-source hosts, in their canonical form (a Unicode name as its punycode). */
   domainList(name: string): string[] | undefined {
-    const items = this.list(name, /,/);
-    if (items === undefined) return undefined;
+    const items = this.list(name, /,/, MAX_DOMAIN_ITEMS);
+    if (!items) return undefined;
     const out: string[] = [];
     let ok = true;
     items.forEach((item, i) => {
-      const host = typeof item === 'string' ? normaliseHost(item) : '';
-      if (!DOMAIN.test(host)) {
+      const host = typeof item === 'string' ? canonicalHost(item) : '';
+      if (!isSourceHost(host)) {
         this.issue(name, 'notDomain', `${name}[${i}]`);
         ok = false;
       } else {

@@ -15,12 +15,15 @@ const ORDER = ['asc', 'desc'] as const;
 function list(ctx: RestContext): RestReply {
   const p = ctx.params;
   const { page, perPage } = readPaging(p);
+  const offset = p.int('offset', { min: 0 });
   const orderBy = p.oneOf('orderby', ORDER_BY, 'date');
   const order = p.oneOf('order', ORDER, 'desc');
   const search = p.string('search', { maxLength: 500 });
   const query = {
     page,
     perPage,
+    // WordPress ignores an offset of 0: the page decides where the list starts.
+    offset: offset !== undefined && offset > 0 ? offset : undefined,
     orderBy,
     order,
     categories: p.intList('categories'),

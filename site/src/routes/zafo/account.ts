@@ -1,7 +1,7 @@
-import { generateAppPassword, hashPassword, normaliseAppPassword, verifyPassword, burnVerification } from '../../auth/passwords';
+import { burnVerification, generateAppPassword, hashAppPassword, hashPassword, verifyPassword } from '../../auth/passwords';
 import { isEmail } from '../../checks';
 import { toGmt } from '../../db/time';
-import { addAppPassword, createUser, findByLogin, loginTaken, passwordHash, pruneAppPasswords, type UserRow } from '../../db/users';
+import { addAppPassword, createUser, usersByLogin, loginTaken, passwordHash, pruneAppPasswords, type UserRow } from '../../db/users';
 import { WpError } from '../../http/errors';
 import { message } from '../../http/messages';
 import type { RestContext, RestReply, RestRoute } from '../../http/router';
@@ -11,10 +11,10 @@ import { escapeHtml } from '../../render/text';
 const KEEP_APP_PASSWORDS = 20;
 const USERNAME = /^[A-Za-z0-9._@-]+$/;
 
-/** A new application password for the app, stored only as a hash; the clear text is shown once. */
-async function issueAppPassword(ctx: RestContext, user: UserRow): Promise<string> {
+/** A new application password for the app, stored only as a salted digest; the clear text is shown once. */
+function issueAppPassword(ctx: RestContext, user: UserRow): string {
   const password = generateAppPassword();
-  const hash = await hashPassword(normaliseAppPassword(password));
+  const hash = hashAppPassword(password);
   addAppPassword(ctx.db, user.id, 'Zafo app', hash, toGmt(ctx.now()));
   pruneAppPasswords(ctx.db, user.id, KEEP_APP_PASSWORDS);
   return password;
@@ -27,19 +27,24 @@ async function login(ctx: RestContext): Promise<RestReply> {
   p.done();
   if (login === '') throw new WpError(400, 'empty_username', 'loginEmptyUsername');
   if (password === '') throw new WpError(400, 'empty_password', 'loginEmptyPassword');
-  const byEmail = login.includes('@');
-  const user = findByLogin(ctx.db, login);
-  const hash = user ? passwordHash(ctx.db, user.id) : undefined;
-  if (!user || !hash) {
+  const candidates = usersByLogin(ctx.db, login).flatMap((match) => {
+    const hash = passwordHash(ctx.db, match.user.id);
+    return hash ? [{ ...match, hash }] : [];
+  });
+  if (candidates.length === 0) {
     await burnVerification(password);
-    throw byEmail
+    throw login.includes('@')
       ? new WpError(403, 'invalid_email', 'loginUnknownEmail')
       : new WpError(403, 'invalid_username', 'loginUnknownUser', [escapeHtml(login)]);
   }
-  if (!(await verifyPassword(password, hash))) {
-    throw new WpError(403, 'incorrect_password', byEmail ? 'loginWrongPasswordEmail' : 'loginWrongPassword', [escapeHtml(login)]);
+  // WordPress tries the account of that user name first and then the one of that e-mail.
+  for (const c of candidates) {
+    if (await verifyPassword(password, c.hash)) {
+      return { body: { user: renderOwnUser(ctx.baseUrl, c.user), app_password: issueAppPassword(ctx, c.user) } };
+    }
   }
-  return { body: { user: renderOwnUser(ctx.baseUrl, user), app_password: await issueAppPassword(ctx, user) } };
+  const last = candidates[candidates.length - 1];
+  throw new WpError(403, 'incorrect_password', last.by === 'email' ? 'loginWrongPasswordEmail' : 'loginWrongPassword', [escapeHtml(login)]);
 }
 
 async function register(ctx: RestContext): Promise<RestReply> {
@@ -68,7 +73,7 @@ async function register(ctx: RestContext): Promise<RestReply> {
     passwordHash: passwordHashValue,
     nowGmt: toGmt(ctx.now()),
   });
-  return { status: 201, body: { user: renderOwnUser(ctx.baseUrl, user), app_password: await issueAppPassword(ctx, user) } };
+  return { status: 201, body: { user: renderOwnUser(ctx.baseUrl, user), app_password: issueAppPassword(ctx, user) } };
 }
 
 function lostPassword(ctx: RestContext): RestReply {

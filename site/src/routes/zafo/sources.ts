@@ -1,7 +1,6 @@
-import { parseHttpUrl } from '../../checks';
+import { parseHttpUrl, sourceHostOfUrl } from '../../checks';
 import { addCustomSource, countCustomSources, listSources, sourceByDomain, type SourceRow } from '../../db/sources';
 import { message } from '../../http/messages';
-import { normaliseHost } from '../../http/params';
 import type { RestContext, RestReply, RestRoute } from '../../http/router';
 import { sourceIconUrl } from '../../render/media';
 
@@ -31,8 +30,9 @@ function list(ctx: RestContext): RestReply {
 }
 
 /**
- * Adds a reader's feed by its address. The address is only checked for form: the local site never
- * fetches anything from outside.
+ * Adds a reader's feed by its address. The address is only checked for form (its host must be one
+ * the "zafo_sources" filter accepts, or the reader's selection would break every post list); the
+ * local site never fetches anything from outside.
  */
 function addCustom(ctx: RestContext): RestReply {
   const raw = ctx.params.string('url', { maxLength: 2048 }) ?? '';
@@ -40,8 +40,8 @@ function addCustom(ctx: RestContext): RestReply {
   const cat = ctx.params.string('cat', { maxLength: 100 }) ?? '';
   ctx.params.done();
   const url = parseHttpUrl(raw);
-  const domain = url ? normaliseHost(url.hostname) : '';
-  if (!url || !domain.includes('.')) return { body: { ok: false, message: message(ctx.lang, 'customSourceBadUrl') } };
+  const domain = url ? sourceHostOfUrl(url) : null;
+  if (!url || !domain) return { body: { ok: false, message: message(ctx.lang, 'customSourceBadUrl') } };
   const existing = sourceByDomain(ctx.db, domain);
   if (existing) return { body: { ok: true, name: existing.name } };
   if (countCustomSources(ctx.db) >= MAX_CUSTOM_SOURCES) return { body: { ok: false, message: message(ctx.lang, 'customSourceFull') } };
