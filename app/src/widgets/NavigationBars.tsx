@@ -1,6 +1,6 @@
 // The two controls that choose a top-level screen: the rail on the start side of a wide window and the
 // bar at the bottom of a narrow one. Both show the four destinations with their labels.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textStyleOf, useAppTheme, type AppTheme } from '../theme';
@@ -76,6 +76,33 @@ function Item({
   );
 }
 
+/** The destinations in their slots; the rail and the bar differ only in the slot and indicator sizes. */
+function Items({
+  destinations,
+  selectedIndex,
+  onSelect,
+  theme,
+  slotStyle,
+  indicatorWidth,
+}: NavigationControlProps & { theme: AppTheme; slotStyle: ViewStyle; indicatorWidth: number }) {
+  return (
+    <>
+      {destinations.map((destination, i) => (
+        <View key={destination.symbol} style={slotStyle}>
+          <Item
+            destination={destination}
+            index={i}
+            selected={i === selectedIndex}
+            onSelect={onSelect}
+            theme={theme}
+            indicatorWidth={indicatorWidth}
+          />
+        </View>
+      ))}
+    </>
+  );
+}
+
 export function NavigationRail({ destinations, selectedIndex, onSelect }: NavigationControlProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -85,18 +112,7 @@ export function NavigationRail({ destinations, selectedIndex, onSelect }: Naviga
       accessibilityRole="tablist"
       style={[styles.rail, { backgroundColor: theme.navigationBar.backgroundColor, paddingTop: insets.top + 12 }]}
     >
-      {destinations.map((destination, i) => (
-        <View key={destination.symbol} style={styles.railSlot}>
-          <Item
-            destination={destination}
-            index={i}
-            selected={i === selectedIndex}
-            onSelect={onSelect}
-            theme={theme}
-            indicatorWidth={56}
-          />
-        </View>
-      ))}
+      <Items destinations={destinations} selectedIndex={selectedIndex} onSelect={onSelect} theme={theme} slotStyle={styles.railSlot} indicatorWidth={56} />
     </View>
   );
 }
@@ -117,18 +133,7 @@ export function BottomNavigationBar({ destinations, selectedIndex, onSelect }: N
         },
       ]}
     >
-      {destinations.map((destination, i) => (
-        <View key={destination.symbol} style={styles.bottomSlot}>
-          <Item
-            destination={destination}
-            index={i}
-            selected={i === selectedIndex}
-            onSelect={onSelect}
-            theme={theme}
-            indicatorWidth={64}
-          />
-        </View>
-      ))}
+      <Items destinations={destinations} selectedIndex={selectedIndex} onSelect={onSelect} theme={theme} slotStyle={styles.bottomSlot} indicatorWidth={64} />
     </View>
   );
 }
