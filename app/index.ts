@@ -1,5 +1,2 @@
-import { registerRootComponent } from 'expo';
-
-import App from './src/App';
-
-registerRootComponent(App);
+// Expo starts here (package.json "main"); the entry points live in src/entries/.
+import './src/entries/app';

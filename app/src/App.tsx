@@ -12,7 +12,6 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from './AppRoot';
@@ -22,16 +21,15 @@ import { textDirection } from './l10n/appText';
 import { main, type Started } from './main';
 import { Nav } from './navigation';
 import { createAudioPlayer } from './platform/audioPlayer';
+import { appStateSource } from './platform/appState';
 import { applyDocumentLanguage } from './platform/documentLanguage';
 import { downloadBytes } from './platform/download';
 import { httpTransport } from './platform/http';
 import { createKeyValueStore } from './platform/keyValueStore';
 import { nativeChannels } from './platform/nativeChannels';
 import { createSecureStore } from './platform/secureStore';
-import { ServicesProvider, useRegistry, useService, useWatched } from './serviceContext';
-import { overlayArticleId } from './services/overlayMessages';
-import { AppLifecycle } from './state/appLifecycle';
-import { AuthProvider } from './state/authProvider';
+import { ServicesProvider, useRegistry, useWatched } from './serviceContext';
+import type { AppSession } from './state/appSession';
 import { LanguageProvider } from './state/languageProvider';
 import { TextScaleProvider } from './state/textScaleProvider';
 import { ThemeProvider } from './state/themeProvider';
@@ -50,6 +48,8 @@ function startOnce(): Promise<Started> {
     transport: httpTransport,
     createPlayer: traced?.createPlayer ?? createAudioPlayer,
     download: traced?.download ?? downloadBytes,
+    appState: appStateSource,
+    native: nativeChannels,
   }).then((started) => {
     exposeRadio(started.radio);
     return started;
@@ -58,11 +58,10 @@ function startOnce(): Promise<Started> {
 }
 
 /** The application shell, rebuilt whenever the theme, the language or the text size changes. */
-export function ZafoNewsApp() {
+export function ZafoNewsApp({ session }: { session: AppSession }) {
   const theme = useWatched(ThemeProvider);
   const language = useWatched(LanguageProvider);
   const textScale = useWatched(TextScaleProvider);
-  const auth = useService(AuthProvider);
   const registry = useRegistry();
   const direction = textDirection(language.appLanguage);
 
@@ -71,24 +70,14 @@ export function ZafoNewsApp() {
   useEffect(() => applyDocumentLanguage(language.appLanguage, direction), [language.appLanguage, direction]);
 
   useEffect(() => {
-    // The new-story check joins the sign-in retry here once alerts exist.
-    const appLifecycle = new AppLifecycle(() => auth.onAppResumed());
-    appLifecycle.start();
-    // On the web, react-native-web reports the page's visibility as the app state.
-    const lifecycle = AppState.addEventListener('change', (state: AppStateStatus) => appLifecycle.onChange(state));
-    const overlay = nativeChannels.onOverlayMessage((message) => {
-      const id = overlayArticleId(message);
-      if (id !== null) void Nav.article({ id });
-    });
-    // Car connection calls are handed to the radio's car integration here once it exists.
-    const car = nativeChannels.setMethodCallHandler('zafo_car_integration', () => undefined);
-    // After the first frame: the battery prompt, then the update offer.
+    // Outside roads to a story (the overlay, and next the notifications and popups) open it here.
+    const offOpen = session.events.on('openArticle', ({ id }) => void Nav.article({ id }));
+    session.start();
     return () => {
-      car();
-      overlay();
-      lifecycle.remove();
+      offOpen();
+      session.stop();
     };
-  }, [auth]);
+  }, [session]);
 
   return (
     <ShellFrame brightness={theme.brightness} textScale={textScale.scale} language={language.appLanguage}>
@@ -131,7 +120,7 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <ServicesProvider registry={started.registry}>
-        <ZafoNewsApp />
+        <ZafoNewsApp session={started.session} />
       </ServicesProvider>
     </SafeAreaProvider>
   );

@@ -3,11 +3,14 @@
 import { appLanguage, setAppLanguage as selectTextTable } from './l10n/appText';
 import { Api } from './services/api';
 import type { HttpTransport } from './services/http';
+import type { AppStateSource } from './services/ports/appState';
+import type { NativeChannels } from './services/ports/nativeChannels';
 import type { AudioPlayerFactory } from './services/ports/audioPlayer';
 import type { DownloadBytes } from './services/ports/download';
 import type { KeyValueStore } from './services/ports/keyValueStore';
 import type { SecureStore } from './services/ports/secureStore';
 import { Storage } from './services/storage';
+import { AppSession } from './state/appSession';
 import { AuthProvider } from './state/authProvider';
 import { AutoUpdateProvider } from './state/autoUpdateProvider';
 import { CategorySelectionProvider } from './state/categorySelectionProvider';
@@ -27,6 +30,8 @@ export interface StartupPorts {
   transport: HttpTransport;
   createPlayer: AudioPlayerFactory;
   download: DownloadBytes;
+  appState: AppStateSource;
+  native: NativeChannels;
 }
 
 /** Keeps the feed's followed sections and the alert preferences' sections from disagreeing. */
@@ -47,6 +52,8 @@ export interface Started {
   registry: Registry;
   api: Api;
   radio: RadioProvider;
+  /** Started by the root view once it is up; it wires the outside events to the app. */
+  session: AppSession;
 }
 
 export async function main(ports: StartupPorts): Promise<Started> {
@@ -84,5 +91,13 @@ export async function main(ports: StartupPorts): Promise<Started> {
     .provide(RadioProvider, radio)
     // 11 NotificationProvider, 12 VoiceAssistantService
     .lazy(TrackingProvider, (r) => new TrackingProvider(r.get(Api)));
-  return { registry, api, radio };
+
+  const session = new AppSession({
+    appState: ports.appState,
+    native: ports.native,
+    setAppForeground: (inFront) => Storage.setAppForeground(inFront),
+  });
+  // Every return to the front: the sign-in retry (the new-story check joins it with the alerts).
+  session.events.on('resumed', () => registry.get(AuthProvider).onAppResumed());
+  return { registry, api, radio, session };
 }

@@ -1,6 +1,16 @@
 // The view side of the shared objects: one context holding the registry, and hooks that look an
 // object up by class and re-render the view on each of its notifications.
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+  type DependencyList,
+  type ReactNode,
+} from 'react';
 
 import type { Notifier } from './state/notifier';
 import type { Key, Registry } from './state/registry';
@@ -22,16 +32,92 @@ export function useService<T>(key: Key<T>): T {
   return useRegistry().get(key);
 }
 
-/** Re-renders the calling view on every notification of `notifier`. */
-export function useNotifier<T extends Notifier>(notifier: T): T {
-  useSyncExternalStore(
-    (onChange) => {
+/** A subscribe function that keeps its identity for one notifier, so React never resubscribes. */
+function useSubscribe(notifier: Notifier): (onChange: () => void) => () => void {
+  return useCallback(
+    (onChange: () => void) => {
       notifier.addListener(onChange);
       return () => notifier.removeListener(onChange);
     },
-    () => notifier.version,
+    [notifier],
   );
+}
+
+/** Re-renders the calling view on every notification of `notifier`. */
+export function useNotifier<T extends Notifier>(notifier: T): T {
+  useSyncExternalStore(useSubscribe(notifier), () => notifier.version);
   return notifier;
+}
+
+/**
+ * The slice `pick` takes of `notifier`; the view re-renders only when that slice changes by `equal`
+ * (identity by default), so a view that shows one field ignores notifications about the others.
+ */
+export function useSelector<N extends Notifier, S>(
+  notifier: N,
+  pick: (notifier: N) => S,
+  equal: (a: S, b: S) => boolean = Object.is,
+): S {
+  // The last slice handed out: returned again while it still equals the fresh one, so React sees no change.
+  const last = useRef<{ notifier: N; version: number; value: S } | null>(null);
+  const pickRef = useRef(pick);
+  pickRef.current = pick;
+  const equalRef = useRef(equal);
+  equalRef.current = equal;
+  const getSnapshot = useCallback(() => {
+    const held = last.current;
+    if (held && held.notifier === notifier && held.version === notifier.version) return held.value;
+    const value = pickRef.current(notifier);
+    if (held && held.notifier === notifier && equalRef.current(held.value, value)) {
+      last.current = { notifier, version: notifier.version, value: held.value };
+      return held.value;
+    }
+    last.current = { notifier, version: notifier.version, value };
+    return value;
+  }, [notifier]);
+  return useSyncExternalStore(useSubscribe(notifier), getSnapshot);
+}
+
+/** What a view can own: something started when the view is shown and disposed when it goes. */
+export interface Owned {
+  start?(): void;
+  dispose(): void;
+}
+
+/**
+ * Creates the object `factory` makes, owned by the calling view: started once the view is mounted,
+ * disposed when it unmounts or when `deps` change (a new one is made then). The view re-renders on
+ * each of its notifications when it is a notifier.
+ */
+export function useOwned<T extends Owned>(factory: () => T, deps: DependencyList): T {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const held = useRef<{ value: T; deps: DependencyList; disposed: boolean } | null>(null);
+  if (held.current === null || held.current.disposed || !sameDeps(held.current.deps, deps)) {
+    held.current = { value: factory(), deps, disposed: false };
+  }
+  const current = held.current;
+  useEffect(() => {
+    // A development double mount disposes the first one; make a fresh one rather than reuse it.
+    if (current.disposed) {
+      rerender();
+      return;
+    }
+    current.value.start?.();
+    return () => {
+      current.disposed = true;
+      current.value.dispose();
+    };
+  }, [current]);
+  return current.value;
+}
+
+function sameDeps(a: DependencyList, b: DependencyList): boolean {
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+}
+
+/** `useOwned` for a controller, with the view subscribed to all its notifications. */
+export function useController<T extends Owned & Notifier>(factory: () => T, deps: DependencyList): T {
+  return useNotifier(useOwned(factory, deps));
 }
 
 /** Looks up an observable shared object and subscribes the view to it. */

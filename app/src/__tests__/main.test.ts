@@ -1,5 +1,7 @@
 import { FakeAudio } from '../../test/fakes/fakeAudioPlayer';
+import { FakeAppState } from '../../test/fakes/fakeAppState';
 import { FakeDownloads } from '../../test/fakes/fakeDownloads';
+import { FakeNativeChannels } from '../../test/fakes/fakeNativeChannels';
 import { MemoryKeyValueStore } from '../../test/fakes/memoryKeyValueStore';
 import { MemorySecureStore } from '../../test/fakes/memorySecureStore';
 import { t } from '../l10n/appText';
@@ -24,7 +26,7 @@ const noNetwork: HttpTransport = async () => {
 };
 
 function ports(store: MemoryKeyValueStore) {
-  return { keyValueStore: store, secureStore: new MemorySecureStore(), transport: noNetwork, createPlayer: new FakeAudio().factory, download: new FakeDownloads().download };
+  return { keyValueStore: store, secureStore: new MemorySecureStore(), transport: noNetwork, createPlayer: new FakeAudio().factory, download: new FakeDownloads().download, appState: new FakeAppState(), native: new FakeNativeChannels() };
 }
 
 function prefsWith(categoryIds: number[]) {

@@ -12,6 +12,11 @@ export class Notifier {
     return this._version;
   }
 
+  /** Once disposed, nothing notifies again; work that finishes after it must drop its result. */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   get hasListeners(): boolean {
     return this.listeners.size > 0;
   }

@@ -1,6 +1,8 @@
 // One audio player as the radio, the voice assistant and the background task use it. Adapters: the
 // browser's HTMLAudioElement (web), expo-audio (Android), and a fake with its own clock for tests.
 
+import { Emitter } from '../../utils/emitter';
+
 /** The sounds shipped with the app, named by their path under app/assets. */
 export type AppAsset = 'sounds/chime.wav';
 
@@ -67,25 +69,18 @@ export type AudioPlayerFactory = () => AudioPlayer;
 
 /** A small listener list for adapters. */
 export class AudioEvents<T> {
-  private readonly listeners = new Set<(value: T) => void>();
+  private readonly emitter = new Emitter<{ event: T }>('audio');
 
   add(listener: (value: T) => void): Subscription {
-    this.listeners.add(listener);
-    return { cancel: () => this.listeners.delete(listener) };
+    return { cancel: this.emitter.on('event', listener) };
   }
 
   emit(value: T): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(value);
-      } catch (e) {
-        console.error('[audio] listener failed', e);
-      }
-    }
+    (this.emitter.emit as (event: 'event', payload: T) => void)('event', value);
   }
 
   clear(): void {
-    this.listeners.clear();
+    this.emitter.clear();
   }
 }
 

@@ -1,6 +1,7 @@
 // What the app exchanges with its native host: three named method channels and the overlay window's
 // message channel. Everything else about the host (how it detects a car or a key press, when it opens
 // the overlay) is the host's own business.
+import { Emitter } from '../../utils/emitter';
 
 /** App to native: battery-optimisation questions. */
 export const systemChannel = 'zafo_system';
@@ -114,28 +115,17 @@ export class MethodCallHandlers {
 
 /** The listeners of the overlay window's messages; one failing listener does not starve the others. */
 export class OverlayListeners {
-  private readonly listeners = new Set<OverlayMessageListener>();
+  private readonly emitter = new Emitter<{ message: unknown }>('native');
 
   add(listener: OverlayMessageListener): () => void {
-    // A wrapper per subscription, so the same function subscribed twice is removed once per call.
-    const entry: OverlayMessageListener = (message) => listener(message);
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.emitter.on('message', listener);
   }
 
   get size(): number {
-    return this.listeners.size;
+    return this.emitter.listenerCount('message');
   }
 
   emit(message: unknown): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(message);
-      } catch (e) {
-        console.warn('[native] overlay listener failed', e);
-      }
-    }
+    this.emitter.emit('message', message);
   }
 }

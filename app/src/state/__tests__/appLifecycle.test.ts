@@ -8,7 +8,7 @@ test('the foreground flag follows every change, and each return to the front run
   const store = new MemoryKeyValueStore();
   await Storage.init(store, new MemorySecureStore());
   const resumed = jest.fn();
-  const lifecycle = new AppLifecycle(resumed);
+  const lifecycle = new AppLifecycle(resumed, (v) => Storage.setAppForeground(v));
   const flags: unknown[] = [];
 
   lifecycle.start();
