@@ -58,7 +58,9 @@ function instrumentAudio(): void {
     if (!seen.has(this)) {
       seen.add(this);
       const id = next++;
-      this.addEventListener('playing', () => log.push({ t: performance.now(), ev: 'playing', id, src: this.currentSrc }));
+      this.addEventListener('playing', () =>
+        log.push({ t: performance.now(), ev: 'playing', id, src: this.currentSrc }),
+      );
       this.addEventListener('ended', () => log.push({ t: performance.now(), ev: 'ended', id, src: this.currentSrc }));
     }
     return play.call(this);
@@ -168,7 +170,9 @@ async function main(): Promise<void> {
       const radio = window.__zafoRadio!;
       return radio.segmentTexts(p).map((s) => ({ ...s, url: radio.clipUrl(s.text) }));
     }, posts);
-    console.log(`[bench] ${posts.length} stories, ${clips.length} clips, synthesis latency ${latencyMs} ms, pace ${wordsPerMinute ?? 'voice default'}`);
+    console.log(
+      `[bench] ${posts.length} stories, ${clips.length} clips, synthesis latency ${latencyMs} ms, pace ${wordsPerMinute ?? 'voice default'}`,
+    );
 
     // Both players meet the same cold synthesis: the site forgets its clips before each run.
     defaultSynthesizer().clearCache();
@@ -211,7 +215,21 @@ async function main(): Promise<void> {
     const file = path.join(results, `radioGap-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
     writeFileSync(
       file,
-      JSON.stringify({ date: new Date().toISOString(), machine, latencyMs, wordsPerMinute, articles: posts.length, clips: clips.length, chimeMs, engine, baseline }, null, 2),
+      JSON.stringify(
+        {
+          date: new Date().toISOString(),
+          machine,
+          latencyMs,
+          wordsPerMinute,
+          articles: posts.length,
+          clips: clips.length,
+          chimeMs,
+          engine,
+          baseline,
+        },
+        null,
+        2,
+      ),
     );
     console.log(`[bench] raw figures: ${path.relative(process.cwd(), file)}`);
   } finally {

@@ -17,7 +17,14 @@ function mtime(file) {
 
 // npm writes node_modules/.package-lock.json at the end of every install.
 const installed = mtime('node_modules/.package-lock.json');
-const manifests = ['package-lock.json', 'package.json', 'app/package.json', 'site/package.json', 'e2e/package.json', 'bench/package.json'];
+const manifests = [
+  'package-lock.json',
+  'package.json',
+  'app/package.json',
+  'site/package.json',
+  'e2e/package.json',
+  'bench/package.json',
+];
 const wanted = Math.max(...manifests.map(mtime));
 if (installed >= 0 && installed >= wanted) process.exit(0);
 

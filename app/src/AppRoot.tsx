@@ -58,7 +58,11 @@ export function AppRoot({ direction }: AppRootProps) {
       <Stack.Navigator initialRouteName="Home" screenOptions={pageOptions}>
         <Stack.Screen name="Home" component={RootScaffold} options={{ headerShown: false, title: appTitle }} />
         <Stack.Screen name="Article" component={ArticleScreen} options={{ title: texts.article }} />
-        <Stack.Screen name="Feed" component={FeedScreen} options={({ route }) => ({ title: route.params?.title ?? '' })} />
+        <Stack.Screen
+          name="Feed"
+          component={FeedScreen}
+          options={({ route }) => ({ title: route.params?.title ?? '' })}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -21,8 +21,9 @@ function stripTrailingSlash(url: string): string {
 /** Loopback and private-network hosts: a development site, where plain http is fine. */
 function isLocalHost(host: string): boolean {
   return (
-    /^(localhost|127(\.\d{1,3}){3}|\[::1\]|10(\.\d{1,3}){3}|192\.168(\.\d{1,3}){2}|172\.(1[6-9]|2\d|3[01])(\.\d{1,3}){2})$/i.test(host) ||
-    host.toLowerCase().endsWith('.local')
+    /^(localhost|127(\.\d{1,3}){3}|\[::1\]|10(\.\d{1,3}){3}|192\.168(\.\d{1,3}){2}|172\.(1[6-9]|2\d|3[01])(\.\d{1,3}){2})$/i.test(
+      host,
+    ) || host.toLowerCase().endsWith('.local')
   );
 }
 
@@ -44,7 +45,11 @@ export function normaliseSiteUrl(value: unknown): string | null {
 
 function resolveSiteBaseUrl(): string {
   // Expo inlines EXPO_PUBLIC_* variables at build time; the direct property access is what it replaces.
-  return normaliseSiteUrl(runtimeConfig().siteBaseUrl) ?? normaliseSiteUrl(process.env.EXPO_PUBLIC_SITE_BASE_URL) ?? localSiteUrl;
+  return (
+    normaliseSiteUrl(runtimeConfig().siteBaseUrl) ??
+    normaliseSiteUrl(process.env.EXPO_PUBLIC_SITE_BASE_URL) ??
+    localSiteUrl
+  );
 }
 
 export const siteBaseUrl: string = resolveSiteBaseUrl();

@@ -1,10 +1,6 @@
 // Opening a story or a filtered feed from anywhere: pushed on the shell's one stack navigator through
 // its container's handle, each opening settling when its page is closed.
-import {
-  StackActions,
-  createNavigationContainerRef,
-  type LinkingOptions,
-} from '@react-navigation/native';
+import { StackActions, createNavigationContainerRef, type LinkingOptions } from '@react-navigation/native';
 
 import type { Article } from './models/article';
 import type { Term } from './models/term';
@@ -39,8 +35,7 @@ function parseId(text: string): number | undefined {
   return Number.isSafeInteger(n) && n > 0 ? n : undefined;
 }
 
-const isId = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 
 /**
  * Web addresses of the pushed pages: /article/812 and /feed?title=…&tagId=5. Only the root page sits

@@ -67,11 +67,21 @@ export interface TextSpec {
 }
 
 export const textVariants = [
-  'displayLarge', 'displayMedium', 'displaySmall',
-  'headlineLarge', 'headlineMedium', 'headlineSmall',
-  'titleLarge', 'titleMedium', 'titleSmall',
-  'bodyLarge', 'bodyMedium', 'bodySmall',
-  'labelLarge', 'labelMedium', 'labelSmall',
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelMedium',
+  'labelSmall',
 ] as const;
 
 export type TextVariant = (typeof textVariants)[number];
@@ -167,13 +177,32 @@ export interface AppTheme {
 
 const brand = {
   seed: 0xff1d4ed8,
-  light: { primary: 0xff1d4ed8, surface: 0xffffffff, error: 0xffef4444, background: 0xfffaf8f2, bar: 0xffffffff, line: 0xffe6e8ec },
-  dark: { primary: 0xff60a5fa, surface: 0xff111a2e, error: 0xffef4444, background: 0xff0b1220, bar: 0xff0b1220, line: 0xff24304a },
+  light: {
+    primary: 0xff1d4ed8,
+    surface: 0xffffffff,
+    error: 0xffef4444,
+    background: 0xfffaf8f2,
+    bar: 0xffffffff,
+    line: 0xffe6e8ec,
+  },
+  dark: {
+    primary: 0xff60a5fa,
+    surface: 0xff111a2e,
+    error: 0xffef4444,
+    background: 0xff0b1220,
+    bar: 0xff0b1220,
+    line: 0xff24304a,
+  },
 } as const;
 
 function build(brightness: Brightness): AppTheme {
   const fixed = brand[brightness];
-  const tonal = { ...tonalScheme(brand.seed, brightness), primary: fixed.primary, surface: fixed.surface, error: fixed.error };
+  const tonal = {
+    ...tonalScheme(brand.seed, brightness),
+    primary: fixed.primary,
+    surface: fixed.surface,
+    error: fixed.error,
+  };
   const colors = Object.fromEntries(schemeRoles.map((role) => [role, argbToCss(tonal[role])])) as ColorScheme;
   const onSurface = colors.onSurface;
   const text = Object.fromEntries(

@@ -49,7 +49,10 @@ export async function launchChromium(): Promise<Browser> {
 
 const loopback = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\//i;
 
-export async function newLoopbackContext(browser: Browser, options: Parameters<Browser['newContext']>[0] = {}): Promise<BrowserContext> {
+export async function newLoopbackContext(
+  browser: Browser,
+  options: Parameters<Browser['newContext']>[0] = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({ locale: 'ar', ...options });
   await context.route('**/*', (route) => {
     const url = route.request().url();

@@ -30,11 +30,15 @@ test('the app opens right to left in Arabic with the newest stories of the local
     const shown = await titles.allTextContents();
     assert.ok(shown.length >= 3, `expected at least 3 titles, saw ${shown.length}`);
     // What a reader sees: the site's rendered title without markup, its character references decoded.
-    const plain = await page.evaluate((html: string[]) => html.map((h) => {
-      const el = document.createElement('div');
-      el.innerHTML = h;
-      return (el.textContent ?? '').trim();
-    }), newest.map((p) => p.title.rendered));
+    const plain = await page.evaluate(
+      (html: string[]) =>
+        html.map((h) => {
+          const el = document.createElement('div');
+          el.innerHTML = h;
+          return (el.textContent ?? '').trim();
+        }),
+      newest.map((p) => p.title.rendered),
+    );
     assert.deepEqual(shown.slice(0, 3), plain);
     for (const title of shown) assert.doesNotMatch(title, /&#?\w+;/);
 

@@ -86,7 +86,17 @@ export async function startSite(opts: SiteOptions = {}): Promise<SiteHandle> {
     now,
     log,
     manifest: () => manifest,
-    dev: faults ? { faults, manifest: { get: () => manifest, set: (m) => { manifest = m; } } } : null,
+    dev: faults
+      ? {
+          faults,
+          manifest: {
+            get: () => manifest,
+            set: (m) => {
+              manifest = m;
+            },
+          },
+        }
+      : null,
     // The speech route is the site's own; tests may add paths of theirs after it.
     extraPaths: [ttsExtraPath(), ...(opts.extraPaths ?? [])],
   });

@@ -17,8 +17,15 @@ async function main(): Promise<void> {
   // Development mode (the /dev/ switches) unless ZAFO_SITE_DEV says otherwise.
   const dev = !/^(0|false|no)$/i.test(process.env.ZAFO_SITE_DEV ?? '');
   const latency = Number(process.env.ZAFO_TTS_LATENCY_MS ?? '');
-  const site = await startSite({ port: portFromEnv(), dbPath, dev, ttsLatencyMs: Number.isFinite(latency) && latency > 0 ? latency : undefined });
-  console.log(`[site] Zafo local site on ${site.url} (database ${dbPath}${dev ? ', development switches under /dev/' : ''})`);
+  const site = await startSite({
+    port: portFromEnv(),
+    dbPath,
+    dev,
+    ttsLatencyMs: Number.isFinite(latency) && latency > 0 ? latency : undefined,
+  });
+  console.log(
+    `[site] Zafo local site on ${site.url} (database ${dbPath}${dev ? ', development switches under /dev/' : ''})`,
+  );
   const stop = () => {
     void site.close().then(() => process.exit(0));
   };

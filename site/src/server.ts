@@ -50,7 +50,14 @@ function sendError(res: ServerResponse, err: WpError, lang: Lang): void {
   sendJson(res, err.status, err.toBody(lang));
 }
 
-async function serveRest(site: SiteRuntime, req: IncomingMessage, res: ServerResponse, url: URL, route: string, lang: Lang) {
+async function serveRest(
+  site: SiteRuntime,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  route: string,
+  lang: Lang,
+) {
   try {
     const method = req.method ?? 'GET';
     const { handler, pathParams } = site.router.match(method === 'HEAD' ? 'GET' : method, route);
@@ -75,7 +82,11 @@ async function serveRest(site: SiteRuntime, req: IncomingMessage, res: ServerRes
       return;
     }
     site.log(`[site] error in ${logSafe(route)}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
-    sendJson(res, 500, { code: 'internal_server_error', message: message(lang, 'internalError'), data: { status: 500 } });
+    sendJson(res, 500, {
+      code: 'internal_server_error',
+      message: message(lang, 'internalError'),
+      data: { status: 500 },
+    });
   }
 }
 

@@ -16,7 +16,13 @@ describe('login', () => {
   ])('with %s: the account and a new application password that then works', async (_name, login) => {
     const r = await t.call('/zafo/v1/login', { json: { username: login, password: 'omar-login-pass' } });
     expect(r.status).toBe(200);
-    expect(r.body.user).toMatchObject({ id: 2, username: 'omar', email: 'omar@site.example', name: 'عمر الحداد', roles: ['author'] });
+    expect(r.body.user).toMatchObject({
+      id: 2,
+      username: 'omar',
+      email: 'omar@site.example',
+      name: 'عمر الحداد',
+      roles: ['author'],
+    });
     expect(r.body.user.avatar_urls['96']).toMatch(/avatar-u2-96\.png$/);
     expect(r.body.app_password).toMatch(APP_PASSWORD_FORM);
     expect(r.body.app_password).not.toBe(APP_PASSWORDS.omar);
@@ -36,11 +42,35 @@ describe('login', () => {
   });
 
   test.each([
-    ['a wrong password', { username: 'omar', password: 'nope' }, 403, 'incorrect_password', '<strong>Error:</strong> The password you entered for the username <strong>omar</strong> is incorrect.'],
-    ['an application password instead of the login password', { username: 'omar', password: APP_PASSWORDS.omar }, 403, 'incorrect_password', undefined],
-    ['an unknown user', { username: 'ghost', password: 'x' }, 403, 'invalid_username', '<strong>Error:</strong> The username <strong>ghost</strong> is not registered on this site. If you are unsure of your username, try your email address instead.'],
+    [
+      'a wrong password',
+      { username: 'omar', password: 'nope' },
+      403,
+      'incorrect_password',
+      '<strong>Error:</strong> The password you entered for the username <strong>omar</strong> is incorrect.',
+    ],
+    [
+      'an application password instead of the login password',
+      { username: 'omar', password: APP_PASSWORDS.omar },
+      403,
+      'incorrect_password',
+      undefined,
+    ],
+    [
+      'an unknown user',
+      { username: 'ghost', password: 'x' },
+      403,
+      'invalid_username',
+      '<strong>Error:</strong> The username <strong>ghost</strong> is not registered on this site. If you are unsure of your username, try your email address instead.',
+    ],
     ['an unknown e-mail', { username: 'ghost@site.example', password: 'x' }, 403, 'invalid_email', undefined],
-    ['a user name carrying markup', { username: '<img src=x>', password: 'x' }, 403, 'invalid_username', '<strong>Error:</strong> The username <strong>&lt;img src=x&gt;</strong> is not registered on this site. If you are unsure of your username, try your email address instead.'],
+    [
+      'a user name carrying markup',
+      { username: '<img src=x>', password: 'x' },
+      403,
+      'invalid_username',
+      '<strong>Error:</strong> The username <strong>&lt;img src=x&gt;</strong> is not registered on this site. If you are unsure of your username, try your email address instead.',
+    ],
     ['no user name', { username: ' ', password: 'x' }, 400, 'empty_username', undefined],
     ['no password', { username: 'omar', password: '' }, 400, 'empty_password', undefined],
     ['a password that is not text', { username: 'omar', password: 12345678 }, 400, 'rest_invalid_param', undefined],
@@ -54,7 +84,9 @@ describe('login', () => {
 
   test('the refusal in Arabic', async () => {
     const r = await t.call('/zafo/v1/login', { json: { username: 'omar', password: 'nope' } });
-    expect(r.body.message).toBe('<strong>خطأ:</strong> كلمة المرور التي أدخلتها لاسم المستخدم <strong>omar</strong> غير صحيحة.');
+    expect(r.body.message).toBe(
+      '<strong>خطأ:</strong> كلمة المرور التي أدخلتها لاسم المستخدم <strong>omar</strong> غير صحيحة.',
+    );
   });
 });
 
@@ -63,8 +95,12 @@ describe('a user name that holds an "@"', () => {
   let named: { id: number; appPassword: string };
   let mailed: { id: number; appPassword: string };
   beforeAll(async () => {
-    const a = await t.call('/zafo/v1/register', { json: { username: 'sam@mail.example', email: 'sam.a@mail.example', password: 'sam-a-login-pass' } });
-    const b = await t.call('/zafo/v1/register', { json: { username: 'bee', email: 'Sam@mail.example', password: 'bee-login-pass' } });
+    const a = await t.call('/zafo/v1/register', {
+      json: { username: 'sam@mail.example', email: 'sam.a@mail.example', password: 'sam-a-login-pass' },
+    });
+    const b = await t.call('/zafo/v1/register', {
+      json: { username: 'bee', email: 'Sam@mail.example', password: 'bee-login-pass' },
+    });
     expect([a.status, b.status]).toEqual([201, 201]);
     named = { id: a.body.user.id, appPassword: a.body.app_password };
     mailed = { id: b.body.user.id, appPassword: b.body.app_password };
@@ -76,16 +112,29 @@ describe('a user name that holds an "@"', () => {
     expect(a.body.user).toMatchObject({ id: named.id, username: 'sam@mail.example' });
     const b = await t.call('/zafo/v1/login', { json: { username: 'sam@mail.example', password: 'bee-login-pass' } });
     expect(b.body.user).toMatchObject({ id: mailed.id, username: 'bee' });
-    const wrong = await t.call('/zafo/v1/login', { json: { username: 'sam@mail.example', password: 'nope' }, query: { lang: 'en' } });
+    const wrong = await t.call('/zafo/v1/login', {
+      json: { username: 'sam@mail.example', password: 'nope' },
+      query: { lang: 'en' },
+    });
     expect(wrong.status).toBe(403);
     expect(wrong.body.code).toBe('incorrect_password');
   });
 
   test('a user name with "@" and no such e-mail signs in too, with the user-name wording on a wrong password', async () => {
-    await t.call('/zafo/v1/register', { json: { username: 'ali@home', email: 'ali@mail.example', password: 'ali-login-pass' } });
-    expect((await t.call('/zafo/v1/login', { json: { username: 'ali@home', password: 'ali-login-pass' } })).body.user.username).toBe('ali@home');
-    const wrong = await t.call('/zafo/v1/login', { json: { username: 'ali@home', password: 'nope' }, query: { lang: 'en' } });
-    expect(wrong.body.message).toBe('<strong>Error:</strong> The password you entered for the username <strong>ali@home</strong> is incorrect.');
+    await t.call('/zafo/v1/register', {
+      json: { username: 'ali@home', email: 'ali@mail.example', password: 'ali-login-pass' },
+    });
+    expect(
+      (await t.call('/zafo/v1/login', { json: { username: 'ali@home', password: 'ali-login-pass' } })).body.user
+        .username,
+    ).toBe('ali@home');
+    const wrong = await t.call('/zafo/v1/login', {
+      json: { username: 'ali@home', password: 'nope' },
+      query: { lang: 'en' },
+    });
+    expect(wrong.body.message).toBe(
+      '<strong>Error:</strong> The password you entered for the username <strong>ali@home</strong> is incorrect.',
+    );
   });
 
   test('Basic auth takes the account of that user name, and only that one', async () => {
@@ -101,28 +150,57 @@ describe('a user name that holds an "@"', () => {
 
 describe('register', () => {
   test('a new member, signed in at once, who can sign in again later', async () => {
-    const r = await t.call('/zafo/v1/register', { json: { username: 'new.reader', email: 'new@mail.example', password: 'long-enough-1', name: 'قارئ جديد' } });
+    const r = await t.call('/zafo/v1/register', {
+      json: { username: 'new.reader', email: 'new@mail.example', password: 'long-enough-1', name: 'قارئ جديد' },
+    });
     expect(r.status).toBe(201);
-    expect(r.body.user).toMatchObject({ username: 'new.reader', email: 'new@mail.example', name: 'قارئ جديد', roles: ['subscriber'] });
+    expect(r.body.user).toMatchObject({
+      username: 'new.reader',
+      email: 'new@mail.example',
+      name: 'قارئ جديد',
+      roles: ['subscriber'],
+    });
     expect(r.body.app_password).toMatch(APP_PASSWORD_FORM);
-    expect((await t.call('/wp/v2/users/me', { auth: ['new.reader', r.body.app_password] })).body.id).toBe(r.body.user.id);
+    expect((await t.call('/wp/v2/users/me', { auth: ['new.reader', r.body.app_password] })).body.id).toBe(
+      r.body.user.id,
+    );
     const again = await t.call('/zafo/v1/login', { json: { username: 'new@mail.example', password: 'long-enough-1' } });
     expect(again.body.user.username).toBe('new.reader');
-    const stored = t.site.db.prepare('SELECT password_hash FROM users WHERE username = ?').get('new.reader') as { password_hash: string };
+    const stored = t.site.db.prepare('SELECT password_hash FROM users WHERE username = ?').get('new.reader') as {
+      password_hash: string;
+    };
     expect(stored.password_hash).not.toContain('long-enough-1');
   });
 
   test('without a display name the user name stands in', async () => {
-    const r = await t.call('/zafo/v1/register', { json: { username: 'plain', email: 'plain@mail.example', password: 'long-enough-1' } });
+    const r = await t.call('/zafo/v1/register', {
+      json: { username: 'plain', email: 'plain@mail.example', password: 'long-enough-1' },
+    });
     expect(r.body.user.name).toBe('plain');
   });
 
   test.each([
-    ['a taken user name, in other case', { username: 'OMAR', email: 'other@mail.example', password: 'long-enough-1' }, 'existing_user_login'],
-    ['a taken e-mail, in other case', { username: 'omar2', email: 'OMAR@site.example', password: 'long-enough-1' }, 'existing_user_email'],
+    [
+      'a taken user name, in other case',
+      { username: 'OMAR', email: 'other@mail.example', password: 'long-enough-1' },
+      'existing_user_login',
+    ],
+    [
+      'a taken e-mail, in other case',
+      { username: 'omar2', email: 'OMAR@site.example', password: 'long-enough-1' },
+      'existing_user_email',
+    ],
     ['a short user name', { username: 'ab', email: 'ab@mail.example', password: 'long-enough-1' }, 'invalid_username'],
-    ['a user name with spaces', { username: 'ab cd', email: 'ab@mail.example', password: 'long-enough-1' }, 'invalid_username'],
-    ['a user name with markup', { username: '<b>x</b>', email: 'ab@mail.example', password: 'long-enough-1' }, 'invalid_username'],
+    [
+      'a user name with spaces',
+      { username: 'ab cd', email: 'ab@mail.example', password: 'long-enough-1' },
+      'invalid_username',
+    ],
+    [
+      'a user name with markup',
+      { username: '<b>x</b>', email: 'ab@mail.example', password: 'long-enough-1' },
+      'invalid_username',
+    ],
     ['a malformed e-mail', { username: 'abcd', email: 'abcd@', password: 'long-enough-1' }, 'invalid_email'],
     ['a short password', { username: 'abcd', email: 'abcd@mail.example', password: 'short' }, 'password_too_short'],
     ['no e-mail', { username: 'abcd', password: 'long-enough-1' }, 'rest_missing_callback_param'],
@@ -138,14 +216,21 @@ describe('register', () => {
 describe('lost password', () => {
   test('the same answer for a known and an unknown account', async () => {
     const known = await t.call('/zafo/v1/lost-password', { json: { user: 'omar' }, query: { lang: 'en' } });
-    const unknown = await t.call('/zafo/v1/lost-password', { json: { user: 'nobody@mail.example' }, query: { lang: 'en' } });
+    const unknown = await t.call('/zafo/v1/lost-password', {
+      json: { user: 'nobody@mail.example' },
+      query: { lang: 'en' },
+    });
     expect(known.status).toBe(200);
-    expect(known.body).toEqual({ message: 'If an account matches, a link to reset its password has been sent to its email address.' });
+    expect(known.body).toEqual({
+      message: 'If an account matches, a link to reset its password has been sent to its email address.',
+    });
     expect(unknown.body).toEqual(known.body);
   });
 
   test('in Arabic, and refused when empty', async () => {
-    expect((await t.call('/zafo/v1/lost-password', { json: { user: 'omar' } })).body.message).toBe('إن وُجد حساب مطابق فقد أُرسل رابط إعادة تعيين كلمة المرور إلى بريده الإلكتروني.');
+    expect((await t.call('/zafo/v1/lost-password', { json: { user: 'omar' } })).body.message).toBe(
+      'إن وُجد حساب مطابق فقد أُرسل رابط إعادة تعيين كلمة المرور إلى بريده الإلكتروني.',
+    );
     const empty = await t.call('/zafo/v1/lost-password', { json: { user: '  ' } });
     expect(empty.status).toBe(400);
     expect(empty.body.code).toBe('empty_username');

@@ -21,11 +21,41 @@ describe('Basic auth with application passwords', () => {
   });
 
   test.each([
-    ['a wrong password', 'omar', 'wrong pass word 1234', 'incorrect_password', 'The provided password is an invalid application password.'],
-    ['another user\'s password', 'omar', APP_PASSWORDS.admin, 'incorrect_password', 'The provided password is an invalid application password.'],
-    ['the login password instead of an application password', 'omar', 'omar-login-pass', 'incorrect_password', 'The provided password is an invalid application password.'],
-    ['an unknown user', 'nobody', APP_PASSWORDS.omar, 'invalid_username', 'Unknown username. Check again or try your email address.'],
-    ['an unknown e-mail', 'nobody@site.example', APP_PASSWORDS.omar, 'invalid_email', 'Unknown email address. Check again or try your username.'],
+    [
+      'a wrong password',
+      'omar',
+      'wrong pass word 1234',
+      'incorrect_password',
+      'The provided password is an invalid application password.',
+    ],
+    [
+      "another user's password",
+      'omar',
+      APP_PASSWORDS.admin,
+      'incorrect_password',
+      'The provided password is an invalid application password.',
+    ],
+    [
+      'the login password instead of an application password',
+      'omar',
+      'omar-login-pass',
+      'incorrect_password',
+      'The provided password is an invalid application password.',
+    ],
+    [
+      'an unknown user',
+      'nobody',
+      APP_PASSWORDS.omar,
+      'invalid_username',
+      'Unknown username. Check again or try your email address.',
+    ],
+    [
+      'an unknown e-mail',
+      'nobody@site.example',
+      APP_PASSWORDS.omar,
+      'invalid_email',
+      'Unknown email address. Check again or try your username.',
+    ],
   ])('refused with 401: %s', async (_name, login, password, code, message) => {
     const r = await t.call('/wp/v2/users/me', { auth: [login, password], query: { lang: 'en' } });
     expect(r.status).toBe(401);
@@ -62,7 +92,11 @@ describe('Basic auth with application passwords', () => {
       expect(Buffer.from(digest, 'base64')).toHaveLength(32);
     }
     const stored = [...users.map((u) => u.password_hash), ...apps.map((a) => a.hash)];
-    const secrets = fixture.users.flatMap((u) => [u.password, ...u.appPasswords, ...u.appPasswords.map((p) => p.replace(/ /g, ''))]);
+    const secrets = fixture.users.flatMap((u) => [
+      u.password,
+      ...u.appPasswords,
+      ...u.appPasswords.map((p) => p.replace(/ /g, '')),
+    ]);
     for (const hash of stored) {
       for (const secret of secrets) expect(hash).not.toContain(secret);
     }
@@ -71,7 +105,9 @@ describe('Basic auth with application passwords', () => {
 
   test('a damaged or foreign stored form never lets anyone in', async () => {
     const secret = 'Lost 1234 5678 abcd efgh ijkl';
-    const insert = t.site.db.prepare("INSERT INTO app_passwords (user_id, name, hash, created_gmt) VALUES (4, 'odd', ?, '2026-01-01 00:00:00')");
+    const insert = t.site.db.prepare(
+      "INSERT INTO app_passwords (user_id, name, hash, created_gmt) VALUES (4, 'odd', ?, '2026-01-01 00:00:00')",
+    );
     const rows = [
       hashPasswordSync(secret.replace(/ /g, '')), // the slow-hash form of an earlier layout
       'hmac-sha256$$',
@@ -87,18 +123,26 @@ describe('Basic auth with application passwords', () => {
   });
 
   test('checking an application password costs no slow hash, however many the user has; signing in still does', async () => {
-    const joined = await t.call('/zafo/v1/register', { json: { username: 'many.keys', email: 'many@mail.example', password: 'many-login-pass' } });
+    const joined = await t.call('/zafo/v1/register', {
+      json: { username: 'many.keys', email: 'many@mail.example', password: 'many-login-pass' },
+    });
     const userId = joined.body.user.id as number;
-    const add = t.site.db.prepare("INSERT INTO app_passwords (user_id, name, hash, created_gmt) VALUES (?, 'other device', ?, '2026-01-01 00:00:00')");
+    const add = t.site.db.prepare(
+      "INSERT INTO app_passwords (user_id, name, hash, created_gmt) VALUES (?, 'other device', ?, '2026-01-01 00:00:00')",
+    );
     for (let i = 0; i < 19; i += 1) add.run(userId, hashAppPassword(generateAppPassword()));
     const spy = jest.spyOn(crypto, 'scrypt');
     try {
       // The password issued at registration is the oldest of the twenty, so it is checked last.
       expect((await t.call('/wp/v2/users/me', { auth: ['many.keys', joined.body.app_password] })).status).toBe(200);
-      expect((await t.call('/wp/v2/users/me', { auth: ['many.keys', 'wron gpas swor d123 4567 8901'] })).status).toBe(401);
+      expect((await t.call('/wp/v2/users/me', { auth: ['many.keys', 'wron gpas swor d123 4567 8901'] })).status).toBe(
+        401,
+      );
       expect((await t.call('/wp/v2/users/me', { auth: ['nobody', 'wron gpas swor d123 4567 8901'] })).status).toBe(401);
       expect(spy).not.toHaveBeenCalled();
-      expect((await t.call('/zafo/v1/login', { json: { username: 'many.keys', password: 'many-login-pass' } })).status).toBe(200);
+      expect(
+        (await t.call('/zafo/v1/login', { json: { username: 'many.keys', password: 'many-login-pass' } })).status,
+      ).toBe(200);
       expect(spy).toHaveBeenCalled();
     } finally {
       spy.mockRestore();
@@ -110,12 +154,23 @@ describe('users/me', () => {
   test('without credentials: 401 rest_not_logged_in', async () => {
     const r = await t.call('/wp/v2/users/me', { query: { context: 'edit', lang: 'en' } });
     expect(r.status).toBe(401);
-    expect(r.body).toEqual({ code: 'rest_not_logged_in', message: 'You are not currently logged in.', data: { status: 401 } });
+    expect(r.body).toEqual({
+      code: 'rest_not_logged_in',
+      message: 'You are not currently logged in.',
+      data: { status: 401 },
+    });
   });
 
   test('context=edit gives the account with user name, e-mail and roles', async () => {
     const r = await t.call('/wp/v2/users/me', { query: { context: 'edit' }, auth: ['rana', APP_PASSWORDS.rana] });
-    expect(r.body).toMatchObject({ id: 3, username: 'rana', name: 'رنا صالح', email: 'rana@site.example', roles: ['contributor'], slug: 'rana' });
+    expect(r.body).toMatchObject({
+      id: 3,
+      username: 'rana',
+      name: 'رنا صالح',
+      email: 'rana@site.example',
+      roles: ['contributor'],
+      slug: 'rana',
+    });
     expect(Object.keys(r.body.avatar_urls)).toEqual(['24', '48', '96']);
   });
 
@@ -130,13 +185,27 @@ describe('publishing', () => {
   const article = { title: 'عنوان "جديد"', content: 'فقرة أولى\n\nفقرة <script>x</script> ثانية', status: 'publish' };
 
   test('an author publishes; the post answers with _embed and leads the list', async () => {
-    const r = await t.call('/wp/v2/posts', { json: { ...article, categories: [6] }, query: { _embed: '1' }, auth: ['omar', APP_PASSWORDS.omar] });
+    const r = await t.call('/wp/v2/posts', {
+      json: { ...article, categories: [6] },
+      query: { _embed: '1' },
+      auth: ['omar', APP_PASSWORDS.omar],
+    });
     expect(r.status).toBe(201);
-    expect(r.body).toMatchObject({ status: 'publish', author: 2, categories: [6], title: { rendered: 'عنوان &#8220;جديد&#8221;' }, date_gmt: '2026-03-10T12:00:00' });
+    expect(r.body).toMatchObject({
+      status: 'publish',
+      author: 2,
+      categories: [6],
+      title: { rendered: 'عنوان &#8220;جديد&#8221;' },
+      date_gmt: '2026-03-10T12:00:00',
+    });
     expect(r.body.content.rendered).toBe('<p>فقرة أولى</p>\n<p>فقرة &lt;script&gt;x&lt;/script&gt; ثانية</p>');
     expect(r.body._embedded.author[0].id).toBe(2);
     expect(r.body._embedded['wp:term'][0][0].id).toBe(6);
-    expect(r.body.zafo).toMatchObject({ views: 0, shares: 0, reactions: { like: 0, love: 0, haha: 0, wow: 0, sad: 0, angry: 0 } });
+    expect(r.body.zafo).toMatchObject({
+      views: 0,
+      shares: 0,
+      reactions: { like: 0, love: 0, haha: 0, wow: 0, sad: 0, angry: 0 },
+    });
     expect(r.headers.get('location')).toContain(`/wp/v2/posts/${r.body.id}`);
 
     const list = await t.call('/wp/v2/posts', { query: { categories: '6' } });
@@ -150,7 +219,10 @@ describe('publishing', () => {
   });
 
   test('a draft is not listed', async () => {
-    const r = await t.call('/wp/v2/posts', { json: { ...article, status: 'draft', title: 'مسودة فريدة' }, auth: ['rana', APP_PASSWORDS.rana] });
+    const r = await t.call('/wp/v2/posts', {
+      json: { ...article, status: 'draft', title: 'مسودة فريدة' },
+      auth: ['rana', APP_PASSWORDS.rana],
+    });
     expect(r.status).toBe(201);
     const search = await t.call('/wp/v2/posts', { query: { search: 'مسودة فريدة' } });
     expect(search.body).toEqual([]);
@@ -161,11 +233,35 @@ describe('publishing', () => {
     ['a visitor', undefined, article, 401, 'rest_cannot_create'],
     ['a subscriber', ['reader', APP_PASSWORDS.reader], article, 403, 'rest_cannot_create'],
     ['a contributor publishing', ['rana', APP_PASSWORDS.rana], article, 403, 'rest_cannot_publish'],
-    ['an unknown section', ['omar', APP_PASSWORDS.omar], { ...article, categories: [4, 777] }, 400, 'rest_invalid_param'],
-    ['a tag given as a section', ['omar', APP_PASSWORDS.omar], { ...article, categories: [201] }, 400, 'rest_invalid_param'],
-    ['nothing to publish', ['omar', APP_PASSWORDS.omar], { title: ' ', content: '', status: 'publish' }, 400, 'rest_empty_content'],
+    [
+      'an unknown section',
+      ['omar', APP_PASSWORDS.omar],
+      { ...article, categories: [4, 777] },
+      400,
+      'rest_invalid_param',
+    ],
+    [
+      'a tag given as a section',
+      ['omar', APP_PASSWORDS.omar],
+      { ...article, categories: [201] },
+      400,
+      'rest_invalid_param',
+    ],
+    [
+      'nothing to publish',
+      ['omar', APP_PASSWORDS.omar],
+      { title: ' ', content: '', status: 'publish' },
+      400,
+      'rest_empty_content',
+    ],
     ['a bad status', ['omar', APP_PASSWORDS.omar], { ...article, status: 'future' }, 400, 'rest_invalid_param'],
-    ['a title that is not text', ['omar', APP_PASSWORDS.omar], { ...article, title: { raw: 'x' } }, 400, 'rest_invalid_param'],
+    [
+      'a title that is not text',
+      ['omar', APP_PASSWORDS.omar],
+      { ...article, title: { raw: 'x' } },
+      400,
+      'rest_invalid_param',
+    ],
   ] as const)('refused: %s', async (_name, auth, json, status, code) => {
     const before = (t.site.db.prepare('SELECT COUNT(*) AS n FROM posts').get() as { n: number }).n;
     const r = await t.call('/wp/v2/posts', { json, auth: auth ? [auth[0], auth[1]] : undefined });

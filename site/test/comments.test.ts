@@ -8,7 +8,7 @@ beforeEach(async () => {
 afterEach(() => t.site.close());
 
 describe('comment list', () => {
-  test('a story\'s comments, oldest first, as WordPress gives them', async () => {
+  test("a story's comments, oldest first, as WordPress gives them", async () => {
     const r = await t.call('/wp/v2/comments', { query: { post: 101, per_page: 100, orderby: 'date', order: 'asc' } });
     expect(r.status).toBe(200);
     expect(r.headers.get('x-wp-total')).toBe('2');
@@ -61,7 +61,9 @@ describe('posting a comment', () => {
   });
 
   test('a guest with a form body and no e-mail', async () => {
-    const r = await t.call('/wp/v2/comments', { form: { post: '102', content: 'نص', author_name: 'سامي', author_email: '' } });
+    const r = await t.call('/wp/v2/comments', {
+      form: { post: '102', content: 'نص', author_name: 'سامي', author_email: '' },
+    });
     expect(r.status).toBe(201);
     expect(r.body.author_name).toBe('سامي');
   });
@@ -80,11 +82,26 @@ describe('posting a comment', () => {
     ['closed comments', { post: 104, content: 'x', author_name: 'a' }, 403, 'rest_comment_closed'],
     ['an unknown post', { post: 999, content: 'x', author_name: 'a' }, 404, 'rest_comment_invalid_post_id'],
     ['no post', { content: 'x', author_name: 'a' }, 403, 'rest_comment_invalid_post_id'],
-    ['a malformed e-mail', { post: 101, content: 'x', author_name: 'a', author_email: 'not-an-address' }, 400, 'rest_invalid_param'],
-    ['a guest without a name', { post: 101, content: 'x', author_name: '   ' }, 400, 'rest_comment_author_data_required'],
+    [
+      'a malformed e-mail',
+      { post: 101, content: 'x', author_name: 'a', author_email: 'not-an-address' },
+      400,
+      'rest_invalid_param',
+    ],
+    [
+      'a guest without a name',
+      { post: 101, content: 'x', author_name: '   ' },
+      400,
+      'rest_comment_author_data_required',
+    ],
     ['blank content', { post: 101, content: '   ', author_name: 'a' }, 400, 'rest_comment_content_invalid'],
     ['a name that is not text', { post: 101, content: 'x', author_name: 12 }, 400, 'rest_invalid_param'],
-    ['a parent from another story', { post: 102, content: 'x', author_name: 'a', parent: 1 }, 400, 'rest_comment_invalid_parent'],
+    [
+      'a parent from another story',
+      { post: 102, content: 'x', author_name: 'a', parent: 1 },
+      400,
+      'rest_comment_invalid_parent',
+    ],
   ])('refused: %s', async (_name, json, status, code) => {
     const r = await t.call('/wp/v2/comments', { json });
     expect(r.status).toBe(status);

@@ -19,7 +19,7 @@ async function setFault(body: unknown) {
 }
 
 describe('update manifest', () => {
-  test('the seeded manifest, with the site\'s own package address', async () => {
+  test("the seeded manifest, with the site's own package address", async () => {
     const r = await t.fetchUrl(`${t.site.url}${MANIFEST}`);
     expect(r.body).toEqual({
       latestBuild: 45,
@@ -32,20 +32,32 @@ describe('update manifest', () => {
   test('changed from the start options and from the development switch', async () => {
     const other = await startTestSite({ manifest: { latestBuild: 46, notes: 'إصلاحات' } });
     try {
-      expect((await other.fetchUrl(`${other.site.url}${MANIFEST}`)).body).toMatchObject({ latestBuild: 46, notes: 'إصلاحات' });
+      expect((await other.fetchUrl(`${other.site.url}${MANIFEST}`)).body).toMatchObject({
+        latestBuild: 46,
+        notes: 'إصلاحات',
+      });
     } finally {
       await other.site.close();
     }
-    const set = await t.fetchUrl(`${t.site.url}/dev/manifest`, { json: { latestBuild: 47, apkUrl: 'https://cdn.example/app.apk' } });
+    const set = await t.fetchUrl(`${t.site.url}/dev/manifest`, {
+      json: { latestBuild: 47, apkUrl: 'https://cdn.example/app.apk' },
+    });
     expect(set.status).toBe(200);
-    expect((await t.fetchUrl(`${t.site.url}${MANIFEST}`)).body).toMatchObject({ latestBuild: 47, notes: '', apkUrl: 'https://cdn.example/app.apk' });
+    expect((await t.fetchUrl(`${t.site.url}${MANIFEST}`)).body).toMatchObject({
+      latestBuild: 47,
+      notes: '',
+      apkUrl: 'https://cdn.example/app.apk',
+    });
   });
 
-  test.each([[{ latestBuild: 'x' }], [{ apkUrl: 'ftp://x' }], [[1, 2]]])('a bad change %j is refused and changes nothing', async (body) => {
-    const r = await t.fetchUrl(`${t.site.url}/dev/manifest`, { json: body });
-    expect(r.status).toBe(400);
-    expect((await t.fetchUrl(`${t.site.url}${MANIFEST}`)).body.latestBuild).toBe(45);
-  });
+  test.each([[{ latestBuild: 'x' }], [{ apkUrl: 'ftp://x' }], [[1, 2]]])(
+    'a bad change %j is refused and changes nothing',
+    async (body) => {
+      const r = await t.fetchUrl(`${t.site.url}/dev/manifest`, { json: body });
+      expect(r.status).toBe(400);
+      expect((await t.fetchUrl(`${t.site.url}${MANIFEST}`)).body.latestBuild).toBe(45);
+    },
+  );
 });
 
 describe('fault switch', () => {
@@ -64,7 +76,9 @@ describe('fault switch', () => {
 
   test('a hang: no answer until the client gives up, and the site still closes', async () => {
     const hung = await startTestSite({ faults: { mode: 'hang' } });
-    await expect(fetch(`${hung.site.url}/?rest_route=/wp/v2/posts`, { signal: AbortSignal.timeout(300) })).rejects.toThrow(/aborted|timeout/i);
+    await expect(
+      fetch(`${hung.site.url}/?rest_route=/wp/v2/posts`, { signal: AbortSignal.timeout(300) }),
+    ).rejects.toThrow(/aborted|timeout/i);
     const pending = fetch(`${hung.site.url}/?rest_route=/wp/v2/posts`).then(
       (res) => `answered ${res.status}`,
       (err: Error) => err.message,
@@ -85,7 +99,9 @@ describe('fault switch', () => {
 
   test('a delay before a fault', async () => {
     await setFault({ delayMs: 2000, mode: '500-text' });
-    await expect(fetch(`${t.site.url}/?rest_route=/wp/v2/posts`, { signal: AbortSignal.timeout(200) })).rejects.toThrow(/aborted|timeout/i);
+    await expect(fetch(`${t.site.url}/?rest_route=/wp/v2/posts`, { signal: AbortSignal.timeout(200) })).rejects.toThrow(
+      /aborted|timeout/i,
+    );
   });
 
   test('match limits the fault to one route prefix', async () => {
@@ -151,7 +167,11 @@ describe('the switches are out of reach of other web pages', () => {
     ['https on this machine is another origin', 'https://localhost:8081'],
   ])('403 for a request from %s, and nothing changes', async (_name, origin) => {
     for (const path of ['/dev/faults', '/dev/manifest']) {
-      const r = await post(path, { 'Content-Type': 'application/json', Origin: origin }, JSON.stringify({ mode: 'drop', latestBuild: 99 }));
+      const r = await post(
+        path,
+        { 'Content-Type': 'application/json', Origin: origin },
+        JSON.stringify({ mode: 'drop', latestBuild: 99 }),
+      );
       expect(r.status).toBe(403);
       expect(((await r.json()) as { code: string }).code).toBe('dev_forbidden');
     }
@@ -181,7 +201,10 @@ describe('the switches are out of reach of other web pages', () => {
 
   test('no CORS headers, not even on a preflight', async () => {
     const answers = [
-      await fetch(`${t.site.url}/dev/faults`, { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' } }),
+      await fetch(`${t.site.url}/dev/faults`, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+      }),
       await fetch(`${t.site.url}/dev/faults`),
       await post('/dev/manifest', { 'Content-Type': 'application/json' }, '{}'),
     ];
@@ -201,6 +224,8 @@ describe('outside development', () => {
     } finally {
       await prod.site.close();
     }
-    await expect(startSite({ quiet: true, seed: fixture, dev: false, faults: { mode: 'drop' } })).rejects.toThrow(/development/);
+    await expect(startSite({ quiet: true, seed: fixture, dev: false, faults: { mode: 'drop' } })).rejects.toThrow(
+      /development/,
+    );
   });
 });

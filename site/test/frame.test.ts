@@ -11,7 +11,11 @@ describe('CORS for the web app on another origin', () => {
   test('a preflight is answered with the allowed headers', async () => {
     const r = await t.call('/wp/v2/posts', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:19006', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type,x-zafo-lang' },
+      headers: {
+        Origin: 'http://127.0.0.1:19006',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type,x-zafo-lang',
+      },
     });
     expect(r.status).toBe(204);
     expect(r.headers.get('access-control-allow-origin')).toBe('*');
@@ -55,7 +59,11 @@ describe('routing and error bodies', () => {
   ] as const)('%s is 404 rest_no_route', async (_name, method, route) => {
     const r = await t.call(route, { method, query: { lang: 'en' } });
     expect(r.status).toBe(404);
-    expect(r.body).toEqual({ code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } });
+    expect(r.body).toEqual({
+      code: 'rest_no_route',
+      message: 'No route was found matching the URL and request method.',
+      data: { status: 404 },
+    });
   });
 
   test('routes match without regard to case or a trailing slash', async () => {
@@ -68,23 +76,35 @@ describe('routing and error bodies', () => {
   });
 
   test('a body that is not JSON is rest_invalid_json', async () => {
-    const res = await fetch(`${t.site.url}/?rest_route=/wp/v2/comments`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"post": 1,' });
+    const res = await fetch(`${t.site.url}/?rest_route=/wp/v2/comments`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"post": 1,',
+    });
     expect(res.status).toBe(400);
     expect(((await res.json()) as { code: string }).code).toBe('rest_invalid_json');
   });
 
   test('an oversized body is refused without being read whole', async () => {
-    const res = await fetch(`${t.site.url}/?rest_route=/wp/v2/comments`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ content: 'x'.repeat(2_000_000) }) });
+    const res = await fetch(`${t.site.url}/?rest_route=/wp/v2/comments`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ content: 'x'.repeat(2_000_000) }),
+    });
     expect(res.status).toBe(413);
   });
 
   test('a chunked body without a length is cut off once it passes the limit', async () => {
     const status = await new Promise<number>((resolve, reject) => {
-      const req = request(`${t.site.url}/?rest_route=/wp/v2/comments`, { method: 'POST', headers: { 'Content-Type': 'application/json' } }, (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
-        req.destroy();
-      });
+      const req = request(
+        `${t.site.url}/?rest_route=/wp/v2/comments`,
+        { method: 'POST', headers: { 'Content-Type': 'application/json' } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+          req.destroy();
+        },
+      );
       req.on('error', (err) => (req.destroyed ? undefined : reject(err)));
       // The body never ends: the site must answer on the size alone. Chunks of 64 KiB up to 4 MiB.
       const chunk = 'x'.repeat(64 * 1024);
@@ -114,7 +134,9 @@ describe('routing and error bodies', () => {
   });
 
   test('a route with SQL in its parameters is only a bad parameter', async () => {
-    const r = await t.call('/wp/v2/posts', { query: { categories: "4) OR 1=1 --", search: "'; DROP TABLE posts; --" } });
+    const r = await t.call('/wp/v2/posts', {
+      query: { categories: '4) OR 1=1 --', search: "'; DROP TABLE posts; --" },
+    });
     expect(r.status).toBe(400);
     const s = await t.call('/wp/v2/posts', { query: { search: "'; DROP TABLE posts; --" } });
     expect(s.body).toEqual([]);
@@ -148,7 +170,9 @@ describe('request log', () => {
       await logged.site.close();
     }
     expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/^\[site\] GET \/wp\/v2\/posts\\r\\n\[site\] GET \/wp\/v2\/users\/me 200 1ms\\u001b\[2J\\u2028\\\\ 404 \d+ms$/);
+    expect(lines[0]).toMatch(
+      /^\[site\] GET \/wp\/v2\/posts\\r\\n\[site\] GET \/wp\/v2\/users\/me 200 1ms\\u001b\[2J\\u2028\\\\ 404 \d+ms$/,
+    );
     expect([...lines[0]].filter((c) => c.charCodeAt(0) < 0x20 || c === '\u2028')).toEqual([]);
   });
 });

@@ -21,7 +21,10 @@ describe('generated pictures', () => {
     const media = post._embedded['wp:featuredmedia'][0];
     const sizes = Object.values(media.media_details.sizes) as { source_url: string; width: number; height: number }[];
     expect(sizes.length).toBeGreaterThanOrEqual(5);
-    for (const size of [...sizes, { source_url: media.source_url, width: media.media_details.width, height: media.media_details.height }]) {
+    for (const size of [
+      ...sizes,
+      { source_url: media.source_url, width: media.media_details.width, height: media.media_details.height },
+    ]) {
       const image = await png(size.source_url);
       expect([image.width, image.height]).toEqual([size.width, size.height]);
     }

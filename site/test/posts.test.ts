@@ -36,13 +36,21 @@ describe('post list filters', () => {
 
   test('zafo_sources: a Unicode domain matches its punycode host, and the other way round', async () => {
     const seed: SeedContent = structuredClone(fixture);
-    seed.stories.push({ ...structuredClone(seed.stories[1]), id: 106, slug: 'idn-story', sourceUrl: 'https://www.مثال.example/news/1', comments: [] });
+    seed.stories.push({
+      ...structuredClone(seed.stories[1]),
+      id: 106,
+      slug: 'idn-story',
+      sourceUrl: 'https://www.مثال.example/news/1',
+      comments: [],
+    });
     const idn = await startTestSite({ seed });
     try {
       for (const zafo_sources of ['مثال.example', 'WWW.مثال.example', 'xn--mgbh0fb.example', 'bbc.com,مثال.example']) {
         const r = await idn.call('/wp/v2/posts', { query: { zafo_sources } });
         expect(r.status).toBe(200);
-        expect(r.body.map((p: { id: number }) => p.id)).toEqual(zafo_sources.startsWith('bbc') ? [106, 102, 105] : [106]);
+        expect(r.body.map((p: { id: number }) => p.id)).toEqual(
+          zafo_sources.startsWith('bbc') ? [106, 102, 105] : [106],
+        );
       }
     } finally {
       await idn.site.close();
@@ -90,7 +98,7 @@ describe('paging', () => {
     expect(r.body).toHaveLength(2);
   });
 
-  test('a page past the last is WordPress\'s error', async () => {
+  test("a page past the last is WordPress's error", async () => {
     const r = await t.call('/wp/v2/posts', { query: { per_page: 2, page: 4 } });
     expect(r.status).toBe(400);
     expect(r.body).toEqual({
@@ -115,7 +123,13 @@ describe('paging', () => {
   test.each([
     ['offset starts the list after that many posts', { offset: 1, per_page: 2 }, [102, 103], 5, 3],
     ['offset wins over page', { offset: 3, per_page: 2, page: 2 }, [105, 104], 5, 3],
-    ['an offset of 0 leaves the page to decide, as in WordPress', { offset: 0, per_page: 2, page: 2 }, [103, 105], 5, 3],
+    [
+      'an offset of 0 leaves the page to decide, as in WordPress',
+      { offset: 0, per_page: 2, page: 2 },
+      [103, 105],
+      5,
+      3,
+    ],
     ['offset with filters', { offset: 1, categories: '5' }, [103, 105], 3, 1],
     ['offset past the end gives an empty page', { offset: 9, per_page: 2 }, [], 5, 3],
   ])('%s; the totals stay those of the whole list', async (_name, query, expected, total, totalPages) => {
@@ -141,7 +155,7 @@ describe('long id lists', () => {
   });
 
   test.each(['categories', 'categories_exclude', 'tags', 'tags_exclude', 'author', 'include', 'exclude'])(
-    'more than a hundred %s are refused with WordPress\'s error',
+    "more than a hundred %s are refused with WordPress's error",
     async (param) => {
       const r = await t.call('/wp/v2/posts', { query: { [param]: list(101), lang: 'en' } });
       expect(r.status).toBe(400);
@@ -155,7 +169,10 @@ describe('long id lists', () => {
 
   test('tens of thousands of sections in a new post are a bad parameter, not a database failure', async () => {
     const categories = Array.from({ length: 40_000 }, (_v, i) => i + 1);
-    const r = await t.call('/wp/v2/posts', { json: { title: 'x', content: 'y', categories }, auth: ['omar', APP_PASSWORDS.omar] });
+    const r = await t.call('/wp/v2/posts', {
+      json: { title: 'x', content: 'y', categories },
+      auth: ['omar', APP_PASSWORDS.omar],
+    });
     expect(r.status).toBe(400);
     expect(r.body.data.params).toEqual({ categories: 'يجب ألا يزيد عدد عناصر categories عن 100.' });
   });
@@ -168,9 +185,19 @@ describe('bad parameters', () => {
     ['page "x"', { page: 'x' }, 'page', 'page is not of type integer.'],
     ['page 0', { page: 0 }, 'page', 'page must be greater than or equal to 1'],
     ['a list with a non-integer', { categories: '4,x' }, 'categories', 'categories[1] is not of type integer.'],
-    ['orderby "foo"', { orderby: 'foo' }, 'orderby', 'orderby is not one of date, relevance, id, title, slug, modified.'],
+    [
+      'orderby "foo"',
+      { orderby: 'foo' },
+      'orderby',
+      'orderby is not one of date, relevance, id, title, slug, modified.',
+    ],
     ['order "up"', { order: 'up' }, 'order', 'order is not one of asc, desc.'],
-    ['a source that is no domain', { zafo_sources: 'not a domain' }, 'zafo_sources', 'zafo_sources[0] is not a valid domain name.'],
+    [
+      'a source that is no domain',
+      { zafo_sources: 'not a domain' },
+      'zafo_sources',
+      'zafo_sources[0] is not a valid domain name.',
+    ],
   ])('%s', async (_name, query, param, detail) => {
     const r = await t.call('/wp/v2/posts', { query: { ...query, lang: 'en' } });
     expect(r.status).toBe(400);
@@ -189,7 +216,7 @@ describe('bad parameters', () => {
 });
 
 describe('post objects', () => {
-  test('a post with _embed carries WordPress\'s fields and the site\'s block', async () => {
+  test("a post with _embed carries WordPress's fields and the site's block", async () => {
     const r = await t.call('/wp/v2/posts/101', { query: { _embed: '1' } });
     expect(r.status).toBe(200);
     const p = r.body;
@@ -228,15 +255,25 @@ describe('post objects', () => {
     const media = p._embedded['wp:featuredmedia'][0];
     expect(p.featured_media).toBe(media.id);
     for (const size of ['zafo-lead', 'large', 'zafo-card', 'medium_large', 'medium']) {
-      expect(media.media_details.sizes[size]).toEqual(expect.objectContaining({
-        source_url: expect.stringMatching(new RegExp(`^${t.site.url}/wp-content/uploads/.+\\.png$`)),
-        width: expect.any(Number),
-        height: expect.any(Number),
-      }));
+      expect(media.media_details.sizes[size]).toEqual(
+        expect.objectContaining({
+          source_url: expect.stringMatching(new RegExp(`^${t.site.url}/wp-content/uploads/.+\\.png$`)),
+          width: expect.any(Number),
+          height: expect.any(Number),
+        }),
+      );
     }
 
     const [categories, tags] = p._embedded['wp:term'];
-    expect(categories).toEqual([expect.objectContaining({ id: 4, name: 'أخبار العالم', slug: 'world', taxonomy: 'category', link: `${t.site.url}/category/world/` })]);
+    expect(categories).toEqual([
+      expect.objectContaining({
+        id: 4,
+        name: 'أخبار العالم',
+        slug: 'world',
+        taxonomy: 'category',
+        link: `${t.site.url}/category/world/`,
+      }),
+    ]);
     expect(tags).toEqual([expect.objectContaining({ id: 201, name: 'غزة', taxonomy: 'post_tag' })]);
   });
 
@@ -254,7 +291,7 @@ describe('post objects', () => {
   test('a title written with references already keeps them as they are', async () => {
     const p = (await t.call('/wp/v2/posts/104')).body;
     expect(p.title.rendered).toBe('منتخب مصر يفوز على &#8220;الشباب&#8221;');
-    expect((await ids({ search: 'الشباب' }))).toEqual([104]);
+    expect(await ids({ search: 'الشباب' })).toEqual([104]);
   });
 
   test('an "inline" story has no featured media but a site picture in its body', async () => {
@@ -274,14 +311,14 @@ describe('post objects', () => {
     expect((await t.call('/wp/v2/posts/105')).body.zafo.is_accident).toBe(true);
   });
 
-  test.each([['an unknown id', '/wp/v2/posts/999'], ['an id too long to be one', '/wp/v2/posts/1234567890123456']])(
-    '%s is 404 rest_post_invalid_id',
-    async (_name, route) => {
-      const r = await t.call(route, { query: { lang: 'en' } });
-      expect(r.status).toBe(404);
-      expect(r.body.code).toBe('rest_post_invalid_id');
-    },
-  );
+  test.each([
+    ['an unknown id', '/wp/v2/posts/999'],
+    ['an id too long to be one', '/wp/v2/posts/1234567890123456'],
+  ])('%s is 404 rest_post_invalid_id', async (_name, route) => {
+    const r = await t.call(route, { query: { lang: 'en' } });
+    expect(r.status).toBe(404);
+    expect(r.body.code).toBe('rest_post_invalid_id');
+  });
 
   test('the single-post 404 body', async () => {
     const r = await t.call('/wp/v2/posts/999', { query: { lang: 'en' } });

@@ -22,23 +22,91 @@ describe('seed checks', () => {
 
   test.each([
     ['a duplicate story id', (c: SeedContent) => c.stories.push({ ...c.stories[0] }), /story 101: duplicate id/],
-    ['an unknown author', (c: SeedContent) => { c.stories[0].authorId = 42; }, /unknown author 42/],
-    ['a tag used as a section', (c: SeedContent) => { c.stories[0].categoryIds = [201]; }, /unknown section/],
-    ['a tag id taken by a section', (c: SeedContent) => { c.tags[0].id = 4; }, /tag 4: duplicate term id/],
-    ['a source domain with "www."', (c: SeedContent) => { c.sources[0].domain = 'www.aljazeera.net'; }, /bare lower-case host/],
-    ['a source domain that is an IP address', (c: SeedContent) => { c.sources[0].domain = '192.168.1.5'; }, /bare lower-case host/],
-    ['a source domain in Unicode rather than punycode', (c: SeedContent) => { c.sources[0].domain = 'مثال.example'; }, /bare lower-case host/],
-    ['a source address that is not http', (c: SeedContent) => { c.stories[0].sourceUrl = 'javascript:alert(1)'; }, /sourceUrl/],
-    ['a lower-case country', (c: SeedContent) => { c.stories[0].eventCountry = 'eg'; }, /eventCountry/],
-    ['a bad role', (c: SeedContent) => { (c.users[0] as { role: string }).role = 'king'; }, /unknown role king/],
-    ['an e-mail used twice', (c: SeedContent) => { c.users[1].email = c.users[0].email; }, /taken/],
-    ['a comment by an unknown member', (c: SeedContent) => { c.stories[0].comments![0].userId = 99; }, /unknown user 99/],
+    [
+      'an unknown author',
+      (c: SeedContent) => {
+        c.stories[0].authorId = 42;
+      },
+      /unknown author 42/,
+    ],
+    [
+      'a tag used as a section',
+      (c: SeedContent) => {
+        c.stories[0].categoryIds = [201];
+      },
+      /unknown section/,
+    ],
+    [
+      'a tag id taken by a section',
+      (c: SeedContent) => {
+        c.tags[0].id = 4;
+      },
+      /tag 4: duplicate term id/,
+    ],
+    [
+      'a source domain with "www."',
+      (c: SeedContent) => {
+        c.sources[0].domain = 'www.aljazeera.net';
+      },
+      /bare lower-case host/,
+    ],
+    [
+      'a source domain that is an IP address',
+      (c: SeedContent) => {
+        c.sources[0].domain = '192.168.1.5';
+      },
+      /bare lower-case host/,
+    ],
+    [
+      'a source domain in Unicode rather than punycode',
+      (c: SeedContent) => {
+        c.sources[0].domain = 'مثال.example';
+      },
+      /bare lower-case host/,
+    ],
+    [
+      'a source address that is not http',
+      (c: SeedContent) => {
+        c.stories[0].sourceUrl = 'javascript:alert(1)';
+      },
+      /sourceUrl/,
+    ],
+    [
+      'a lower-case country',
+      (c: SeedContent) => {
+        c.stories[0].eventCountry = 'eg';
+      },
+      /eventCountry/,
+    ],
+    [
+      'a bad role',
+      (c: SeedContent) => {
+        (c.users[0] as { role: string }).role = 'king';
+      },
+      /unknown role king/,
+    ],
+    [
+      'an e-mail used twice',
+      (c: SeedContent) => {
+        c.users[1].email = c.users[0].email;
+      },
+      /taken/,
+    ],
+    [
+      'a comment by an unknown member',
+      (c: SeedContent) => {
+        c.stories[0].comments![0].userId = 99;
+      },
+      /unknown user 99/,
+    ],
   ])('reports %s', (_name, change, expected) => {
     expect(validateSeed(variant(change)).join('\n')).toMatch(expected);
   });
 
   test('a broken seed stops the start with the list of problems', async () => {
-    const broken = variant((c) => { c.stories[0].authorId = 42; });
+    const broken = variant((c) => {
+      c.stories[0].authorId = 42;
+    });
     await expect(startSite({ quiet: true, seed: broken })).rejects.toThrow(/story 101: unknown author 42/);
   });
 });
@@ -62,9 +130,17 @@ describe('database file', () => {
     await first.close();
 
     // A later start with other seed content must not reseed an existing database.
-    const second = await startSite({ quiet: true, dbPath, seed: variant((c) => { c.stories = []; }) });
+    const second = await startSite({
+      quiet: true,
+      dbPath,
+      seed: variant((c) => {
+        c.stories = [];
+      }),
+    });
     try {
-      const list = (await (await fetch(`${second.url}/?rest_route=/wp/v2/comments&post=102`)).json()) as { author_name: string }[];
+      const list = (await (await fetch(`${second.url}/?rest_route=/wp/v2/comments&post=102`)).json()) as {
+        author_name: string;
+      }[];
       expect(list.map((c) => c.author_name)).toEqual(['سامي']);
       const posts = await fetch(`${second.url}/?rest_route=/wp/v2/posts`);
       expect(posts.headers.get('x-wp-total')).toBe('5');
@@ -80,7 +156,11 @@ describe('database file', () => {
     const old = new Database(dbPath);
     old.prepare("UPDATE meta SET value = '2' WHERE key = 'schema_version'").run();
     old.prepare('UPDATE app_passwords SET hash = ?').run(hashPasswordSync(APP_PASSWORDS.omar.replace(/ /g, '')));
-    old.prepare("INSERT INTO comments (post_id, author_name, content, date_gmt) VALUES (102, 'من الإصدار القديم', 'x', '2026-03-10 00:00:00')").run();
+    old
+      .prepare(
+        "INSERT INTO comments (post_id, author_name, content, date_gmt) VALUES (102, 'من الإصدار القديم', 'x', '2026-03-10 00:00:00')",
+      )
+      .run();
     old.close();
 
     const site = await startSite({ quiet: true, dbPath, seed: fixture, now: () => FIXTURE_NOW });

@@ -13,10 +13,14 @@ async function categories(query: Record<string, string | number>) {
 }
 
 describe('categories', () => {
-  test('the app\'s section query: by count, largest first, without empty sections', async () => {
+  test("the app's section query: by count, largest first, without empty sections", async () => {
     const list = await categories({ per_page: 100, orderby: 'count', order: 'desc', hide_empty: 'true' });
     // economy holds 102, 103, 105; world 101, 103; sports 104; culture nothing.
-    expect(list.map((c) => [c.id, c.count])).toEqual([[5, 3], [4, 2], [6, 1]]);
+    expect(list.map((c) => [c.id, c.count])).toEqual([
+      [5, 3],
+      [4, 2],
+      [6, 1],
+    ]);
   });
 
   test('empty sections are listed unless hidden', async () => {
@@ -35,7 +39,14 @@ describe('categories', () => {
 
   test('a term object', async () => {
     const [c] = await categories({ include: '4' });
-    expect(c).toMatchObject({ id: 4, count: 2, name: 'أخبار العالم', slug: 'world', taxonomy: 'category', link: `${t.site.url}/category/world/` });
+    expect(c).toMatchObject({
+      id: 4,
+      count: 2,
+      name: 'أخبار العالم',
+      slug: 'world',
+      taxonomy: 'category',
+      link: `${t.site.url}/category/world/`,
+    });
   });
 
   test('paging headers and per_page bounds', async () => {
@@ -59,6 +70,10 @@ describe('categories', () => {
 
   test('tags are their own taxonomy', async () => {
     const r = await t.call('/wp/v2/tags', { query: { orderby: 'id' } });
-    expect(r.body.map((x: { id: number; taxonomy: string }) => [x.id, x.taxonomy])).toEqual([[201, 'post_tag'], [202, 'post_tag'], [203, 'post_tag']]);
+    expect(r.body.map((x: { id: number; taxonomy: string }) => [x.id, x.taxonomy])).toEqual([
+      [201, 'post_tag'],
+      [202, 'post_tag'],
+      [203, 'post_tag'],
+    ]);
   });
 });

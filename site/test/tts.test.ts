@@ -163,7 +163,9 @@ describe('handleTtsRequest', () => {
   });
 
   test('answers MPEG audio of form-encoded Arabic text, open to every origin', async () => {
-    const res = await fetch(`${base}?action=zafo_tts&v=ar-EG-ShakirNeural&t=%D8%A7%D9%84%D8%A3%D8%AE%D8%A8%D8%A7%D8%B1+%D8%A7%D9%84%D9%8A%D9%88%D9%85`);
+    const res = await fetch(
+      `${base}?action=zafo_tts&v=ar-EG-ShakirNeural&t=%D8%A7%D9%84%D8%A3%D8%AE%D8%A8%D8%A7%D8%B1+%D8%A7%D9%84%D9%8A%D9%88%D9%85`,
+    );
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('audio/mpeg');
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
@@ -214,7 +216,9 @@ describe('the site serves speech itself', () => {
     const site = await startSite({ quiet: true, ttsLatencyMs: 150 });
     try {
       const started = Date.now();
-      const res = await fetch(`${site.url}/wp-admin/admin-ajax.php?action=zafo_tts&v=ar-EG-SalmaNeural&t=${encodeURIComponent('مرحبا بكم')}`);
+      const res = await fetch(
+        `${site.url}/wp-admin/admin-ajax.php?action=zafo_tts&v=ar-EG-SalmaNeural&t=${encodeURIComponent('مرحبا بكم')}`,
+      );
       expect(res.status).toBe(200);
       expect(res.headers.get('content-type')).toMatch(/audio\/mpeg/);
       expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(500);

@@ -16,7 +16,14 @@ describe('reactions, shares and views', () => {
     expect(add.body).toEqual({ like: 0, love: 4, haha: 0, wow: 0, sad: 9, angry: 0 });
     const remove = await t.call('/zafo/v1/react/101', { method: 'POST', query: { type: 'sad', action: 'remove' } });
     expect(remove.body.sad).toBe(8);
-    expect((await t.call('/wp/v2/posts/101')).body.zafo.reactions).toEqual({ like: 0, love: 4, haha: 0, wow: 0, sad: 8, angry: 0 });
+    expect((await t.call('/wp/v2/posts/101')).body.zafo.reactions).toEqual({
+      like: 0,
+      love: 4,
+      haha: 0,
+      wow: 0,
+      sad: 8,
+      angry: 0,
+    });
   });
 
   test('a count never goes below zero', async () => {
@@ -53,12 +60,18 @@ describe('reactions, shares and views', () => {
 describe('push-latest', () => {
   test('the newest pushed story, and a newly published one after it', async () => {
     expect((await t.call('/zafo/v1/push-latest')).body).toEqual({ latest: 101 });
-    const post = await t.call('/wp/v2/posts', { json: { title: 'عاجل', content: 'نص', status: 'publish' }, auth: ['omar', APP_PASSWORDS.omar] });
+    const post = await t.call('/wp/v2/posts', {
+      json: { title: 'عاجل', content: 'نص', status: 'publish' },
+      auth: ['omar', APP_PASSWORDS.omar],
+    });
     expect((await t.call('/zafo/v1/push-latest')).body).toEqual({ latest: post.body.id });
   });
 
   test('a draft is not pushed', async () => {
-    await t.call('/wp/v2/posts', { json: { title: 'مسودة', content: 'نص', status: 'draft' }, auth: ['omar', APP_PASSWORDS.omar] });
+    await t.call('/wp/v2/posts', {
+      json: { title: 'مسودة', content: 'نص', status: 'draft' },
+      auth: ['omar', APP_PASSWORDS.omar],
+    });
     expect((await t.call('/zafo/v1/push-latest')).body).toEqual({ latest: 101 });
   });
 });
@@ -67,7 +80,13 @@ describe('news sources', () => {
   test('the list with the fields the source picker reads', async () => {
     const r = await t.call('/zafo/v1/rss-sources', { query: { limit: 1000, offset: 0 } });
     expect(r.body.total).toBe(2);
-    expect(r.body.items[0]).toMatchObject({ sourceName: 'الجزيرة نت', domain: 'aljazeera.net', categoryName: 'أخبار عامة', country: 'QA', iconSvg: null });
+    expect(r.body.items[0]).toMatchObject({
+      sourceName: 'الجزيرة نت',
+      domain: 'aljazeera.net',
+      categoryName: 'أخبار عامة',
+      country: 'QA',
+      iconSvg: null,
+    });
     expect(r.body.items[1]).toMatchObject({ domain: 'bbc.com', categoryName: null });
     const icon = await fetch(r.body.items[0].iconGoogle);
     expect(icon.status).toBe(200);
@@ -83,20 +102,34 @@ describe('news sources', () => {
 
   test('a custom feed is checked for form only, never fetched, and then listed', async () => {
     // No name under .example resolves: the feed is taken although it could not be fetched.
-    const r = await t.call('/zafo/v1/rss-sources/custom', { json: { url: 'http://feeds.unreachable.example:8080/feed.xml', name: 'خلاصتي', cat: '' } });
+    const r = await t.call('/zafo/v1/rss-sources/custom', {
+      json: { url: 'http://feeds.unreachable.example:8080/feed.xml', name: 'خلاصتي', cat: '' },
+    });
     expect(r.body).toEqual({ ok: true, name: 'خلاصتي' });
-    const named = await t.call('/zafo/v1/rss-sources/custom', { json: { url: 'https://www.Example.org/rss', name: '', cat: 'تقنية' } });
+    const named = await t.call('/zafo/v1/rss-sources/custom', {
+      json: { url: 'https://www.Example.org/rss', name: '', cat: 'تقنية' },
+    });
     expect(named.body).toEqual({ ok: true, name: 'example.org' });
     const list = await t.call('/zafo/v1/rss-sources');
     expect(list.body.items.slice(2)).toEqual([
       expect.objectContaining({ sourceName: 'خلاصتي', domain: 'feeds.unreachable.example', custom: true }),
-      expect.objectContaining({ sourceName: 'example.org', domain: 'example.org', categoryName: 'تقنية', country: null }),
+      expect.objectContaining({
+        sourceName: 'example.org',
+        domain: 'example.org',
+        categoryName: 'تقنية',
+        country: null,
+      }),
     ]);
   });
 
   test('every added source can be selected: the post list takes its domain', async () => {
-    const added = ['https://www.My-Site.example.com/feed', 'https://أخبار.example/rss', 'https://xn--mgbh0fb.example/rss'];
-    for (const url of added) expect((await t.call('/zafo/v1/rss-sources/custom', { json: { url, name: '', cat: '' } })).body.ok).toBe(true);
+    const added = [
+      'https://www.My-Site.example.com/feed',
+      'https://أخبار.example/rss',
+      'https://xn--mgbh0fb.example/rss',
+    ];
+    for (const url of added)
+      expect((await t.call('/zafo/v1/rss-sources/custom', { json: { url, name: '', cat: '' } })).body.ok).toBe(true);
     const domains = (await t.call('/zafo/v1/rss-sources')).body.items.slice(2).map((s: { domain: string }) => s.domain);
     expect(domains).toEqual(['my-site.example.com', 'xn--igbicxr.example', 'xn--mgbh0fb.example']);
     const r = await t.call('/wp/v2/posts', { query: { zafo_sources: ['aljazeera.net', ...domains].join(',') } });
@@ -105,9 +138,13 @@ describe('news sources', () => {
   });
 
   test('the same address of an outlet in Unicode or punycode names one source', async () => {
-    const unicode = await t.call('/zafo/v1/rss-sources/custom', { json: { url: 'https://www.مثال.example/rss', name: 'مثال', cat: '' } });
+    const unicode = await t.call('/zafo/v1/rss-sources/custom', {
+      json: { url: 'https://www.مثال.example/rss', name: 'مثال', cat: '' },
+    });
     expect(unicode.body).toEqual({ ok: true, name: 'مثال' });
-    const puny = await t.call('/zafo/v1/rss-sources/custom', { json: { url: 'https://XN--MGBH0FB.example/other', name: 'x', cat: '' } });
+    const puny = await t.call('/zafo/v1/rss-sources/custom', {
+      json: { url: 'https://XN--MGBH0FB.example/other', name: 'x', cat: '' },
+    });
     expect(puny.body).toEqual({ ok: true, name: 'مثال' });
     expect((await t.call('/zafo/v1/rss-sources')).body.total).toBe(3);
   });
@@ -132,7 +169,9 @@ describe('news sources', () => {
   });
 
   test('a feed of a known outlet answers with its name and adds nothing', async () => {
-    const r = await t.call('/zafo/v1/rss-sources/custom', { json: { url: 'https://WWW.aljazeera.net/other-feed', name: 'x', cat: '' } });
+    const r = await t.call('/zafo/v1/rss-sources/custom', {
+      json: { url: 'https://WWW.aljazeera.net/other-feed', name: 'x', cat: '' },
+    });
     expect(r.body).toEqual({ ok: true, name: 'الجزيرة نت' });
     expect((await t.call('/zafo/v1/rss-sources')).body.total).toBe(2);
   });
@@ -140,7 +179,10 @@ describe('news sources', () => {
   test.each(['ftp://example.org/feed', 'not a url', 'http://', 'javascript:alert(1)', 'https://localhost/feed', ''])(
     'refused with ok false: %j',
     async (url) => {
-      const r = await t.call('/zafo/v1/rss-sources/custom', { json: { url, name: 'x', cat: '' }, query: { lang: 'en' } });
+      const r = await t.call('/zafo/v1/rss-sources/custom', {
+        json: { url, name: 'x', cat: '' },
+        query: { lang: 'en' },
+      });
       expect(r.status).toBe(200);
       expect(r.body).toEqual({ ok: false, message: 'Enter a valid feed address starting with http:// or https://.' });
     },
@@ -181,7 +223,8 @@ describe('hot topics', () => {
   test('a window holding more stories than the database takes parameters still answers', async () => {
     const count = 33_000;
     const db = t.site.db;
-    const addPost = db.prepare(`INSERT INTO posts (author_id, slug, title, excerpt, content_html, date_gmt, modified_gmt, status,
+    const addPost =
+      db.prepare(`INSERT INTO posts (author_id, slug, title, excerpt, content_html, date_gmt, modified_gmt, status,
       comment_status, picture, search_title, search_excerpt, search_body) VALUES (1, ?, ?, '', '', ?, ?, 'publish', 'open', 'none', '', '', '')`);
     const addTerm = db.prepare('INSERT INTO post_terms (post_id, term_id, ord) VALUES (?, 203, 0)');
     db.transaction(() => {
@@ -193,7 +236,14 @@ describe('hot topics', () => {
     const r = await t.call('/zafo/v1/hot-topics', { query: { hours: 24, tabs: 2 } });
     expect(r.status).toBe(200);
     expect(r.body.topics[0].key).toBe('كرة القدم');
-    expect(r.body.topics[0].posts.map((p: { title: string }) => p.title)).toEqual(['خبر 0', 'خبر 1', 'خبر 2', 'خبر 3', 'خبر 4', 'خبر 5']);
+    expect(r.body.topics[0].posts.map((p: { title: string }) => p.title)).toEqual([
+      'خبر 0',
+      'خبر 1',
+      'خبر 2',
+      'خبر 3',
+      'خبر 4',
+      'خبر 5',
+    ]);
   });
 
   test('bad bounds are refused', async () => {
@@ -203,14 +253,20 @@ describe('hot topics', () => {
 });
 
 describe('finance', () => {
-  test('the site\'s own market by default', async () => {
+  test("the site's own market by default", async () => {
     const r = await t.call('/zafo/v1/finance');
     expect(r.body).toMatchObject({
       country: 'EG',
       countryName: 'مصر',
       currency: 'EGP',
-      rates: [{ name: 'الدولار الأمريكي', price: 48.5 }, { name: 'اليورو', price: 52.75 }],
-      gold: [{ karat: 24, perGram: 4500 }, { karat: 21, perGram: 3937.5 }],
+      rates: [
+        { name: 'الدولار الأمريكي', price: 48.5 },
+        { name: 'اليورو', price: 52.75 },
+      ],
+      gold: [
+        { karat: 24, perGram: 4500 },
+        { karat: 21, perGram: 3937.5 },
+      ],
       silver: { perGram: 52 },
     });
   });
@@ -230,7 +286,7 @@ describe('finance', () => {
 });
 
 describe('tracking', () => {
-  test('other outlets\' versions of the asked stories; stories without any are left out', async () => {
+  test("other outlets' versions of the asked stories; stories without any are left out", async () => {
     const r = await t.call('/zafo/v1/tracking-batch', { query: { ids: '101,104,102' } });
     expect(Object.keys(r.body).sort()).toEqual(['101', '104']);
     expect(r.body['101']).toEqual([
@@ -243,7 +299,10 @@ describe('tracking', () => {
         thumb_url: `${t.site.url}/wp-content/uploads/zafo/story-101-600x338.png`,
       },
     ]);
-    expect(r.body['104'].map((x: { source_name: string }) => x.source_name).sort()).toEqual(['الجزيرة نت', 'بي بي سي عربي']);
+    expect(r.body['104'].map((x: { source_name: string }) => x.source_name).sort()).toEqual([
+      'الجزيرة نت',
+      'بي بي سي عربي',
+    ]);
     expect(r.body['104'][0].thumb_url).toBe('');
     expect((await fetch(r.body['101'][0].thumb_url)).status).toBe(200);
   });

@@ -26,11 +26,21 @@ const noNetwork: HttpTransport = async () => {
 };
 
 function ports(store: MemoryKeyValueStore) {
-  return { keyValueStore: store, secureStore: new MemorySecureStore(), transport: noNetwork, createPlayer: new FakeAudio().factory, download: new FakeDownloads().download, appState: new FakeAppState(), native: new FakeNativeChannels() };
+  return {
+    keyValueStore: store,
+    secureStore: new MemorySecureStore(),
+    transport: noNetwork,
+    createPlayer: new FakeAudio().factory,
+    download: new FakeDownloads().download,
+    appState: new FakeAppState(),
+    native: new FakeNativeChannels(),
+  };
 }
 
 function prefsWith(categoryIds: number[]) {
-  return JSON.stringify(NotificationPrefs.defaults.copyWith({ categoryIds, enabled: true, keywords: ['مطر'] }).toJson());
+  return JSON.stringify(
+    NotificationPrefs.defaults.copyWith({ categoryIds, enabled: true, keywords: ['مطر'] }).toJson(),
+  );
 }
 
 async function start(initial: ConstructorParameters<typeof MemoryKeyValueStore>[0]) {
@@ -74,8 +84,17 @@ describe('start-up', () => {
   test('publishes the shared objects in order; the state objects are made on first lookup', async () => {
     const { registry, api, radio } = await start({ radio_voice: 'ar-SA-ZariyahNeural' });
     expect(registry.keys).toEqual([
-      Api, ThemeProvider, TextScaleProvider, AuthProvider, LanguageProvider, AutoUpdateProvider,
-      RssSelectionProvider, CategorySelectionProvider, NavProvider, RadioProvider, TrackingProvider,
+      Api,
+      ThemeProvider,
+      TextScaleProvider,
+      AuthProvider,
+      LanguageProvider,
+      AutoUpdateProvider,
+      RssSelectionProvider,
+      CategorySelectionProvider,
+      NavProvider,
+      RadioProvider,
+      TrackingProvider,
     ]);
     expect(registry.get(Api)).toBe(api);
     // The radio exists before the first frame, reading the stored voice.

@@ -122,7 +122,10 @@ describe('Nav', () => {
 });
 
 describe('web addresses of the pushed pages', () => {
-  const screens = (linking.config?.screens ?? {}) as Record<string, { path: string; parse?: Record<string, (s: string) => unknown> }>;
+  const screens = (linking.config?.screens ?? {}) as Record<
+    string,
+    { path: string; parse?: Record<string, (s: string) => unknown> }
+  >;
 
   test('name the article by id and the feed by its filters', () => {
     expect(screens.Article.path).toBe('article/:id');

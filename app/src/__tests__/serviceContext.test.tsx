@@ -68,7 +68,11 @@ describe('useSelector', () => {
     let renders = 0;
     function List() {
       renders++;
-      const items = useSelector(box, (b) => [...b.items], (a, b) => a.join() === b.join());
+      const items = useSelector(
+        box,
+        (b) => [...b.items],
+        (a, b) => a.join() === b.join(),
+      );
       return <Text>{items.join(',')}</Text>;
     }
     const view = render(<List />);
@@ -114,7 +118,7 @@ describe('useOwned', () => {
     expect(Owned.made.every((o) => o.isDisposed)).toBe(true);
   });
 
-  test("a development double mount never leaves the view holding a disposed object", () => {
+  test('a development double mount never leaves the view holding a disposed object', () => {
     let shown: Owned | null = null;
     function View() {
       shown = useOwned(() => new Owned('x'), []);

@@ -8,8 +8,30 @@ const both = [
 
 describe('brand colours', () => {
   test.each<[string, AppTheme, Record<string, string>]>([
-    ['light', AppTheme.light(), { primary: '#1D4ED8', surface: '#FFFFFF', error: '#EF4444', background: '#FAF8F2', bar: '#FFFFFF', line: '#E6E8EC' }],
-    ['dark', AppTheme.dark(), { primary: '#60A5FA', surface: '#111A2E', error: '#EF4444', background: '#0B1220', bar: '#0B1220', line: '#24304A' }],
+    [
+      'light',
+      AppTheme.light(),
+      {
+        primary: '#1D4ED8',
+        surface: '#FFFFFF',
+        error: '#EF4444',
+        background: '#FAF8F2',
+        bar: '#FFFFFF',
+        line: '#E6E8EC',
+      },
+    ],
+    [
+      'dark',
+      AppTheme.dark(),
+      {
+        primary: '#60A5FA',
+        surface: '#111A2E',
+        error: '#EF4444',
+        background: '#0B1220',
+        bar: '#0B1220',
+        line: '#24304A',
+      },
+    ],
   ])('%s', (_name, theme, expected) => {
     expect({
       primary: theme.colors.primary,
@@ -19,7 +41,11 @@ describe('brand colours', () => {
       bar: theme.barBackground,
       line: theme.lineColor,
     }).toEqual(expected);
-    expect([theme.card.backgroundColor, theme.card.borderColor, theme.divider.color]).toEqual([expected.surface, expected.line, expected.line]);
+    expect([theme.card.backgroundColor, theme.card.borderColor, theme.divider.color]).toEqual([
+      expected.surface,
+      expected.line,
+      expected.line,
+    ]);
     expect([theme.topBar.backgroundColor, theme.navigationBar.backgroundColor]).toEqual([expected.bar, expected.bar]);
   });
 
@@ -31,7 +57,13 @@ describe('brand colours', () => {
 
 describe.each(both)('component settings (%s)', (_name, theme) => {
   test('top bar, cards, chips and dividers', () => {
-    expect(theme.topBar).toMatchObject({ foregroundColor: theme.colors.onSurface, elevation: 0, scrolledUnderElevation: 0.5, surfaceTintColor: 'transparent', centerTitle: false });
+    expect(theme.topBar).toMatchObject({
+      foregroundColor: theme.colors.onSurface,
+      elevation: 0,
+      scrolledUnderElevation: 0.5,
+      surfaceTintColor: 'transparent',
+      centerTitle: false,
+    });
     expect(textStyleOf(theme.topBar.title)).toMatchObject({ fontFamily: 'Cairo_800ExtraBold', fontSize: 22 });
     expect(theme.card).toMatchObject({ elevation: 0, borderRadius: 16, borderWidth: 1, overflow: 'hidden' });
     expect(theme.chip).toEqual({ backgroundColor: theme.colors.surfaceContainerHighest, label: theme.text.labelLarge });
@@ -43,7 +75,14 @@ describe.each(both)('component settings (%s)', (_name, theme) => {
     const primary = theme.colors.primary;
     expect(theme.navigationBar).toMatchObject({ height: 64, indicatorColor: `${primary}29` });
     expect(textStyleOf(theme.navigationBar.label)).toMatchObject({ fontFamily: 'Tajawal_700Bold', fontSize: 11 });
-    expect(theme.textField).toMatchObject({ filled: true, fillColor: theme.colors.surfaceContainerHighest, borderWidth: 0, borderRadius: 12, floatingLabel: 'auto', labelAlign: 'start' });
+    expect(theme.textField).toMatchObject({
+      filled: true,
+      fillColor: theme.colors.surfaceContainerHighest,
+      borderWidth: 0,
+      borderRadius: 12,
+      floatingLabel: 'auto',
+      labelAlign: 'start',
+    });
     expect(theme.filledButton.borderRadius).toBe(12);
     expect(textStyleOf(theme.filledButton.label).fontFamily).toBe('Tajawal_700Bold');
   });
@@ -113,6 +152,11 @@ describe('type faces', () => {
 test('the navigation theme carries the screen background, bar and text colours', () => {
   const nav = navigationTheme(AppTheme.dark());
   expect(nav.dark).toBe(true);
-  expect(nav.colors).toMatchObject({ background: '#0B1220', card: '#0B1220', text: AppTheme.dark().colors.onSurface, border: '#24304A' });
+  expect(nav.colors).toMatchObject({
+    background: '#0B1220',
+    card: '#0B1220',
+    text: AppTheme.dark().colors.onSurface,
+    border: '#24304A',
+  });
   expect(nav.fonts.bold.fontFamily).toBe('Tajawal_700Bold');
 });

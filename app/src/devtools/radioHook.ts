@@ -110,15 +110,33 @@ function traced(name: string, inner: AudioPlayer): AudioPlayer {
   return {
     play: (source) => {
       loaded = source;
-      return guard(() => inner.play(source), () => note('start', { how: 'play' }));
+      return guard(
+        () => inner.play(source),
+        () => note('start', { how: 'play' }),
+      );
     },
     setSource: (source) => {
       loaded = source;
-      return guard(() => inner.setSource(source), () => note('load'));
+      return guard(
+        () => inner.setSource(source),
+        () => note('load'),
+      );
     },
-    resume: () => guard(() => inner.resume(), () => note('start', { how: 'resume' })),
-    pause: () => guard(() => inner.pause(), () => note('pause')),
-    stop: () => guard(() => inner.stop(), () => note('stop')),
+    resume: () =>
+      guard(
+        () => inner.resume(),
+        () => note('start', { how: 'resume' }),
+      ),
+    pause: () =>
+      guard(
+        () => inner.pause(),
+        () => note('pause'),
+      ),
+    stop: () =>
+      guard(
+        () => inner.stop(),
+        () => note('stop'),
+      ),
     getDuration: () => inner.getDuration(),
     setKeepSource: (keep) => inner.setKeepSource(keep),
     setAudioAttributes: (attributes) => inner.setAudioAttributes(attributes),

@@ -94,9 +94,14 @@ class NativeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
     // expo-audio sets one audio mode for the whole app; the players all ask for the same one.
     await setAudioModeAsync({
       playsInSilentMode: attributes.ios.category === 'playback',
-      interruptionMode: attributes.ios.mixWithOthers ? 'mixWithOthers' : attributes.android.audioFocus === 'gainTransientMayDuck' ? 'duckOthers' : 'doNotMix',
+      interruptionMode: attributes.ios.mixWithOthers
+        ? 'mixWithOthers'
+        : attributes.android.audioFocus === 'gainTransientMayDuck'
+          ? 'duckOthers'
+          : 'doNotMix',
       shouldPlayInBackground: attributes.android.stayAwake,
-      shouldRouteThroughEarpiece: attributes.android.audioMode === 'inCommunication' && !attributes.android.speakerphoneOn,
+      shouldRouteThroughEarpiece:
+        attributes.android.audioMode === 'inCommunication' && !attributes.android.speakerphoneOn,
       allowsRecording: false,
     });
   }
@@ -141,7 +146,10 @@ class NativeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
         expoSource = assets[source.asset];
         break;
       case 'bytes': {
-        const file = new File(Paths.cache, `zafo-audio-${Date.now()}-${nextFile++}.${extensions[source.mimeType] ?? 'mp3'}`);
+        const file = new File(
+          Paths.cache,
+          `zafo-audio-${Date.now()}-${nextFile++}.${extensions[source.mimeType] ?? 'mp3'}`,
+        );
         file.write(source.bytes);
         this.file = file;
         expoSource = { uri: file.uri };

@@ -51,7 +51,12 @@ export async function sealText(crypto: WebCrypto, key: CryptoKey, name: string, 
 }
 
 /** The text sealed by `sealText`; rejects when the key, the name or the bytes do not match. */
-export async function openSealedText(crypto: WebCrypto, key: CryptoKey, name: string, sealed: SealedText): Promise<string> {
+export async function openSealedText(
+  crypto: WebCrypto,
+  key: CryptoKey,
+  name: string,
+  sealed: SealedText,
+): Promise<string> {
   const plain = await crypto.subtle.decrypt(
     { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) },
     key,
@@ -72,8 +77,13 @@ function isSealedText(value: unknown): value is SealedText {
 function isAesKey(value: unknown): value is CryptoKey {
   if (typeof value !== 'object' || value === null) return false;
   const key = value as Partial<CryptoKey>;
-  return key.type === 'secret' && key.algorithm?.name === 'AES-GCM' && Array.isArray(key.usages) &&
-    key.usages.includes('encrypt') && key.usages.includes('decrypt');
+  return (
+    key.type === 'secret' &&
+    key.algorithm?.name === 'AES-GCM' &&
+    Array.isArray(key.usages) &&
+    key.usages.includes('encrypt') &&
+    key.usages.includes('decrypt')
+  );
 }
 
 class WebCryptoSecureStore implements SecureStore {

@@ -26,13 +26,22 @@ export function LatestTitlesScreen() {
       keyExtractor={(item) => String(item.id)}
       contentContainerStyle={styles.list}
       ListHeaderComponent={
-        <Txt variant="headlineSmall" style={[styles.heading, { color: theme.colors.primary }]} accessibilityRole="header">
+        <Txt
+          variant="headlineSmall"
+          style={[styles.heading, { color: theme.colors.primary }]}
+          accessibilityRole="header"
+        >
           {texts.homeLatest}
         </Txt>
       }
       renderItem={({ item }) => (
         <View style={[theme.card, styles.card]} testID="latest-card">
-          <Txt variant="titleMedium" style={styles.title} testID="latest-title" onPress={() => void Nav.article({ article: item })}>
+          <Txt
+            variant="titleMedium"
+            style={styles.title}
+            testID="latest-title"
+            onPress={() => void Nav.article({ article: item })}
+          >
             {item.title}
           </Txt>
         </View>

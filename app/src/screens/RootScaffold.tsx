@@ -51,7 +51,10 @@ function ExitHint({ showCount }: { showCount: number }) {
         testID="exit-hint"
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={[styles.snack, { backgroundColor: theme.snackBar.backgroundColor, borderRadius: theme.snackBar.borderRadius }]}
+        style={[
+          styles.snack,
+          { backgroundColor: theme.snackBar.backgroundColor, borderRadius: theme.snackBar.borderRadius },
+        ]}
       >
         <Txt variant="bodyMedium" style={{ color: theme.snackBar.textColor }}>
           {texts.pressBackAgainToExit}

@@ -152,11 +152,17 @@ export class Api {
     }
     let response: HttpResponse;
     try {
-      response = await this.transport({ method, url: `${this.baseUrl}/?${params.toString()}`, headers, body }, this.timeouts);
+      response = await this.transport(
+        { method, url: `${this.baseUrl}/?${params.toString()}`, headers, body },
+        this.timeouts,
+      );
     } catch (e) {
       if (e instanceof HttpFailure) {
         const unreachable = e.kind === 'connect' || e.kind === 'receive-timeout';
-        throw new ApiException(e.kind === 'connect' ? this.texts().errorNetwork : this._errorMessage(undefined), { cause: e, unreachable });
+        throw new ApiException(e.kind === 'connect' ? this.texts().errorNetwork : this._errorMessage(undefined), {
+          cause: e,
+          unreachable,
+        });
       }
       throw e;
     }
@@ -187,7 +193,11 @@ export class Api {
     if (domains.length > 0) query.zafo_sources = domains.join(',');
 
     const res = await this._request('GET', '/wp/v2/posts', { query });
-    const items = this.decode('posts', () => requireList(res.body, 'posts').filter(isObject).map((p) => Article.fromJson(p)));
+    const items = this.decode('posts', () =>
+      requireList(res.body, 'posts')
+        .filter(isObject)
+        .map((p) => Article.fromJson(p)),
+    );
     const total = Number.parseInt(res.headers.get('x-wp-totalpages') ?? '', 10);
     return { items, totalPages: Number.isNaN(total) ? 1 : total };
   }
@@ -203,7 +213,11 @@ export class Api {
       query = { per_page: '100', orderby: 'include', include: options.include.join(',') };
     }
     const res = await this._request('GET', '/wp/v2/categories', { query });
-    return this.decode('categories', () => requireList(res.body, 'categories').filter(isObject).map((t) => Term.fromJson(t)));
+    return this.decode('categories', () =>
+      requireList(res.body, 'categories')
+        .filter(isObject)
+        .map((t) => Term.fromJson(t)),
+    );
   }
 
   // ---- comments ----
@@ -212,7 +226,11 @@ export class Api {
     const res = await this._request('GET', '/wp/v2/comments', {
       query: { post: String(articleId), per_page: '100', orderby: 'date', order: 'asc' },
     });
-    return this.decode('comments', () => requireList(res.body, 'comments').filter(isObject).map((c) => WpComment.fromJson(c)));
+    return this.decode('comments', () =>
+      requireList(res.body, 'comments')
+        .filter(isObject)
+        .map((c) => WpComment.fromJson(c)),
+    );
   }
 
   async postComment(args: {
@@ -252,7 +270,12 @@ export class Api {
 
   // ---- publishing ----
 
-  async createPost(args: { credentials: Credentials; categoryIds: readonly number[]; content: string; title: string }): Promise<Article> {
+  async createPost(args: {
+    credentials: Credentials;
+    categoryIds: readonly number[];
+    content: string;
+    title: string;
+  }): Promise<Article> {
     const body: Record<string, unknown> = { title: args.title, content: args.content, status: 'publish' };
     if (args.categoryIds.length > 0) body.categories = [...args.categoryIds];
     const res = await this._request('POST', '/wp/v2/posts', { query: { _embed: '1' }, body, auth: args.credentials });
@@ -266,7 +289,12 @@ export class Api {
     return this._parseAuth(res.body);
   }
 
-  async register(args: { displayName?: string | null; email: string; password: string; username: string }): Promise<AuthResult> {
+  async register(args: {
+    displayName?: string | null;
+    email: string;
+    password: string;
+    username: string;
+  }): Promise<AuthResult> {
     const body: Record<string, unknown> = { username: args.username, email: args.email, password: args.password };
     if (args.displayName) body.name = args.displayName;
     const res = await this._request('POST', '/zafo/v1/register', { body });
@@ -309,7 +337,9 @@ export class Api {
     const body = res.body;
     if (isObject(body) && body.ok === true) return body.name != null ? textForm(body.name) : name;
     // A refusal may come with a success status: the reply's "ok" decides.
-    throw new ApiException(isObject(body) && body.message != null ? textForm(body.message) : this.texts().errorUnexpected);
+    throw new ApiException(
+      isObject(body) && body.message != null ? textForm(body.message) : this.texts().errorUnexpected,
+    );
   }
 
   async fetchHotTopics(): Promise<HotTopic[]> {

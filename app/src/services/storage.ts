@@ -373,7 +373,10 @@ export class Storage {
   }
   /** Keeps every entry it is given; trimming the history is the writer's business. */
   static setVoiceCommandHistory(entries: readonly VoiceCommandEntry[]): Promise<void> {
-    return Storage.write(StorageKeys.voiceCommandHistory, entries.map((e) => JSON.stringify(e.toJson())));
+    return Storage.write(
+      StorageKeys.voiceCommandHistory,
+      entries.map((e) => JSON.stringify(e.toJson())),
+    );
   }
 
   static get voiceAssistantEnabled(): boolean {

@@ -49,10 +49,7 @@ export function formEncode(text: string): string {
     } else if (cp < 0x800) {
       out += percentByte(0xc0 | (cp >> 6)) + percentByte(0x80 | (cp & 0x3f));
     } else if (cp < 0x10000) {
-      out +=
-        percentByte(0xe0 | (cp >> 12)) +
-        percentByte(0x80 | ((cp >> 6) & 0x3f)) +
-        percentByte(0x80 | (cp & 0x3f));
+      out += percentByte(0xe0 | (cp >> 12)) + percentByte(0x80 | ((cp >> 6) & 0x3f)) + percentByte(0x80 | (cp & 0x3f));
     } else {
       out +=
         percentByte(0xf0 | (cp >> 18)) +

@@ -2,11 +2,7 @@
 // work of every return to the front), the overlay window's messages, the native method channels, and
 // every road that asks to open a story. Views never listen to these themselves; they subscribe here.
 import type { AppStateSource } from '../services/ports/appState';
-import {
-  carIntegrationChannel,
-  hardwareKeysChannel,
-  type NativeChannels,
-} from '../services/ports/nativeChannels';
+import { carIntegrationChannel, hardwareKeysChannel, type NativeChannels } from '../services/ports/nativeChannels';
 import { overlayArticleId } from '../services/overlayMessages';
 import { Emitter, type Unsubscribe } from '../utils/emitter';
 import { AppLifecycle } from './appLifecycle';

@@ -75,12 +75,7 @@ const drawers = { house: House, radio: Radio, magnifier: Magnifier, person: Pers
 export function DestinationSymbol({ name, filled, color, cutoutColor, testID }: DestinationSymbolProps) {
   const Draw = drawers[name];
   return (
-    <View
-      style={styles.box}
-      testID={testID}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-    >
+    <View style={styles.box} testID={testID} accessible={false} importantForAccessibility="no-hide-descendants">
       <Draw filled={filled} color={color} cutoutColor={cutoutColor} />
     </View>
   );
@@ -92,17 +87,58 @@ const styles = StyleSheet.create({
 
   roofClip: { position: 'absolute', left: 1, top: 1, width: 22, height: 11, overflow: 'hidden' },
   roof: { left: 4, top: 4, width: 14, height: 14, transform: [{ rotate: '45deg' }], borderRadius: 1 },
-  houseBody: { left: 5, top: 9, width: 14, height: 13, borderTopWidth: 0, borderBottomLeftRadius: 1, borderBottomRightRadius: 1 },
-  door: { position: 'absolute', left: 10, top: 15, width: 4, height: 7, borderTopLeftRadius: 1, borderTopRightRadius: 1 },
+  houseBody: {
+    left: 5,
+    top: 9,
+    width: 14,
+    height: 13,
+    borderTopWidth: 0,
+    borderBottomLeftRadius: 1,
+    borderBottomRightRadius: 1,
+  },
+  door: {
+    position: 'absolute',
+    left: 10,
+    top: 15,
+    width: 4,
+    height: 7,
+    borderTopLeftRadius: 1,
+    borderTopRightRadius: 1,
+  },
 
-  antenna: { position: 'absolute', left: 9, top: 2, width: 2, height: 9, transform: [{ rotate: '-60deg' }], borderRadius: 1 },
+  antenna: {
+    position: 'absolute',
+    left: 9,
+    top: 2,
+    width: 2,
+    height: 9,
+    transform: [{ rotate: '-60deg' }],
+    borderRadius: 1,
+  },
   radioBody: { left: 2, top: 8, width: 20, height: 14, borderRadius: 3 },
   speaker: { position: 'absolute', left: 5, top: 11, width: 8, height: 8, borderRadius: 4 },
   dial: { position: 'absolute', left: 15, top: 12, width: 4, height: 2, borderRadius: 1 },
 
   lens: { position: 'absolute', left: 2, top: 2, width: 14, height: 14, borderRadius: 7, borderWidth: stroke },
-  handle: { position: 'absolute', left: 15, top: 12, width: 3, height: 10, borderRadius: 1.5, transform: [{ rotate: '-45deg' }] },
+  handle: {
+    position: 'absolute',
+    left: 15,
+    top: 12,
+    width: 3,
+    height: 10,
+    borderRadius: 1.5,
+    transform: [{ rotate: '-45deg' }],
+  },
 
   head: { left: 7, top: 2, width: 10, height: 10, borderRadius: 5 },
-  shoulders: { left: 3, top: 14, width: 18, height: 8, borderTopLeftRadius: 9, borderTopRightRadius: 9, borderBottomLeftRadius: 1, borderBottomRightRadius: 1 },
+  shoulders: {
+    left: 3,
+    top: 14,
+    width: 18,
+    height: 8,
+    borderTopLeftRadius: 9,
+    borderTopRightRadius: 9,
+    borderBottomLeftRadius: 1,
+    borderBottomRightRadius: 1,
+  },
 });

@@ -54,10 +54,7 @@ function Item({
       style={styles.item}
     >
       <View
-        style={[
-          styles.indicator,
-          { width: indicatorWidth, backgroundColor: selected ? indicator : 'transparent' },
-        ]}
+        style={[styles.indicator, { width: indicatorWidth, backgroundColor: selected ? indicator : 'transparent' }]}
       >
         <DestinationSymbol
           name={destination.symbol}
@@ -112,7 +109,14 @@ export function NavigationRail({ destinations, selectedIndex, onSelect }: Naviga
       accessibilityRole="tablist"
       style={[styles.rail, { backgroundColor: theme.navigationBar.backgroundColor, paddingTop: insets.top + 12 }]}
     >
-      <Items destinations={destinations} selectedIndex={selectedIndex} onSelect={onSelect} theme={theme} slotStyle={styles.railSlot} indicatorWidth={56} />
+      <Items
+        destinations={destinations}
+        selectedIndex={selectedIndex}
+        onSelect={onSelect}
+        theme={theme}
+        slotStyle={styles.railSlot}
+        indicatorWidth={56}
+      />
     </View>
   );
 }
@@ -133,7 +137,14 @@ export function BottomNavigationBar({ destinations, selectedIndex, onSelect }: N
         },
       ]}
     >
-      <Items destinations={destinations} selectedIndex={selectedIndex} onSelect={onSelect} theme={theme} slotStyle={styles.bottomSlot} indicatorWidth={64} />
+      <Items
+        destinations={destinations}
+        selectedIndex={selectedIndex}
+        onSelect={onSelect}
+        theme={theme}
+        slotStyle={styles.bottomSlot}
+        indicatorWidth={64}
+      />
     </View>
   );
 }

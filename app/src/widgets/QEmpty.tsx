@@ -21,7 +21,11 @@ export function QEmpty({ message, icon }: QEmptyProps) {
   return (
     <View style={styles.center}>
       <View testID="q-empty-icon">
-        {typeof icon === 'string' ? <Glyph symbol={icon} size={iconSize} color={color} /> : icon({ size: iconSize, color })}
+        {typeof icon === 'string' ? (
+          <Glyph symbol={icon} size={iconSize} color={color} />
+        ) : (
+          icon({ size: iconSize, color })
+        )}
       </View>
       <Txt variant="bodyLarge" style={styles.message}>
         {message}

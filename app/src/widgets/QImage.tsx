@@ -46,9 +46,10 @@ function boxStyle(width: number | undefined, height: number | undefined): ViewSt
 
 /** A corner-to-corner gradient: along the box's own diagonal when its size is known. */
 function diagonalGradient(box: Size | null): ViewStyle {
-  const angle = box && box.width > 0 && box.height > 0
-    ? `${((Math.atan2(box.width, -box.height) * 180) / Math.PI).toFixed(2)}deg`
-    : 'to bottom right';
+  const angle =
+    box && box.width > 0 && box.height > 0
+      ? `${((Math.atan2(box.width, -box.height) * 180) / Math.PI).toFixed(2)}deg`
+      : 'to bottom right';
   const gradient = `linear-gradient(${angle}, ${brandBlue}, ${brandBlueDeep})`;
   // The web takes the CSS property as it is; React Native's own name is still marked experimental.
   return Platform.select<ViewStyle>({
@@ -67,11 +68,23 @@ export function scaleDownFactor(content: Size, box: Size): number {
  * One line of text centred in its box at its own size, or shrunk to fit: it is laid out in a row far wider
  * than any box, so its measured size is its natural one, and then scaled about its centre.
  */
-function ScaleDownText({ box, style, children, testID }: { box: Size | null; style: StyleProp<TextStyle>; children: ReactNode; testID: string }) {
+function ScaleDownText({
+  box,
+  style,
+  children,
+  testID,
+}: {
+  box: Size | null;
+  style: StyleProp<TextStyle>;
+  children: ReactNode;
+  testID: string;
+}) {
   const [natural, setNatural] = useState<Size | null>(null);
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    setNatural((old) => (old && Math.abs(old.width - width) < 0.5 && Math.abs(old.height - height) < 0.5 ? old : { width, height }));
+    setNatural((old) =>
+      old && Math.abs(old.width - width) < 0.5 && Math.abs(old.height - height) < 0.5 ? old : { width, height },
+    );
   }, []);
   const scale = natural && box ? scaleDownFactor(natural, box) : 1;
   return (
@@ -166,7 +179,16 @@ export function QImage({ url, width, height, fit = 'cover', borderRadius, style,
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   wideRow: { width: 10000, alignItems: 'center' },
   brandWord: {
     fontFamily: 'Cairo',

@@ -61,7 +61,15 @@ function Layer({ children, testID }: { children: ReactNode; testID: string }) {
   );
 }
 
-export function ShellFrame({ brightness, textScale, language, children, breakingPopup, pushPopup, assistant }: ShellFrameProps) {
+export function ShellFrame({
+  brightness,
+  textScale,
+  language,
+  children,
+  breakingPopup,
+  pushPopup,
+  assistant,
+}: ShellFrameProps) {
   const theme = useThemeTransition(brightness === 'dark' ? AppTheme.dark() : AppTheme.light());
   const direction = textDirection(language);
   return (

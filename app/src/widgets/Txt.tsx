@@ -13,8 +13,16 @@ export function useTextScale(): number {
 }
 
 const namedWeights: Readonly<Record<string, number>> = {
-  normal: 400, bold: 700, thin: 100, ultralight: 200, light: 300, regular: 400,
-  medium: 500, semibold: 600, heavy: 800, black: 900,
+  normal: 400,
+  bold: 700,
+  thin: 100,
+  ultralight: 200,
+  light: 300,
+  regular: 400,
+  medium: 500,
+  semibold: 600,
+  heavy: 800,
+  black: 900,
 };
 
 function weightOf(weight: TextStyle['fontWeight']): number | null {

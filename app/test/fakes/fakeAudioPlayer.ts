@@ -213,13 +213,16 @@ export class FakeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   private schedule(): void {
     if (!this.world.autoComplete) return;
     const left = this.lengthMs - this.positionMs;
-    this.ticker = setTimeout(() => {
-      this.ticker = null;
-      this.positionMs = Math.min(this.lengthMs, this.positionMs + tickMs);
-      this.position.emit(this.positionMs);
-      if (this.positionMs >= this.lengthMs) this.ended();
-      else this.schedule();
-    }, Math.min(tickMs, left));
+    this.ticker = setTimeout(
+      () => {
+        this.ticker = null;
+        this.positionMs = Math.min(this.lengthMs, this.positionMs + tickMs);
+        this.position.emit(this.positionMs);
+        if (this.positionMs >= this.lengthMs) this.ended();
+        else this.schedule();
+      },
+      Math.min(tickMs, left),
+    );
   }
 
   private ended(): void {

@@ -34,7 +34,11 @@ export function authenticate(db: Database.Database, header: string | undefined, 
     const byEmail = creds.login.includes('@');
     return {
       kind: 'refused',
-      error: new WpError(401, byEmail ? 'invalid_email' : 'invalid_username', byEmail ? 'unknownEmail' : 'unknownUsername'),
+      error: new WpError(
+        401,
+        byEmail ? 'invalid_email' : 'invalid_username',
+        byEmail ? 'unknownEmail' : 'unknownUsername',
+      ),
     };
   }
   const rows = appPasswordHashes(db, user.id);

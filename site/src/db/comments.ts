@@ -23,7 +23,10 @@ export interface CommentListQuery {
 const COLUMNS = 'id, post_id, parent, user_id, author_name, author_email, content, date_gmt, status';
 
 export function listComments(db: Database.Database, q: CommentListQuery): { total: number; rows: CommentRow[] } {
-  const where = ["c.status = 'approved'", "EXISTS (SELECT 1 FROM posts p WHERE p.id = c.post_id AND p.status = 'publish')"];
+  const where = [
+    "c.status = 'approved'",
+    "EXISTS (SELECT 1 FROM posts p WHERE p.id = c.post_id AND p.status = 'publish')",
+  ];
   const args: unknown[] = [];
   if (q.posts && q.posts.length > 0) {
     where.push(`c.post_id IN (${q.posts.map(() => '?').join(', ')})`);
@@ -32,19 +35,33 @@ export function listComments(db: Database.Database, q: CommentListQuery): { tota
   const whereSql = where.join(' AND ');
   const total = (db.prepare(`SELECT COUNT(*) AS n FROM comments c WHERE ${whereSql}`).get(...args) as { n: number }).n;
   const dir = q.order === 'asc' ? 'ASC' : 'DESC';
-  const column = { date: 'c.date_gmt', date_gmt: 'c.date_gmt', id: 'c.id', post: 'c.post_id', parent: 'c.parent' }[q.orderBy];
+  const column = { date: 'c.date_gmt', date_gmt: 'c.date_gmt', id: 'c.id', post: 'c.post_id', parent: 'c.parent' }[
+    q.orderBy
+  ];
   const rows = db
-    .prepare(`SELECT ${COLUMNS} FROM comments c WHERE ${whereSql} ORDER BY ${column} ${dir}, c.id ${dir} LIMIT ? OFFSET ?`)
+    .prepare(
+      `SELECT ${COLUMNS} FROM comments c WHERE ${whereSql} ORDER BY ${column} ${dir}, c.id ${dir} LIMIT ? OFFSET ?`,
+    )
     .all(...args, q.perPage, (q.page - 1) * q.perPage) as CommentRow[];
   return { total, rows };
 }
 
 export function insertComment(
   db: Database.Database,
-  c: { postId: number; parent: number; userId: number; authorName: string; authorEmail: string; content: string; dateGmt: string },
+  c: {
+    postId: number;
+    parent: number;
+    userId: number;
+    authorName: string;
+    authorEmail: string;
+    content: string;
+    dateGmt: string;
+  },
 ): CommentRow {
   const info = db
-    .prepare('INSERT INTO comments (post_id, parent, user_id, author_name, author_email, content, date_gmt) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO comments (post_id, parent, user_id, author_name, author_email, content, date_gmt) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    )
     .run(c.postId, c.parent, c.userId, c.authorName, c.authorEmail, c.content, c.dateGmt);
   return db.prepare(`SELECT ${COLUMNS} FROM comments WHERE id = ?`).get(Number(info.lastInsertRowid)) as CommentRow;
 }

@@ -11,6 +11,7 @@ export function bumpCounter(db: Database.Database, postId: number, kind: keyof C
 }
 
 export function latestPushedPost(db: Database.Database): number {
-  const row = db.prepare('SELECT post_id FROM pushes ORDER BY id DESC LIMIT 1').get() as { post_id: number } | undefined;
+  const row = db.prepare('SELECT post_id FROM pushes ORDER BY id DESC LIMIT 1').get() as
+    { post_id: number } | undefined;
   return row?.post_id ?? 0;
 }

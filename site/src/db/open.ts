@@ -20,7 +20,9 @@ function storedVersion(db: Database.Database): number | null {
 }
 
 function dropEverything(db: Database.Database): void {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[];
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .all() as { name: string }[];
   db.pragma('foreign_keys = OFF');
   for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
   db.pragma('foreign_keys = ON');

@@ -127,7 +127,14 @@ export function listPosts(db: Database.Database, q: PostListQuery): { total: num
       p.date_gmt DESC, p.id DESC`;
     orderArgs.push(search.phrase, ...search.terms, ...search.terms, search.phrase, search.phrase);
   } else {
-    const column = { date: 'p.date_gmt', relevance: 'p.date_gmt', id: 'p.id', title: 'p.title', slug: 'p.slug', modified: 'p.modified_gmt' }[q.orderBy];
+    const column = {
+      date: 'p.date_gmt',
+      relevance: 'p.date_gmt',
+      id: 'p.id',
+      title: 'p.title',
+      slug: 'p.slug',
+      modified: 'p.modified_gmt',
+    }[q.orderBy];
     orderSql = `${column} ${dir}, p.id ${dir}`;
   }
   const rows = db
@@ -144,9 +151,11 @@ export function termsOfPosts(db: Database.Database, ids: number[]): Map<number, 
   const out = new Map<number, TermRow[]>(ids.map((id) => [id, []]));
   if (ids.length === 0) return out;
   const rows = db
-    .prepare(`SELECT pt.post_id, t.id, t.taxonomy, t.name, t.slug, t.description, t.parent
+    .prepare(
+      `SELECT pt.post_id, t.id, t.taxonomy, t.name, t.slug, t.description, t.parent
       FROM post_terms pt JOIN terms t ON t.id = pt.term_id
-      WHERE pt.post_id IN (${placeholders(ids.length)}) ORDER BY pt.post_id, pt.ord`)
+      WHERE pt.post_id IN (${placeholders(ids.length)}) ORDER BY pt.post_id, pt.ord`,
+    )
     .all(...ids) as (TermRow & { post_id: number })[];
   for (const { post_id, ...term } of rows) out.get(post_id)?.push(term);
   return out;
@@ -185,10 +194,12 @@ export function insertPost(db: Database.Database, input: NewPost, dateGmt: strin
     let slug = input.slug;
     for (let n = 2; taken.get(slug); n += 1) slug = `${input.slug}-${n}`;
     const info = db
-      .prepare(`INSERT INTO posts (author_id, slug, title, excerpt, content_html, date_gmt, modified_gmt, status,
+      .prepare(
+        `INSERT INTO posts (author_id, slug, title, excerpt, content_html, date_gmt, modified_gmt, status,
         comment_status, picture, source_url, source_name, source_host, search_title, search_excerpt, search_body)
         VALUES (@author_id, @slug, @title, @excerpt, @content_html, @date_gmt, @date_gmt, @status, 'open', 'none',
-        @source_url, @source_name, @source_host, @search_title, @search_excerpt, @search_body)`)
+        @source_url, @source_name, @source_host, @search_title, @search_excerpt, @search_body)`,
+      )
       .run({
         author_id: input.authorId,
         slug,
@@ -207,7 +218,8 @@ export function insertPost(db: Database.Database, input: NewPost, dateGmt: strin
     input.termIds.forEach((termId, ord) => addTerm.run(id, termId, ord));
     const addCounter = db.prepare('INSERT INTO counters (post_id, kind, value) VALUES (?, ?, 0)');
     for (const kind of ['views', 'shares', ...REACTION_TYPES]) addCounter.run(id, kind);
-    if (input.status === 'publish') db.prepare('INSERT INTO pushes (post_id, pushed_gmt) VALUES (?, ?)').run(id, dateGmt);
+    if (input.status === 'publish')
+      db.prepare('INSERT INTO pushes (post_id, pushed_gmt) VALUES (?, ?)').run(id, dateGmt);
     return id;
   })();
 }

@@ -124,12 +124,22 @@ export function seedDatabase(db: Database.Database, content: SeedContent, now: D
 
     const registered = toGmt(new Date(nowMs - 400 * 86_400_000));
     content.users.forEach((u, i) => {
-      insertUser.run(u.id, u.username, u.email, u.name, u.username.toLowerCase().replace(/[^a-z0-9-]+/g, '-'), u.role,
-        u.description ?? '', hashed[i].password, registered);
+      insertUser.run(
+        u.id,
+        u.username,
+        u.email,
+        u.name,
+        u.username.toLowerCase().replace(/[^a-z0-9-]+/g, '-'),
+        u.role,
+        u.description ?? '',
+        hashed[i].password,
+        registered,
+      );
       hashed[i].appPasswords.forEach((hash, n) => insertAppPassword.run(u.id, `seed ${n + 1}`, hash, registered));
     });
 
-    for (const s of content.sources) insertSource.run(s.name, s.domain, s.feedUrl, s.country, extras.sourceCategories[s.domain] ?? null);
+    for (const s of content.sources)
+      insertSource.run(s.name, s.domain, s.feedUrl, s.country, extras.sourceCategories[s.domain] ?? null);
 
     const byAge = [...content.stories].sort((a, b) => b.hoursAgo - a.hoursAgo || a.id - b.id);
     for (const st of byAge) {

@@ -10,10 +10,16 @@ export interface SourceRow {
   custom: number;
 }
 
-export function listSources(db: Database.Database, limit: number, offset: number): { total: number; rows: SourceRow[] } {
+export function listSources(
+  db: Database.Database,
+  limit: number,
+  offset: number,
+): { total: number; rows: SourceRow[] } {
   const total = (db.prepare('SELECT COUNT(*) AS n FROM sources').get() as { n: number }).n;
   const rows = db
-    .prepare('SELECT id, name, domain, feed_url, country, category_name, custom FROM sources ORDER BY custom, id LIMIT ? OFFSET ?')
+    .prepare(
+      'SELECT id, name, domain, feed_url, country, category_name, custom FROM sources ORDER BY custom, id LIMIT ? OFFSET ?',
+    )
     .all(limit, offset) as SourceRow[];
   return { total, rows };
 }
@@ -28,9 +34,13 @@ export function countCustomSources(db: Database.Database): number {
   return (db.prepare('SELECT COUNT(*) AS n FROM sources WHERE custom = 1').get() as { n: number }).n;
 }
 
-export function addCustomSource(db: Database.Database, s: { name: string; domain: string; feedUrl: string; categoryName: string | null }): void {
-  db.prepare("INSERT INTO sources (name, domain, feed_url, country, category_name, custom) VALUES (?, ?, ?, '', ?, 1)")
-    .run(s.name, s.domain, s.feedUrl, s.categoryName);
+export function addCustomSource(
+  db: Database.Database,
+  s: { name: string; domain: string; feedUrl: string; categoryName: string | null },
+): void {
+  db.prepare(
+    "INSERT INTO sources (name, domain, feed_url, country, category_name, custom) VALUES (?, ?, ?, '', ?, 1)",
+  ).run(s.name, s.domain, s.feedUrl, s.categoryName);
 }
 
 export function sourceExists(db: Database.Database, id: number): boolean {

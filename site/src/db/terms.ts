@@ -69,8 +69,10 @@ export function listTerms(db: Database.Database, q: TermListQuery): { total: num
     orderSql = `${column} ${dir}, t.id ${dir}`;
   }
   const rows = db
-    .prepare(`SELECT t.id, t.taxonomy, t.name, t.slug, t.description, t.parent, ${COUNT_SQL} AS count
-      FROM terms t WHERE ${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`)
+    .prepare(
+      `SELECT t.id, t.taxonomy, t.name, t.slug, t.description, t.parent, ${COUNT_SQL} AS count
+      FROM terms t WHERE ${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`,
+    )
     .all(...args, ...orderArgs, q.perPage, (q.page - 1) * q.perPage) as TermWithCount[];
   return { total, rows };
 }
@@ -86,8 +88,10 @@ export function existingTermIds(db: Database.Database, taxonomy: 'category' | 'p
 
 export function defaultCategoryId(db: Database.Database): number | undefined {
   const row = db
-    .prepare(`SELECT t.id FROM meta m JOIN terms t ON t.id = CAST(m.value AS INTEGER) AND t.taxonomy = 'category'
-      WHERE m.key = 'default_category'`)
+    .prepare(
+      `SELECT t.id FROM meta m JOIN terms t ON t.id = CAST(m.value AS INTEGER) AND t.taxonomy = 'category'
+      WHERE m.key = 'default_category'`,
+    )
     .get() as { id: number } | undefined;
   return row?.id;
 }

@@ -38,30 +38,47 @@ export interface LoginMatch {
  */
 export function usersByLogin(db: Database.Database, login: string): LoginMatch[] {
   const out: LoginMatch[] = [];
-  const byName = db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE username = ? COLLATE NOCASE`).get(login) as UserRow | undefined;
+  const byName = db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE username = ? COLLATE NOCASE`).get(login) as
+    UserRow | undefined;
   if (byName) out.push({ user: byName, by: 'username' });
   if (login.includes('@')) {
-    const byEmail = db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE email = ? COLLATE NOCASE`).get(login) as UserRow | undefined;
+    const byEmail = db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE email = ? COLLATE NOCASE`).get(login) as
+      UserRow | undefined;
     if (byEmail && byEmail.id !== byName?.id) out.push({ user: byEmail, by: 'email' });
   }
   return out;
 }
 
 export function passwordHash(db: Database.Database, userId: number): string | undefined {
-  const row = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(userId) as { password_hash: string } | undefined;
+  const row = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(userId) as
+    { password_hash: string } | undefined;
   return row?.password_hash;
 }
 
 export function appPasswordHashes(db: Database.Database, userId: number): { id: number; hash: string }[] {
-  return db.prepare('SELECT id, hash FROM app_passwords WHERE user_id = ? ORDER BY id DESC').all(userId) as { id: number; hash: string }[];
+  return db.prepare('SELECT id, hash FROM app_passwords WHERE user_id = ? ORDER BY id DESC').all(userId) as {
+    id: number;
+    hash: string;
+  }[];
 }
 
 export function markAppPasswordUsed(db: Database.Database, id: number, nowGmt: string): void {
   db.prepare('UPDATE app_passwords SET last_used_gmt = ? WHERE id = ?').run(nowGmt, id);
 }
 
-export function addAppPassword(db: Database.Database, userId: number, name: string, hash: string, nowGmt: string): void {
-  db.prepare('INSERT INTO app_passwords (user_id, name, hash, created_gmt) VALUES (?, ?, ?, ?)').run(userId, name, hash, nowGmt);
+export function addAppPassword(
+  db: Database.Database,
+  userId: number,
+  name: string,
+  hash: string,
+  nowGmt: string,
+): void {
+  db.prepare('INSERT INTO app_passwords (user_id, name, hash, created_gmt) VALUES (?, ?, ?, ?)').run(
+    userId,
+    name,
+    hash,
+    nowGmt,
+  );
 }
 
 export const PUBLISHING_ROLES: ReadonlySet<Role> = new Set(['author', 'editor', 'administrator']);
@@ -74,7 +91,11 @@ export function pruneAppPasswords(db: Database.Database, userId: number, keep: n
   ).run(userId, userId, keep);
 }
 
-export function loginTaken(db: Database.Database, username: string, email: string): { username: boolean; email: boolean } {
+export function loginTaken(
+  db: Database.Database,
+  username: string,
+  email: string,
+): { username: boolean; email: boolean } {
   const byName = db.prepare('SELECT 1 FROM users WHERE username = ? COLLATE NOCASE').get(username);
   const byEmail = db.prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE').get(email);
   return { username: Boolean(byName), email: Boolean(byEmail) };
@@ -85,13 +106,19 @@ export function createUser(
   u: { username: string; email: string; name: string; role: Role; passwordHash: string; nowGmt: string },
 ): UserRow {
   return db.transaction(() => {
-    const base = u.username.toLowerCase().replace(/[^a-z0-9-]+/g, '-').replace(/^-+|-+$/g, '') || 'user';
+    const base =
+      u.username
+        .toLowerCase()
+        .replace(/[^a-z0-9-]+/g, '-')
+        .replace(/^-+|-+$/g, '') || 'user';
     const taken = db.prepare('SELECT 1 FROM users WHERE slug = ?');
     let slug = base;
     for (let n = 2; taken.get(slug); n += 1) slug = `${base}-${n}`;
     const info = db
-      .prepare(`INSERT INTO users (username, email, name, slug, role, description, password_hash, registered_gmt)
-        VALUES (?, ?, ?, ?, ?, '', ?, ?)`)
+      .prepare(
+        `INSERT INTO users (username, email, name, slug, role, description, password_hash, registered_gmt)
+        VALUES (?, ?, ?, ?, ?, '', ?, ?)`,
+      )
       .run(u.username, u.email, u.name, slug, u.role, u.passwordHash, u.nowGmt);
     return getUser(db, Number(info.lastInsertRowid))!;
   })();

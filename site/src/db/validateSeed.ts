@@ -1,4 +1,13 @@
-import { canonicalHost, isCountryCode, isEmail, isNonEmptyString, isNonNegativeInt, isPositiveInt, isSourceHost, parseHttpUrl } from '../checks';
+import {
+  canonicalHost,
+  isCountryCode,
+  isEmail,
+  isNonEmptyString,
+  isNonNegativeInt,
+  isPositiveInt,
+  isSourceHost,
+  parseHttpUrl,
+} from '../checks';
 import { normaliseAppPassword } from '../auth/passwords';
 import type { SeedContent } from '../seed/content';
 import type { SeedExtras } from '../seed/extras';
@@ -32,7 +41,8 @@ export function validateSeed(content: SeedContent): string[] {
     slugs.add(s.slug);
   }
   for (const s of content.sections) {
-    if (s.parent !== undefined && s.parent !== 0 && !sectionIds.has(s.parent)) fail(`section ${s.id}`, `unknown parent ${s.parent}`);
+    if (s.parent !== undefined && s.parent !== 0 && !sectionIds.has(s.parent))
+      fail(`section ${s.id}`, `unknown parent ${s.parent}`);
   }
   const tagIds = new Set<number>();
   const tagSlugs = new Set<string>();
@@ -80,7 +90,8 @@ export function validateSeed(content: SeedContent): string[] {
     } else if (domains.has(s.domain)) fail(what, 'duplicate domain');
     domains.add(s.domain);
     if (typeof s.feedUrl !== 'string' || !parseHttpUrl(s.feedUrl)) fail(what, 'feedUrl is not an http(s) address');
-    if (typeof s.country !== 'string' || !isCountryCode(s.country)) fail(what, 'country must be two capital letters or ""');
+    if (typeof s.country !== 'string' || !isCountryCode(s.country))
+      fail(what, 'country must be two capital letters or ""');
   }
 
   const storyIds = new Set<number>();
@@ -93,16 +104,21 @@ export function validateSeed(content: SeedContent): string[] {
     if (!isNonEmptyString(st.title)) fail(what, 'empty title');
     if (typeof st.excerpt !== 'string') fail(what, 'excerpt is not text');
     if (typeof st.contentHtml !== 'string') fail(what, 'contentHtml is not text');
-    if (typeof st.hoursAgo !== 'number' || !Number.isFinite(st.hoursAgo) || st.hoursAgo < 0) fail(what, 'hoursAgo must be a number of at least 0');
+    if (typeof st.hoursAgo !== 'number' || !Number.isFinite(st.hoursAgo) || st.hoursAgo < 0)
+      fail(what, 'hoursAgo must be a number of at least 0');
     if (!userIds.has(st.authorId)) fail(what, `unknown author ${String(st.authorId)}`);
-    if (!Array.isArray(st.categoryIds) || st.categoryIds.some((id) => !sectionIds.has(id))) fail(what, 'unknown section in categoryIds');
+    if (!Array.isArray(st.categoryIds) || st.categoryIds.some((id) => !sectionIds.has(id)))
+      fail(what, 'unknown section in categoryIds');
     if (!Array.isArray(st.tagIds) || st.tagIds.some((id) => !tagIds.has(id))) fail(what, 'unknown tag in tagIds');
     if (!PICTURES.has(st.picture)) fail(what, `unknown picture kind ${String(st.picture)}`);
     if (typeof st.commentsOpen !== 'boolean') fail(what, 'commentsOpen is not a boolean');
-    if (st.sourceUrl !== undefined && (typeof st.sourceUrl !== 'string' || !parseHttpUrl(st.sourceUrl))) fail(what, 'sourceUrl is not an http(s) address');
-    if (typeof st.eventCountry !== 'string' || !isCountryCode(st.eventCountry)) fail(what, 'eventCountry must be two capital letters or ""');
+    if (st.sourceUrl !== undefined && (typeof st.sourceUrl !== 'string' || !parseHttpUrl(st.sourceUrl)))
+      fail(what, 'sourceUrl is not an http(s) address');
+    if (typeof st.eventCountry !== 'string' || !isCountryCode(st.eventCountry))
+      fail(what, 'eventCountry must be two capital letters or ""');
     if (typeof st.isAccident !== 'boolean') fail(what, 'isAccident is not a boolean');
-    if (!isNonNegativeInt(st.views) || !isNonNegativeInt(st.shares)) fail(what, 'views and shares must be integers of at least 0');
+    if (!isNonNegativeInt(st.views) || !isNonNegativeInt(st.shares))
+      fail(what, 'views and shares must be integers of at least 0');
     for (const [kind, n] of Object.entries(st.reactions ?? {})) {
       if (!REACTIONS.has(kind) || !isNonNegativeInt(n)) fail(what, `bad reaction count ${kind}`);
     }
@@ -110,10 +126,12 @@ export function validateSeed(content: SeedContent): string[] {
     for (const [i, c] of (st.comments ?? []).entries()) {
       const cw = `${what} comment ${i}`;
       if (!isNonEmptyString(c.authorName)) fail(cw, 'empty author name');
-      if (typeof c.authorEmail !== 'string' || (c.authorEmail !== '' && !isEmail(c.authorEmail))) fail(cw, 'bad e-mail');
+      if (typeof c.authorEmail !== 'string' || (c.authorEmail !== '' && !isEmail(c.authorEmail)))
+        fail(cw, 'bad e-mail');
       if (c.userId !== undefined && !userIds.has(c.userId)) fail(cw, `unknown user ${c.userId}`);
       if (!isNonEmptyString(c.content)) fail(cw, 'empty content');
-      if (typeof c.minutesAfter !== 'number' || !Number.isFinite(c.minutesAfter) || c.minutesAfter < 0) fail(cw, 'minutesAfter must be at least 0');
+      if (typeof c.minutesAfter !== 'number' || !Number.isFinite(c.minutesAfter) || c.minutesAfter < 0)
+        fail(cw, 'minutesAfter must be at least 0');
     }
   }
   if (content.extras !== undefined) validateExtras(content.extras, fail);
@@ -126,19 +144,24 @@ function validateExtras(extras: SeedExtras, fail: (what: string, why: string) =>
   if (!Array.isArray(extras.finance) || extras.finance.length === 0) fail('finance', 'needs at least one country');
   for (const f of extras.finance ?? []) {
     const what = `finance ${String(f.country)}`;
-    if (typeof f.country !== 'string' || !/^[A-Z]{2}$/.test(f.country)) fail(what, 'country must be two capital letters');
+    if (typeof f.country !== 'string' || !/^[A-Z]{2}$/.test(f.country))
+      fail(what, 'country must be two capital letters');
     else if (countries.has(f.country)) fail(what, 'duplicate country');
     countries.add(f.country);
     if (!isNonEmptyString(f.countryName) || !isNonEmptyString(f.currency)) fail(what, 'empty country name or currency');
-    if (!Array.isArray(f.rates) || f.rates.some((r) => !isNonEmptyString(r.name) || !isAmount(r.price))) fail(what, 'bad rate');
-    if (!Array.isArray(f.gold) || f.gold.some((g) => !isPositiveInt(g.karat) || g.karat > 24 || !isAmount(g.perGram))) fail(what, 'bad gold price');
+    if (!Array.isArray(f.rates) || f.rates.some((r) => !isNonEmptyString(r.name) || !isAmount(r.price)))
+      fail(what, 'bad rate');
+    if (!Array.isArray(f.gold) || f.gold.some((g) => !isPositiveInt(g.karat) || g.karat > 24 || !isAmount(g.perGram)))
+      fail(what, 'bad gold price');
     if (f.silverPerGram !== null && !isAmount(f.silverPerGram)) fail(what, 'bad silver price');
   }
   for (const [domain, name] of Object.entries(extras.sourceCategories ?? {})) {
     if (!isNonEmptyString(name)) fail(`source category ${domain}`, 'empty name');
   }
   for (const [i, v] of (extras.voicePhrases ?? []).entries()) {
-    if (!isNonEmptyString(v.text) || !isNonEmptyString(v.localeId) || !isAmount(v.minutesAgo)) fail(`voice phrase ${i}`, 'bad entry');
+    if (!isNonEmptyString(v.text) || !isNonEmptyString(v.localeId) || !isAmount(v.minutesAgo))
+      fail(`voice phrase ${i}`, 'bad entry');
   }
-  if (!extras.manifest || !isNonNegativeInt(extras.manifest.latestBuild)) fail('manifest', 'latestBuild must be an integer');
+  if (!extras.manifest || !isNonNegativeInt(extras.manifest.latestBuild))
+    fail('manifest', 'latestBuild must be an integer');
 }

@@ -34,15 +34,18 @@ export function parseFaultSpec(input: unknown): FaultSpec | string {
     spec.delayMs = o.delayMs;
   }
   if (o.mode !== undefined && o.mode !== null) {
-    if (typeof o.mode !== 'string' || !(MODES as readonly string[]).includes(o.mode)) return `mode must be one of ${MODES.join(', ')} or null`;
+    if (typeof o.mode !== 'string' || !(MODES as readonly string[]).includes(o.mode))
+      return `mode must be one of ${MODES.join(', ')} or null`;
     spec.mode = o.mode as FaultMode;
   }
   if (o.match !== undefined && o.match !== null) {
-    if (typeof o.match !== 'string' || !o.match.startsWith('/') || o.match.length > 200) return 'match must be a route or path starting with "/"';
+    if (typeof o.match !== 'string' || !o.match.startsWith('/') || o.match.length > 200)
+      return 'match must be a route or path starting with "/"';
     spec.match = o.match;
   }
   if (o.count !== undefined && o.count !== null) {
-    if (typeof o.count !== 'number' || !Number.isInteger(o.count) || o.count < 1) return 'count must be an integer of at least 1';
+    if (typeof o.count !== 'number' || !Number.isInteger(o.count) || o.count < 1)
+      return 'count must be an integer of at least 1';
     spec.count = o.count;
   }
   return spec;

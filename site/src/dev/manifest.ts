@@ -21,7 +21,8 @@ export function mergeManifest(current: Manifest, input: unknown): Manifest | str
   const o = input as Record<string, unknown>;
   const next: Manifest = { ...current };
   if (o.latestBuild !== undefined) {
-    if (typeof o.latestBuild !== 'number' || !Number.isInteger(o.latestBuild) || o.latestBuild < 0) return 'latestBuild must be an integer of at least 0';
+    if (typeof o.latestBuild !== 'number' || !Number.isInteger(o.latestBuild) || o.latestBuild < 0)
+      return 'latestBuild must be an integer of at least 0';
     next.latestBuild = o.latestBuild;
   }
   for (const key of ['latestVersion', 'notes'] as const) {
@@ -32,7 +33,8 @@ export function mergeManifest(current: Manifest, input: unknown): Manifest | str
   }
   if (o.apkUrl !== undefined) {
     if (o.apkUrl === null) delete next.apkUrl;
-    else if (typeof o.apkUrl !== 'string' || !/^https?:\/\/\S+$/.test(o.apkUrl)) return 'apkUrl must be an http(s) address or null';
+    else if (typeof o.apkUrl !== 'string' || !/^https?:\/\/\S+$/.test(o.apkUrl))
+      return 'apkUrl must be an http(s) address or null';
     else next.apkUrl = o.apkUrl;
   }
   return next;

@@ -41,7 +41,12 @@ export async function handleDev(req: IncomingMessage, res: ServerResponse, path:
   }
   const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
   if (req.method === 'POST' && type !== 'application/json') {
-    return refuse(res, 'development switches take a JSON body (Content-Type: application/json)', 415, 'dev_unsupported_type');
+    return refuse(
+      res,
+      'development switches take a JSON body (Content-Type: application/json)',
+      415,
+      'dev_unsupported_type',
+    );
   }
   let body: Record<string, unknown> | null;
   try {

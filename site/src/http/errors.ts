@@ -17,7 +17,13 @@ export class WpError extends Error {
   private readonly text: Localised;
   private readonly issues: ParamIssue[];
 
-  constructor(status: number, code: string, key: MessageKey, args: (string | number)[] = [], issues: ParamIssue[] = []) {
+  constructor(
+    status: number,
+    code: string,
+    key: MessageKey,
+    args: (string | number)[] = [],
+    issues: ParamIssue[] = [],
+  ) {
     super(code);
     this.status = status;
     this.code = code;

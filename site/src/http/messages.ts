@@ -7,7 +7,10 @@ type Text = { en: string; ar: string };
  * match on WordPress's messages keep working; "%1", "%2"… are filled in by `message`.
  */
 export const messages = {
-  noRoute: { en: 'No route was found matching the URL and request method.', ar: 'لم يُعثر على مسار يطابق العنوان وطريقة الطلب.' },
+  noRoute: {
+    en: 'No route was found matching the URL and request method.',
+    ar: 'لم يُعثر على مسار يطابق العنوان وطريقة الطلب.',
+  },
   invalidParams: { en: 'Invalid parameter(s): %1', ar: 'معامل (معاملات) غير صالحة: %1' },
   missingParams: { en: 'Missing parameter(s): %1', ar: 'معامل (معاملات) مفقودة: %1' },
   invalidJson: { en: 'Invalid JSON body passed.', ar: 'أُرسل متن JSON غير صالح.' },
@@ -70,8 +73,14 @@ export const messages = {
     en: 'Unknown email address. Check again or try your username.',
     ar: 'البريد الإلكتروني غير معروف. تحقّق منه أو جرّب اسم المستخدم.',
   },
-  loginEmptyUsername: { en: '<strong>Error:</strong> The username field is empty.', ar: '<strong>خطأ:</strong> حقل اسم المستخدم فارغ.' },
-  loginEmptyPassword: { en: '<strong>Error:</strong> The password field is empty.', ar: '<strong>خطأ:</strong> حقل كلمة المرور فارغ.' },
+  loginEmptyUsername: {
+    en: '<strong>Error:</strong> The username field is empty.',
+    ar: '<strong>خطأ:</strong> حقل اسم المستخدم فارغ.',
+  },
+  loginEmptyPassword: {
+    en: '<strong>Error:</strong> The password field is empty.',
+    ar: '<strong>خطأ:</strong> حقل كلمة المرور فارغ.',
+  },
   loginUnknownUser: {
     en: '<strong>Error:</strong> The username <strong>%1</strong> is not registered on this site. If you are unsure of your username, try your email address instead.',
     ar: '<strong>خطأ:</strong> اسم المستخدم <strong>%1</strong> غير مسجّل في هذا الموقع. إن لم تكن متأكدًا منه فجرّب بريدك الإلكتروني.',
@@ -96,7 +105,10 @@ export const messages = {
     en: '<strong>Error:</strong> The username must be between 3 and 60 characters long.',
     ar: '<strong>خطأ:</strong> يجب أن يكون طول اسم المستخدم بين 3 و60 حرفًا.',
   },
-  registerBadEmail: { en: '<strong>Error:</strong> The email address is not correct.', ar: '<strong>خطأ:</strong> البريد الإلكتروني غير صحيح.' },
+  registerBadEmail: {
+    en: '<strong>Error:</strong> The email address is not correct.',
+    ar: '<strong>خطأ:</strong> البريد الإلكتروني غير صحيح.',
+  },
   registerUsernameTaken: {
     en: '<strong>Error:</strong> This username is already registered. Please choose another one.',
     ar: '<strong>خطأ:</strong> اسم المستخدم هذا مسجّل من قبل. يُرجى اختيار اسم آخر.',

@@ -1,6 +1,11 @@
 import type { ServerResponse } from 'node:http';
 
-export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
   const payload = Buffer.from(JSON.stringify(body), 'utf8');
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=UTF-8',
@@ -10,12 +15,23 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
   res.end(payload);
 }
 
-export function sendBytes(res: ServerResponse, status: number, type: string, body: Buffer | string, headers: Record<string, string> = {}): void {
+export function sendBytes(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: Buffer | string,
+  headers: Record<string, string> = {},
+): void {
   const payload = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
   res.writeHead(status, { 'Content-Type': type, 'Content-Length': String(payload.length), ...headers });
   res.end(payload);
 }
 
 export function sendNotFoundPage(res: ServerResponse): void {
-  sendBytes(res, 404, 'text/html; charset=UTF-8', '<!doctype html><meta charset="utf-8"><title>404</title><h1>404</h1>');
+  sendBytes(
+    res,
+    404,
+    'text/html; charset=UTF-8',
+    '<!doctype html><meta charset="utf-8"><title>404</title><h1>404</h1>',
+  );
 }

@@ -14,7 +14,13 @@ function hsl(h: number, s: number, l: number): Rgb {
   return [f(0), f(8), f(4)];
 }
 
-interface Circle { cx: number; cy: number; r: number; colour: Rgb; alpha: number }
+interface Circle {
+  cx: number;
+  cy: number;
+  r: number;
+  colour: Rgb;
+  alpha: number;
+}
 
 /**
  * A picture drawn from its key alone: the same story always gets the same picture in every size,
@@ -30,18 +36,19 @@ export function drawPicture(kind: PictureKind, key: string, width: number, heigh
   const bottom = hsl((hue + 40 + byte(3) * 80) % 360, 0.6, 0.2 + byte(4) * 0.2);
   const light = hsl((hue + 180) % 360, 0.7, 0.75);
   const scale = Math.min(width, height);
-  const circles: Circle[] = kind === 'avatar'
-    ? [
-        { cx: width / 2, cy: height * 0.4, r: scale * 0.2, colour: light, alpha: 1 },
-        { cx: width / 2, cy: height * 1.05, r: scale * 0.42, colour: light, alpha: 1 },
-      ]
-    : [0, 1, 2].map((i) => ({
-        cx: width * byte(5 + i * 3),
-        cy: height * byte(6 + i * 3),
-        r: scale * (0.12 + byte(7 + i * 3) * 0.3),
-        colour: i === 1 ? light : hsl((hue + 120 * (i + 1)) % 360, 0.65, 0.6),
-        alpha: 0.35 + byte(14 + i) * 0.4,
-      }));
+  const circles: Circle[] =
+    kind === 'avatar'
+      ? [
+          { cx: width / 2, cy: height * 0.4, r: scale * 0.2, colour: light, alpha: 1 },
+          { cx: width / 2, cy: height * 1.05, r: scale * 0.42, colour: light, alpha: 1 },
+        ]
+      : [0, 1, 2].map((i) => ({
+          cx: width * byte(5 + i * 3),
+          cy: height * byte(6 + i * 3),
+          r: scale * (0.12 + byte(7 + i * 3) * 0.3),
+          colour: i === 1 ? light : hsl((hue + 120 * (i + 1)) % 360, 0.65, 0.6),
+          alpha: 0.35 + byte(14 + i) * 0.4,
+        }));
   const angle = byte(20) * Math.PI * 2;
   const dx = Math.cos(angle);
   const dy = Math.sin(angle);

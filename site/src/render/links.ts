@@ -8,7 +8,10 @@ export function restUrl(baseUrl: string, route: string, query: Record<string, st
 }
 
 /** Permalinks of the "/year/month/day/slug/" kind, dated in the site's time zone. */
-export function postLink(baseUrl: string, post: { id: number; slug: string; date_gmt: string; status: string }): string {
+export function postLink(
+  baseUrl: string,
+  post: { id: number; slug: string; date_gmt: string; status: string },
+): string {
   if (post.status !== 'publish') return `${baseUrl}/?p=${post.id}`;
   const local = gmtToLocal(post.date_gmt);
   return `${baseUrl}/${local.slice(0, 4)}/${local.slice(5, 7)}/${local.slice(8, 10)}/${encodeSlug(post.slug)}/`;

@@ -29,7 +29,13 @@ function featuredMedia(baseUrl: string, post: PostRow, link: string) {
   const sizes: Record<string, unknown> = {};
   for (const [name, { width, height }] of Object.entries(STORY_SIZES)) {
     const file = storyPictureFile(post.id, width, height);
-    sizes[name] = { file: file.split('/').pop(), width, height, mime_type: 'image/png', source_url: uploadsUrl(baseUrl, file) };
+    sizes[name] = {
+      file: file.split('/').pop(),
+      width,
+      height,
+      mime_type: 'image/png',
+      source_url: uploadsUrl(baseUrl, file),
+    };
   }
   const full = STORY_SIZES.full;
   return {
@@ -91,7 +97,9 @@ function renderOne(
     about: [{ href: restUrl(baseUrl, '/wp/v2/types/post') }],
     author: [{ embeddable: true, href: restUrl(baseUrl, `/wp/v2/users/${post.author_id}`) }],
     replies: [{ href: restUrl(baseUrl, '/wp/v2/comments', { post: post.id }) }],
-    ...(mediaId ? { 'wp:featuredmedia': [{ embeddable: true, href: restUrl(baseUrl, `/wp/v2/media/${mediaId}`) }] } : {}),
+    ...(mediaId
+      ? { 'wp:featuredmedia': [{ embeddable: true, href: restUrl(baseUrl, `/wp/v2/media/${mediaId}`) }] }
+      : {}),
     'wp:attachment': [{ href: restUrl(baseUrl, '/wp/v2/media', { parent: post.id }) }],
     'wp:term': [
       { taxonomy: 'category', embeddable: true, href: restUrl(baseUrl, '/wp/v2/categories', { post: post.id }) },
@@ -144,9 +152,13 @@ function renderOne(
   if (embed) {
     const embedded: Record<string, unknown> = {};
     if (wants(embed, 'author') && author) embedded.author = [renderPublicUser(baseUrl, author)];
-    if (wants(embed, 'wp:featuredmedia') && mediaId) embedded['wp:featuredmedia'] = [featuredMedia(baseUrl, post, link)];
+    if (wants(embed, 'wp:featuredmedia') && mediaId)
+      embedded['wp:featuredmedia'] = [featuredMedia(baseUrl, post, link)];
     if (wants(embed, 'wp:term')) {
-      embedded['wp:term'] = [categories.map((t) => renderEmbeddedTerm(baseUrl, t)), tags.map((t) => renderEmbeddedTerm(baseUrl, t))];
+      embedded['wp:term'] = [
+        categories.map((t) => renderEmbeddedTerm(baseUrl, t)),
+        tags.map((t) => renderEmbeddedTerm(baseUrl, t)),
+      ];
     }
     if (Object.keys(embedded).length > 0) out._embedded = embedded;
   }
@@ -158,6 +170,11 @@ export function renderPosts(db: Database.Database, baseUrl: string, rows: PostRo
   const ids = rows.map((r) => r.id);
   const terms = termsOfPosts(db, ids);
   const counters = countersOfPosts(db, ids);
-  const authors = usersByIds(db, rows.map((r) => r.author_id));
-  return rows.map((r) => renderOne(baseUrl, r, terms.get(r.id) ?? [], counters.get(r.id)!, authors.get(r.author_id), embed));
+  const authors = usersByIds(
+    db,
+    rows.map((r) => r.author_id),
+  );
+  return rows.map((r) =>
+    renderOne(baseUrl, r, terms.get(r.id) ?? [], counters.get(r.id)!, authors.get(r.author_id), embed),
+  );
 }

@@ -5,8 +5,21 @@ export function escapeHtml(text: string): string {
 }
 
 const NAMED: Record<string, string> = {
-  amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', hellip: '…', ndash: '–', mdash: '—',
-  laquo: '«', raquo: '»', lsquo: '‘', rsquo: '’', ldquo: '“', rdquo: '”',
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  hellip: '…',
+  ndash: '–',
+  mdash: '—',
+  laquo: '«',
+  raquo: '»',
+  lsquo: '‘',
+  rsquo: '’',
+  ldquo: '“',
+  rdquo: '”',
 };
 
 /** Enough of HTML's character references for search text; unknown names are kept as written. */
@@ -21,7 +34,9 @@ export function decodeBasicEntities(text: string): string {
 }
 
 export function htmlToText(html: string): string {
-  return decodeBasicEntities(html.replace(/<[^>]*>/g, ' ')).replace(/\s+/g, ' ').trim();
+  return decodeBasicEntities(html.replace(/<[^>]*>/g, ' '))
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 /**
@@ -58,7 +73,9 @@ export function textToParagraphs(text: string): string {
 
 /** WordPress's automatic excerpt: the first 55 words of the body and a bracketed ellipsis. */
 export function autoExcerpt(html: string): string {
-  const words = htmlToText(html).split(' ').filter((w) => w !== '');
+  const words = htmlToText(html)
+    .split(' ')
+    .filter((w) => w !== '');
   if (words.length <= 55) return words.join(' ');
   return `${words.slice(0, 55).join(' ')} […]`;
 }
@@ -93,5 +110,8 @@ export function slugify(text: string): string {
 
 /** How WordPress stores names: markup characters escaped, quotes left alone. */
 export function escapeMarkup(text: string): string {
-  return text.replace(/&(?![a-z]{2,8};|#\d{1,7};|#x[0-9a-f]{1,6};)/gi, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return text
+    .replace(/&(?![a-z]{2,8};|#\d{1,7};|#x[0-9a-f]{1,6};)/gi, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
 }

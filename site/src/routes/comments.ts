@@ -36,8 +36,8 @@ function create(ctx: RestContext): RestReply {
   const content = p.string('content', { maxLength: 65_525 }) ?? '';
   const parent = p.int('parent', { min: 0 }) ?? 0;
   // A member posts under the account; name and e-mail are read only from visitors.
-  const authorName = ctx.user ? ctx.user.name : p.string('author_name', { maxLength: 245 }) ?? '';
-  const authorEmail = ctx.user ? ctx.user.email : p.string('author_email', { maxLength: 100 }) ?? '';
+  const authorName = ctx.user ? ctx.user.name : (p.string('author_name', { maxLength: 245 }) ?? '');
+  const authorEmail = ctx.user ? ctx.user.email : (p.string('author_email', { maxLength: 100 }) ?? '');
   p.done();
 
   if (postId === 0) throw new WpError(403, 'rest_comment_invalid_post_id', 'commentNeedsPost');

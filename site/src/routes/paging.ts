@@ -11,7 +11,12 @@ export function readPaging(params: Params, defaultPerPage = 10): { page: number;
  * WordPress's paging headers. A page beyond the last is an error, except for an empty result,
  * whose first page is simply empty.
  */
-export function pagingHeaders(total: number, perPage: number, page: number, errorCode: string | null): Record<string, string> {
+export function pagingHeaders(
+  total: number,
+  perPage: number,
+  page: number,
+  errorCode: string | null,
+): Record<string, string> {
   const totalPages = Math.ceil(total / perPage);
   if (errorCode && total > 0 && page > totalPages) throw new WpError(400, errorCode, 'pageTooLarge');
   return { 'X-WP-Total': String(total), 'X-WP-TotalPages': String(totalPages) };

@@ -49,7 +49,11 @@ function single(ctx: RestContext): RestReply {
   const id = Number(ctx.pathParams[0]);
   ctx.params.done();
   const post = Number.isSafeInteger(id) ? getPost(ctx.db, id) : undefined;
-  const mayRead = post && (post.status === 'publish' || (ctx.user && (ctx.user.id === post.author_id || ctx.user.role === 'editor' || ctx.user.role === 'administrator')));
+  const mayRead =
+    post &&
+    (post.status === 'publish' ||
+      (ctx.user &&
+        (ctx.user.id === post.author_id || ctx.user.role === 'editor' || ctx.user.role === 'administrator')));
   if (!post || !mayRead) throw errors.postInvalidId();
   return { body: renderPosts(ctx.db, ctx.baseUrl, [post], parseEmbed(ctx.params.raw('_embed')))[0] };
 }
@@ -67,7 +71,8 @@ function create(ctx: RestContext): RestReply {
   const categories = p.intList('categories') ?? [];
   const tags = p.intList('tags') ?? [];
   p.done();
-  if (status === 'publish' && !PUBLISHING_ROLES.has(user.role)) throw new WpError(403, 'rest_cannot_publish', 'cannotPublish');
+  if (status === 'publish' && !PUBLISHING_ROLES.has(user.role))
+    throw new WpError(403, 'rest_cannot_publish', 'cannotPublish');
   if (title === '' && content === '' && !excerpt) throw new WpError(400, 'rest_empty_content', 'emptyContent');
 
   const knownCategories = existingTermIds(ctx.db, 'category', categories);

@@ -30,7 +30,12 @@ function lister(taxonomy: 'category' | 'post_tag') {
       exclude,
       parent,
       post,
-      slugs: slugRaw ? slugRaw.split(',').map((s) => s.trim()).filter((s) => s !== '') : undefined,
+      slugs: slugRaw
+        ? slugRaw
+            .split(',')
+            .map((s) => s.trim())
+            .filter((s) => s !== '')
+        : undefined,
       search: search === '' ? undefined : search,
     });
     // WordPress gives an empty page, not an error, past the last page of terms.

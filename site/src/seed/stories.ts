@@ -53,7 +53,8 @@ const drafts: Draft[] = [
     id: 1001,
     slug: 'earthquake-5-1-strikes-mugla-southwest-turkey',
     title: 'عاجل: زلزال بقوة 5.1 درجات يضرب ولاية موغلا جنوب غربي تركيا',
-    excerpt: 'ضرب زلزال بقوة 5.1 درجات ولاية موغلا المطلة على بحر إيجه، وشعر به سكان مرمريس وبودروم، دون أنباء فورية عن ضحايا.',
+    excerpt:
+      'ضرب زلزال بقوة 5.1 درجات ولاية موغلا المطلة على بحر إيجه، وشعر به سكان مرمريس وبودروم، دون أنباء فورية عن ضحايا.',
     contentHtml: `<p>ضرب زلزال بقوة 5.1 درجات على مقياس ريختر ولاية موغلا جنوب غربي تركيا، بحسب ما أعلنته إدارة الكوارث والطوارئ التركية «آفاد»، وشعر به سكان مدن ساحلية عدة على بحر إيجه، من بينها مرمريس وبودروم وفتحية.</p>
 <p>وأوضحت الإدارة في بيان مقتضب أن مركز الزلزال كان على عمق 9.4 كيلومترات قرب بلدة كويجيغيز، مشيرة إلى أن فرقها بدأت مسحاً ميدانياً للمباني في القرى القريبة من المركز، ولم تتلقَّ حتى الآن أي بلاغات عن ضحايا أو أضرار جسيمة.</p>
 <p>وقال شهود عيان إن الهزة استمرت بضع ثوانٍ، وإن عدداً من السكان خرجوا إلى الشوارع والساحات العامة خشية وقوع هزات ارتدادية، فيما رصد مرصد قنديلي في إسطنبول ثلاث هزات لاحقة تراوحت قوتها بين 2.8 و3.6 درجات.</p>
@@ -88,7 +89,8 @@ const drafts: Draft[] = [
     id: 1002,
     slug: 'aid-trucks-enter-gaza-kerem-shalom',
     title: 'عاجل: دخول 180 شاحنة مساعدات إلى قطاع غزة عبر معبر كرم أبو سالم',
-    excerpt: 'الهلال الأحمر المصري يعلن عبور أكبر دفعة من المساعدات منذ أسابيع، والأمم المتحدة تقول إن القطاع يحتاج إلى 500 شاحنة يومياً.',
+    excerpt:
+      'الهلال الأحمر المصري يعلن عبور أكبر دفعة من المساعدات منذ أسابيع، والأمم المتحدة تقول إن القطاع يحتاج إلى 500 شاحنة يومياً.',
     contentHtml: `<p>أعلن الهلال الأحمر المصري دخول 180 شاحنة محمّلة بالمساعدات الإنسانية إلى قطاع غزة اليوم عبر معبر كرم أبو سالم، في أكبر دفعة تعبر خلال يوم واحد منذ أسابيع، وسط تحذيرات أممية متواصلة من تدهور الأوضاع المعيشية في القطاع.</p>
 <p>وقال مسؤول في الهلال الأحمر المصري بمدينة العريش إن الشاحنات حملت مواد غذائية ودقيقاً ومستلزمات طبية وخياماً، إضافة إلى 12 صهريجاً للوقود مخصصة لتشغيل المستشفيات ومحطات تحلية المياه.</p>
 <blockquote><p>«ما يدخل اليوم خطوة مهمة، لكنه لا يزال أقل بكثير من الحاجة اليومية للسكان»، بحسب بيان لمكتب الأمم المتحدة لتنسيق الشؤون الإنسانية (أوتشا).</p></blockquote>
@@ -116,9 +118,25 @@ const drafts: Draft[] = [
     reactions: { like: 64, love: 12, sad: 31, angry: 9 },
     lang: 'ar',
     comments: [
-      { authorName: 'منى عبد الرحمن', authorEmail: 'mona.abdelrahman@mail.example', userId: 8, content: 'خبر يبعث على بعض الأمل، نتمنى أن تستمر القوافل يومياً دون توقف.', minutesAfter: 9 },
-      { authorName: 'يوسف النجار', authorEmail: 'yousef.najjar@mail.example', content: 'مئة وثمانون شاحنة رقم جيد لكنه لا يكفي ثلث الاحتياج كما يقول التقرير.', minutesAfter: 14 },
-      { authorName: 'سارة', authorEmail: 'sara.k@mail.example', content: 'شكراً للهلال الأحمر المصري على جهوده المتواصلة في العريش.', minutesAfter: 22 },
+      {
+        authorName: 'منى عبد الرحمن',
+        authorEmail: 'mona.abdelrahman@mail.example',
+        userId: 8,
+        content: 'خبر يبعث على بعض الأمل، نتمنى أن تستمر القوافل يومياً دون توقف.',
+        minutesAfter: 9,
+      },
+      {
+        authorName: 'يوسف النجار',
+        authorEmail: 'yousef.najjar@mail.example',
+        content: 'مئة وثمانون شاحنة رقم جيد لكنه لا يكفي ثلث الاحتياج كما يقول التقرير.',
+        minutesAfter: 14,
+      },
+      {
+        authorName: 'سارة',
+        authorEmail: 'sara.k@mail.example',
+        content: 'شكراً للهلال الأحمر المصري على جهوده المتواصلة في العريش.',
+        minutesAfter: 22,
+      },
     ],
     spoken: {
       '180': 'مئة وثمانين',
@@ -154,8 +172,20 @@ const drafts: Draft[] = [
     reactions: { like: 40, wow: 7, haha: 2, angry: 5 },
     lang: 'ar',
     comments: [
-      { authorName: 'محمد عبد العزيز', authorEmail: 'm.abdelaziz@mail.example', content: 'يعني شهادات الـ 27% هتفضل موجودة شوية كمان؟ حد يفهمنا.', minutesAfter: 18 },
-      { authorName: 'هالة منصور', authorEmail: 'hala.mansour@zafo-news.example', userId: 2, content: 'القرار لا يغيّر عوائد الشهادات القائمة، وأي تعديل على الشهادات الجديدة تعلنه البنوك بنفسها في الأيام المقبلة.', minutesAfter: 31 },
+      {
+        authorName: 'محمد عبد العزيز',
+        authorEmail: 'm.abdelaziz@mail.example',
+        content: 'يعني شهادات الـ 27% هتفضل موجودة شوية كمان؟ حد يفهمنا.',
+        minutesAfter: 18,
+      },
+      {
+        authorName: 'هالة منصور',
+        authorEmail: 'hala.mansour@zafo-news.example',
+        userId: 2,
+        content:
+          'القرار لا يغيّر عوائد الشهادات القائمة، وأي تعديل على الشهادات الجديدة تعلنه البنوك بنفسها في الأيام المقبلة.',
+        minutesAfter: 31,
+      },
     ],
     spoken: {
       '21% و22%': 'واحد وعشرين واثنين وعشرين في المئة',
@@ -171,7 +201,8 @@ const drafts: Draft[] = [
     id: 1004,
     slug: 'al-hilal-beat-al-nassr-riyadh-derby',
     title: 'الهلال يتغلب على النصر 2-1 في ديربي الرياض ويعزز صدارته لدوري روشن',
-    excerpt: 'هدف متأخر في الدقيقة 81 يمنح الهلال ثلاث نقاط ثمينة ويرفع الفارق مع النصر إلى أربع نقاط في صدارة الدوري السعودي.',
+    excerpt:
+      'هدف متأخر في الدقيقة 81 يمنح الهلال ثلاث نقاط ثمينة ويرفع الفارق مع النصر إلى أربع نقاط في صدارة الدوري السعودي.',
     contentHtml: `<p>حسم الهلال ديربي العاصمة أمام غريمه النصر بفوزه 2-1 مساء اليوم على ملعب المملكة أرينا في الرياض، ضمن منافسات الجولة الحادية عشرة من دوري روشن السعودي للمحترفين، أمام أكثر من 26 ألف متفرج.</p>
 <p>وتقدم الهلال في الدقيقة 18 عبر ضربة رأسية إثر ركلة ركنية، قبل أن يعادل النصر النتيجة في الدقيقة 52 من ركلة جزاء احتُسبت بعد العودة إلى تقنية الفيديو. وجاء هدف الفوز في الدقيقة 81 بتسديدة قوية من خارج منطقة الجزاء سكنت الزاوية البعيدة.</p>
 <p>ورفع الهلال رصيده إلى 29 نقطة في الصدارة، بفارق أربع نقاط عن النصر صاحب المركز الثاني، فيما يحتل الاتحاد المركز الثالث برصيد 23 نقطة مع مباراة مؤجلة.</p>
@@ -198,10 +229,31 @@ const drafts: Draft[] = [
     reactions: { like: 152, love: 61, haha: 14, wow: 9, angry: 22 },
     lang: 'ar',
     comments: [
-      { authorName: 'خالد العتيبي', authorEmail: 'khaled.otaibi@mail.example', userId: 7, content: 'مباراة كبيرة والهدف الثاني عالمي. الصدارة في أيدٍ أمينة 💙', minutesAfter: 6 },
-      { authorName: 'أبو فهد', authorEmail: 'abufahad@mail.example', content: 'التحكيم كان جيداً بشكل عام، وركلة الجزاء صحيحة بعد الإعادة.', minutesAfter: 11 },
-      { authorName: 'سلطان الدوسري', authorEmail: 'sultan.d@mail.example', content: 'النصر كان أفضل في الشوط الثاني لكن الفرص الضائعة كلفته المباراة.', minutesAfter: 19 },
-      { authorName: 'ريم القحطاني', authorEmail: 'reem.q@mail.example', content: 'نتمنى أن يستفيد المنتخب من هذا المستوى قبل المونديال.', minutesAfter: 40 },
+      {
+        authorName: 'خالد العتيبي',
+        authorEmail: 'khaled.otaibi@mail.example',
+        userId: 7,
+        content: 'مباراة كبيرة والهدف الثاني عالمي. الصدارة في أيدٍ أمينة 💙',
+        minutesAfter: 6,
+      },
+      {
+        authorName: 'أبو فهد',
+        authorEmail: 'abufahad@mail.example',
+        content: 'التحكيم كان جيداً بشكل عام، وركلة الجزاء صحيحة بعد الإعادة.',
+        minutesAfter: 11,
+      },
+      {
+        authorName: 'سلطان الدوسري',
+        authorEmail: 'sultan.d@mail.example',
+        content: 'النصر كان أفضل في الشوط الثاني لكن الفرص الضائعة كلفته المباراة.',
+        minutesAfter: 19,
+      },
+      {
+        authorName: 'ريم القحطاني',
+        authorEmail: 'reem.q@mail.example',
+        content: 'نتمنى أن يستفيد المنتخب من هذا المستوى قبل المونديال.',
+        minutesAfter: 40,
+      },
     ],
     spoken: {
       '2-1': 'اثنين مقابل واحد',
@@ -244,8 +296,18 @@ const drafts: Draft[] = [
     reactions: { like: 4, sad: 47, wow: 3 },
     lang: 'ar',
     comments: [
-      { authorName: 'أحمد فتحي', authorEmail: 'ahmed.fathy@mail.example', content: 'ربنا يشفي المصابين. الطريق ده محتاج رقابة أكتر على سرعة الأتوبيسات بالليل.', minutesAfter: 25 },
-      { authorName: 'نهى سليمان', authorEmail: 'noha.s@mail.example', content: 'الفحص الفني للإطارات لازم يبقى شرط قبل كل رحلة طويلة.', minutesAfter: 47 },
+      {
+        authorName: 'أحمد فتحي',
+        authorEmail: 'ahmed.fathy@mail.example',
+        content: 'ربنا يشفي المصابين. الطريق ده محتاج رقابة أكتر على سرعة الأتوبيسات بالليل.',
+        minutesAfter: 25,
+      },
+      {
+        authorName: 'نهى سليمان',
+        authorEmail: 'noha.s@mail.example',
+        content: 'الفحص الفني للإطارات لازم يبقى شرط قبل كل رحلة طويلة.',
+        minutesAfter: 47,
+      },
     ],
     spoken: {
       '14': 'أربعة عشر',
@@ -256,7 +318,8 @@ const drafts: Draft[] = [
     id: 1006,
     slug: 'abu-dhabi-starts-commercial-robotaxi-service',
     title: 'أبوظبي تبدأ التشغيل التجاري لسيارات الأجرة ذاتية القيادة في جزيرتي ياس والسعديات',
-    excerpt: 'أسطول أولي من 50 مركبة كهربائية يدخل الخدمة بعد تجارب تجاوزت 800 ألف كيلومتر، بتعرفة مماثلة لسيارات الأجرة التقليدية.',
+    excerpt:
+      'أسطول أولي من 50 مركبة كهربائية يدخل الخدمة بعد تجارب تجاوزت 800 ألف كيلومتر، بتعرفة مماثلة لسيارات الأجرة التقليدية.',
     contentHtml: `<p>أعلن مركز النقل المتكامل في أبوظبي بدء التشغيل التجاري لسيارات الأجرة ذاتية القيادة في جزيرتي ياس والسعديات، بعد مرحلة تجريبية استمرت أكثر من عامين قطعت خلالها المركبات ما يزيد على 800 ألف كيلومتر دون تسجيل حوادث جسيمة.</p>
 <p>وبحسب المركز، يبدأ التشغيل بأسطول من 50 مركبة كهربائية مزوّدة بأجهزة استشعار ليزرية وكاميرات تغطي 360 درجة، ويمكن للركاب حجز الرحلة عبر تطبيقات النقل المعتمدة، على أن تتوسع الخدمة تدريجياً لتشمل مطار زايد الدولي ومناطق في وسط المدينة.</p>
 <h2>الأسعار والسلامة</h2>
@@ -316,9 +379,25 @@ const drafts: Draft[] = [
     reactions: { like: 121, love: 44, wow: 17 },
     lang: 'ar',
     comments: [
-      { authorName: 'رنا صالح', authorEmail: 'rana.saleh@zafo-news.example', userId: 6, content: 'معلومة مفيدة جداً، كنت أظن أن أقل من عشرة آلاف خطوة لا فائدة منه.', minutesAfter: 12 },
-      { authorName: 'د. وليد حمدان', authorEmail: 'w.hamdan@mail.example', content: 'الأهم هو الاستمرارية. نصف ساعة مشي يومياً تقريباً تعادل هذا الرقم لمعظم الناس.', minutesAfter: 35 },
-      { authorName: 'ليلى', authorEmail: 'laila.m@mail.example', content: 'سأبدأ بالمشي بعد العشاء من اليوم 🙂', minutesAfter: 58 },
+      {
+        authorName: 'رنا صالح',
+        authorEmail: 'rana.saleh@zafo-news.example',
+        userId: 6,
+        content: 'معلومة مفيدة جداً، كنت أظن أن أقل من عشرة آلاف خطوة لا فائدة منه.',
+        minutesAfter: 12,
+      },
+      {
+        authorName: 'د. وليد حمدان',
+        authorEmail: 'w.hamdan@mail.example',
+        content: 'الأهم هو الاستمرارية. نصف ساعة مشي يومياً تقريباً تعادل هذا الرقم لمعظم الناس.',
+        minutesAfter: 35,
+      },
+      {
+        authorName: 'ليلى',
+        authorEmail: 'laila.m@mail.example',
+        content: 'سأبدأ بالمشي بعد العشاء من اليوم 🙂',
+        minutesAfter: 58,
+      },
     ],
     spoken: {
       '7 آلاف': 'سبعة آلاف',
@@ -336,7 +415,8 @@ const drafts: Draft[] = [
     id: 1008,
     slug: 'red-sea-film-festival-competition-lineup',
     title: 'مهرجان البحر الأحمر السينمائي يكشف عن 16 فيلماً تتنافس في مسابقته الرسمية',
-    excerpt: 'أفلام من 14 دولة، بينها سبعة أفلام عربية، تتنافس على جائزة «اليُسر الذهبي» في الدورة الجديدة بجدة التاريخية.',
+    excerpt:
+      'أفلام من 14 دولة، بينها سبعة أفلام عربية، تتنافس على جائزة «اليُسر الذهبي» في الدورة الجديدة بجدة التاريخية.',
     contentHtml: `<p>كشفت إدارة مهرجان البحر الأحمر السينمائي الدولي عن قائمة الأفلام المشاركة في مسابقته الرسمية لهذا العام، وتضم 16 فيلماً روائياً طويلاً من 14 دولة، بينها سبعة أفلام عربية، تتنافس على جائزة «اليُسر الذهبي» التي تبلغ قيمتها 100 ألف دولار.</p>
 <p>وتقام الدورة الجديدة في المنطقة التاريخية بجدة «جدة البلد» على مدى عشرة أيام، وتشمل برامجها أكثر من 120 فيلماً بين روائي ووثائقي وقصير، إلى جانب عروض خاصة لأفلام كلاسيكية عربية جرى ترميمها بتقنيات رقمية حديثة.</p>
 <h2>حضور سعودي لافت</h2>
@@ -371,7 +451,8 @@ const drafts: Draft[] = [
     id: 1009,
     slug: 'un-agencies-warn-famine-spreading-sudan',
     title: 'UN agencies warn famine is spreading in Sudan and appeal for safe access',
-    excerpt: 'The World Food Programme says it reached fewer than half of the communities at risk of famine last month as fighting and checkpoints held up convoys.',
+    excerpt:
+      'The World Food Programme says it reached fewer than half of the communities at risk of famine last month as fighting and checkpoints held up convoys.',
     contentHtml: `<p>United Nations agencies warned that famine conditions are spreading across parts of Sudan&#8217;s Darfur and Kordofan regions, and appealed to the warring parties to open safe routes for food convoys before the lean season deepens.</p>
 <p>The World Food Programme said its teams had reached fewer than half of the communities classified as at risk of famine over the past month, as fighting, checkpoints and damaged roads slowed deliveries. More than 24 million people, around half of the population, face acute food insecurity, according to the latest figures of the Integrated Food Security Phase Classification (IPC).</p>
 <h2>Access is the bottleneck</h2>
@@ -400,7 +481,7 @@ const drafts: Draft[] = [
     spoken: {
       '24 million': 'twenty-four million',
       '$1.4 billion': 'one point four billion dollars',
-      'IPC': 'I P C',
+      IPC: 'I P C',
     },
   },
   {
@@ -435,7 +516,8 @@ const drafts: Draft[] = [
     id: 1011,
     slug: 'wmo-70-percent-chance-exceed-1-5-degrees',
     title: 'الأرصاد العالمية: احتمال بنسبة 70% أن يتجاوز متوسط حرارة الأرض عتبة 1.5 درجة خلال السنوات الخمس المقبلة',
-    excerpt: 'تقرير المنظمة العالمية للأرصاد الجوية يرجّح أن تحطم إحدى السنوات المقبلة الرقم القياسي لعام 2024، ويحذر من موجات حر أطول في المنطقة العربية.',
+    excerpt:
+      'تقرير المنظمة العالمية للأرصاد الجوية يرجّح أن تحطم إحدى السنوات المقبلة الرقم القياسي لعام 2024، ويحذر من موجات حر أطول في المنطقة العربية.',
     contentHtml: `<p>توقعت المنظمة العالمية للأرصاد الجوية، في تقريرها السنوي للتنبؤات المناخية للسنوات الخمس المقبلة، أن يكون هناك احتمال بنسبة 70% بأن يتجاوز متوسط درجة حرارة سطح الأرض خلال هذه الفترة عتبة 1.5 درجة مئوية فوق مستويات ما قبل الثورة الصناعية.</p>
 <p>وأوضح التقرير، الذي أُعد بالتعاون مع مكتب الأرصاد البريطاني ومراكز مناخية في أكثر من عشر دول، أن احتمال أن تحطم إحدى السنوات الخمس المقبلة الرقم القياسي المسجل عام 2024، بوصفه العام الأشد حرارة على الإطلاق، يبلغ 80%.</p>
 <h2>المنطقة العربية في دائرة الخطر</h2>
@@ -488,7 +570,8 @@ const drafts: Draft[] = [
     id: 1013,
     slug: 'ecb-holds-deposit-rate-at-2-percent',
     title: 'ECB holds deposit rate at 2% for a third meeting as growth outlook improves',
-    excerpt: 'The European Central Bank kept borrowing costs on hold and raised its growth forecast, giving no signal on the direction of its next move.',
+    excerpt:
+      'The European Central Bank kept borrowing costs on hold and raised its growth forecast, giving no signal on the direction of its next move.',
     contentHtml: `<p>The European Central Bank left its deposit rate unchanged at 2% for a third consecutive meeting, saying inflation in the euro zone was close to its target and the economy had proved more resilient than expected to higher US tariffs.</p>
 <p>Euro zone inflation stood at 2.1% last month, while core inflation, which strips out volatile food and energy prices, eased to 2.4%. The bank&#8217;s staff now expect growth of 1.2% this year, up from an earlier forecast of 0.9%.</p>
 <h2>No pre-set path</h2>
@@ -511,10 +594,15 @@ const drafts: Draft[] = [
     reactions: { like: 14, wow: 3 },
     lang: 'en',
     comments: [
-      { authorName: 'Tarek Benali', authorEmail: 'tarek.benali@mail.example', content: 'Good to see a note on what it means for Morocco and Tunisia. Most coverage ignores that.', minutesAfter: 95 },
+      {
+        authorName: 'Tarek Benali',
+        authorEmail: 'tarek.benali@mail.example',
+        content: 'Good to see a note on what it means for Morocco and Tunisia. Most coverage ignores that.',
+        minutesAfter: 95,
+      },
     ],
     spoken: {
-      'ECB': 'E C B',
+      ECB: 'E C B',
       '2%': 'two per cent',
       '2.1%': 'two point one per cent',
       '2.4%': 'two point four per cent',
@@ -528,7 +616,8 @@ const drafts: Draft[] = [
     id: 1014,
     slug: 'vietnam-floods-evacuation-central-provinces',
     title: 'فيضانات وسط فيتنام تجبر السلطات على إجلاء أكثر من 40 ألف شخص',
-    excerpt: 'أمطار تجاوزت 1000 مليمتر في 72 ساعة تغمر أحياء في مدينة هوي التاريخية وتقطع الطريق السريع بين الشمال والجنوب.',
+    excerpt:
+      'أمطار تجاوزت 1000 مليمتر في 72 ساعة تغمر أحياء في مدينة هوي التاريخية وتقطع الطريق السريع بين الشمال والجنوب.',
     contentHtml: `<p>أجلت السلطات الفيتنامية أكثر من 40 ألف شخص من منازلهم في المقاطعات الوسطى، بعد أمطار غزيرة متواصلة منذ ثلاثة أيام تسببت في فيضان الأنهار وانزلاقات أرضية قطعت طرقاً رئيسية، بينها أجزاء من الطريق السريع الذي يربط شمال البلاد بجنوبها.</p>
 <p>وقالت اللجنة الوطنية للوقاية من الكوارث إن منسوب الأمطار تجاوز 1000 مليمتر في بعض مناطق مقاطعتي كوانغ نغاي وهوي خلال 72 ساعة، وإن مياه نهر العطور في مدينة هوي التاريخية ارتفعت إلى مستويات لم تسجل منذ سنوات، فغمرت أحياء قريبة من القلعة الإمبراطورية.</p>
 <p>وأفادت وسائل الإعلام الرسمية بمقتل تسعة أشخاص وفقدان خمسة آخرين، فيما يعمل الجيش وفرق الإنقاذ على إيصال المياه والأغذية إلى قرى معزولة باستخدام القوارب والمروحيات.</p>
@@ -555,7 +644,8 @@ const drafts: Draft[] = [
     id: 1015,
     slug: 'g20-johannesburg-summit-declaration',
     title: 'قمة مجموعة العشرين في جوهانسبرغ تختتم أعمالها بإعلان يركز على الديون والمناخ',
-    excerpt: 'أول قمة للمجموعة على أرض أفريقية تدعو إلى تخفيف أعباء الديون عن الدول الفقيرة وزيادة تمويل التكيف مع تغير المناخ.',
+    excerpt:
+      'أول قمة للمجموعة على أرض أفريقية تدعو إلى تخفيف أعباء الديون عن الدول الفقيرة وزيادة تمويل التكيف مع تغير المناخ.',
     contentHtml: `<p>اختتم قادة مجموعة العشرين قمتهم في مدينة جوهانسبرغ، وهي الأولى التي تستضيفها دولة أفريقية، بإعلان مشترك دعا إلى تخفيف أعباء الديون عن الدول منخفضة الدخل وزيادة التمويل المخصص للتكيف مع تغير المناخ.</p>
 <p>وتضمّن الإعلان التزاماً بدعم إطار مشترك أسرع لإعادة هيكلة الديون، بعد أن باتت عشرات الدول النامية تنفق على خدمة ديونها أكثر مما تنفقه على الصحة أو التعليم، وفق بيانات الأمم المتحدة.</p>
 <h2>أبرز ما جاء في الإعلان</h2>
@@ -587,7 +677,8 @@ const drafts: Draft[] = [
     id: 1016,
     slug: 'world-cup-2026-host-cities-final-preparations',
     title: 'World Cup host cities enter final stretch of preparations for first 48-team tournament',
-    excerpt: 'Sixteen cities in the United States, Canada and Mexico are focusing on transport, security and fan zones rather than new stadiums.',
+    excerpt:
+      'Sixteen cities in the United States, Canada and Mexico are focusing on transport, security and fan zones rather than new stadiums.',
     contentHtml: `<p>Sixteen host cities across the United States, Canada and Mexico are entering the final stretch of preparations for the first 48-team World Cup, with organisers focusing on transport, security and fan zones rather than on building new stadiums.</p>
 <p>All of the tournament&#8217;s 104 matches will be played in existing venues, from Mexico City&#8217;s Estadio Azteca, which stages the opening game on June 11, to MetLife Stadium in New Jersey, the venue for the final on July 19. Eleven of the host cities are in the United States, three in Mexico and two in Canada.</p>
 <h2>Moving the fans</h2>
@@ -627,7 +718,8 @@ const drafts: Draft[] = [
     id: 1017,
     slug: 'jaber-nassib-crossing-open-24-hours',
     title: 'الأردن وسوريا يتفقان على تشغيل معبر جابر&#8211;نصيب على مدار الساعة',
-    excerpt: 'التشغيل الكامل يبدأ مطلع الشهر المقبل مع نظام إلكتروني للتصريح المسبق يقلص زمن عبور الشاحنات إلى أقل من ساعتين.',
+    excerpt:
+      'التشغيل الكامل يبدأ مطلع الشهر المقبل مع نظام إلكتروني للتصريح المسبق يقلص زمن عبور الشاحنات إلى أقل من ساعتين.',
     contentHtml: `<p>اتفق الأردن وسوريا على تشغيل معبر جابر&#8211;نصيب الحدودي على مدار 24 ساعة بدلاً من 16 ساعة يومياً، اعتباراً من مطلع الشهر المقبل، في خطوة تهدف إلى تسهيل حركة المسافرين والشاحنات وتخفيف الازدحام الذي يشهده المعبر منذ أشهر.</p>
 <p>وجاء الاتفاق خلال اجتماع للجنة الفنية المشتركة عُقد في عمّان، بحضور ممثلين عن وزارات النقل والداخلية والجمارك في البلدين، بحسب بيان لوزارة الداخلية الأردنية.</p>
 <p>وأوضح البيان أن الجانبين اتفقا أيضاً على توحيد إجراءات التفتيش الجمركي وتفعيل نظام إلكتروني للتصريح المسبق للشاحنات، بما يقلص زمن عبور الشاحنة الواحدة من نحو ست ساعات إلى أقل من ساعتين.</p>
@@ -659,7 +751,8 @@ const drafts: Draft[] = [
     id: 1018,
     slug: 'world-bank-lebanon-reconstruction-needs-11-billion',
     title: 'البنك الدولي يقدّر احتياجات إعادة الإعمار في لبنان بـ11 مليار دولار',
-    excerpt: 'تقرير التقييم السريع للأضرار يضع الإسكان في صدارة الاحتياجات، ويقدّر انكماش الاقتصاد اللبناني بنسبة 7.1% في 2024.',
+    excerpt:
+      'تقرير التقييم السريع للأضرار يضع الإسكان في صدارة الاحتياجات، ويقدّر انكماش الاقتصاد اللبناني بنسبة 7.1% في 2024.',
     contentHtml: `<p>قدّر البنك الدولي احتياجات إعادة الإعمار والتعافي في لبنان بنحو 11 مليار دولار، وفق تقرير التقييم السريع للأضرار والاحتياجات الذي يغطي الفترة الممتدة منذ أكتوبر 2023، ويشمل عشرة قطاعات بينها الإسكان والبنية التحتية والزراعة والتعليم.</p>
 <p>وبحسب التقرير، يستحوذ قطاع الإسكان وحده على أكثر من نصف الاحتياجات، بعد تضرر عشرات آلاف الوحدات السكنية في الجنوب والبقاع والضاحية الجنوبية لبيروت. كما قدّر الخسائر الاقتصادية الناجمة عن تراجع النشاط في قطاعات التجارة والسياحة والزراعة بنحو 7.2 مليارات دولار.</p>
 <h2>انكماش اقتصادي</h2>
@@ -686,7 +779,8 @@ const drafts: Draft[] = [
     id: 1019,
     slug: 'gcc-unified-tourist-visa-nears-launch',
     title: 'التأشيرة السياحية الخليجية الموحدة &#8220;جي سي سي جراند تورز&#8221; تقترب من الإطلاق',
-    excerpt: 'الأمانة العامة لمجلس التعاون تقول إن الربط الإلكتروني بين أنظمة الجوازات في الدول الست يُستكمل خلال الأشهر المقبلة.',
+    excerpt:
+      'الأمانة العامة لمجلس التعاون تقول إن الربط الإلكتروني بين أنظمة الجوازات في الدول الست يُستكمل خلال الأشهر المقبلة.',
     contentHtml: `<p>أعلنت الأمانة العامة لمجلس التعاون لدول الخليج العربية أن الترتيبات الفنية لإطلاق التأشيرة السياحية الخليجية الموحدة بلغت مراحلها الأخيرة، وأن الربط الإلكتروني بين أنظمة الهجرة والجوازات في الدول الست سيُستكمل خلال الأشهر المقبلة.</p>
 <p>وتتيح التأشيرة، التي تحمل اسم «جي سي سي جراند تورز»، للسائح الأجنبي التنقل بين السعودية والإمارات وقطر والكويت وسلطنة عُمان والبحرين بتأشيرة واحدة، على غرار تأشيرة «شنغن» الأوروبية، بعد أن أقر وزراء داخلية دول المجلس الفكرة في اجتماعهم بمسقط عام 2023.</p>
 <h2>رهان على السياحة</h2>
@@ -716,7 +810,8 @@ const drafts: Draft[] = [
     id: 1020,
     slug: 'iraq-grand-faw-port-first-berths',
     title: 'العراق يبدأ التشغيل التجريبي لأول أرصفة ميناء الفاو الكبير',
-    excerpt: 'المرحلة الأولى بطاقة 4 ملايين حاوية سنوياً، والميناء حجر الأساس في مشروع «طريق التنمية» نحو تركيا وأوروبا.',
+    excerpt:
+      'المرحلة الأولى بطاقة 4 ملايين حاوية سنوياً، والميناء حجر الأساس في مشروع «طريق التنمية» نحو تركيا وأوروبا.',
     contentHtml: `<p>أعلنت الشركة العامة لموانئ العراق بدء التشغيل التجريبي لأول خمسة أرصفة في ميناء الفاو الكبير بمحافظة البصرة، باستقبال سفينة حاويات قادمة من ميناء جبل علي، في خطوة وصفتها وزارة النقل بأنها «بداية مرحلة جديدة لقطاع النقل البحري العراقي».</p>
 <p>وتبلغ الطاقة الاستيعابية للمرحلة الأولى من الميناء نحو 4 ملايين حاوية سنوياً، على أن ترتفع تدريجياً مع استكمال بقية الأرصفة، فيما يضم المشروع كاسر أمواج يُعد من الأطول في العالم بطول يتجاوز 14 كيلومتراً.</p>
 <h2>طريق التنمية</h2>
@@ -771,7 +866,8 @@ const drafts: Draft[] = [
     id: 1022,
     slug: 'damascus-airport-arab-airlines-return',
     title: 'مطار دمشق الدولي يستقبل 40 رحلة أسبوعياً مع عودة شركات طيران عربية',
-    excerpt: 'الرياض وجدة والدوحة ودبي وعمّان والقاهرة بين الوجهات المباشرة، ومباحثات مع شركات أوروبية لاستئناف رحلاتها.',
+    excerpt:
+      'الرياض وجدة والدوحة ودبي وعمّان والقاهرة بين الوجهات المباشرة، ومباحثات مع شركات أوروبية لاستئناف رحلاتها.',
     contentHtml: `<p>ارتفع عدد الرحلات الدولية المنتظمة في مطار دمشق الدولي إلى نحو 40 رحلة أسبوعياً، مع استئناف عدد من شركات الطيران العربية رحلاتها المباشرة إلى العاصمة السورية، بحسب الهيئة العامة للطيران المدني السوري.</p>
 <p>وتشمل الوجهات الحالية الرياض وجدة والدوحة ودبي والشارقة وعمّان والكويت والقاهرة، إضافة إلى إسطنبول، فيما تجري مباحثات مع شركات أوروبية لاستئناف رحلاتها خلال الأشهر المقبلة بعد استكمال تقييمات السلامة.</p>
 <h2>تحديث المطار</h2>
@@ -798,7 +894,8 @@ const drafts: Draft[] = [
     id: 1023,
     slug: 'west-bank-olive-harvest-season',
     title: 'موسم قطف الزيتون في الضفة الغربية: توقعات بإنتاج 15 ألف طن من الزيت',
-    excerpt: 'وزارة الزراعة الفلسطينية تقول إن تراجع الأمطار أثّر على الإزهار، والموسم يبقى مصدر دخل رئيسياً لعشرات آلاف الأسر.',
+    excerpt:
+      'وزارة الزراعة الفلسطينية تقول إن تراجع الأمطار أثّر على الإزهار، والموسم يبقى مصدر دخل رئيسياً لعشرات آلاف الأسر.',
     contentHtml: `<p>يواصل المزارعون في قرى الضفة الغربية موسم قطف الزيتون، الذي يشكّل مصدر دخل رئيسياً لعشرات آلاف الأسر الفلسطينية، وسط توقعات وزارة الزراعة الفلسطينية بإنتاج نحو 15 ألف طن من زيت الزيتون هذا العام، وهو أقل من متوسط المواسم الجيدة.</p>
 <p>وتقول الوزارة إن في الضفة الغربية نحو 11 مليون شجرة زيتون، تغطي قرابة نصف الأراضي الزراعية، وإن تراجع الأمطار وارتفاع درجات الحرارة في فصل الربيع أثّرا على الإزهار في مناطق جنين وطولكرم وسلفيت.</p>
 <h2>عمل جماعي وطقوس متوارثة</h2>
@@ -853,9 +950,25 @@ const drafts: Draft[] = [
     reactions: { like: 61, wow: 18, haha: 6, sad: 12 },
     lang: 'ar',
     comments: [
-      { authorName: 'أم ياسين', authorEmail: 'om.yassin@mail.example', content: 'هل الأفضل أشتري دلوقتي ولا أستنى نزول أكتر؟ الشبكة بعد شهرين.', minutesAfter: 33 },
-      { authorName: 'كريم الشاذلي', authorEmail: 'karim.shazly@mail.example', content: 'المصنعية في بعض المحلات أعلى بكثير من 250 جنيه، لازم رقابة.', minutesAfter: 71 },
-      { authorName: 'منى عبد الرحمن', authorEmail: 'mona.abdelrahman@mail.example', userId: 8, content: 'السبائك الصغيرة أوفر من المشغولات لمن يريد الادخار فقط.', minutesAfter: 102 },
+      {
+        authorName: 'أم ياسين',
+        authorEmail: 'om.yassin@mail.example',
+        content: 'هل الأفضل أشتري دلوقتي ولا أستنى نزول أكتر؟ الشبكة بعد شهرين.',
+        minutesAfter: 33,
+      },
+      {
+        authorName: 'كريم الشاذلي',
+        authorEmail: 'karim.shazly@mail.example',
+        content: 'المصنعية في بعض المحلات أعلى بكثير من 250 جنيه، لازم رقابة.',
+        minutesAfter: 71,
+      },
+      {
+        authorName: 'منى عبد الرحمن',
+        authorEmail: 'mona.abdelrahman@mail.example',
+        userId: 8,
+        content: 'السبائك الصغيرة أوفر من المشغولات لمن يريد الادخار فقط.',
+        minutesAfter: 102,
+      },
     ],
     spoken: {
       'عيار 21': 'عيار واحد وعشرين',
@@ -935,7 +1048,8 @@ const drafts: Draft[] = [
     id: 1027,
     slug: 'egypt-urban-inflation-slows-12-5-percent',
     title: 'التضخم السنوي في مدن مصر يتباطأ إلى 12.5% مع تراجع أسعار الغذاء',
-    excerpt: 'الجهاز المركزي للتعبئة العامة والإحصاء يسجل أدنى معدل للتضخم منذ أكثر من ثلاث سنوات، وتراجعاً في أسعار الخضراوات بنسبة 4.1%.',
+    excerpt:
+      'الجهاز المركزي للتعبئة العامة والإحصاء يسجل أدنى معدل للتضخم منذ أكثر من ثلاث سنوات، وتراجعاً في أسعار الخضراوات بنسبة 4.1%.',
     contentHtml: `<p>أعلن الجهاز المركزي للتعبئة العامة والإحصاء أن المعدل السنوي للتضخم العام في مدن مصر تباطأ إلى 12.5% خلال الشهر الماضي، مقارنة بـ13.9% في الشهر السابق، مسجلاً أدنى مستوى له منذ أكثر من ثلاث سنوات.</p>
 <p>وعلى أساس شهري، ارتفعت أسعار المستهلكين في الحضر بنسبة 0.9%، مدفوعة بزيادات في أسعار الخدمات والنقل، في حين سجلت أسعار مجموعة الطعام والمشروبات تراجعاً طفيفاً بفضل وفرة المعروض من الخضراوات والفاكهة.</p>
 <h2>أبرز التغيرات الشهرية</h2>
@@ -999,7 +1113,8 @@ const drafts: Draft[] = [
     id: 1029,
     slug: 'oil-slips-opec-plus-adds-barrels',
     title: 'Oil slips as OPEC+ adds more barrels and glut fears grow',
-    excerpt: 'Brent fell about 1% to $64 a barrel after eight producers agreed another modest output increase for next month.',
+    excerpt:
+      'Brent fell about 1% to $64 a barrel after eight producers agreed another modest output increase for next month.',
     contentHtml: `<p>Oil prices fell after eight OPEC+ producers agreed to raise output by another 137,000 barrels per day next month, keeping traders focused on the risk of a supply glut going into next year.</p>
 <p>Brent crude futures were down about 1% at $64 a barrel in afternoon trade, while US West Texas Intermediate slipped to around $60. Both benchmarks are down by more than 10% since the start of the year.</p>
 <h2>Small steps</h2>
@@ -1026,7 +1141,8 @@ const drafts: Draft[] = [
     id: 1030,
     slug: 'bank-al-maghrib-holds-key-rate-2-25',
     title: 'بنك المغرب يُبقي سعر الفائدة الرئيسي عند 2.25% ويتوقع نمواً بنسبة 4.6%',
-    excerpt: 'مجلس البنك يرى أن المستوى الحالي ملائم مع تراجع التضخم إلى نحو 1%، ويشير إلى دور أوراش المونديال في دعم الطلب الداخلي.',
+    excerpt:
+      'مجلس البنك يرى أن المستوى الحالي ملائم مع تراجع التضخم إلى نحو 1%، ويشير إلى دور أوراش المونديال في دعم الطلب الداخلي.',
     contentHtml: `<p>قرر مجلس بنك المغرب، في اجتماعه الفصلي، الإبقاء على سعر الفائدة الرئيسي دون تغيير عند 2.25%، معتبراً أن المستوى الحالي ملائم في ظل تراجع التضخم إلى مستويات معتدلة واستمرار حالة عدم اليقين في الاقتصاد العالمي.</p>
 <p>وتوقع البنك أن يبلغ معدل التضخم نحو 1% في المتوسط خلال العام الجاري، قبل أن يرتفع إلى 1.8% العام المقبل، فيما رجّح أن يسجل الاقتصاد الوطني نمواً بنسبة 4.6% مدعوماً بتحسن القيمة المضافة الفلاحية وانتعاش الاستثمار في البنية التحتية.</p>
 <h2>أوراش المونديال تدعم النمو</h2>
@@ -1075,10 +1191,31 @@ const drafts: Draft[] = [
     reactions: { like: 610, love: 240, haha: 95, wow: 31, angry: 118 },
     lang: 'ar',
     comments: [
-      { authorName: 'عمرو سمير', authorEmail: 'amr.samir@mail.example', content: 'الأهلي كان الأفضل من أول دقيقة، والحارس أنقذ المباراة في ركلة الجزاء.', minutesAfter: 15 },
-      { authorName: 'زملكاوي أصيل', authorEmail: 'zamalek.fan@mail.example', content: 'خسرنا المباراة بس الفريق محتاج صبر. الدوري لسه طويل.', minutesAfter: 22 },
-      { authorName: 'خالد العتيبي', authorEmail: 'khaled.otaibi@mail.example', userId: 7, content: 'أجواء القمة المصرية دائماً مميزة، تحية لجماهير الفريقين.', minutesAfter: 64 },
-      { authorName: 'محمود', authorEmail: 'mahmoud.r@mail.example', content: 'التذاكر الإلكترونية فرقت كتير في التنظيم، الدخول كان سهل جداً.', minutesAfter: 130 },
+      {
+        authorName: 'عمرو سمير',
+        authorEmail: 'amr.samir@mail.example',
+        content: 'الأهلي كان الأفضل من أول دقيقة، والحارس أنقذ المباراة في ركلة الجزاء.',
+        minutesAfter: 15,
+      },
+      {
+        authorName: 'زملكاوي أصيل',
+        authorEmail: 'zamalek.fan@mail.example',
+        content: 'خسرنا المباراة بس الفريق محتاج صبر. الدوري لسه طويل.',
+        minutesAfter: 22,
+      },
+      {
+        authorName: 'خالد العتيبي',
+        authorEmail: 'khaled.otaibi@mail.example',
+        userId: 7,
+        content: 'أجواء القمة المصرية دائماً مميزة، تحية لجماهير الفريقين.',
+        minutesAfter: 64,
+      },
+      {
+        authorName: 'محمود',
+        authorEmail: 'mahmoud.r@mail.example',
+        content: 'التذاكر الإلكترونية فرقت كتير في التنظيم، الدخول كان سهل جداً.',
+        minutesAfter: 130,
+      },
       { authorName: 'هبة علي', authorEmail: 'heba.ali@mail.example', content: 'مبروك للأهلاوية 🦅', minutesAfter: 185 },
     ],
     spoken: {
@@ -1096,7 +1233,8 @@ const drafts: Draft[] = [
     id: 1032,
     slug: 'egypt-national-team-camp-world-cup-2026',
     title: 'منتخب مصر يبدأ معسكراً مغلقاً في القاهرة استعداداً لمونديال 2026',
-    excerpt: 'معسكر لمدة عشرة أيام بمشاركة 26 لاعباً ومباراتين وديتين، قبل السفر إلى الولايات المتحدة للتأقلم قبل البطولة بأسبوعين.',
+    excerpt:
+      'معسكر لمدة عشرة أيام بمشاركة 26 لاعباً ومباراتين وديتين، قبل السفر إلى الولايات المتحدة للتأقلم قبل البطولة بأسبوعين.',
     contentHtml: `<p>أعلن الاتحاد المصري لكرة القدم بدء المعسكر المغلق للمنتخب الوطني في القاهرة، بمشاركة 26 لاعباً، ضمن برنامج الإعداد لنهائيات كأس العالم 2026 التي تنطلق في الولايات المتحدة وكندا والمكسيك في 11 يونيو.</p>
 <p>وقال الاتحاد في بيان إن المعسكر يستمر عشرة أيام ويتضمن مباراتين وديتين أمام منتخبين من أوروبا وأمريكا الجنوبية، وإن الجهاز الفني سيقيّم خلاله جاهزية عدد من اللاعبين العائدين من الإصابة.</p>
 <h2>المشاركة الرابعة في التاريخ</h2>
@@ -1121,9 +1259,25 @@ const drafts: Draft[] = [
     reactions: { like: 520, love: 210, wow: 18 },
     lang: 'ar',
     comments: [
-      { authorName: 'عمر الحداد', authorEmail: 'omar.haddad@zafo-news.example', userId: 3, content: 'سننشر قائمة اللاعبين الكاملة فور إعلانها رسمياً من الاتحاد.', minutesAfter: 20 },
-      { authorName: 'ياسر حمدي', authorEmail: 'yasser.hamdy@mail.example', content: 'المهم الوديات تكون قوية فعلاً عشان نعرف مستوانا الحقيقي.', minutesAfter: 48 },
-      { authorName: 'نورهان', authorEmail: 'nourhan.a@mail.example', content: 'يا رب نعدي دور المجموعات المرة دي 🇪🇬', minutesAfter: 90 },
+      {
+        authorName: 'عمر الحداد',
+        authorEmail: 'omar.haddad@zafo-news.example',
+        userId: 3,
+        content: 'سننشر قائمة اللاعبين الكاملة فور إعلانها رسمياً من الاتحاد.',
+        minutesAfter: 20,
+      },
+      {
+        authorName: 'ياسر حمدي',
+        authorEmail: 'yasser.hamdy@mail.example',
+        content: 'المهم الوديات تكون قوية فعلاً عشان نعرف مستوانا الحقيقي.',
+        minutesAfter: 48,
+      },
+      {
+        authorName: 'نورهان',
+        authorEmail: 'nourhan.a@mail.example',
+        content: 'يا رب نعدي دور المجموعات المرة دي 🇪🇬',
+        minutesAfter: 90,
+      },
     ],
     spoken: {
       '26 لاعباً': 'ستة وعشرين لاعباً',
@@ -1246,7 +1400,8 @@ const drafts: Draft[] = [
     id: 1037,
     slug: 'real-madrid-beat-barcelona-clasico-2-1',
     title: 'ريال مدريد يتغلب على برشلونة 2-1 في الكلاسيكو ويبتعد بصدارة الليغا',
-    excerpt: 'ثلاثة أهداف في الشوط الأول تحسم الكلاسيكو على ملعب سانتياغو برنابيو، والفارق في الصدارة يرتفع إلى خمس نقاط.',
+    excerpt:
+      'ثلاثة أهداف في الشوط الأول تحسم الكلاسيكو على ملعب سانتياغو برنابيو، والفارق في الصدارة يرتفع إلى خمس نقاط.',
     contentHtml: `<p>فاز ريال مدريد على ضيفه برشلونة 2-1 في مباراة الكلاسيكو التي أقيمت على ملعب سانتياغو برنابيو، ضمن الجولة العاشرة من الدوري الإسباني لكرة القدم، ليرفع الفارق مع غريمه في الصدارة إلى خمس نقاط.</p>
 <p>وافتتح ريال مدريد التسجيل في الدقيقة 22 بتسديدة من داخل المنطقة بعد تمريرة عرضية من الجهة اليسرى، ورد برشلونة بهدف التعادل في الدقيقة 38 إثر هجمة مرتدة سريعة، قبل أن يعيد أصحاب الأرض التقدم في الدقيقة 43 بضربة رأس من ركلة ركنية.</p>
 <p>وشهد الشوط الثاني ضغطاً متواصلاً من برشلونة بحثاً عن التعادل، لكن حارس ريال مدريد تألق في التصدي لثلاث فرص محققة، كما أُلغي هدف للفريق الكتالوني بداعي التسلل بعد مراجعة تقنية الفيديو.</p>
@@ -1274,10 +1429,31 @@ const drafts: Draft[] = [
     reactions: { like: 840, love: 310, haha: 120, wow: 60, angry: 150 },
     lang: 'ar',
     comments: [
-      { authorName: 'مدريدي للأبد', authorEmail: 'madridista.eg@mail.example', content: 'هلا مدريد! الفريق لعب بذكاء وعرف يقفل المباراة.', minutesAfter: 8 },
-      { authorName: 'أنس', authorEmail: 'anas.barca@mail.example', content: 'الهدف الملغي كان تسلل بسنتيمترات، حظ سيئ لبرشلونة الليلة.', minutesAfter: 13 },
-      { authorName: 'فاطمة الزهراء', authorEmail: 'fz.idrissi@mail.example', content: 'مستوى الكلاسيكو هذا الموسم أفضل بكثير من الموسم الماضي.', minutesAfter: 41 },
-      { authorName: 'منى عبد الرحمن', authorEmail: 'mona.abdelrahman@mail.example', userId: 8, content: 'الدوري لسه طويل، خمس نقاط فارق مش كتير.', minutesAfter: 77 },
+      {
+        authorName: 'مدريدي للأبد',
+        authorEmail: 'madridista.eg@mail.example',
+        content: 'هلا مدريد! الفريق لعب بذكاء وعرف يقفل المباراة.',
+        minutesAfter: 8,
+      },
+      {
+        authorName: 'أنس',
+        authorEmail: 'anas.barca@mail.example',
+        content: 'الهدف الملغي كان تسلل بسنتيمترات، حظ سيئ لبرشلونة الليلة.',
+        minutesAfter: 13,
+      },
+      {
+        authorName: 'فاطمة الزهراء',
+        authorEmail: 'fz.idrissi@mail.example',
+        content: 'مستوى الكلاسيكو هذا الموسم أفضل بكثير من الموسم الماضي.',
+        minutesAfter: 41,
+      },
+      {
+        authorName: 'منى عبد الرحمن',
+        authorEmail: 'mona.abdelrahman@mail.example',
+        userId: 8,
+        content: 'الدوري لسه طويل، خمس نقاط فارق مش كتير.',
+        minutesAfter: 77,
+      },
     ],
     spoken: {
       '2-1': 'اثنين مقابل واحد',
@@ -1316,12 +1492,23 @@ const drafts: Draft[] = [
     reactions: { like: 1220, love: 890, wow: 140 },
     lang: 'ar',
     comments: [
-      { authorName: 'أحمد فتحي', authorEmail: 'ahmed.fathy@mail.example', content: 'فخر العرب 👑 ربنا يحفظه.', minutesAfter: 5 },
-      { authorName: 'رنا صالح', authorEmail: 'rana.saleh@zafo-news.example', userId: 6, content: 'رقم تاريخي فعلاً، والأجمل أنه جاء في لحظة كان الفريق يحتاجه فيها.', minutesAfter: 27 },
+      {
+        authorName: 'أحمد فتحي',
+        authorEmail: 'ahmed.fathy@mail.example',
+        content: 'فخر العرب 👑 ربنا يحفظه.',
+        minutesAfter: 5,
+      },
+      {
+        authorName: 'رنا صالح',
+        authorEmail: 'rana.saleh@zafo-news.example',
+        userId: 6,
+        content: 'رقم تاريخي فعلاً، والأجمل أنه جاء في لحظة كان الفريق يحتاجه فيها.',
+        minutesAfter: 27,
+      },
     ],
     spoken: {
       '2-0': 'اثنين مقابل لا شيء',
-      'الـ250': 'المئتين والخمسين',
+      الـ250: 'المئتين والخمسين',
       'رقم 250': 'رقم مئتين وخمسين',
       '250 هدفاً': 'مئتين وخمسين هدفاً',
     },
@@ -1330,7 +1517,8 @@ const drafts: Draft[] = [
     id: 1039,
     slug: 'fifa-sells-over-million-world-cup-2026-tickets',
     title: 'فيفا: بيع أكثر من مليون تذكرة لمونديال 2026 في المرحلة الأولى من الطرح',
-    excerpt: 'مشجعون من 212 دولة وإقليماً اشتروا التذاكر، وأسعار مباريات دور المجموعات تبدأ من 60 دولاراً وفق نظام التسعير المتغير.',
+    excerpt:
+      'مشجعون من 212 دولة وإقليماً اشتروا التذاكر، وأسعار مباريات دور المجموعات تبدأ من 60 دولاراً وفق نظام التسعير المتغير.',
     contentHtml: `<p>أعلن الاتحاد الدولي لكرة القدم «فيفا» بيع أكثر من مليون تذكرة لمباريات كأس العالم 2026 خلال المرحلة الأولى من الطرح، لمشجعين من 212 دولة وإقليماً، في مؤشر على الإقبال الكبير على النسخة الأولى التي تضم 48 منتخباً.</p>
 <p>وتصدّر مشجعو الدول المضيفة، الولايات المتحدة وكندا والمكسيك، قائمة المشترين، تلاهم مشجعون من إنجلترا وألمانيا والبرازيل وإسبانيا والأرجنتين وكولومبيا.</p>
 <h2>أسعار متغيرة</h2>
@@ -1352,17 +1540,40 @@ const drafts: Draft[] = [
     reactions: { like: 260, wow: 95, angry: 40 },
     lang: 'ar',
     comments: [
-      { authorName: 'خالد العتيبي', authorEmail: 'khaled.otaibi@mail.example', userId: 7, content: 'حجزت لمباراة المنتخب الأولى، الموقع كان بطيء جداً وقت الطرح.', minutesAfter: 55 },
-      { authorName: 'سامي بن علي', authorEmail: 'sami.benali@mail.example', content: 'أسعار النهائي خيالية، المونديال صار للأغنياء فقط.', minutesAfter: 120 },
-      { authorName: 'دينا', authorEmail: 'dina.h@mail.example', content: 'هل يوجد طرح خاص لجماهير المنتخبات المتأهلة؟', minutesAfter: 200 },
-      { authorName: 'عمر الحداد', authorEmail: 'omar.haddad@zafo-news.example', userId: 3, content: 'نعم، يخصص فيفا نسبة من تذاكر كل مباراة لاتحادات المنتخبات المشاركة، وتُطرح عبرها لاحقاً.', minutesAfter: 230 },
+      {
+        authorName: 'خالد العتيبي',
+        authorEmail: 'khaled.otaibi@mail.example',
+        userId: 7,
+        content: 'حجزت لمباراة المنتخب الأولى، الموقع كان بطيء جداً وقت الطرح.',
+        minutesAfter: 55,
+      },
+      {
+        authorName: 'سامي بن علي',
+        authorEmail: 'sami.benali@mail.example',
+        content: 'أسعار النهائي خيالية، المونديال صار للأغنياء فقط.',
+        minutesAfter: 120,
+      },
+      {
+        authorName: 'دينا',
+        authorEmail: 'dina.h@mail.example',
+        content: 'هل يوجد طرح خاص لجماهير المنتخبات المتأهلة؟',
+        minutesAfter: 200,
+      },
+      {
+        authorName: 'عمر الحداد',
+        authorEmail: 'omar.haddad@zafo-news.example',
+        userId: 3,
+        content: 'نعم، يخصص فيفا نسبة من تذاكر كل مباراة لاتحادات المنتخبات المشاركة، وتُطرح عبرها لاحقاً.',
+        minutesAfter: 230,
+      },
     ],
   },
   {
     id: 1040,
     slug: 'formula-1-madrid-street-circuit-2026',
     title: 'Formula 1 heads to Madrid as new street circuit joins the 2026 calendar',
-    excerpt: 'The semi-street track around the IFEMA exhibition centre will host the Spanish Grand Prix under a ten-year deal.',
+    excerpt:
+      'The semi-street track around the IFEMA exhibition centre will host the Spanish Grand Prix under a ten-year deal.',
     contentHtml: `<p>Formula 1 will race in Madrid from next season after organisers confirmed that a new semi-street circuit around the IFEMA exhibition centre, near the city&#8217;s airport, is on schedule to host the Spanish Grand Prix under a ten-year agreement.</p>
 <p>The layout, nicknamed &#8220;Madring&#8221;, runs for about 5.4 kilometres and has more than 20 corners, mixing public roads with purpose-built sections. Its signature feature is a long, steeply banked left-hander that designers hope will become a new overtaking spot.</p>
 <h2>Built for spectators</h2>
@@ -1423,7 +1634,8 @@ const drafts: Draft[] = [
     id: 1042,
     slug: 'la28-cricket-pomona-rowing-oklahoma',
     title: 'أولمبياد لوس أنجلوس 2028 يكشف مواقع منافسات الكريكيت والتجديف',
-    excerpt: 'الكريكيت تعود إلى الألعاب للمرة الأولى منذ 1900 في مجمع بومونا، ومنافسات التجديف والكانوي سلالوم تنتقل إلى أوكلاهوما سيتي.',
+    excerpt:
+      'الكريكيت تعود إلى الألعاب للمرة الأولى منذ 1900 في مجمع بومونا، ومنافسات التجديف والكانوي سلالوم تنتقل إلى أوكلاهوما سيتي.',
     contentHtml: `<p>كشفت اللجنة المنظمة لأولمبياد لوس أنجلوس 2028 عن مواقع عدد من المنافسات التي لم تُحسم سابقاً، أبرزها إقامة منافسات الكريكيت في مجمع «فيربلكس» بمدينة بومونا شرقي لوس أنجلوس، ونقل منافسات التجديف والكانوي سلالوم إلى مدينة أوكلاهوما سيتي.</p>
 <p>وتعود الكريكيت إلى الألعاب الأولمبية للمرة الأولى منذ دورة باريس عام 1900، بمشاركة ستة منتخبات للرجال وستة للسيدات بنظام المباريات القصيرة «تي 20»، في خطوة يراهن عليها المنظمون لجذب جمهور واسع من جنوب آسيا.</p>
 <h2>خمس رياضات جديدة</h2>
@@ -1509,8 +1721,18 @@ const drafts: Draft[] = [
     reactions: { like: 260, love: 75, sad: 30 },
     lang: 'ar',
     comments: [
-      { authorName: 'أبو محمد', authorEmail: 'abu.mohammad.jo@mail.example', content: 'الله يعطيهم العافية، نشامى الدفاع المدني دائماً في الموعد.', minutesAfter: 40 },
-      { authorName: 'سلمى الخطيب', authorEmail: 'salma.k@mail.example', content: 'ما زلنا نتذكر فاجعة البحر الميت، الله يرحم الأطفال. لازم الناس تلتزم بالتحذيرات.', minutesAfter: 95 },
+      {
+        authorName: 'أبو محمد',
+        authorEmail: 'abu.mohammad.jo@mail.example',
+        content: 'الله يعطيهم العافية، نشامى الدفاع المدني دائماً في الموعد.',
+        minutesAfter: 40,
+      },
+      {
+        authorName: 'سلمى الخطيب',
+        authorEmail: 'salma.k@mail.example',
+        content: 'ما زلنا نتذكر فاجعة البحر الميت، الله يرحم الأطفال. لازم الناس تلتزم بالتحذيرات.',
+        minutesAfter: 95,
+      },
     ],
     spoken: {
       '6 أشخاص': 'ستة أشخاص',
@@ -1549,7 +1771,8 @@ const drafts: Draft[] = [
     id: 1046,
     slug: 'alexandria-old-building-partial-collapse',
     title: 'انهيار جزئي لعقار قديم في حي الجمرك بالإسكندرية بعد إخلاء سكانه',
-    excerpt: 'لجنة هندسية أخلت العقار والعقارين الملاصقين قبل الانهيار بثلاث ساعات، والمحافظة توفر سكناً مؤقتاً لـ14 أسرة.',
+    excerpt:
+      'لجنة هندسية أخلت العقار والعقارين الملاصقين قبل الانهيار بثلاث ساعات، والمحافظة توفر سكناً مؤقتاً لـ14 أسرة.',
     contentHtml: `<p>شهد حي الجمرك بمحافظة الإسكندرية انهياراً جزئياً لعقار قديم مكوّن من أربعة طوابق في منطقة رأس التين، من دون وقوع إصابات، بعد أن تمكنت الأجهزة المحلية من إخلاء السكان قبل الانهيار بساعات إثر ظهور تصدعات في الجدران.</p>
 <figure class="wp-block-image"><img src="{{inline}}" alt="عقار قديم منهار جزئياً في حي الجمرك بالإسكندرية"></figure>
 <p>وقال رئيس حي الجمرك إن السكان أبلغوا صباحاً عن سماع أصوات تشقق، فانتقلت لجنة هندسية إلى الموقع وقررت إخلاء العقار والعقارين الملاصقين فوراً، وبعد نحو ثلاث ساعات انهارت الواجهة الخلفية وأجزاء من السلم الداخلي.</p>
@@ -1605,7 +1828,8 @@ const drafts: Draft[] = [
     id: 1048,
     slug: 'lebanon-akkar-forest-fire-contained',
     title: 'الدفاع المدني اللبناني يسيطر على حريق حرجي في القبيات بعد 14 ساعة',
-    excerpt: 'النيران التهمت نحو 80 هكتاراً من أشجار الصنوبر والسنديان في عكار، بمشاركة طوافات الجيش ومتطوعين من البلدات المجاورة.',
+    excerpt:
+      'النيران التهمت نحو 80 هكتاراً من أشجار الصنوبر والسنديان في عكار، بمشاركة طوافات الجيش ومتطوعين من البلدات المجاورة.',
     contentHtml: `<p>تمكن الدفاع المدني اللبناني، بمساندة طوافات الجيش، من السيطرة على حريق حرجي كبير اندلع في بلدة القبيات بقضاء عكار شمالي لبنان، وامتد على مساحة تقدر بنحو 80 هكتاراً من أشجار الصنوبر والسنديان، بعد عمل متواصل استمر أكثر من 14 ساعة.</p>
 <p>وقالت المديرية العامة للدفاع المدني إن الرياح القوية وارتفاع درجات الحرارة وصعوبة الوصول إلى المناطق الوعرة أعاقت عمليات الإطفاء، مشيرة إلى أن 12 آلية و70 عنصراً شاركوا في إخماد النيران، إلى جانب متطوعين من أبناء البلدات المجاورة.</p>
 <p>ولم تُسجل إصابات بشرية، لكن النيران اقتربت من عدد من المنازل في أطراف البلدة، ما دفع بعض العائلات إلى مغادرتها احتياطاً، قبل أن تعود مساءً بعد تراجع ألسنة اللهب.</p>
@@ -1632,7 +1856,8 @@ const drafts: Draft[] = [
     id: 1049,
     slug: 'riyadh-international-book-fair-opens',
     title: 'معرض الرياض الدولي للكتاب ينطلق بمشاركة أكثر من 2000 دار نشر من 25 دولة',
-    excerpt: 'المعرض يقام تحت شعار «الرياض تقرأ» في جامعة الأميرة نورة، ببرنامج ثقافي يضم أكثر من 200 فعالية على مدى عشرة أيام.',
+    excerpt:
+      'المعرض يقام تحت شعار «الرياض تقرأ» في جامعة الأميرة نورة، ببرنامج ثقافي يضم أكثر من 200 فعالية على مدى عشرة أيام.',
     contentHtml: `<p>انطلقت فعاليات معرض الرياض الدولي للكتاب في مقره بجامعة الأميرة نورة بنت عبدالرحمن، بمشاركة أكثر من 2000 دار نشر ووكالة من 25 دولة، تحت شعار «الرياض تقرأ»، ويستمر عشرة أيام.</p>
 <p>وتنظم المعرض هيئة الأدب والنشر والترجمة، ويضم برنامجاً ثقافياً يتجاوز 200 فعالية بين ندوات وأمسيات شعرية وورش عمل في الكتابة والترجمة والنشر الرقمي، إلى جانب منصات لتوقيع الكتب يشارك فيها كتّاب سعوديون وعرب.</p>
 <h2>مساحة للأطفال والناشرين الجدد</h2>
@@ -1668,7 +1893,8 @@ const drafts: Draft[] = [
     id: 1050,
     slug: 'grand-egyptian-museum-extends-opening-hours',
     title: 'المتحف المصري الكبير يمدد ساعات الزيارة مع تزايد الإقبال على قاعات توت عنخ آمون',
-    excerpt: 'الزيارة تمتد حتى التاسعة مساءً يومي الأربعاء والسبت، ومجموعة الملك الذهبي تُعرض كاملة للمرة الأولى منذ اكتشاف مقبرته عام 1922.',
+    excerpt:
+      'الزيارة تمتد حتى التاسعة مساءً يومي الأربعاء والسبت، ومجموعة الملك الذهبي تُعرض كاملة للمرة الأولى منذ اكتشاف مقبرته عام 1922.',
     contentHtml: `<p>قررت إدارة المتحف المصري الكبير تمديد ساعات الزيارة يومي الأربعاء والسبت حتى التاسعة مساءً، مع تزايد أعداد الزوار منذ الافتتاح الرسمي للمتحف، الذي يضم أكثر من 100 ألف قطعة أثرية ويقع على بعد نحو كيلومترين من أهرامات الجيزة.</p>
 <figure class="wp-block-image"><img src="{{inline}}" alt="البهو العظيم في المتحف المصري الكبير وتمثال الملك رمسيس الثاني"></figure>
 <p>وتتصدر قاعات كنوز الملك توت عنخ آمون قائمة الأماكن الأكثر جذباً للزوار، إذ تُعرض مجموعة الملك الذهبي كاملة للمرة الأولى منذ اكتشاف مقبرته عام 1922، وتضم أكثر من 5 آلاف قطعة، بينها القناع الذهبي والعجلات الحربية والعرش.</p>
@@ -1692,10 +1918,31 @@ const drafts: Draft[] = [
     reactions: { like: 720, love: 510, wow: 160 },
     lang: 'ar',
     comments: [
-      { authorName: 'مريم حسن', authorEmail: 'mariam.hassan@mail.example', content: 'زرته الأسبوع الماضي، تجربة لا تتكرر. قاعة توت عنخ آمون وحدها تستحق الرحلة.', minutesAfter: 60 },
-      { authorName: 'لينا فاروق', authorEmail: 'lina.farouk@zafo-news.example', userId: 4, content: 'نصيحة للزوار: احجزوا موعد الدخول مبكراً صباحاً، فالزحام يشتد بعد الظهر.', minutesAfter: 140 },
-      { authorName: 'Hassan Idrissi', authorEmail: 'h.idrissi@mail.example', content: 'هل الحجز متاح للأجانب من الموقع نفسه؟', minutesAfter: 260 },
-      { authorName: 'طارق', authorEmail: 'tarek.m@mail.example', content: 'فخورين بالمتحف ده، يليق بتاريخ مصر 🇪🇬', minutesAfter: 300 },
+      {
+        authorName: 'مريم حسن',
+        authorEmail: 'mariam.hassan@mail.example',
+        content: 'زرته الأسبوع الماضي، تجربة لا تتكرر. قاعة توت عنخ آمون وحدها تستحق الرحلة.',
+        minutesAfter: 60,
+      },
+      {
+        authorName: 'لينا فاروق',
+        authorEmail: 'lina.farouk@zafo-news.example',
+        userId: 4,
+        content: 'نصيحة للزوار: احجزوا موعد الدخول مبكراً صباحاً، فالزحام يشتد بعد الظهر.',
+        minutesAfter: 140,
+      },
+      {
+        authorName: 'Hassan Idrissi',
+        authorEmail: 'h.idrissi@mail.example',
+        content: 'هل الحجز متاح للأجانب من الموقع نفسه؟',
+        minutesAfter: 260,
+      },
+      {
+        authorName: 'طارق',
+        authorEmail: 'tarek.m@mail.example',
+        content: 'فخورين بالمتحف ده، يليق بتاريخ مصر 🇪🇬',
+        minutesAfter: 300,
+      },
     ],
     spoken: {
       '100 ألف': 'مئة ألف',
@@ -1709,7 +1956,8 @@ const drafts: Draft[] = [
     id: 1051,
     slug: 'louvre-abu-dhabi-arabic-writing-exhibition',
     title: 'Louvre Abu Dhabi traces 1,500 years of Arabic writing in new exhibition',
-    excerpt: 'More than 200 manuscripts, inscriptions and printed books trace the journey of the Arabic script from early stone inscriptions to digital type.',
+    excerpt:
+      'More than 200 manuscripts, inscriptions and printed books trace the journey of the Arabic script from early stone inscriptions to digital type.',
     contentHtml: `<p>Louvre Abu Dhabi has opened an exhibition that follows the Arabic script over 1,500 years, from early inscriptions carved in stone to the digital typefaces on today&#8217;s phones, bringing together more than 200 objects lent by museums and libraries in the region and in Europe.</p>
 <p>The show opens with pre-Islamic inscriptions from the Arabian Peninsula and moves through early Qur&#8217;an manuscripts on parchment, scientific treatises, Ottoman calligraphy panels and the first books printed in Arabic type in Europe and the Middle East.</p>
 <h2>From reed pen to pixels</h2>
@@ -1745,7 +1993,8 @@ const drafts: Draft[] = [
     id: 1052,
     slug: 'new-kingdom-tombs-discovered-dra-abu-el-naga-luxor',
     title: 'الكشف عن ثلاث مقابر من عصر الدولة الحديثة في جبانة ذراع أبو النجا بالأقصر',
-    excerpt: 'المقابر تعود لكبار موظفي الأسرة الثامنة عشرة، بينهم مشرف على مخازن معبد آمون، وتحتفظ جدرانها بنقوش ملونة.',
+    excerpt:
+      'المقابر تعود لكبار موظفي الأسرة الثامنة عشرة، بينهم مشرف على مخازن معبد آمون، وتحتفظ جدرانها بنقوش ملونة.',
     contentHtml: `<p>أعلن المجلس الأعلى للآثار في مصر عن كشف أثري جديد في جبانة ذراع أبو النجا بالبر الغربي في الأقصر، يتمثل في ثلاث مقابر منحوتة في الصخر تعود إلى عصر الدولة الحديثة، وتحديداً إلى الأسرة الثامنة عشرة، قبل نحو 3500 عام.</p>
 <p>وأوضح المجلس أن البعثة الأثرية المصرية عثرت داخل المقابر على بقايا أثاث جنائزي وأوانٍ فخارية وتماثيل صغيرة من الخشب والقيشاني تُعرف بـ«الأوشابتي»، إلى جانب نقوش ملونة تصور مشاهد الزراعة وصيد الأسماك وتقديم القرابين.</p>
 <h2>موظفون في خدمة المعبد</h2>
@@ -1807,7 +2056,8 @@ const drafts: Draft[] = [
     id: 1054,
     slug: 'arab-reading-challenge-32-million-students',
     title: 'تحدي القراءة العربي: مشاركة أكثر من 32 مليون طالب من 50 دولة في الدورة الأخيرة',
-    excerpt: 'المبادرة التي انطلقت من دبي تسجل رقماً قياسياً جديداً، وتتوج أبطالها في حفل ختامي يحضره طلاب ومعلمون من العالم العربي والجاليات.',
+    excerpt:
+      'المبادرة التي انطلقت من دبي تسجل رقماً قياسياً جديداً، وتتوج أبطالها في حفل ختامي يحضره طلاب ومعلمون من العالم العربي والجاليات.',
     contentHtml: `<p>أعلنت اللجنة المنظمة لتحدي القراءة العربي مشاركة أكثر من 32 مليون طالب وطالبة من 50 دولة في الدورة الأخيرة من المسابقة، في رقم قياسي جديد منذ انطلاق المبادرة في دبي عام 2015 بهدف تشجيع الطلاب على القراءة باللغة العربية.</p>
 <p>وتتطلب المشاركة في التحدي قراءة 50 كتاباً خارج المناهج الدراسية خلال العام الدراسي وتلخيصها في جوازات قراءة، قبل أن يخضع المتأهلون لتصفيات على مستوى المدارس ثم المناطق ثم الدول، وصولاً إلى التصفيات النهائية في دبي.</p>
 <h2>مشاركة واسعة للجاليات</h2>
@@ -1833,7 +2083,8 @@ const drafts: Draft[] = [
     id: 1055,
     slug: 'egypt-operators-launch-commercial-5g',
     title: 'شركات المحمول في مصر تبدأ تقديم خدمات الجيل الخامس تجارياً',
-    excerpt: 'الخدمة تنطلق في العاصمة الإدارية والقاهرة والإسكندرية والمدن السياحية، وتتوسع تدريجياً لتشمل باقي المحافظات.',
+    excerpt:
+      'الخدمة تنطلق في العاصمة الإدارية والقاهرة والإسكندرية والمدن السياحية، وتتوسع تدريجياً لتشمل باقي المحافظات.',
     contentHtml: `<p>بدأت شركات المحمول الأربع العاملة في مصر تقديم خدمات الجيل الخامس «5G» تجارياً، بعد حصولها على التراخيص اللازمة من الجهاز القومي لتنظيم الاتصالات، لتبدأ الخدمة في العاصمة الإدارية الجديدة وأحياء من القاهرة والإسكندرية والمدن السياحية الكبرى.</p>
 <p>وقال الجهاز إن الخدمة ستتوسع تدريجياً لتشمل عواصم المحافظات خلال العامين المقبلين، وإن الشركات ملتزمة بمعايير جودة تضمن سرعات تحميل تصل إلى عدة مئات من الميغابت في الثانية في المناطق المغطاة.</p>
 <h2>ما الذي يحتاجه المستخدم؟</h2>
@@ -1860,15 +2111,26 @@ const drafts: Draft[] = [
     reactions: { like: 290, love: 40, haha: 35, wow: 60 },
     lang: 'ar',
     comments: [
-      { authorName: 'مصطفى', authorEmail: 'mostafa.tech@mail.example', content: 'جربتها في التجمع الخامس والسرعة فعلاً مختلفة، بس البطارية بتخلص أسرع.', minutesAfter: 45 },
-      { authorName: 'إيمان', authorEmail: 'eman.s@mail.example', content: 'المهم يحسنوا الجيل الرابع الأول في الأقاليم 😅', minutesAfter: 80 },
+      {
+        authorName: 'مصطفى',
+        authorEmail: 'mostafa.tech@mail.example',
+        content: 'جربتها في التجمع الخامس والسرعة فعلاً مختلفة، بس البطارية بتخلص أسرع.',
+        minutesAfter: 45,
+      },
+      {
+        authorName: 'إيمان',
+        authorEmail: 'eman.s@mail.example',
+        content: 'المهم يحسنوا الجيل الرابع الأول في الأقاليم 😅',
+        minutesAfter: 80,
+      },
     ],
   },
   {
     id: 1056,
     slug: 'eu-ai-act-what-model-makers-must-do',
     title: 'Explainer: what the EU&#8217;s AI Act requires from the makers of AI models',
-    excerpt: 'Providers of general-purpose AI models must document training, respect copyright rules and, for the most powerful systems, assess and reduce systemic risks.',
+    excerpt:
+      'Providers of general-purpose AI models must document training, respect copyright rules and, for the most powerful systems, assess and reduce systemic risks.',
     contentHtml: `<p>The European Union&#8217;s Artificial Intelligence Act is the first broad law anywhere to regulate AI by risk. Its rules are coming into force in stages, and the obligations on companies that build general-purpose models, the large systems behind chatbots and image generators, are already being applied.</p>
 <h2>What model makers must do</h2>
 <ul>
@@ -1897,8 +2159,8 @@ const drafts: Draft[] = [
     spoken: {
       '€15 million or 3%': 'fifteen million euros or three per cent',
       '€35 million or 7%': 'thirty-five million euros or seven per cent',
-      'EU': 'E U',
-      'AI': 'A I',
+      EU: 'E U',
+      AI: 'A I',
     },
   },
   {
@@ -1936,16 +2198,33 @@ const drafts: Draft[] = [
     reactions: { like: 350, love: 90, wow: 70, haha: 8 },
     lang: 'ar',
     comments: [
-      { authorName: 'عائشة المهيري', authorEmail: 'aisha.m@mail.example', content: 'خطوة ممتازة، ابني في الصف الخامس ومتحمس جداً للمادة الجديدة.', minutesAfter: 70 },
-      { authorName: 'نادين يوسف', authorEmail: 'nadine.youssef@zafo-news.example', userId: 5, content: 'سننشر قريباً تقريراً عن تجارب المدارس الأولى مع المنهج، شاركونا ملاحظاتكم.', minutesAfter: 150 },
-      { authorName: 'حمد', authorEmail: 'hamad.k@mail.example', content: 'أتمنى ألا تكون المادة نظرية فقط، الأهم التطبيق العملي.', minutesAfter: 210 },
+      {
+        authorName: 'عائشة المهيري',
+        authorEmail: 'aisha.m@mail.example',
+        content: 'خطوة ممتازة، ابني في الصف الخامس ومتحمس جداً للمادة الجديدة.',
+        minutesAfter: 70,
+      },
+      {
+        authorName: 'نادين يوسف',
+        authorEmail: 'nadine.youssef@zafo-news.example',
+        userId: 5,
+        content: 'سننشر قريباً تقريراً عن تجارب المدارس الأولى مع المنهج، شاركونا ملاحظاتكم.',
+        minutesAfter: 150,
+      },
+      {
+        authorName: 'حمد',
+        authorEmail: 'hamad.k@mail.example',
+        content: 'أتمنى ألا تكون المادة نظرية فقط، الأهم التطبيق العملي.',
+        minutesAfter: 210,
+      },
     ],
   },
   {
     id: 1058,
     slug: 'nasa-artemis-ii-crew-final-preparations',
     title: 'ناسا تدخل المرحلة الأخيرة من التحضير لمهمة &#8220;أرتميس 2&#8221; المأهولة حول القمر',
-    excerpt: 'أربعة رواد فضاء سيدورون حول القمر في رحلة تستغرق نحو عشرة أيام، في أول مهمة مأهولة تتجاوز مدار الأرض منذ 1972.',
+    excerpt:
+      'أربعة رواد فضاء سيدورون حول القمر في رحلة تستغرق نحو عشرة أيام، في أول مهمة مأهولة تتجاوز مدار الأرض منذ 1972.',
     contentHtml: `<p>دخلت وكالة الفضاء الأمريكية «ناسا» المرحلة الأخيرة من التحضيرات لمهمة «أرتميس 2»، أول رحلة مأهولة ضمن برنامج العودة إلى القمر، بعد استكمال تجميع صاروخ نظام الإطلاق الفضائي «إس إل إس» وتثبيت كبسولة «أوريون» فوقه في مركز كينيدي للفضاء بولاية فلوريدا.</p>
 <p>وتحمل المهمة أربعة رواد فضاء، ثلاثة من ناسا ورابع من وكالة الفضاء الكندية، في رحلة تستغرق نحو عشرة أيام يدورون خلالها حول القمر من دون الهبوط على سطحه، لاختبار أنظمة دعم الحياة والملاحة والاتصالات قبل مهمات الهبوط اللاحقة.</p>
 <h2>أبعد من أي رحلة سابقة</h2>
@@ -1985,7 +2264,8 @@ const drafts: Draft[] = [
     id: 1059,
     slug: 'saudi-cybersecurity-warning-fake-delivery-messages',
     title: 'الأمن السيبراني السعودي يحذر من رسائل احتيالية تنتحل صفة شركات التوصيل',
-    excerpt: 'الهيئة الوطنية للأمن السيبراني تدعو إلى عدم فتح الروابط المرسلة في رسائل نصية تطلب رسوماً لإعادة جدولة الشحنات.',
+    excerpt:
+      'الهيئة الوطنية للأمن السيبراني تدعو إلى عدم فتح الروابط المرسلة في رسائل نصية تطلب رسوماً لإعادة جدولة الشحنات.',
     contentHtml: `<p>حذرت الهيئة الوطنية للأمن السيبراني في السعودية من موجة رسائل نصية احتيالية تنتحل صفة شركات التوصيل والبريد، تطلب من المستلمين دفع رسوم صغيرة لإعادة جدولة شحنات مزعومة، عبر روابط تقود إلى مواقع مزيفة لسرقة بيانات البطاقات المصرفية.</p>
 <p>وأوضحت الهيئة أن الرسائل تستخدم أسماء شركات معروفة وشعاراتها، وتعتمد على الإلحاح مثل «سيتم إرجاع شحنتك خلال 24 ساعة»، لدفع الضحية إلى التصرف بسرعة دون تحقق.</p>
 <h2>كيف تحمي نفسك؟</h2>
@@ -2016,7 +2296,8 @@ const drafts: Draft[] = [
     id: 1060,
     slug: 'uae-national-colorectal-cancer-screening-programme',
     title: 'الإمارات تطلق برنامجاً وطنياً للكشف المبكر عن سرطان القولون لمن تجاوزوا 45 عاماً',
-    excerpt: 'الفحص يعتمد على اختبار منزلي مجاني للبراز يُطلب عبر التطبيقات الصحية، ويُحال أصحاب النتائج الإيجابية إلى تنظير القولون.',
+    excerpt:
+      'الفحص يعتمد على اختبار منزلي مجاني للبراز يُطلب عبر التطبيقات الصحية، ويُحال أصحاب النتائج الإيجابية إلى تنظير القولون.',
     contentHtml: `<p>أطلقت مؤسسة الإمارات للخدمات الصحية برنامجاً وطنياً للكشف المبكر عن سرطان القولون والمستقيم، يستهدف المواطنين والمقيمين ممن تتراوح أعمارهم بين 45 و75 عاماً، ويعتمد على اختبار منزلي مجاني يكشف عن الدم الخفي في البراز.</p>
 <p>ويمكن طلب الاختبار عبر التطبيقات الصحية الرسمية أو من مراكز الرعاية الأولية، على أن يُعاد إلى المختبر في عبوة مخصصة، وتصل النتيجة خلال أسبوع. ويُحال أصحاب النتائج الإيجابية إلى تنظير القولون في المستشفيات المعتمدة دون رسوم إضافية.</p>
 <h2>لماذا الكشف المبكر؟</h2>
@@ -2049,7 +2330,8 @@ const drafts: Draft[] = [
     id: 1061,
     slug: 'who-one-in-six-bacterial-infections-resistant',
     title: 'WHO: one in six bacterial infections now resists standard antibiotics',
-    excerpt: 'The World Health Organization says resistance is highest in South-East Asia and the Eastern Mediterranean, where one in three infections is resistant.',
+    excerpt:
+      'The World Health Organization says resistance is highest in South-East Asia and the Eastern Mediterranean, where one in three infections is resistant.',
     contentHtml: `<p>One in six laboratory-confirmed bacterial infections worldwide is now resistant to standard antibiotic treatment, the World Health Organization said in its latest global surveillance report, warning that resistance is rising faster than new medicines are being developed.</p>
 <p>The report, based on data from more than 100 countries, found that resistance increased in about 40% of the combinations of bacteria and antibiotics that the WHO monitors over five years, with annual rises of between 5% and 15%.</p>
 <h2>Regional gaps</h2>
@@ -2076,12 +2358,23 @@ const drafts: Draft[] = [
     reactions: { like: 64, wow: 38, sad: 21 },
     lang: 'en',
     comments: [
-      { authorName: 'Dr. Leila Haddad', authorEmail: 'leila.haddad@mail.example', content: 'We see this every week in our hospital. Antibiotics sold over the counter are a huge part of the problem.', minutesAfter: 180 },
-      { authorName: 'Karim', authorEmail: 'karim.z@mail.example', content: 'Would be good to have the country-by-country data for the Arab region.', minutesAfter: 340 },
+      {
+        authorName: 'Dr. Leila Haddad',
+        authorEmail: 'leila.haddad@mail.example',
+        content:
+          'We see this every week in our hospital. Antibiotics sold over the counter are a huge part of the problem.',
+        minutesAfter: 180,
+      },
+      {
+        authorName: 'Karim',
+        authorEmail: 'karim.z@mail.example',
+        content: 'Would be good to have the country-by-country data for the Arab region.',
+        minutesAfter: 340,
+      },
     ],
     spoken: {
       'WHO:': 'The W H O says',
-      'WHO': 'W H O',
+      WHO: 'W H O',
       'more than 100': 'more than a hundred',
       '40%': 'forty per cent',
       'between 5% and 15%': 'between five and fifteen per cent',
@@ -2128,7 +2421,8 @@ const drafts: Draft[] = [
     id: 1063,
     slug: 'jordan-measles-rubella-vaccination-campaign',
     title: 'الصحة الأردنية تطلق حملة وطنية للتطعيم ضد الحصبة والحصبة الألمانية',
-    excerpt: 'الحملة تستهدف نحو 1.5 مليون طفل ويافع، وتشمل المدارس والمراكز الصحية وفرقاً متنقلة في المناطق النائية ومخيمات اللاجئين.',
+    excerpt:
+      'الحملة تستهدف نحو 1.5 مليون طفل ويافع، وتشمل المدارس والمراكز الصحية وفرقاً متنقلة في المناطق النائية ومخيمات اللاجئين.',
     contentHtml: `<p>أطلقت وزارة الصحة الأردنية حملة وطنية للتطعيم ضد الحصبة والحصبة الألمانية، تستهدف نحو 1.5 مليون طفل ويافع تتراوح أعمارهم بين 6 أشهر و18 عاماً، بغض النظر عن حالتهم التطعيمية السابقة، وتستمر ثلاثة أسابيع.</p>
 <p>وتنفَّذ الحملة بالتعاون مع منظمة الصحة العالمية ومنظمة الأمم المتحدة للطفولة «يونيسف»، عبر أكثر من 500 مركز صحي، وفرق تطعيم في المدارس الحكومية والخاصة، إضافة إلى فرق متنقلة تصل إلى المناطق النائية ومخيمات اللاجئين.</p>
 <h2>لماذا الآن؟</h2>
@@ -2162,7 +2456,8 @@ const drafts: Draft[] = [
     id: 1064,
     slug: 'riyadh-hospital-fully-robotic-heart-transplant',
     title: 'مستشفى سعودي يجري أول عملية زراعة قلب كاملة بالروبوت في العالم',
-    excerpt: 'الفريق الطبي في مستشفى الملك فيصل التخصصي أجرى العملية دون فتح القفص الصدري لمريض يعاني من فشل قلبي متقدم.',
+    excerpt:
+      'الفريق الطبي في مستشفى الملك فيصل التخصصي أجرى العملية دون فتح القفص الصدري لمريض يعاني من فشل قلبي متقدم.',
     contentHtml: `<p>أعلن مستشفى الملك فيصل التخصصي ومركز الأبحاث في الرياض نجاح أول عملية زراعة قلب تُجرى بالكامل باستخدام الروبوت الجراحي في العالم، لمريض يبلغ من العمر 16 عاماً كان يعاني من فشل متقدم في عضلة القلب.</p>
 <p>وأوضح المستشفى أن الفريق الطبي أجرى العملية عبر شقوق صغيرة دون الحاجة إلى فتح عظمة القص، وهو الإجراء المعتاد في جراحات زراعة القلب، ما يقلل الألم والنزيف وخطر العدوى ويسرّع التعافي.</p>
 <h2>تحضيرات استمرت أشهراً</h2>
@@ -2216,9 +2511,25 @@ const drafts: Draft[] = [
     reactions: { like: 520, love: 480 },
     lang: 'ar',
     comments: [
-      { authorName: 'سعاد', authorEmail: 'souad.r@mail.example', content: 'الست حاضرة في قلوبنا دائماً ❤️ يا ريت يتعاد الحفل في الإسكندرية.', minutesAfter: 50 },
-      { authorName: 'حسام الدين', authorEmail: 'hossam.eldin@mail.example', content: 'الأطلال وحدها تكفي لتملأ المسرح. فكرة جميلة إنهم يقدموا أصوات جديدة.', minutesAfter: 115 },
-      { authorName: 'منى عبد الرحمن', authorEmail: 'mona.abdelrahman@mail.example', userId: 8, content: 'هل سيتوفر البث المباشر بعد الحفل للمشاهدة لاحقاً؟', minutesAfter: 240 },
+      {
+        authorName: 'سعاد',
+        authorEmail: 'souad.r@mail.example',
+        content: 'الست حاضرة في قلوبنا دائماً ❤️ يا ريت يتعاد الحفل في الإسكندرية.',
+        minutesAfter: 50,
+      },
+      {
+        authorName: 'حسام الدين',
+        authorEmail: 'hossam.eldin@mail.example',
+        content: 'الأطلال وحدها تكفي لتملأ المسرح. فكرة جميلة إنهم يقدموا أصوات جديدة.',
+        minutesAfter: 115,
+      },
+      {
+        authorName: 'منى عبد الرحمن',
+        authorEmail: 'mona.abdelrahman@mail.example',
+        userId: 8,
+        content: 'هل سيتوفر البث المباشر بعد الحفل للمشاهدة لاحقاً؟',
+        minutesAfter: 240,
+      },
     ],
     spoken: {
       'عام 1975': 'عام ألف وتسعمئة وخمسة وسبعين',
@@ -2255,7 +2566,8 @@ const drafts: Draft[] = [
     id: 1067,
     slug: 'saudi-cinema-box-office-growth',
     title: 'شباك التذاكر في السعودية: الأفلام المحلية تستحوذ على حصة متزايدة من الإيرادات',
-    excerpt: 'هيئة الأفلام تسجل أكثر من 600 شاشة عرض في 20 مدينة، وأفلام سعودية تتصدر قائمة الأعلى إيراداً لأسابيع متتالية.',
+    excerpt:
+      'هيئة الأفلام تسجل أكثر من 600 شاشة عرض في 20 مدينة، وأفلام سعودية تتصدر قائمة الأعلى إيراداً لأسابيع متتالية.',
     contentHtml: `<p>أظهرت بيانات هيئة الأفلام السعودية أن الأفلام المحلية باتت تستحوذ على حصة متزايدة من إيرادات شباك التذاكر في المملكة، بعد أن تصدرت ثلاثة أفلام سعودية قائمة الأعلى إيراداً لأسابيع متتالية خلال العام الجاري، في سوق تضم أكثر من 600 شاشة عرض موزعة على نحو 20 مدينة.</p>
 <p>وتشير البيانات إلى أن الكوميديا الاجتماعية تتصدر أنواع الأفلام المحلية الأكثر جذباً للجمهور، تليها أفلام التشويق والرعب، فيما تحافظ الأفلام الأمريكية الكبرى على الحصة الأكبر من الإيرادات الإجمالية.</p>
 <h2>دعم الإنتاج</h2>
@@ -2312,7 +2624,8 @@ const drafts: Draft[] = [
     id: 1069,
     slug: 'islamic-arts-biennale-jeddah-hajj-terminal',
     title: 'بينالي الفنون الإسلامية يحوّل صالة الحجاج الغربية في جدة إلى متحف مفتوح',
-    excerpt: 'أكثر من 500 قطعة أثرية وعمل فني معاصر من مؤسسات عالمية تُعرض تحت مظلات الصالة الشهيرة بمطار الملك عبدالعزيز.',
+    excerpt:
+      'أكثر من 500 قطعة أثرية وعمل فني معاصر من مؤسسات عالمية تُعرض تحت مظلات الصالة الشهيرة بمطار الملك عبدالعزيز.',
     contentHtml: `<p>تستقبل صالة الحجاج الغربية بمطار الملك عبدالعزيز الدولي في جدة زوار بينالي الفنون الإسلامية، الذي تنظمه مؤسسة بينالي الدرعية، ويضم أكثر من 500 قطعة أثرية وعمل فني معاصر من متاحف ومؤسسات في العالم الإسلامي وأوروبا والولايات المتحدة.</p>
 <p>ويتوزع المعرض بين قاعات مغلقة تعرض مخطوطات ومصاحف نادرة وأدوات علمية وقطعاً من كسوة الكعبة المشرفة، ومساحات مفتوحة تحت المظلات الشهيرة للصالة، التي صممها مكتب «سكيدمور، أوينغز وميريل» وحازت جائزة الآغا خان للعمارة عام 1983.</p>
 <h2>بين الماضي والحاضر</h2>

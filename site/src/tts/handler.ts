@@ -42,7 +42,9 @@ export async function closeDefaultSynthesizer(): Promise<void> {
  * The admin-ajax address as one of the site's extra paths: answers it and reports true, or reports false
  * for any other address.
  */
-export function ttsExtraPath(options: TtsHandlerOptions = {}): (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean> {
+export function ttsExtraPath(
+  options: TtsHandlerOptions = {},
+): (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean> {
   return async (req, res, url) => {
     if (url.pathname !== ttsPath) return false;
     await handleTtsRequest(req, res, url, options);
@@ -50,7 +52,14 @@ export function ttsExtraPath(options: TtsHandlerOptions = {}): (req: IncomingMes
   };
 }
 
-function send(res: ServerResponse, status: number, type: string, body: Buffer | string, headers: Record<string, string> = {}, headOnly = false): void {
+function send(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: Buffer | string,
+  headers: Record<string, string> = {},
+  headOnly = false,
+): void {
   const payload = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
   if (res.headersSent || res.destroyed) return;
   res.writeHead(status, { ...cors, 'Content-Type': type, 'Content-Length': String(payload.length), ...headers });
@@ -61,7 +70,12 @@ function send(res: ServerResponse, status: number, type: string, body: Buffer | 
  * Answers one request for the admin-ajax address. Other actions get WordPress's own answer to an unknown
  * action: status 400 and the body "0".
  */
-export async function handleTtsRequest(req: IncomingMessage, res: ServerResponse, url: URL, options: TtsHandlerOptions = {}): Promise<void> {
+export async function handleTtsRequest(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  options: TtsHandlerOptions = {},
+): Promise<void> {
   const method = req.method ?? 'GET';
   if (method === 'OPTIONS') {
     res.writeHead(204, cors);

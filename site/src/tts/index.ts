@@ -1,4 +1,12 @@
 // Speech synthesis of the local site: eSpeak NG voices behind the names the app offers.
-export { closeDefaultSynthesizer, defaultSynthesizer, handleTtsRequest, synthesize, ttsExtraPath, ttsPath, type TtsHandlerOptions } from './handler';
+export {
+  closeDefaultSynthesizer,
+  defaultSynthesizer,
+  handleTtsRequest,
+  synthesize,
+  ttsExtraPath,
+  ttsPath,
+  type TtsHandlerOptions,
+} from './handler';
 export { SpeechSynthesizer, SynthesisBusy, TextTooLong, type SynthesizerOptions } from './synthesizer';
 export { defaultVoice, resolveVoice, voiceNames } from './voices';

@@ -27,7 +27,20 @@ async function speakToWav(job) {
   const errors = [];
   const espeak = await ESpeakNg({
     // The text goes through a file, never the command line, so nothing in it can act as an option.
-    arguments: ['-b', '1', '-v', voice, '-s', String(job.rate), '-p', String(job.pitch), '-w', '/out.wav', '-f', '/in.txt'],
+    arguments: [
+      '-b',
+      '1',
+      '-v',
+      voice,
+      '-s',
+      String(job.rate),
+      '-p',
+      String(job.pitch),
+      '-w',
+      '/out.wav',
+      '-f',
+      '/in.txt',
+    ],
     preRun: [(m) => m.FS.writeFile('/in.txt', job.text)],
     print: () => {},
     printErr: (line) => {
@@ -53,7 +66,7 @@ function readWav(bytes) {
   let sampleRate = 0;
   let bits = 0;
   let channels = 0;
-  for (let at = 12; at + 8 <= bytes.length; ) {
+  for (let at = 12; at + 8 <= bytes.length;) {
     const id = tag(at);
     const size = view.getUint32(at + 4, true);
     const body = at + 8;

@@ -209,7 +209,11 @@ export class SpeechSynthesizer {
     this.jobTimeoutMs = options.jobTimeoutMs ?? 20_000;
     this.slots = Array.from(
       { length: Math.max(1, options.workers ?? 2) },
-      () => new Slot(() => this.jobTimeoutMs, () => this.pump()),
+      () =>
+        new Slot(
+          () => this.jobTimeoutMs,
+          () => this.pump(),
+        ),
     );
   }
 

@@ -41,7 +41,11 @@ function wpPost(overrides: Json = {}): Json {
           id: 7,
           name: 'سارة &amp; فريق التحرير',
           slug: 'sara',
-          avatar_urls: { '24': 'https://a.example/24.png', '48': 'https://a.example/48.png', '96': 'https://a.example/96.png' },
+          avatar_urls: {
+            '24': 'https://a.example/24.png',
+            '48': 'https://a.example/48.png',
+            '96': 'https://a.example/96.png',
+          },
         },
       ],
       'wp:featuredmedia': [
@@ -73,7 +77,10 @@ function wpPost(overrides: Json = {}): Json {
 
 function withMedia(media: unknown, content = ''): Json {
   const post = wpPost({ content: { rendered: content } });
-  return { ...post, _embedded: { ...(post._embedded as Json), 'wp:featuredmedia': media === undefined ? undefined : [media] } };
+  return {
+    ...post,
+    _embedded: { ...(post._embedded as Json), 'wp:featuredmedia': media === undefined ? undefined : [media] },
+  };
 }
 
 const sized = (sizes: Json, extra: Json = {}) => ({ media_details: { sizes }, ...extra });
@@ -145,7 +152,13 @@ describe('Article.fromJson of a full post', () => {
 
 describe('Article pictures', () => {
   it.each([
-    ['lead and medium sizes', sized({ 'zafo-lead': src('lead'), medium: src('medium') }), '', url('lead'), url('medium')],
+    [
+      'lead and medium sizes',
+      sized({ 'zafo-lead': src('lead'), medium: src('medium') }),
+      '',
+      url('lead'),
+      url('medium'),
+    ],
     ['only the large size', sized({ large: src('large') }), '', url('large'), url('large')],
     [
       'card size ahead of medium_large and medium',
@@ -154,10 +167,28 @@ describe('Article pictures', () => {
       url('full'),
       url('card'),
     ],
-    ['medium_large ahead of medium', sized({ medium: src('medium'), medium_large: src('ml') }, src('full')), '', url('full'), url('ml')],
-    ['no sizes: the media address for both', { ...src('full'), media_details: { sizes: null } }, '', url('full'), url('full')],
+    [
+      'medium_large ahead of medium',
+      sized({ medium: src('medium'), medium_large: src('ml') }, src('full')),
+      '',
+      url('full'),
+      url('ml'),
+    ],
+    [
+      'no sizes: the media address for both',
+      { ...src('full'), media_details: { sizes: null } },
+      '',
+      url('full'),
+      url('full'),
+    ],
     ['media_details that is not an object', { ...src('full'), media_details: [] }, '', url('full'), url('full')],
-    ['sizes that are not objects are passed over', sized({ 'zafo-lead': 'x', large: src('large'), medium: 5 }), '', url('large'), url('large')],
+    [
+      'sizes that are not objects are passed over',
+      sized({ 'zafo-lead': 'x', large: src('large'), medium: 5 }),
+      '',
+      url('large'),
+      url('large'),
+    ],
     ['a numeric address is taken as its text', { source_url: 1234 }, '', '1234', '1234'],
     [
       'no featured media: first inline picture for both',
@@ -183,8 +214,20 @@ describe('Article pictures', () => {
     ['a blank.gif spacer', undefined, '<img data-x="1" src="/img/blank.gif?v=2">', null, null],
     ['an img tag without src', undefined, '<img alt="x"><p>text</p>', null, null],
     ['an empty body', undefined, '', null, null],
-    ['media without any address falls back to the body', sized({ 'zafo-card': src('card') }), '<img src="https://p.example/inline.jpg">', url('inline'), url('card')],
-    ['media that is not an object', 'not-media', '<img src="https://p.example/inline.jpg">', url('inline'), url('inline')],
+    [
+      'media without any address falls back to the body',
+      sized({ 'zafo-card': src('card') }),
+      '<img src="https://p.example/inline.jpg">',
+      url('inline'),
+      url('card'),
+    ],
+    [
+      'media that is not an object',
+      'not-media',
+      '<img src="https://p.example/inline.jpg">',
+      url('inline'),
+      url('inline'),
+    ],
   ])('%s', (_label, media, content, imageUrl, thumbUrl) => {
     const article = Article.fromJson(withMedia(media, content));
     expect(article.imageUrl).toBe(imageUrl);
@@ -223,7 +266,11 @@ describe('Article without embedded data', () => {
   });
 
   it('skips term groups and elements that are not lists, objects or have no id', () => {
-    const terms = [[{ id: 1, name: 'a' }, 'x', { name: 'no id' }, { id: null }], 'group', [{ id: 2, name: 'b', taxonomy: 'post_tag' }]];
+    const terms = [
+      [{ id: 1, name: 'a' }, 'x', { name: 'no id' }, { id: null }],
+      'group',
+      [{ id: 2, name: 'b', taxonomy: 'post_tag' }],
+    ];
     const article = Article.fromJson(wpPost({ _embedded: { 'wp:term': terms } }));
     expect(article.terms.map((t) => t.id)).toEqual([1, 2]);
     expect(article.categories.map((t) => t.id)).toEqual([1]);
@@ -365,13 +412,37 @@ describe('Article dates', () => {
   const dated = (fields: Json) => Article.fromJson(wpPost({ date: undefined, date_gmt: undefined, ...fields })).date;
 
   it.each([
-    ['date_gmt without a zone is UTC', { date_gmt: '2024-05-01T08:30:00', date: '2024-05-01T11:30:00' }, Date.UTC(2024, 4, 1, 8, 30)],
+    [
+      'date_gmt without a zone is UTC',
+      { date_gmt: '2024-05-01T08:30:00', date: '2024-05-01T11:30:00' },
+      Date.UTC(2024, 4, 1, 8, 30),
+    ],
     ['date_gmt with Z', { date_gmt: '2024-05-01T08:30:00Z' }, Date.UTC(2024, 4, 1, 8, 30)],
-    ['date_gmt with a space and fractions', { date_gmt: '2024-05-01 08:30:15.250' }, Date.UTC(2024, 4, 1, 8, 30, 15, 250)],
-    ['unparseable date_gmt falls back to local date', { date_gmt: 'soon', date: '2024-05-01T11:30:00' }, new Date(2024, 4, 1, 11, 30).getTime()],
-    ['date_gmt with an offset cannot take a Z', { date_gmt: '2024-05-01T08:30:00+00:00', date: '2024-05-01T11:30:00' }, new Date(2024, 4, 1, 11, 30).getTime()],
-    ['empty date_gmt falls back to local date', { date_gmt: '', date: '2024-05-01T11:30:00' }, new Date(2024, 4, 1, 11, 30).getTime()],
-    ['impossible day falls back', { date_gmt: '2024-02-30T08:00:00', date: '2024-02-28T08:00:00' }, new Date(2024, 1, 28, 8).getTime()],
+    [
+      'date_gmt with a space and fractions',
+      { date_gmt: '2024-05-01 08:30:15.250' },
+      Date.UTC(2024, 4, 1, 8, 30, 15, 250),
+    ],
+    [
+      'unparseable date_gmt falls back to local date',
+      { date_gmt: 'soon', date: '2024-05-01T11:30:00' },
+      new Date(2024, 4, 1, 11, 30).getTime(),
+    ],
+    [
+      'date_gmt with an offset cannot take a Z',
+      { date_gmt: '2024-05-01T08:30:00+00:00', date: '2024-05-01T11:30:00' },
+      new Date(2024, 4, 1, 11, 30).getTime(),
+    ],
+    [
+      'empty date_gmt falls back to local date',
+      { date_gmt: '', date: '2024-05-01T11:30:00' },
+      new Date(2024, 4, 1, 11, 30).getTime(),
+    ],
+    [
+      'impossible day falls back',
+      { date_gmt: '2024-02-30T08:00:00', date: '2024-02-28T08:00:00' },
+      new Date(2024, 1, 28, 8).getTime(),
+    ],
     ['neither: now', {}, now],
     ['unparseable date alone: now', { date: 'yesterday' }, now],
   ])('%s', (_label, fields, expected) => {
@@ -409,9 +480,31 @@ describe('Article cache form', () => {
   it('writes exactly the cache keys in order, the date in UTC', () => {
     const json = article.toCacheJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'title', 'excerpt', 'contentHtml', 'date', 'link', 'slug', 'imageUrl', 'thumbUrl', 'categoryIds',
-      'tagIds', 'terms', 'authorName', 'authorId', 'authorAvatar', 'commentsOpen', 'views', 'shares', 'reactions',
-      'sourceUrl', 'sourceName', 'ttsTitle', 'ttsContent', 'eventCountry', 'isAccident',
+      'id',
+      'title',
+      'excerpt',
+      'contentHtml',
+      'date',
+      'link',
+      'slug',
+      'imageUrl',
+      'thumbUrl',
+      'categoryIds',
+      'tagIds',
+      'terms',
+      'authorName',
+      'authorId',
+      'authorAvatar',
+      'commentsOpen',
+      'views',
+      'shares',
+      'reactions',
+      'sourceUrl',
+      'sourceName',
+      'ttsTitle',
+      'ttsContent',
+      'eventCountry',
+      'isAccident',
     ]);
     expect(json.date).toBe('2024-05-01T08:30:00.000Z');
     expect(json.terms[1]).toEqual({ id: 12, name: 'أخبار & تقارير', slug: 'reports', taxonomy: 'category', count: 40 });

@@ -55,9 +55,17 @@ describe('WpComment.fromJson', () => {
     afterEach(() => jest.useRealTimers());
 
     it.each([
-      ['date_gmt without a zone is UTC', { date_gmt: '2024-05-01T08:30:00', date: '2024-05-01T11:30:00' }, Date.UTC(2024, 4, 1, 8, 30)],
+      [
+        'date_gmt without a zone is UTC',
+        { date_gmt: '2024-05-01T08:30:00', date: '2024-05-01T11:30:00' },
+        Date.UTC(2024, 4, 1, 8, 30),
+      ],
       ['date_gmt ending in Z', { date_gmt: '2024-05-01T08:30:00Z' }, Date.UTC(2024, 4, 1, 8, 30)],
-      ['date as local time when date_gmt is null', { date_gmt: null, date: '2024-05-01T11:30:00' }, new Date(2024, 4, 1, 11, 30).getTime()],
+      [
+        'date as local time when date_gmt is null',
+        { date_gmt: null, date: '2024-05-01T11:30:00' },
+        new Date(2024, 4, 1, 11, 30).getTime(),
+      ],
       ['unparseable date_gmt: now, not the local date', { date_gmt: 'x', date: '2024-05-01T11:30:00' }, now],
       ['neither: now', {}, now],
     ])('%s', (_label, json, expected) => {

@@ -8,7 +8,10 @@ describe('FinanceData.fromJson', () => {
       countryName: 'مصر',
       currency: 'EGP',
       rates: [{ name: 'USD', price: 48.25 }, 'junk', { name: 'EUR', price: 52 }],
-      gold: [{ karat: 24, perGram: 3650.5 }, { karat: 21.9, perGram: 3190 }],
+      gold: [
+        { karat: 24, perGram: 3650.5 },
+        { karat: 21.9, perGram: 3190 },
+      ],
       silver: { perGram: 41.2 },
     });
     expect([f.country, f.countryName, f.currency]).toEqual(['EG', 'مصر', 'EGP']);
@@ -37,7 +40,10 @@ describe('FinanceData.fromJson', () => {
   });
 
   it('reads non-numeric rates and karats as 0', () => {
-    expect([GoldRate.fromJson({ karat: '24', perGram: null }).karat, GoldRate.fromJson({ perGram: 'x' }).perGram]).toEqual([0, 0]);
+    expect([
+      GoldRate.fromJson({ karat: '24', perGram: null }).karat,
+      GoldRate.fromJson({ perGram: 'x' }).perGram,
+    ]).toEqual([0, 0]);
     expect(FxRate.fromJson({ name: 'USD', price: '48' }).price).toBe(0);
     expect(FxRate.fromJson({}).name).toBe('');
   });

@@ -2,7 +2,9 @@ import { Article } from '../article';
 import { FormatError } from '../formatError';
 import { type MatchableArticle, NotificationPrefs, type NotificationPrefsChanges } from '../notificationPrefs';
 
-function story(fields: Partial<{ title: string; excerpt: string; categoryIds: number[]; tags: string[] }>): MatchableArticle {
+function story(
+  fields: Partial<{ title: string; excerpt: string; categoryIds: number[]; tags: string[] }>,
+): MatchableArticle {
   return {
     title: fields.title ?? 'عنوان',
     excerpt: fields.excerpt ?? 'ملخص',
@@ -15,30 +17,52 @@ const prefs = (changes: NotificationPrefsChanges): NotificationPrefs => Notifica
 
 function fieldsOf(p: NotificationPrefs): Record<string, unknown> {
   return {
-    enabled: p.enabled, sound: p.sound, autoRead: p.autoRead,
-    categoryIds: p.categoryIds, keywords: p.keywords, hashtags: p.hashtags,
+    enabled: p.enabled,
+    sound: p.sound,
+    autoRead: p.autoRead,
+    categoryIds: p.categoryIds,
+    keywords: p.keywords,
+    hashtags: p.hashtags,
   };
 }
 
 describe('NotificationPrefs reading and writing', () => {
   it('defaults to alerts off, sound on, auto-read off and nothing followed', () => {
     expect(fieldsOf(NotificationPrefs.defaults)).toEqual({
-      enabled: false, sound: true, autoRead: false, categoryIds: [], keywords: [], hashtags: [],
+      enabled: false,
+      sound: true,
+      autoRead: false,
+      categoryIds: [],
+      keywords: [],
+      hashtags: [],
     });
   });
 
   it.each<[string, unknown, Record<string, unknown>]>([
     ['an empty object', {}, {}],
     ['only enabled', { enabled: true }, { enabled: true }],
-    ['nulls everywhere', { enabled: null, sound: null, autoRead: null, categoryIds: null, keywords: null, hashtags: null }, {}],
-    ['every field set', { enabled: true, sound: false, autoRead: true, categoryIds: [4], keywords: ['a'], hashtags: ['#b'] },
-      { enabled: true, sound: false, autoRead: true, categoryIds: [4], keywords: ['a'], hashtags: ['#b'] }],
+    [
+      'nulls everywhere',
+      { enabled: null, sound: null, autoRead: null, categoryIds: null, keywords: null, hashtags: null },
+      {},
+    ],
+    [
+      'every field set',
+      { enabled: true, sound: false, autoRead: true, categoryIds: [4], keywords: ['a'], hashtags: ['#b'] },
+      { enabled: true, sound: false, autoRead: true, categoryIds: [4], keywords: ['a'], hashtags: ['#b'] },
+    ],
     ['fractional section ids, truncated towards zero', { categoryIds: [3.9, 7, -2.5] }, { categoryIds: [3, 7, -2] }],
-    ['keywords and hashtags that are not texts, in their text form', { keywords: ['gold', 5, true, null], hashtags: [1.5] },
-      { keywords: ['gold', '5', 'true', 'null'], hashtags: ['1.5'] }],
+    [
+      'keywords and hashtags that are not texts, in their text form',
+      { keywords: ['gold', 5, true, null], hashtags: [1.5] },
+      { keywords: ['gold', '5', 'true', 'null'], hashtags: ['1.5'] },
+    ],
     ['unknown keys, ignored', { enabled: true, extra: 'x' }, { enabled: true }],
   ])('reads %s', (_name, json, expected) => {
-    expect(fieldsOf(NotificationPrefs.fromJson(json))).toEqual({ ...fieldsOf(NotificationPrefs.defaults), ...expected });
+    expect(fieldsOf(NotificationPrefs.fromJson(json))).toEqual({
+      ...fieldsOf(NotificationPrefs.defaults),
+      ...expected,
+    });
   });
 
   it.each<[string, unknown]>([
@@ -70,12 +94,22 @@ describe('NotificationPrefs reading and writing', () => {
     const before = prefs({ enabled: true, hashtags: ['#a'] });
     const after = before.copyWith({ sound: false, keywords, enabled: null, categoryIds: undefined });
     expect(fieldsOf(after)).toEqual({
-      enabled: true, sound: false, autoRead: false, categoryIds: [], keywords: ['gold'], hashtags: ['#a'],
+      enabled: true,
+      sound: false,
+      autoRead: false,
+      categoryIds: [],
+      keywords: ['gold'],
+      hashtags: ['#a'],
     });
     expect(after.keywords).toBe(keywords);
     expect(after.hashtags).toBe(before.hashtags);
     expect(fieldsOf(before)).toEqual({
-      enabled: true, sound: true, autoRead: false, categoryIds: [], keywords: [], hashtags: ['#a'],
+      enabled: true,
+      sound: true,
+      autoRead: false,
+      categoryIds: [],
+      keywords: [],
+      hashtags: ['#a'],
     });
     expect(Object.isFrozen(after)).toBe(true);
   });
@@ -96,20 +130,38 @@ describe('NotificationPrefs.matches', () => {
     ['nothing followed matches any story', {}, story({ categoryIds: [99], tags: ['x'] }), true],
     ['a followed section outside the story', { categoryIds: [5] }, story({ categoryIds: [12] }), false],
     ['a followed section that is not the primary one', { categoryIds: [5] }, story({ categoryIds: [12, 5] }), true],
-    ['a keyword with case and spaces, inside a word of the excerpt', { keywords: ['  Gold '] },
-      story({ excerpt: 'Golden prices today' }), true],
+    [
+      'a keyword with case and spaces, inside a word of the excerpt',
+      { keywords: ['  Gold '] },
+      story({ excerpt: 'Golden prices today' }),
+      true,
+    ],
     ['a keyword in the title', { keywords: ['ذهب'] }, story({ title: 'أسعار الذهب اليوم' }), true],
-    ['a keyword spanning title and excerpt', { keywords: ['gold rush'] }, story({ title: 'Gold', excerpt: 'rush hour' }), true],
+    [
+      'a keyword spanning title and excerpt',
+      { keywords: ['gold rush'] },
+      story({ title: 'Gold', excerpt: 'rush hour' }),
+      true,
+    ],
     ['a keyword found nowhere', { keywords: ['silver'] }, story({ title: 'Gold', excerpt: 'prices' }), false],
-    ['a keyword outside the sections still matches', { categoryIds: [5], keywords: ['gold'] },
-      story({ categoryIds: [12], title: 'gold' }), true],
+    [
+      'a keyword outside the sections still matches',
+      { categoryIds: [5], keywords: ['gold'] },
+      story({ categoryIds: [12], title: 'gold' }),
+      true,
+    ],
     ['a hashtag with "#" against a tag in other case', { hashtags: ['#Egypt'] }, story({ tags: ['EGYPT'] }), true],
     ['a hashtag without "#"', { hashtags: ['egypt'] }, story({ tags: ['Egypt'] }), true],
     ['a hashtag against a longer tag name', { hashtags: ['#Egypt', 'egypt'] }, story({ tags: ['Egypt news'] }), false],
     ['a hashtag with "#" anywhere', { hashtags: ['##a#b'] }, story({ tags: ['ab'] }), true],
     ['a hashtag with "#" against a tag that keeps its "#"', { hashtags: ['##a#b'] }, story({ tags: ['a#b'] }), false],
     ['a hashtag with spaces around it', { hashtags: ['  #مصر  '] }, story({ tags: ['مصر'] }), true],
-    ['a tag name that is not trimmed or stripped', { hashtags: ['egypt'] }, story({ tags: [' egypt', '#egypt'] }), false],
+    [
+      'a tag name that is not trimmed or stripped',
+      { hashtags: ['egypt'] },
+      story({ tags: [' egypt', '#egypt'] }),
+      false,
+    ],
     ['a hashtag does not look at the text', { hashtags: ['gold'] }, story({ title: 'gold' }), false],
     ['a keyword does not look at the tags', { keywords: ['gold'] }, story({ tags: ['gold'] }), false],
     ['a blank keyword names nothing', { keywords: ['  '] }, story({}), false],
@@ -141,8 +193,12 @@ describe('NotificationPrefs.matchesKeywordsHashtags', () => {
   it.each<[string, NotificationPrefsChanges, MatchableArticle, boolean]>([
     ['nothing followed', {}, story({}), true],
     ['sections only, story outside them', { categoryIds: [5] }, story({ categoryIds: [12] }), true],
-    ['a keyword missing, though the section is followed', { categoryIds: [5], keywords: ['gold'] },
-      story({ categoryIds: [5] }), false],
+    [
+      'a keyword missing, though the section is followed',
+      { categoryIds: [5], keywords: ['gold'] },
+      story({ categoryIds: [5] }),
+      false,
+    ],
     ['a keyword present', { keywords: ['gold'] }, story({ excerpt: 'golden' }), true],
     ['a hashtag present', { hashtags: ['#a'] }, story({ tags: ['A'] }), true],
   ])('%s', (_name, changes, article, expected) => {
@@ -154,24 +210,54 @@ describe('reading the story once per call', () => {
   function countingStory(): { article: MatchableArticle; reads: Record<string, number> } {
     const reads = { title: 0, excerpt: 0, categoryIds: 0, tags: 0 };
     const article: MatchableArticle = {
-      get title() { reads.title++; return 'Nothing here'; },
-      get excerpt() { reads.excerpt++; return 'at all'; },
-      get categoryIds() { reads.categoryIds++; return [1]; },
-      get tags() { reads.tags++; return [{ name: 'x' }, { name: 'y' }]; },
+      get title() {
+        reads.title++;
+        return 'Nothing here';
+      },
+      get excerpt() {
+        reads.excerpt++;
+        return 'at all';
+      },
+      get categoryIds() {
+        reads.categoryIds++;
+        return [1];
+      },
+      get tags() {
+        reads.tags++;
+        return [{ name: 'x' }, { name: 'y' }];
+      },
     };
     return { article, reads };
   }
 
-  it.each<[string, NotificationPrefsChanges, (p: NotificationPrefs, a: MatchableArticle) => boolean, Record<string, number>]>([
+  it.each<
+    [string, NotificationPrefsChanges, (p: NotificationPrefs, a: MatchableArticle) => boolean, Record<string, number>]
+  >([
     ['nothing followed: nothing read', {}, (p, a) => p.matches(a), { title: 0, excerpt: 0, categoryIds: 0, tags: 0 }],
-    ['a section hit: no text or tags read', { categoryIds: [1], keywords: ['k'], hashtags: ['h'] }, (p, a) => p.matches(a),
-      { title: 0, excerpt: 0, tags: 0 }],
-    ['several keywords and hashtags missing: each built once', { keywords: ['a1', 'b2', 'c3'], hashtags: ['p', 'q', 'r'] },
-      (p, a) => p.matches(a), { title: 1, excerpt: 1, tags: 1 }],
-    ['the interest rule with sections only: nothing read', { categoryIds: [2] }, (p, a) => p.matchesKeywordsHashtags(a),
-      { title: 0, excerpt: 0, categoryIds: 0, tags: 0 }],
-    ['the interest rule never reads the sections', { categoryIds: [1], keywords: ['k'] },
-      (p, a) => p.matchesKeywordsHashtags(a), { categoryIds: 0, title: 1, excerpt: 1 }],
+    [
+      'a section hit: no text or tags read',
+      { categoryIds: [1], keywords: ['k'], hashtags: ['h'] },
+      (p, a) => p.matches(a),
+      { title: 0, excerpt: 0, tags: 0 },
+    ],
+    [
+      'several keywords and hashtags missing: each built once',
+      { keywords: ['a1', 'b2', 'c3'], hashtags: ['p', 'q', 'r'] },
+      (p, a) => p.matches(a),
+      { title: 1, excerpt: 1, tags: 1 },
+    ],
+    [
+      'the interest rule with sections only: nothing read',
+      { categoryIds: [2] },
+      (p, a) => p.matchesKeywordsHashtags(a),
+      { title: 0, excerpt: 0, categoryIds: 0, tags: 0 },
+    ],
+    [
+      'the interest rule never reads the sections',
+      { categoryIds: [1], keywords: ['k'] },
+      (p, a) => p.matchesKeywordsHashtags(a),
+      { categoryIds: 0, title: 1, excerpt: 1 },
+    ],
   ])('%s', (_name, changes, rule, expectedReads) => {
     const { article, reads } = countingStory();
     rule(prefs(changes), article);

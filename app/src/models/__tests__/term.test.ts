@@ -3,7 +3,14 @@ import { Term } from '../term';
 
 describe('Term.fromJson', () => {
   it('reads a category of /wp/v2/categories, decoding its name', () => {
-    const term = Term.fromJson({ id: 12, name: 'أخبار &amp; تقارير', slug: 'reports', taxonomy: 'category', count: 40, parent: 0 });
+    const term = Term.fromJson({
+      id: 12,
+      name: 'أخبار &amp; تقارير',
+      slug: 'reports',
+      taxonomy: 'category',
+      count: 40,
+      parent: 0,
+    });
     expect(term).toEqual(Term.of({ id: 12, name: 'أخبار & تقارير', slug: 'reports', taxonomy: 'category', count: 40 }));
     expect(term.isCategory).toBe(true);
   });

@@ -7,9 +7,19 @@ describe('VoiceCommandEntry', () => {
   afterEach(() => jest.useRealTimers());
 
   test('toJson writes the five keys with the time in local ISO form without a zone', () => {
-    const entry = new VoiceCommandEntry({ text: 'ابحث عن الذهب', action: 'search', query: 'الذهب', reply: 'r', time: ranAt });
+    const entry = new VoiceCommandEntry({
+      text: 'ابحث عن الذهب',
+      action: 'search',
+      query: 'الذهب',
+      reply: 'r',
+      time: ranAt,
+    });
     expect(entry.toJson()).toEqual({
-      text: 'ابحث عن الذهب', action: 'search', query: 'الذهب', reply: 'r', time: '2024-05-01T09:05:07.040',
+      text: 'ابحث عن الذهب',
+      action: 'search',
+      query: 'الذهب',
+      reply: 'r',
+      time: '2024-05-01T09:05:07.040',
     });
     expect(VoiceCommandEntry.fromJson(entry.toJson()).toJson()).toEqual(entry.toJson());
   });
@@ -17,7 +27,13 @@ describe('VoiceCommandEntry', () => {
   test('missing values take their defaults and an unknown action reads as unknown', () => {
     jest.useFakeTimers({ now: ranAt });
     const entry = VoiceCommandEntry.fromJson({ text: null, action: 'fly' });
-    expect(entry.toJson()).toEqual({ text: '', action: 'unknown', query: '', reply: '', time: '2024-05-01T09:05:07.040' });
+    expect(entry.toJson()).toEqual({
+      text: '',
+      action: 'unknown',
+      query: '',
+      reply: '',
+      time: '2024-05-01T09:05:07.040',
+    });
   });
 
   test.each([
@@ -50,8 +66,12 @@ describe('VoiceCommandEntry', () => {
   });
 
   test('microseconds are kept and written only when not zero', () => {
-    expect(VoiceCommandEntry.fromJson({ time: '2024-05-01T09:05:07.040123' }).toJson().time).toBe('2024-05-01T09:05:07.040123');
-    expect(VoiceCommandEntry.fromJson({ time: '2024-05-01T09:05:07.040000' }).toJson().time).toBe('2024-05-01T09:05:07.040');
+    expect(VoiceCommandEntry.fromJson({ time: '2024-05-01T09:05:07.040123' }).toJson().time).toBe(
+      '2024-05-01T09:05:07.040123',
+    );
+    expect(VoiceCommandEntry.fromJson({ time: '2024-05-01T09:05:07.040000' }).toJson().time).toBe(
+      '2024-05-01T09:05:07.040',
+    );
   });
 
   test('toIntent gives the action and query to replay', () => {

@@ -70,7 +70,7 @@ describe('back at the root in a browser', () => {
     expect(host.history.state).toEqual({ id: 'root' });
   });
 
-  test('coming back to the guard from a page above it is the navigator\'s business, not a press', () => {
+  test("coming back to the guard from a page above it is the navigator's business, not a press", () => {
     const host = fakeHistory();
     const onBack = jest.fn(() => 'stay' as const);
     createBackPress(host)(onBack);

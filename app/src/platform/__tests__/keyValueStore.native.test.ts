@@ -38,7 +38,7 @@ describe('encoding', () => {
 });
 
 describe('AsyncStorage adapter', () => {
-  test('writes, removes and reads everything back, leaving other libraries\' keys alone', async () => {
+  test("writes, removes and reads everything back, leaving other libraries' keys alone", async () => {
     await AsyncStorage.setItem('some-other-lib', 'x');
     const store = createKeyValueStore();
     await store.set('push_cursor', 7);

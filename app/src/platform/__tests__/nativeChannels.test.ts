@@ -198,7 +198,11 @@ describe('the web bridge itself', () => {
       addEventListener: (_type, listener) => void (onMessage = listener),
     };
     const channels = createWeb(host);
-    return { channels, bridge: host.__zafoNative as ZafoNativeBridge, post: (e: { origin: string; data: unknown }) => onMessage?.(e) };
+    return {
+      channels,
+      bridge: host.__zafoNative as ZafoNativeBridge,
+      post: (e: { origin: string; data: unknown }) => onMessage?.(e),
+    };
   }
 
   test('tells its caller whether the app had a handler, and refuses channels the app does not listen on', async () => {
@@ -280,6 +284,10 @@ describe('the Android adapter without its module', () => {
     });
     const error = await channels.invoke(systemChannel, 'requestIgnoreBatteryOptimizations').catch((e) => e);
     expect(error).toBeInstanceOf(NativeCallError);
-    expect(error).toMatchObject({ code: 'E_ACTIVITY', channel: systemChannel, method: 'requestIgnoreBatteryOptimizations' });
+    expect(error).toMatchObject({
+      code: 'E_ACTIVITY',
+      channel: systemChannel,
+      method: 'requestIgnoreBatteryOptimizations',
+    });
   });
 });

@@ -1,15 +1,29 @@
 // The web credential store over node's WebCrypto and a map in place of IndexedDB. IndexedDB itself (the
 // CryptoKey surviving a structured clone, one database shared across tabs) needs a browser test.
 import { webcrypto } from 'node:crypto';
-import { createSecretKey, createSecureStore, openSealedText, sealText, type SealedText, type Vault, type WebCrypto } from '../secureStore.web';
+import {
+  createSecretKey,
+  createSecureStore,
+  openSealedText,
+  sealText,
+  type SealedText,
+  type Vault,
+  type WebCrypto,
+} from '../secureStore.web';
 
 const crypto = webcrypto as unknown as WebCrypto;
 
 class MapVault implements Vault {
   readonly entries = new Map<string, unknown>();
-  async get(name: string) { return this.entries.get(name); }
-  async set(name: string, value: unknown) { this.entries.set(name, value); }
-  async del(name: string) { this.entries.delete(name); }
+  async get(name: string) {
+    return this.entries.get(name);
+  }
+  async set(name: string, value: unknown) {
+    this.entries.set(name, value);
+  }
+  async del(name: string) {
+    this.entries.delete(name);
+  }
   async setIfAbsent(name: string, value: unknown) {
     if (!this.entries.has(name)) this.entries.set(name, value);
     return this.entries.get(name);
@@ -21,7 +35,9 @@ describe('sealing', () => {
     const key = await createSecretKey(crypto);
     const sealed = await sealText(crypto, key, 'credentials', '{"username":"سارة","appPassword":"abcd"}');
     expect(Buffer.from(sealed.data).toString('utf8')).not.toContain('abcd');
-    await expect(openSealedText(crypto, key, 'credentials', sealed)).resolves.toBe('{"username":"سارة","appPassword":"abcd"}');
+    await expect(openSealedText(crypto, key, 'credentials', sealed)).resolves.toBe(
+      '{"username":"سارة","appPassword":"abcd"}',
+    );
   });
 
   test('the key cannot be exported', async () => {

@@ -79,8 +79,7 @@ function pressBack(): BackDecision | undefined {
   return decision;
 }
 
-const visibleScreens = () =>
-  [0, 1, 2, 3].filter((i) => screen.queryByTestId(`top-level-${i}`) !== null);
+const visibleScreens = () => [0, 1, 2, 3].filter((i) => screen.queryByTestId(`top-level-${i}`) !== null);
 
 beforeEach(() => {
   mockHomeMounts.mockClear();
@@ -102,7 +101,10 @@ describe('navigation controls', () => {
     expect(screen.queryByTestId('rail-divider') !== null).toBe(rail);
     expect(screen.queryByTestId('bottom-navigation-bar') !== null).toBe(!rail);
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
-      arabicText.navHome, arabicText.navRadio, arabicText.navSearch, arabicText.navAccount,
+      arabicText.navHome,
+      arabicText.navRadio,
+      arabicText.navSearch,
+      arabicText.navAccount,
     ]);
   });
 

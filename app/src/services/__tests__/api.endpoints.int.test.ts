@@ -14,9 +14,19 @@ function setup(reply: Canned = {}, domains: string[] = []) {
   const transport: HttpTransport = async (req) => {
     sent.push(req);
     const headers: Record<string, string> = reply.headers ?? {};
-    return { status: reply.status ?? 200, headers: { get: (n) => headers[n.toLowerCase()] ?? null }, body: reply.body ?? [] };
+    return {
+      status: reply.status ?? 200,
+      headers: { get: (n) => headers[n.toLowerCase()] ?? null },
+      body: reply.body ?? [],
+    };
   };
-  const api = new Api({ transport, baseUrl: 'https://news.example', language: () => 'ar', selectedDomains: () => domains, now: () => 1_700_000_000_000 });
+  const api = new Api({
+    transport,
+    baseUrl: 'https://news.example',
+    language: () => 'ar',
+    selectedDomains: () => domains,
+    now: () => 1_700_000_000_000,
+  });
   const params = (i = 0) => new URL(sent[i].url).searchParams;
   return { api, sent, params };
 }
@@ -24,7 +34,15 @@ function setup(reply: Canned = {}, domains: string[] = []) {
 describe('fetchArticles', () => {
   test('the list of sections wins over the single one, in the frame order', async () => {
     const { api, params } = setup();
-    await api.fetchArticles({ categoryId: 4, categoryIds: [5, 6], excludeCategoryIds: [675, 7], tagId: 9, authorId: 2, page: 3, perPage: 20 });
+    await api.fetchArticles({
+      categoryId: 4,
+      categoryIds: [5, 6],
+      excludeCategoryIds: [675, 7],
+      tagId: 9,
+      authorId: 2,
+      page: 3,
+      perPage: 20,
+    });
     expect([...params().entries()]).toEqual([
       ['rest_route', '/wp/v2/posts'],
       ['lang', 'ar'],
@@ -70,7 +88,10 @@ describe('fetchArticles', () => {
     ['7', 7],
     ['x', 1],
   ])('x-wp-totalpages %p gives %p pages', async (header, pages) => {
-    const { api } = setup({ body: [{ id: 1 }, 'junk', { id: 2 }], headers: header ? { 'x-wp-totalpages': header } : {} });
+    const { api } = setup({
+      body: [{ id: 1 }, 'junk', { id: 2 }],
+      headers: header ? { 'x-wp-totalpages': header } : {},
+    });
     const page = await api.fetchArticles();
     expect(page.totalPages).toBe(pages);
     expect(page.items.map((a) => a.id)).toEqual([1, 2]);
@@ -96,7 +117,12 @@ describe('other operations', () => {
     expect(params().has('order')).toBe(false);
     expect(params().has('hide_empty')).toBe(false);
     await api.fetchCategories();
-    expect(Object.fromEntries(params(1))).toMatchObject({ per_page: '100', orderby: 'count', order: 'desc', hide_empty: 'true' });
+    expect(Object.fromEntries(params(1))).toMatchObject({
+      per_page: '100',
+      orderby: 'count',
+      order: 'desc',
+      hide_empty: 'true',
+    });
   });
 
   test('react sends type and action as query parameters without a body', async () => {
@@ -120,13 +146,32 @@ describe('other operations', () => {
   });
 
   test('a guest comment carries the name and e-mail; a member comment does not', async () => {
-    const reply = { body: { id: 5, post: 1, author_name: 'x', content: { rendered: '<p>hi</p>' }, date_gmt: '2024-01-01T00:00:00' } };
+    const reply = {
+      body: { id: 5, post: 1, author_name: 'x', content: { rendered: '<p>hi</p>' }, date_gmt: '2024-01-01T00:00:00' },
+    };
     const guest = setup(reply);
-    await guest.api.postComment({ credentials: null, authorEmail: 'a@b.example', authorName: 'علي', content: 'شكراً', articleId: 1 });
-    expect(JSON.parse(guest.sent[0].body ?? '')).toEqual({ post: 1, content: 'شكراً', author_name: 'علي', author_email: 'a@b.example' });
+    await guest.api.postComment({
+      credentials: null,
+      authorEmail: 'a@b.example',
+      authorName: 'علي',
+      content: 'شكراً',
+      articleId: 1,
+    });
+    expect(JSON.parse(guest.sent[0].body ?? '')).toEqual({
+      post: 1,
+      content: 'شكراً',
+      author_name: 'علي',
+      author_email: 'a@b.example',
+    });
     expect(guest.sent[0].headers.Authorization).toBeUndefined();
     const member = setup(reply);
-    await member.api.postComment({ credentials: new Credentials('sara', 'pw'), authorEmail: 'a@b.example', authorName: 'x', content: 'ok', articleId: 1 });
+    await member.api.postComment({
+      credentials: new Credentials('sara', 'pw'),
+      authorEmail: 'a@b.example',
+      authorName: 'x',
+      content: 'ok',
+      articleId: 1,
+    });
     expect(JSON.parse(member.sent[0].body ?? '')).toEqual({ post: 1, content: 'ok' });
     expect(member.sent[0].headers.Authorization).toMatch(/^Basic /);
   });
@@ -142,7 +187,9 @@ describe('other operations', () => {
   });
 
   test('a sign-in keeps the account user name, not the e-mail typed', async () => {
-    const { api } = setup({ body: { user: { id: 3, username: 'sara', name: 'سارة', email: 'sara@x.example' }, app_password: 'abcd 1234' } });
+    const { api } = setup({
+      body: { user: { id: 3, username: 'sara', name: 'سارة', email: 'sara@x.example' }, app_password: 'abcd 1234' },
+    });
     const result = await api.login('sara@x.example', 'secret');
     expect(result.credentials.username).toBe('sara');
     expect(result.credentials.appPassword).toBe('abcd 1234');
@@ -191,7 +238,9 @@ describe('other operations', () => {
   });
 
   test('hot topics without posts are dropped; odd replies give empty lists', async () => {
-    const { api } = setup({ body: { topics: [{ key: 'a', posts: [{ id: 1, title: 't' }] }, { key: 'b', posts: [] }, 'x'] } });
+    const { api } = setup({
+      body: { topics: [{ key: 'a', posts: [{ id: 1, title: 't' }] }, { key: 'b', posts: [] }, 'x'] },
+    });
     expect((await api.fetchHotTopics()).map((t) => t.key)).toEqual(['a']);
     expect(await setup({ body: 'x' }).api.fetchHotTopics()).toEqual([]);
     expect(await setup({ body: [] }).api.fetchRssSources()).toEqual([]);
@@ -201,6 +250,10 @@ describe('other operations', () => {
   test('reportUnknownVoicePhrase sends text, locale and the time', async () => {
     const { api, sent } = setup({ body: {} });
     await api.reportUnknownVoicePhrase('ar_EG', 'افتح النافذة');
-    expect(JSON.parse(sent[0].body ?? '')).toEqual({ text: 'افتح النافذة', localeId: 'ar_EG', tsMs: 1_700_000_000_000 });
+    expect(JSON.parse(sent[0].body ?? '')).toEqual({
+      text: 'افتح النافذة',
+      localeId: 'ar_EG',
+      tsMs: 1_700_000_000_000,
+    });
   });
 });

@@ -78,14 +78,21 @@ describe('request frame', () => {
   });
 
   test.each([
-    ['a message with tags keeps the words between them', 403, { code: 'x', message: '<strong>Error:</strong> Sorry.' }, 'Error: Sorry.'],
+    [
+      'a message with tags keeps the words between them',
+      403,
+      { code: 'x', message: '<strong>Error:</strong> Sorry.' },
+      'Error: Sorry.',
+    ],
     ['a body without a message', 404, { code: 'x' }, 'حدث خطأ غير متوقّع.'],
     ['a 500 whose body is not JSON', 500, '<html>Internal Server Error</html>', 'حدث خطأ غير متوقّع.'],
     ['a 500 with a WordPress error body', 503, { message: 'Down for maintenance' }, 'Down for maintenance'],
     ['a message that is a number keeps its text form', 400, { message: 42 }, '42'],
   ])('%s', async (_name, status, body, expected) => {
     const { transport } = recorder({ status, body });
-    const err = await api(transport)._request('GET', '/wp/v2/posts').catch((e: unknown) => e);
+    const err = await api(transport)
+      ._request('GET', '/wp/v2/posts')
+      .catch((e: unknown) => e);
     expect(err).toBeInstanceOf(ApiException);
     expect((err as ApiException).message).toBe(expected);
     expect(String(err)).toBe(expected);
@@ -98,7 +105,9 @@ describe('request frame', () => {
     [503, true],
   ])('a %s answer is transient: %s', async (status, transient) => {
     const { transport } = recorder({ status, body: { message: 'x' } });
-    const err = (await api(transport)._request('GET', '/x').catch((e: unknown) => e)) as ApiException;
+    const err = (await api(transport)
+      ._request('GET', '/x')
+      .catch((e: unknown) => e)) as ApiException;
     expect(err.status).toBe(status);
     expect(err.isTransient).toBe(transient);
   });
@@ -136,7 +145,13 @@ describe('request frame over real HTTP', () => {
   });
 
   function realApi(lang: string, receiveMs = 30_000, url = base) {
-    return new Api({ transport: fetchTransport(fetch), baseUrl: url, language: () => lang, selectedDomains: () => [], timeouts: { receiveMs } });
+    return new Api({
+      transport: fetchTransport(fetch),
+      baseUrl: url,
+      language: () => lang,
+      selectedDomains: () => [],
+      timeouts: { receiveMs },
+    });
   }
 
   test('JSON bodies are decoded when the server declares JSON', async () => {
@@ -146,7 +161,9 @@ describe('request frame over real HTTP', () => {
 
   test('a server that never answers fails after the receive time-out with the generic text', async () => {
     const started = Date.now();
-    const err = await realApi('en', 300)._request('GET', '/hang').catch((e: unknown) => e);
+    const err = await realApi('en', 300)
+      ._request('GET', '/hang')
+      .catch((e: unknown) => e);
     expect(err).toBeInstanceOf(ApiException);
     expect((err as ApiException).message).toBe('An unexpected error occurred.');
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
@@ -165,7 +182,9 @@ describe('request frame over real HTTP', () => {
     await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
     const port = (probe.address() as AddressInfo).port;
     await new Promise<void>((r) => probe.close(() => r()));
-    const err = (await realApi(lang, 30_000, `http://127.0.0.1:${port}`)._request('GET', '/x').catch((e: unknown) => e)) as ApiException;
+    const err = (await realApi(lang, 30_000, `http://127.0.0.1:${port}`)
+      ._request('GET', '/x')
+      .catch((e: unknown) => e)) as ApiException;
     expect(err).toBeInstanceOf(ApiException);
     expect(err.message).toBe(text);
     expect(err.unreachable).toBe(true);

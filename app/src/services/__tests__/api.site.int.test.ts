@@ -6,7 +6,12 @@ import { Api, ApiException } from '../api';
 import { fetchTransport } from '../http';
 
 // Demo accounts of the local site (its seed lists them).
-const editor = { username: 'hala.mansour', email: 'hala.mansour@zafo-news.example', password: 'Hala-Editor-2026!', app: 'Rb7N w3Qs Kd9m Lp2V t6Xa H8yC' };
+const editor = {
+  username: 'hala.mansour',
+  email: 'hala.mansour@zafo-news.example',
+  password: 'Hala-Editor-2026!',
+  app: 'Rb7N w3Qs Kd9m Lp2V t6Xa H8yC',
+};
 
 let site: SiteHandle;
 let lang = 'ar';
@@ -15,7 +20,12 @@ let api: Api;
 
 beforeAll(async () => {
   site = await startSite({ port: 0, quiet: true });
-  api = new Api({ transport: fetchTransport(fetch), baseUrl: site.url, language: () => lang, selectedDomains: () => domains });
+  api = new Api({
+    transport: fetchTransport(fetch),
+    baseUrl: site.url,
+    language: () => lang,
+    selectedDomains: () => domains,
+  });
 });
 afterAll(() => site.close());
 beforeEach(() => {
@@ -96,8 +106,20 @@ describe('comments and accounts', () => {
   test('a guest comment and a member comment appear in the list, oldest first', async () => {
     const story = (await api.fetchArticles({ perPage: 20 })).items.find((a) => a.commentsOpen);
     if (!story) throw new Error('no open story in the seed');
-    const guest = await api.postComment({ credentials: null, authorEmail: 'reader@example.com', authorName: 'قارئ', content: 'تعليق من زائر', articleId: story.id });
-    const member = await api.postComment({ credentials: creds, authorEmail: '', authorName: '', content: 'تعليق من عضو', articleId: story.id });
+    const guest = await api.postComment({
+      credentials: null,
+      authorEmail: 'reader@example.com',
+      authorName: 'قارئ',
+      content: 'تعليق من زائر',
+      articleId: story.id,
+    });
+    const member = await api.postComment({
+      credentials: creds,
+      authorEmail: '',
+      authorName: '',
+      content: 'تعليق من عضو',
+      articleId: story.id,
+    });
     expect(guest.authorName).toBe('قارئ');
     expect(member.authorName).not.toBe('');
     const list = await api.fetchComments(story.id);
@@ -112,13 +134,20 @@ describe('comments and accounts', () => {
   test('the signed-in account, and a wrong application password refused', async () => {
     const me = await api.fetchMe(creds);
     expect(me.username).toBe(editor.username);
-    const err = (await api.fetchMe(new Credentials(editor.username, 'wrong pass word')).catch((e: unknown) => e)) as ApiException;
+    const err = (await api
+      .fetchMe(new Credentials(editor.username, 'wrong pass word'))
+      .catch((e: unknown) => e)) as ApiException;
     expect(err).toBeInstanceOf(ApiException);
     expect(err.status).toBe(401);
   });
 
   test('publishing a story makes it the newest', async () => {
-    const created = await api.createPost({ credentials: creds, categoryIds: [4], content: '<p>نص الخبر التجريبي.</p>', title: 'خبر تجريبي من التطبيق' });
+    const created = await api.createPost({
+      credentials: creds,
+      categoryIds: [4],
+      content: '<p>نص الخبر التجريبي.</p>',
+      title: 'خبر تجريبي من التطبيق',
+    });
     expect(created.title).toBe('خبر تجريبي من التطبيق');
     expect(created.categoryIds).toEqual([4]);
     const newest = (await api.fetchArticles({ perPage: 1 })).items[0];
@@ -137,10 +166,17 @@ describe("the site's own routes", () => {
   });
 
   test('registration signs the new account in; a taken user name is refused', async () => {
-    const result = await api.register({ displayName: 'قارئ جديد', email: 'new.reader@example.com', password: 'A-long-pass-2026', username: 'new.reader' });
+    const result = await api.register({
+      displayName: 'قارئ جديد',
+      email: 'new.reader@example.com',
+      password: 'A-long-pass-2026',
+      username: 'new.reader',
+    });
     expect(result.user.name).toBe('قارئ جديد');
     expect((await api.fetchMe(result.credentials)).username).toBe('new.reader');
-    await expect(api.register({ email: 'other@example.com', password: 'A-long-pass-2026', username: 'new.reader' })).rejects.toBeInstanceOf(ApiException);
+    await expect(
+      api.register({ email: 'other@example.com', password: 'A-long-pass-2026', username: 'new.reader' }),
+    ).rejects.toBeInstanceOf(ApiException);
     expect(await api.requestPasswordReset('  new.reader ')).not.toBe('');
   });
 
@@ -188,12 +224,20 @@ describe("the site's own routes", () => {
 
 describe('failures the site can be made to show', () => {
   async function withFault(fault: Record<string, unknown>, fn: () => Promise<void>) {
-    const res = await fetch(`${site.url}/dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
+    const res = await fetch(`${site.url}/dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
     expect(res.ok).toBe(true);
     try {
       await fn();
     } finally {
-      await fetch(`${site.url}/dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mode: null }) });
+      await fetch(`${site.url}/dev/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ mode: null }),
+      });
     }
   }
 
@@ -206,7 +250,13 @@ describe('failures the site can be made to show', () => {
   });
 
   test('a dropped connection and a hang past the receive time-out', async () => {
-    const quick = new Api({ transport: fetchTransport(fetch), baseUrl: site.url, language: () => 'en', selectedDomains: () => [], timeouts: { receiveMs: 400 } });
+    const quick = new Api({
+      transport: fetchTransport(fetch),
+      baseUrl: site.url,
+      language: () => 'en',
+      selectedDomains: () => [],
+      timeouts: { receiveMs: 400 },
+    });
     await withFault({ mode: 'drop' }, async () => {
       await expect(quick.pushLatest()).rejects.toBeInstanceOf(ApiException);
     });

@@ -74,7 +74,12 @@ describe('defaults', () => {
   test('the default preferences are alerts off, sound on, auto-read off, nothing followed', async () => {
     await openStorage();
     expect(Storage.notificationPrefs.toJson()).toEqual({
-      enabled: false, sound: true, autoRead: false, categoryIds: [], keywords: [], hashtags: [],
+      enabled: false,
+      sound: true,
+      autoRead: false,
+      categoryIds: [],
+      keywords: [],
+      hashtags: [],
     });
   });
 });
@@ -83,37 +88,121 @@ describe('writes', () => {
   // Setter, the key it writes, the value the store receives, and the getter that reads it back.
   const cases: [string, () => Promise<void>, string, StoredValue, () => unknown, unknown][] = [
     ['appLanguage', () => Storage.setAppLanguage('en'), 'app_language', 'en', () => Storage.appLanguage, 'en'],
-    ['voiceCommandsLanguage', () => Storage.setVoiceCommandsLanguage('en'), 'voice_cmd_language', 'en',
-      () => Storage.voiceCommandsLanguage, 'en'],
+    [
+      'voiceCommandsLanguage',
+      () => Storage.setVoiceCommandsLanguage('en'),
+      'voice_cmd_language',
+      'en',
+      () => Storage.voiceCommandsLanguage,
+      'en',
+    ],
     ['themeMode', () => Storage.setThemeMode('dark'), 'theme_mode', 'dark', () => Storage.themeMode, 'dark'],
     ['textScale', () => Storage.setTextScale(1.25), 'text_scale', 1.25, () => Storage.textScale, 1.25],
-    ['lastNotifiedId', () => Storage.setLastNotifiedId(4107), 'last_notified_id', 4107,
-      () => Storage.lastNotifiedId, 4107],
+    [
+      'lastNotifiedId',
+      () => Storage.setLastNotifiedId(4107),
+      'last_notified_id',
+      4107,
+      () => Storage.lastNotifiedId,
+      4107,
+    ],
     ['pushCursor', () => Storage.setPushCursor(99), 'push_cursor', 99, () => Storage.pushCursor, 99],
-    ['dismissedBreakingId', () => Storage.setDismissedBreakingId(5), 'dismissed_breaking', 5,
-      () => Storage.dismissedBreakingId, 5],
-    ['selectedCategoryIds', () => Storage.setSelectedCategoryIds([12, 7]), 'selected_category_ids', ['12', '7'],
-      () => Storage.selectedCategoryIds, [12, 7]],
-    ['selectedRssDomains', () => Storage.setSelectedRssDomains(['a.com', 'b.org']), 'rss_selected_domains',
-      ['a.com', 'b.org'], () => Storage.selectedRssDomains, ['a.com', 'b.org']],
-    ['radioVoice', () => Storage.setRadioVoice('ar-SA-HamedNeural'), 'radio_voice', 'ar-SA-HamedNeural',
-      () => Storage.radioVoice, 'ar-SA-HamedNeural'],
-    ['voiceAssistantEnabled', () => Storage.setVoiceAssistantEnabled(true), 'voice_assistant_enabled', true,
-      () => Storage.voiceAssistantEnabled, true],
-    ['carIntegrationEnabled', () => Storage.setCarIntegrationEnabled(true), 'car_integration_enabled', true,
-      () => Storage.carIntegrationEnabled, true],
-    ['carAutoStartOnBluetooth', () => Storage.setCarAutoStartOnBluetooth(false), 'car_auto_start_bluetooth', false,
-      () => Storage.carAutoStartOnBluetooth, false],
-    ['carAutoStartOnAndroidAuto', () => Storage.setCarAutoStartOnAndroidAuto(false), 'car_auto_start_android_auto',
-      false, () => Storage.carAutoStartOnAndroidAuto, false],
-    ['autoUpdateEnabled', () => Storage.setAutoUpdateEnabled(false), 'auto_update_enabled', false,
-      () => Storage.autoUpdateEnabled, false],
-    ['autoUpdateIntervalMin', () => Storage.setAutoUpdateIntervalMin(10), 'auto_update_interval_min', 10,
-      () => Storage.autoUpdateIntervalMin, 10],
-    ['updatePromptDismissedBuild', () => Storage.setUpdatePromptDismissedBuild(57), 'update_dismissed_build', 57,
-      () => Storage.updatePromptDismissedBuild, 57],
-    ['batteryOptPromptShown given false', () => Storage.setBatteryOptPromptShown(false), 'battery_opt_prompt_shown',
-      true, () => Storage.batteryOptPromptShown, true],
+    [
+      'dismissedBreakingId',
+      () => Storage.setDismissedBreakingId(5),
+      'dismissed_breaking',
+      5,
+      () => Storage.dismissedBreakingId,
+      5,
+    ],
+    [
+      'selectedCategoryIds',
+      () => Storage.setSelectedCategoryIds([12, 7]),
+      'selected_category_ids',
+      ['12', '7'],
+      () => Storage.selectedCategoryIds,
+      [12, 7],
+    ],
+    [
+      'selectedRssDomains',
+      () => Storage.setSelectedRssDomains(['a.com', 'b.org']),
+      'rss_selected_domains',
+      ['a.com', 'b.org'],
+      () => Storage.selectedRssDomains,
+      ['a.com', 'b.org'],
+    ],
+    [
+      'radioVoice',
+      () => Storage.setRadioVoice('ar-SA-HamedNeural'),
+      'radio_voice',
+      'ar-SA-HamedNeural',
+      () => Storage.radioVoice,
+      'ar-SA-HamedNeural',
+    ],
+    [
+      'voiceAssistantEnabled',
+      () => Storage.setVoiceAssistantEnabled(true),
+      'voice_assistant_enabled',
+      true,
+      () => Storage.voiceAssistantEnabled,
+      true,
+    ],
+    [
+      'carIntegrationEnabled',
+      () => Storage.setCarIntegrationEnabled(true),
+      'car_integration_enabled',
+      true,
+      () => Storage.carIntegrationEnabled,
+      true,
+    ],
+    [
+      'carAutoStartOnBluetooth',
+      () => Storage.setCarAutoStartOnBluetooth(false),
+      'car_auto_start_bluetooth',
+      false,
+      () => Storage.carAutoStartOnBluetooth,
+      false,
+    ],
+    [
+      'carAutoStartOnAndroidAuto',
+      () => Storage.setCarAutoStartOnAndroidAuto(false),
+      'car_auto_start_android_auto',
+      false,
+      () => Storage.carAutoStartOnAndroidAuto,
+      false,
+    ],
+    [
+      'autoUpdateEnabled',
+      () => Storage.setAutoUpdateEnabled(false),
+      'auto_update_enabled',
+      false,
+      () => Storage.autoUpdateEnabled,
+      false,
+    ],
+    [
+      'autoUpdateIntervalMin',
+      () => Storage.setAutoUpdateIntervalMin(10),
+      'auto_update_interval_min',
+      10,
+      () => Storage.autoUpdateIntervalMin,
+      10,
+    ],
+    [
+      'updatePromptDismissedBuild',
+      () => Storage.setUpdatePromptDismissedBuild(57),
+      'update_dismissed_build',
+      57,
+      () => Storage.updatePromptDismissedBuild,
+      57,
+    ],
+    [
+      'batteryOptPromptShown given false',
+      () => Storage.setBatteryOptPromptShown(false),
+      'battery_opt_prompt_shown',
+      true,
+      () => Storage.batteryOptPromptShown,
+      true,
+    ],
   ];
 
   test.each(cases)('%s reaches the store under its key and reads back', async (_n, write, key, stored, read, value) => {
@@ -219,13 +308,22 @@ describe('notificationPrefs', () => {
 
 describe('voiceCommandHistory', () => {
   const entry = new VoiceCommandEntry({
-    text: 'اقرا الاخبار', action: 'readNews', query: '', reply: 'سأقرأ لك آخر الأخبار.',
+    text: 'اقرا الاخبار',
+    action: 'readNews',
+    query: '',
+    reply: 'سأقرأ لك آخر الأخبار.',
     time: new Date(2024, 4, 1, 9, 30, 15, 250),
   });
 
   test('each entry is stored as its own JSON text and reads back in order', async () => {
     const { store } = await openStorage();
-    const second = new VoiceCommandEntry({ ...entry, text: 'ابحث عن الذهب', action: 'search', query: 'الذهب', time: entry.time });
+    const second = new VoiceCommandEntry({
+      ...entry,
+      text: 'ابحث عن الذهب',
+      action: 'search',
+      query: 'الذهب',
+      time: entry.time,
+    });
     await Storage.setVoiceCommandHistory([second, entry]);
     const stored = store.data.get('voice_cmd_history') as string[];
     expect(stored.map((s) => JSON.parse(s))).toEqual([second.toJson(), entry.toJson()]);
@@ -303,7 +401,10 @@ describe('credentials', () => {
   test('kept in protected storage, never in the plain store', async () => {
     const { store, secure } = await openStorage();
     await Storage.setCredentials(new Credentials('سارة', 'abcd efgh ijkl'));
-    expect(JSON.parse(secure.data.get('credentials') as string)).toEqual({ username: 'سارة', appPassword: 'abcd efgh ijkl' });
+    expect(JSON.parse(secure.data.get('credentials') as string)).toEqual({
+      username: 'سارة',
+      appPassword: 'abcd efgh ijkl',
+    });
     expect([...store.data.values()].some((v) => String(v).includes('abcd'))).toBe(false);
     expect(Storage.credentials?.toJson()).toEqual({ username: 'سارة', appPassword: 'abcd efgh ijkl' });
   });

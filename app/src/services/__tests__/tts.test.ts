@@ -189,7 +189,7 @@ describe('TtsService.chunk', () => {
     const gaps = [' ', ' ', ' ', '  ', '\n', '\t', ' \n '];
 
     function randomText(next: () => number): string {
-      const pick = <T,>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
+      const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
       const words = Math.floor(next() * 120);
       let text = next() < 0.3 ? pick(gaps) : '';
       for (let i = 0; i < words; i++) {

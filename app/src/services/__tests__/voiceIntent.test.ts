@@ -3,8 +3,22 @@ import { isVoiceAction, normalizeArabic, parseVoiceCommand, VoiceAction, voiceAc
 describe('VoiceAction', () => {
   it('lists the sixteen actions in their fixed order', () => {
     expect(voiceActions).toEqual([
-      'search', 'readNews', 'stop', 'pause', 'resume', 'next', 'previous', 'openRadio', 'openSearch',
-      'openSections', 'openAccount', 'openOptions', 'openHome', 'closeApp', 'weather', 'unknown',
+      'search',
+      'readNews',
+      'stop',
+      'pause',
+      'resume',
+      'next',
+      'previous',
+      'openRadio',
+      'openSearch',
+      'openSections',
+      'openAccount',
+      'openOptions',
+      'openHome',
+      'closeApp',
+      'weather',
+      'unknown',
     ]);
     expect(VoiceAction.closeApp).toBe('closeApp');
   });
@@ -42,8 +56,24 @@ describe('normalizeArabic', () => {
 });
 
 describe('parseVoiceCommand', () => {
-  const { search, readNews, stop, pause, resume, next, previous, openRadio, openSearch, openSections,
-    openAccount, openOptions, openHome, closeApp, weather, unknown } = VoiceAction;
+  const {
+    search,
+    readNews,
+    stop,
+    pause,
+    resume,
+    next,
+    previous,
+    openRadio,
+    openSearch,
+    openSections,
+    openAccount,
+    openOptions,
+    openHome,
+    closeApp,
+    weather,
+    unknown,
+  } = VoiceAction;
 
   it.each<[string, string, VoiceAction, string?]>([
     // Close the app, ahead of everything else.

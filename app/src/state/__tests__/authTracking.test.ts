@@ -131,7 +131,12 @@ describe('AuthProvider sign-in and sign-out', () => {
     const api = fakeApi(async () => sara);
     const auth = new AuthProvider(api);
     await auth.register('  سارة ', ' s@x.example ', ' pw ', ' sara ');
-    expect(api.register).toHaveBeenCalledWith({ displayName: 'سارة', email: 's@x.example', password: ' pw ', username: 'sara' });
+    expect(api.register).toHaveBeenCalledWith({
+      displayName: 'سارة',
+      email: 's@x.example',
+      password: ' pw ',
+      username: 'sara',
+    });
     expect(Storage.credentials).toEqual(stored);
     auth.logout();
     expect(auth.user).toBeNull();

@@ -16,7 +16,13 @@ interface StoryText {
 }
 
 function story(id: number, text: StoryText): Article {
-  return makeArticle({ id, title: text.title, excerpt: text.excerpt ?? '', ttsTitle: text.ttsTitle ?? '', ttsContent: text.ttsContent ?? '' });
+  return makeArticle({
+    id,
+    title: text.title,
+    excerpt: text.excerpt ?? '',
+    ttsTitle: text.ttsTitle ?? '',
+    ttsContent: text.ttsContent ?? '',
+  });
 }
 
 /** A sentence of about 150 characters that starts with `tag`: too long to share a chunk with another. */
@@ -85,11 +91,27 @@ afterEach(() => {
 describe('segments of an article', () => {
   test.each([
     ['an empty title gives nothing', story(1, { title: '  ', excerpt: 'body' }), []],
-    ['without speech texts: title and excerpt', story(2, { title: 'Rain', excerpt: 'Heavy rain today.' }), ['Rain. Heavy rain today.']],
+    [
+      'without speech texts: title and excerpt',
+      story(2, { title: 'Rain', excerpt: 'Heavy rain today.' }),
+      ['Rain. Heavy rain today.'],
+    ],
     ['without any body: the head alone', story(3, { title: 'Rain' }), ['Rain']],
-    ['the speech title leads when there is one', story(4, { title: 'Rain', ttsTitle: 'Heavy rain', excerpt: 'x' }), ['Heavy rain. x']],
-    ['the speech body wins over the excerpt', story(5, { title: 'T', excerpt: 'excerpt', ttsContent: 'spoken   body' }), ['T. spoken body']],
-    ['source credits are not read', story(6, { title: 'T', excerpt: 'Prices rose. Source: Reuters' }), ['T. Prices rose.']],
+    [
+      'the speech title leads when there is one',
+      story(4, { title: 'Rain', ttsTitle: 'Heavy rain', excerpt: 'x' }),
+      ['Heavy rain. x'],
+    ],
+    [
+      'the speech body wins over the excerpt',
+      story(5, { title: 'T', excerpt: 'excerpt', ttsContent: 'spoken   body' }),
+      ['T. spoken body'],
+    ],
+    [
+      'source credits are not read',
+      story(6, { title: 'T', excerpt: 'Prices rose. Source: Reuters' }),
+      ['T. Prices rose.'],
+    ],
     ['a body of only a credit leaves the head', story(7, { title: 'T', excerpt: 'المصدر: وكالات' }), ['T']],
   ])('%s', (_name, article, texts) => {
     const segments = segmentsOf([article]);
@@ -107,7 +129,11 @@ describe('segments of an article', () => {
   test.each([
     ['short text is only normalised', ' a \n b ', 'a b'],
     ['a late mark ends the snippet', 'x'.repeat(200) + '، ' + 'y'.repeat(200), 'x'.repeat(200) + '،'],
-    ['a mark too early leaves the 320 cut', 'x'.repeat(100) + '. ' + 'y'.repeat(400), ('x'.repeat(100) + '. ' + 'y'.repeat(400)).slice(0, 320)],
+    [
+      'a mark too early leaves the 320 cut',
+      'x'.repeat(100) + '. ' + 'y'.repeat(400),
+      ('x'.repeat(100) + '. ' + 'y'.repeat(400)).slice(0, 320),
+    ],
     ['no mark at all leaves the 320 cut', 'z'.repeat(500), 'z'.repeat(320)],
     ['the Arabic question mark counts', 'q'.repeat(250) + '؟ ' + 'r'.repeat(100), 'q'.repeat(250) + '؟'],
   ])('first snippet: %s', (_name, text, expected) => {
@@ -128,7 +154,15 @@ describe('an empty queue', () => {
     expect(audio.heard).toEqual([]);
     expect(radio.isPlaying).toBe(false);
     expect(notifications()).toBe(0);
-    expect(radio).toMatchObject({ hasPlaylist: false, isActive: false, currentArticleId: null, currentTitle: '', articleCount: 0, currentArticleIndex: 0, progress: 0 });
+    expect(radio).toMatchObject({
+      hasPlaylist: false,
+      isActive: false,
+      currentArticleId: null,
+      currentTitle: '',
+      articleCount: 0,
+      currentArticleIndex: 0,
+      progress: 0,
+    });
   });
 });
 
@@ -136,14 +170,33 @@ describe('reading a playlist', () => {
   test('plays every segment in order, the chime between articles, the closing line, then rests at the top', async () => {
     const { radio, audio, heard } = setup();
     radio.loadPlaylist([multi(1, 'A', 2), multi(2, 'B', 2)], 'Today');
-    expect(radio).toMatchObject({ playlistLabel: 'Today', articleCount: 2, currentArticleId: 1, currentTitle: 'A', isActive: false });
+    expect(radio).toMatchObject({
+      playlistLabel: 'Today',
+      articleCount: 2,
+      currentArticleId: 1,
+      currentTitle: 'A',
+      isActive: false,
+    });
 
     void radio.play();
     await run(20_000);
     expect(heard()).toEqual(['A', 'A-2', '♪', 'B', 'B-2', closingLine]);
     // Within an article the next clip was waiting in the idle player; across the boundary it was not.
-    expect(audio.heard.map((h) => `${h.player}:${h.how}`)).toEqual(['A:play', 'B:resume', 'chime:play', 'B:play', 'A:resume', 'A:play']);
-    expect(radio).toMatchObject({ isPlaying: false, isActive: false, currentArticleId: 1, currentArticleIndex: 0, hasPlaylist: true });
+    expect(audio.heard.map((h) => `${h.player}:${h.how}`)).toEqual([
+      'A:play',
+      'B:resume',
+      'chime:play',
+      'B:play',
+      'A:resume',
+      'A:play',
+    ]);
+    expect(radio).toMatchObject({
+      isPlaying: false,
+      isActive: false,
+      currentArticleId: 1,
+      currentArticleIndex: 0,
+      hasPlaylist: true,
+    });
 
     void radio.play();
     await run(500);
@@ -467,7 +520,11 @@ describe('when things fail', () => {
     void radio.play();
     await run(10);
     expect(downloads.countOf(url)).toBe(1);
-    expect(audio.heard[audio.heard.length - 1].source).toEqual({ kind: 'bytes', bytes: new TextEncoder().encode(url), mimeType: 'audio/mpeg' });
+    expect(audio.heard[audio.heard.length - 1].source).toEqual({
+      kind: 'bytes',
+      bytes: new TextEncoder().encode(url),
+      mimeType: 'audio/mpeg',
+    });
   });
 
   test('a queue in which every clip fails runs to the closing line once and stops', async () => {
@@ -488,9 +545,17 @@ describe('when things fail', () => {
   });
 
   test.each([
-    ['fails to play moves on at once', 0, (audio: FakeAudio) => (audio.failWhen = (op, s) => op === 'play' && s?.kind === 'asset')],
+    [
+      'fails to play moves on at once',
+      0,
+      (audio: FakeAudio) => (audio.failWhen = (op, s) => op === 'play' && s?.kind === 'asset'),
+    ],
     ['never loads holds the queue 3 seconds', 3000, (audio: FakeAudio) => (audio.hangWhen = (s) => s.kind === 'asset')],
-    ['never ends holds the queue 3 seconds', 3000, (audio: FakeAudio) => (audio.clipLengthMs = (s) => (s.kind === 'asset' ? 60_000 : 1000))],
+    [
+      'never ends holds the queue 3 seconds',
+      3000,
+      (audio: FakeAudio) => (audio.clipLengthMs = (s) => (s.kind === 'asset' ? 60_000 : 1000)),
+    ],
   ])('a chime that %s', async (_name, holdMs, breakChime) => {
     const { radio, audio, heard } = setup();
     breakChime(audio);
@@ -649,11 +714,15 @@ describe('the voice', () => {
     expect(radio.voice).toBe('ar-SA-HamedNeural');
     expect(heard()).toEqual(['A', 'A']);
     const restarted = audio.heard[1].source;
-    expect(restarted.kind === 'bytes' && FakeDownloads.urlOf(restarted.bytes)).toBe(urlOf(segmentsOf(queue())[0].text, 'ar-SA-HamedNeural'));
+    expect(restarted.kind === 'bytes' && FakeDownloads.urlOf(restarted.bytes)).toBe(
+      urlOf(segmentsOf(queue())[0].text, 'ar-SA-HamedNeural'),
+    );
     await run(1000);
     // The next clip too comes in the new voice: nothing of the old one is reused.
     const next = audio.heard[2].source;
-    expect(next.kind === 'bytes' && new URL(FakeDownloads.urlOf(next.bytes)).searchParams.get('v')).toBe('ar-SA-HamedNeural');
+    expect(next.kind === 'bytes' && new URL(FakeDownloads.urlOf(next.bytes)).searchParams.get('v')).toBe(
+      'ar-SA-HamedNeural',
+    );
     expect(downloads.requests.filter((u) => u.includes('v=ar-SA-HamedNeural')).length).toBeGreaterThan(0);
   });
 
@@ -818,7 +887,13 @@ describe('players', () => {
   test('all three get speech attributes and only the speech players keep their source', async () => {
     const { audio } = setup();
     await settle();
-    for (const p of audio.players) expect(p.attributes?.android).toMatchObject({ contentType: 'speech', usage: 'media', audioFocus: 'gain', stayAwake: true });
+    for (const p of audio.players)
+      expect(p.attributes?.android).toMatchObject({
+        contentType: 'speech',
+        usage: 'media',
+        audioFocus: 'gain',
+        stayAwake: true,
+      });
     expect(audio.players.map((p) => p.keepSource)).toEqual([true, true, false]);
   });
 

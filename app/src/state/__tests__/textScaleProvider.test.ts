@@ -83,7 +83,8 @@ describe('setting the scale', () => {
 });
 
 test('a size choice reads as selected within 0.02 of its factor', () => {
-  const selectedAt = (scale: number) => textSizeChoices.filter((c) => isTextSizeSelected(scale, c.factor)).map((c) => c.label);
+  const selectedAt = (scale: number) =>
+    textSizeChoices.filter((c) => isTextSizeSelected(scale, c.factor)).map((c) => c.label);
   expect(selectedAt(1.0)).toEqual(['textSizeDefault']);
   expect(selectedAt(1.215)).toEqual(['textSizeLarge']);
   expect(selectedAt(1.1)).toEqual([]);

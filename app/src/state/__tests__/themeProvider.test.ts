@@ -53,7 +53,12 @@ describe('reading the stored mode', () => {
 
   test('parseThemeMode accepts only the exact names', () => {
     expect(['light', 'dark', 'system', 'LIGHT', 'Light', 'night'].map(parseThemeMode)).toEqual([
-      'light', 'dark', 'system', 'system', 'system', 'system',
+      'light',
+      'dark',
+      'system',
+      'system',
+      'system',
+      'system',
     ]);
   });
 

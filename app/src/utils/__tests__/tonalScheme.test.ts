@@ -20,7 +20,8 @@ const seed = 0xff1d4ed8;
 describe('colours at a tone', () => {
   // Hues around the circle, chromas inside and far outside what sRGB can show.
   const cases: [number, number, number][] = [];
-  for (const hue of [27, 110, 200, 265, 330]) for (const chroma of [0.02, 0.12, 0.4]) for (const tone of [10, 40, 50, 80, 95]) cases.push([hue, chroma, tone]);
+  for (const hue of [27, 110, 200, 265, 330])
+    for (const chroma of [0.02, 0.12, 0.4]) for (const tone of [10, 40, 50, 80, 95]) cases.push([hue, chroma, tone]);
 
   test('keep the tone asked for, whatever chroma has to be given up', () => {
     const worst = Math.max(...cases.map(([h, c, t]) => Math.abs(toneOf(colorAtTone(h, c, t)) - t)));
@@ -48,7 +49,9 @@ describe('the scheme of the brand seed', () => {
 
   test('the primary palette keeps the seed hue', () => {
     expect(hueDistance(corePalettes(seed).primary.hue, hueChromaOf(seed).hue)).toBe(0);
-    expect(hueDistance(hueChromaOf(tonalScheme(seed, 'light').primaryContainer).hue, hueChromaOf(seed).hue)).toBeLessThan(6);
+    expect(
+      hueDistance(hueChromaOf(tonalScheme(seed, 'light').primaryContainer).hue, hueChromaOf(seed).hue),
+    ).toBeLessThan(6);
   });
 
   // The pairs that draw text on a fill; tone steps of 50 and more keep them readable.
@@ -68,7 +71,13 @@ describe('the scheme of the brand seed', () => {
   });
 
   test('surface containers step from lowest to highest in the right direction', () => {
-    const order: SchemeRole[] = ['surfaceContainerLowest', 'surfaceContainerLow', 'surfaceContainer', 'surfaceContainerHigh', 'surfaceContainerHighest'];
+    const order: SchemeRole[] = [
+      'surfaceContainerLowest',
+      'surfaceContainerLow',
+      'surfaceContainer',
+      'surfaceContainerHigh',
+      'surfaceContainerHighest',
+    ];
     const light = order.map((r) => toneOf(tonalScheme(seed, 'light')[r]));
     const dark = order.map((r) => toneOf(tonalScheme(seed, 'dark')[r]));
     expect([...light].sort((a, b) => b - a)).toEqual(light);

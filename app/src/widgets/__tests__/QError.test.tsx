@@ -29,8 +29,12 @@ describe('QError', () => {
         <QError message="x" onRetry={() => undefined} />
       </ThemeContext.Provider>,
     );
-    const shapes: { props: { style?: StyleProp<ViewStyle> } }[] = screen.getByTestId('q-error-symbol').findAllByType(View);
-    const fills = shapes.map((shape) => StyleSheet.flatten(shape.props.style)?.backgroundColor).filter((fill) => fill !== undefined);
+    const shapes: { props: { style?: StyleProp<ViewStyle> } }[] = screen
+      .getByTestId('q-error-symbol')
+      .findAllByType(View);
+    const fills = shapes
+      .map((shape) => StyleSheet.flatten(shape.props.style)?.backgroundColor)
+      .filter((fill) => fill !== undefined);
     // Three shapes and the stroke in the error colour; the band that cuts the cloud in the screen colour.
     expect([...new Set(fills)].sort()).toEqual([theme.colors.error, theme.screenBackground].sort());
     expect(fills.filter((f) => f === theme.colors.error)).toHaveLength(4);

@@ -51,7 +51,9 @@ describe('QImage with an address', () => {
 
   test('a loaded picture drops the spinner box and stays', () => {
     render(<QImage url={url} width={200} height={100} />);
-    fireEvent(screen.getByTestId('q-image-picture'), 'load', { nativeEvent: { cacheType: 'none', source: { url, width: 200, height: 100 } } });
+    fireEvent(screen.getByTestId('q-image-picture'), 'load', {
+      nativeEvent: { cacheType: 'none', source: { url, width: 200, height: 100 } },
+    });
     expect(screen.queryByTestId('q-image-loading')).toBeNull();
     expect(screen.getByTestId('q-image-picture')).toBeTruthy();
   });
@@ -104,10 +106,21 @@ describe('the branded tile fits its texts into the box', () => {
   test('the badge and brand word are drawn as the brand asks', () => {
     render(<BreakingFallback width={100} height={100} />);
     expect(styleOf('q-image-fallback-badge')).toMatchObject({
-      fontFamily: 'Cairo_900Black', fontSize: 36, letterSpacing: 2, color: '#FFFFFF', paddingHorizontal: 14, paddingVertical: 6,
-      textShadowColor: '#0000008A', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 6,
+      fontFamily: 'Cairo_900Black',
+      fontSize: 36,
+      letterSpacing: 2,
+      color: '#FFFFFF',
+      paddingHorizontal: 14,
+      paddingVertical: 6,
+      textShadowColor: '#0000008A',
+      textShadowOffset: { width: 0, height: 1 },
+      textShadowRadius: 6,
     });
-    expect(styleOf('q-image-fallback-brand')).toMatchObject({ fontFamily: 'Cairo_900Black', fontSize: 140, color: '#FFFFFF1F' });
+    expect(styleOf('q-image-fallback-brand')).toMatchObject({
+      fontFamily: 'Cairo_900Black',
+      fontSize: 140,
+      color: '#FFFFFF1F',
+    });
   });
 
   test('scaleDownFactor', () => {

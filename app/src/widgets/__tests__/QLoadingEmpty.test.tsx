@@ -23,7 +23,10 @@ describe('QEmpty', () => {
   test('a symbol character is drawn large in the on-surface-variant colour above the message', () => {
     render(<QEmpty message="لا توجد أخبار" icon="☰" />);
     const glyph = screen.getByText('☰');
-    expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({ fontSize: 64, color: AppTheme.light().colors.onSurfaceVariant });
+    expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
+      fontSize: 64,
+      color: AppTheme.light().colors.onSurfaceVariant,
+    });
     expect(StyleSheet.flatten(screen.getByText('لا توجد أخبار').props.style).fontSize).toBe(16);
   });
 

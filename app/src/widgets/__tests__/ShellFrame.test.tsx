@@ -53,8 +53,14 @@ test('the text scale reaches every text inside the frame', () => {
 
 test('the three layers stack above the route content, bottom to top', () => {
   render(
-    <ShellFrame brightness="light" language="ar" textScale={1}
-      breakingPopup={<Text>breaking</Text>} pushPopup={<Text>push</Text>} assistant={<Text>assistant</Text>}>
+    <ShellFrame
+      brightness="light"
+      language="ar"
+      textScale={1}
+      breakingPopup={<Text>breaking</Text>}
+      pushPopup={<Text>push</Text>}
+      assistant={<Text>assistant</Text>}
+    >
       <Text>route</Text>
     </ShellFrame>,
   );

@@ -15,27 +15,42 @@ function drawn(scale: number, ui: React.ReactElement, theme = AppTheme.light()) 
 }
 
 describe('Txt', () => {
-  test.each([0.85, 1, 1.45, 1.6])('draws the variant at its size times the text scale %p, never the system scale', (scale) => {
-    const { props, style } = drawn(scale, <Txt variant="bodyLarge">نص</Txt>);
-    expect(props.allowFontScaling).toBe(false);
-    expect(style.fontSize).toBeCloseTo(16 * scale);
-    expect(style.lineHeight).toBeCloseTo(24 * scale);
-  });
+  test.each([0.85, 1, 1.45, 1.6])(
+    'draws the variant at its size times the text scale %p, never the system scale',
+    (scale) => {
+      const { props, style } = drawn(scale, <Txt variant="bodyLarge">نص</Txt>);
+      expect(props.allowFontScaling).toBe(false);
+      expect(style.fontSize).toBeCloseTo(16 * scale);
+      expect(style.lineHeight).toBeCloseTo(24 * scale);
+    },
+  );
 
   test('body medium in Tajawal and the on-surface colour by default', () => {
     const { style } = drawn(1, <Txt>نص</Txt>, AppTheme.dark());
-    expect(style).toMatchObject({ fontFamily: 'Tajawal_400Regular', fontSize: 14, color: AppTheme.dark().colors.onSurface });
+    expect(style).toMatchObject({
+      fontFamily: 'Tajawal_400Regular',
+      fontSize: 14,
+      color: AppTheme.dark().colors.onSurface,
+    });
   });
 
   test('a family and weight in the style resolve to a loaded face, and a given size is scaled too', () => {
-    const { style } = drawn(1.2, <Txt style={{ fontFamily: 'Cairo', fontWeight: '800', fontSize: 20, color: '#FFFFFF' }}>نص</Txt>);
+    const { style } = drawn(
+      1.2,
+      <Txt style={{ fontFamily: 'Cairo', fontWeight: '800', fontSize: 20, color: '#FFFFFF' }}>نص</Txt>,
+    );
     expect(style).toMatchObject({ fontFamily: 'Cairo_800ExtraBold', color: '#FFFFFF' });
     expect(style.fontWeight).toBeUndefined();
     expect(style.fontSize).toBeCloseTo(24);
   });
 
   test('a weight alone picks the heavier face of the variant family', () => {
-    const { style } = drawn(1, <Txt variant="labelLarge" style={[{ fontWeight: 'bold' }, null]}>نص</Txt>);
+    const { style } = drawn(
+      1,
+      <Txt variant="labelLarge" style={[{ fontWeight: 'bold' }, null]}>
+        نص
+      </Txt>,
+    );
     expect(style.fontFamily).toBe('Tajawal_700Bold');
   });
 

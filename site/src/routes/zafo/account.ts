@@ -1,7 +1,21 @@
-import { burnVerification, generateAppPassword, hashAppPassword, hashPassword, verifyPassword } from '../../auth/passwords';
+import {
+  burnVerification,
+  generateAppPassword,
+  hashAppPassword,
+  hashPassword,
+  verifyPassword,
+} from '../../auth/passwords';
 import { isEmail } from '../../checks';
 import { toGmt } from '../../db/time';
-import { addAppPassword, createUser, usersByLogin, loginTaken, passwordHash, pruneAppPasswords, type UserRow } from '../../db/users';
+import {
+  addAppPassword,
+  createUser,
+  usersByLogin,
+  loginTaken,
+  passwordHash,
+  pruneAppPasswords,
+  type UserRow,
+} from '../../db/users';
 import { WpError } from '../../http/errors';
 import { message } from '../../http/messages';
 import type { RestContext, RestReply, RestRoute } from '../../http/router';
@@ -44,7 +58,9 @@ async function login(ctx: RestContext): Promise<RestReply> {
     }
   }
   const last = candidates[candidates.length - 1];
-  throw new WpError(403, 'incorrect_password', last.by === 'email' ? 'loginWrongPasswordEmail' : 'loginWrongPassword', [escapeHtml(login)]);
+  throw new WpError(403, 'incorrect_password', last.by === 'email' ? 'loginWrongPasswordEmail' : 'loginWrongPassword', [
+    escapeHtml(login),
+  ]);
 }
 
 async function register(ctx: RestContext): Promise<RestReply> {
@@ -64,7 +80,12 @@ async function register(ctx: RestContext): Promise<RestReply> {
   const passwordHashValue = await hashPassword(password);
   // The hash took a while: another request may have taken the name meanwhile.
   const again = loginTaken(ctx.db, username, email);
-  if (again.username || again.email) throw new WpError(400, again.username ? 'existing_user_login' : 'existing_user_email', again.username ? 'registerUsernameTaken' : 'registerEmailTaken');
+  if (again.username || again.email)
+    throw new WpError(
+      400,
+      again.username ? 'existing_user_login' : 'existing_user_email',
+      again.username ? 'registerUsernameTaken' : 'registerEmailTaken',
+    );
   const user = createUser(ctx.db, {
     username,
     email,

@@ -2,16 +2,29 @@ import { toGmt } from '../../db/time';
 import type { RestContext, RestReply, RestRoute } from '../../http/router';
 import { STORY_SIZES, storyPictureFile, uploadsUrl } from '../../render/media';
 
-interface FinanceRow { country: string; country_name: string; currency: string; data_json: string }
-interface FinanceData { rates: { name: string; price: number }[]; gold: { karat: number; perGram: number }[]; silverPerGram: number | null }
+interface FinanceRow {
+  country: string;
+  country_name: string;
+  currency: string;
+  data_json: string;
+}
+interface FinanceData {
+  rates: { name: string; price: number }[];
+  gold: { karat: number; perGram: number }[];
+  silverPerGram: number | null;
+}
 
 function finance(ctx: RestContext): RestReply {
   const raw = ctx.params.string('country', { maxLength: 2 });
-  if (raw !== undefined && raw !== '' && !/^[A-Za-z]{2}$/.test(raw)) ctx.params.reject('country', 'notCountry', 'country');
+  if (raw !== undefined && raw !== '' && !/^[A-Za-z]{2}$/.test(raw))
+    ctx.params.reject('country', 'notCountry', 'country');
   ctx.params.done();
-  const asked = raw ? (ctx.db.prepare('SELECT * FROM finance WHERE country = ?').get(raw.toUpperCase()) as FinanceRow | undefined) : undefined;
+  const asked = raw
+    ? (ctx.db.prepare('SELECT * FROM finance WHERE country = ?').get(raw.toUpperCase()) as FinanceRow | undefined)
+    : undefined;
   // An unknown or missing country gets the site's own market.
-  const row = asked ?? (ctx.db.prepare('SELECT * FROM finance ORDER BY is_default DESC LIMIT 1').get() as FinanceRow | undefined);
+  const row =
+    asked ?? (ctx.db.prepare('SELECT * FROM finance ORDER BY is_default DESC LIMIT 1').get() as FinanceRow | undefined);
   if (!row) return { body: { country: '', countryName: '', currency: '', rates: [], gold: [], silver: null } };
   const data = JSON.parse(row.data_json) as FinanceData;
   return {
@@ -36,10 +49,19 @@ function trackingBatch(ctx: RestContext): RestReply {
   const out: Record<string, unknown[]> = {};
   if (ids.length === 0) return { body: out };
   const rows = ctx.db
-    .prepare(`SELECT tr.post_id, tr.title, tr.permalink, tr.date_gmt, tr.source_name, tr.thumb_post_id
+    .prepare(
+      `SELECT tr.post_id, tr.title, tr.permalink, tr.date_gmt, tr.source_name, tr.thumb_post_id
       FROM tracking tr JOIN posts p ON p.id = tr.post_id AND p.status = 'publish'
-      WHERE tr.post_id IN (${ids.map(() => '?').join(', ')}) ORDER BY tr.post_id, tr.date_gmt, tr.id`)
-    .all(...ids) as { post_id: number; title: string; permalink: string; date_gmt: string; source_name: string; thumb_post_id: number | null }[];
+      WHERE tr.post_id IN (${ids.map(() => '?').join(', ')}) ORDER BY tr.post_id, tr.date_gmt, tr.id`,
+    )
+    .all(...ids) as {
+    post_id: number;
+    title: string;
+    permalink: string;
+    date_gmt: string;
+    source_name: string;
+    thumb_post_id: number | null;
+  }[];
   const card = STORY_SIZES['zafo-card'];
   for (const r of rows) {
     (out[String(r.post_id)] ??= []).push({
@@ -49,7 +71,9 @@ function trackingBatch(ctx: RestContext): RestReply {
       // Written as the tracking service stores it: UTC, a space between date and time, no zone.
       date: r.date_gmt.replace('T', ' '),
       source_name: r.source_name,
-      thumb_url: r.thumb_post_id ? uploadsUrl(ctx.baseUrl, storyPictureFile(r.thumb_post_id, card.width, card.height)) : '',
+      thumb_url: r.thumb_post_id
+        ? uploadsUrl(ctx.baseUrl, storyPictureFile(r.thumb_post_id, card.width, card.height))
+        : '',
     });
   }
   return { body: out };
@@ -67,7 +91,9 @@ function reportVoice(ctx: RestContext): RestReply {
   if (localeId !== '' && !LOCALE.test(localeId)) p.reject('localeId', 'notLocale', 'localeId');
   p.done();
   ctx.db.prepare('INSERT INTO voice_phrases (text, locale_id, ts_ms) VALUES (?, ?, ?)').run(text, localeId, tsMs);
-  ctx.db.prepare('DELETE FROM voice_phrases WHERE id NOT IN (SELECT id FROM voice_phrases ORDER BY id DESC LIMIT ?)').run(KEEP_VOICE_PHRASES);
+  ctx.db
+    .prepare('DELETE FROM voice_phrases WHERE id NOT IN (SELECT id FROM voice_phrases ORDER BY id DESC LIMIT ?)')
+    .run(KEEP_VOICE_PHRASES);
   return { status: 201, body: { ok: true } };
 }
 

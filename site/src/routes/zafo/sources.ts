@@ -44,7 +44,8 @@ function addCustom(ctx: RestContext): RestReply {
   if (!url || !domain) return { body: { ok: false, message: message(ctx.lang, 'customSourceBadUrl') } };
   const existing = sourceByDomain(ctx.db, domain);
   if (existing) return { body: { ok: true, name: existing.name } };
-  if (countCustomSources(ctx.db) >= MAX_CUSTOM_SOURCES) return { body: { ok: false, message: message(ctx.lang, 'customSourceFull') } };
+  if (countCustomSources(ctx.db) >= MAX_CUSTOM_SOURCES)
+    return { body: { ok: false, message: message(ctx.lang, 'customSourceFull') } };
   const finalName = name !== '' ? name : domain;
   addCustomSource(ctx.db, { name: finalName, domain, feedUrl: url.href, categoryName: cat !== '' ? cat : null });
   return { body: { ok: true, name: finalName } };

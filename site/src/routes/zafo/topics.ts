@@ -6,9 +6,23 @@ import { escapeMarkup, texturize } from '../../render/text';
 const POSTS_PER_TOPIC = 6;
 const FALLBACK_POSTS = 30;
 
-interface WindowPost { id: number; title: string; date_gmt: string }
-interface Tally { id: number; name: string; taxonomy: string; posts: WindowPost[] }
-interface TermUse { post_id: number; id: number; name: string; taxonomy: string }
+interface WindowPost {
+  id: number;
+  title: string;
+  date_gmt: string;
+}
+interface Tally {
+  id: number;
+  name: string;
+  taxonomy: string;
+  posts: WindowPost[];
+}
+interface TermUse {
+  post_id: number;
+  id: number;
+  name: string;
+  taxonomy: string;
+}
 
 /**
  * The stories the topics are drawn from, and their terms. The window is chosen by a subquery, so
@@ -17,13 +31,16 @@ interface TermUse { post_id: number; id: number; name: string; taxonomy: string 
 function recentPosts(db: Database.Database, sinceGmt: string): { posts: WindowPost[]; terms: TermUse[] } {
   const inWindow = "SELECT id, title, date_gmt FROM posts WHERE status = 'publish' AND date_gmt >= ?";
   // A database that has aged past the window still shows the talk of its newest stories.
-  const newest = "SELECT id, title, date_gmt FROM posts WHERE status = 'publish' ORDER BY date_gmt DESC, id DESC LIMIT ?";
+  const newest =
+    "SELECT id, title, date_gmt FROM posts WHERE status = 'publish' ORDER BY date_gmt DESC, id DESC LIMIT ?";
   const anyInWindow = db.prepare(`SELECT 1 FROM (${inWindow}) LIMIT 1`).get(sinceGmt) !== undefined;
   const [scope, arg] = anyInWindow ? [inWindow, sinceGmt] : [newest, FALLBACK_POSTS];
   const posts = db.prepare(scope).all(arg) as WindowPost[];
   const terms = db
-    .prepare(`SELECT pt.post_id, t.id, t.name, t.taxonomy FROM post_terms pt JOIN terms t ON t.id = pt.term_id
-      WHERE pt.post_id IN (SELECT id FROM (${scope}))`)
+    .prepare(
+      `SELECT pt.post_id, t.id, t.name, t.taxonomy FROM post_terms pt JOIN terms t ON t.id = pt.term_id
+      WHERE pt.post_id IN (SELECT id FROM (${scope}))`,
+    )
     .all(arg) as TermUse[];
   return { posts, terms };
 }
@@ -58,7 +75,9 @@ function hotTopics(ctx: RestContext): RestReply {
     if (topics.length >= tabs) break;
     if (seen.has(t.name)) continue;
     seen.add(t.name);
-    const list = [...t.posts].sort((a, b) => b.date_gmt.localeCompare(a.date_gmt) || b.id - a.id).slice(0, POSTS_PER_TOPIC);
+    const list = [...t.posts]
+      .sort((a, b) => b.date_gmt.localeCompare(a.date_gmt) || b.id - a.id)
+      .slice(0, POSTS_PER_TOPIC);
     topics.push({
       key: escapeMarkup(t.name),
       posts: list.map((p) => ({ id: p.id, title: texturize(p.title), date: `${p.date_gmt}Z` })),
