@@ -8,6 +8,13 @@ import { buildRouter } from './routes';
 import { defaultSeedContent, type SeedContent } from './seed/content';
 import { extras as defaultExtras } from './seed/extras';
 import { createSiteServer } from './server';
+import { insertPost } from './db/posts';
+import { defaultCategoryId, existingTermIds } from './db/terms';
+import { toGmt } from './db/time';
+import { LiveSite } from './live/liveSite';
+import type { PushStreamOptions } from './live/pushStream';
+import { autoExcerpt, slugify, textToParagraphs } from './render/text';
+import type { DevStory } from './dev/routes';
 import { defaultSynthesizer, ttsExtraPath } from './tts';
 
 export type { SeedContent } from './seed/content';
@@ -42,15 +49,25 @@ export interface SiteOptions {
   extraPaths?: PathHandler[];
   /** Extra wait before each synthesised clip, as a slow speech service would take (development mode only). */
   ttsLatencyMs?: number;
+  /** Port of the live update socket (8081 by the site's contract); 0, the default here, takes a free one. */
+  livePort?: number;
+  /** Timing of the push stream (keep-alive comments, the "bye" that ends each answer). */
+  push?: PushStreamOptions;
 }
 
 export interface SiteHandle {
   url: string;
   port: number;
+  /** The port of the live update socket. */
+  livePort: number;
   db: Database.Database;
   /** The fault switch; null outside development mode. */
   faults: FaultSwitch | null;
   setManifest(change: ManifestChange): void;
+  /** Publishes a story as the development route does, and announces it on every road. */
+  publish(story: Partial<DevStory> & { title: string }): number;
+  /** The push stream and the live socket. */
+  live: LiveSite;
   close(): Promise<void>;
 }
 
@@ -79,6 +96,42 @@ export async function startSite(opts: SiteOptions = {}): Promise<SiteHandle> {
   const faults = dev ? new FaultSwitch() : null;
   if (faults && initialFault) faults.set(initialFault);
   let baseUrl = opts.publicUrl?.replace(/\/+$/, '') ?? '';
+  let live: LiveSite;
+  try {
+    live = await LiveSite.start(db, () => baseUrl, { livePort: checkPort(opts.livePort ?? 0), push: opts.push });
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  const publish = (story: Partial<DevStory> & { title: string }): number => {
+    const wanted = story.categoryIds ?? [];
+    const known = existingTermIds(db, 'category', wanted);
+    const unknown = wanted.filter((id) => !known.has(id));
+    if (unknown.length > 0) throw new Error(`no such section: ${unknown.join(', ')}`);
+    const fallback = defaultCategoryId(db);
+    const contentHtml = textToParagraphs(story.content || story.excerpt || story.title);
+    const id = insertPost(
+      db,
+      {
+        authorId:
+          (
+            db.prepare("SELECT id FROM users WHERE role IN ('administrator', 'editor') ORDER BY id LIMIT 1").get() as
+              { id: number } | undefined
+          )?.id ?? 1,
+        title: story.title,
+        excerpt: story.excerpt || autoExcerpt(contentHtml),
+        contentHtml,
+        status: 'publish',
+        slug: slugify(story.title),
+        termIds: wanted.length > 0 ? wanted : fallback !== undefined ? [fallback] : [],
+        sourceName: story.sourceName ?? undefined,
+        lang: story.lang ?? 'ar',
+      },
+      toGmt(now()),
+    );
+    live.announce(id, story.breaking ?? true);
+    return id;
+  };
   const server = createSiteServer({
     db,
     router: buildRouter(),
@@ -86,9 +139,15 @@ export async function startSite(opts: SiteOptions = {}): Promise<SiteHandle> {
     now,
     log,
     manifest: () => manifest,
+    pushStreams: live.streams,
     dev: faults
       ? {
           faults,
+          publish,
+          announce: (type) =>
+            type === 'ticker'
+              ? live.socket.broadcast({ type: 'ticker', posts: live.latestPosts() })
+              : live.socket.broadcast({ type: 'finance', data: null }),
           manifest: {
             get: () => manifest,
             set: (m) => {
@@ -107,7 +166,8 @@ export async function startSite(opts: SiteOptions = {}): Promise<SiteHandle> {
       server.off('error', reject);
       resolve((server.address() as AddressInfo).port);
     });
-  }).catch((err: unknown) => {
+  }).catch(async (err: unknown) => {
+    await live.close();
     db.close();
     throw err;
   });
@@ -118,15 +178,21 @@ export async function startSite(opts: SiteOptions = {}): Promise<SiteHandle> {
   return {
     url,
     port,
+    livePort: live.socket.port,
     db,
     faults,
     setManifest,
+    publish,
+    live,
     close() {
       closed ??= new Promise<void>((resolve) => {
         faults?.dispose();
+        live.streams.closeAll();
         server.close(() => {
-          db.close();
-          resolve();
+          void live.close().then(() => {
+            db.close();
+            resolve();
+          });
         });
         server.closeAllConnections();
       });

@@ -1,12 +1,12 @@
 import { resolve } from 'node:path';
 import { startSite } from './index';
 
-function portFromEnv(): number {
-  const raw = process.env.ZAFO_SITE_PORT;
-  if (raw === undefined || raw === '') return 8090;
+function portFromEnv(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
   const port = Number(raw);
   if (!/^\d+$/.test(raw) || port > 65535) {
-    console.error(`[site] ZAFO_SITE_PORT must be a port number, not "${raw}"`);
+    console.error(`[site] ${name} must be a port number, not "${raw}"`);
     process.exit(2);
   }
   return port;
@@ -18,13 +18,14 @@ async function main(): Promise<void> {
   const dev = !/^(0|false|no)$/i.test(process.env.ZAFO_SITE_DEV ?? '');
   const latency = Number(process.env.ZAFO_TTS_LATENCY_MS ?? '');
   const site = await startSite({
-    port: portFromEnv(),
+    port: portFromEnv('ZAFO_SITE_PORT', 8090),
+    livePort: portFromEnv('ZAFO_LIVE_PORT', 8081),
     dbPath,
     dev,
     ttsLatencyMs: Number.isFinite(latency) && latency > 0 ? latency : undefined,
   });
   console.log(
-    `[site] Zafo local site on ${site.url} (database ${dbPath}${dev ? ', development switches under /dev/' : ''})`,
+    `[site] Zafo local site on ${site.url}, live socket on port ${site.livePort} (database ${dbPath}${dev ? ', development switches under /dev/' : ''})`,
   );
   const stop = () => {
     void site.close().then(() => process.exit(0));

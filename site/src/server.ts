@@ -11,6 +11,7 @@ import { normaliseRoute, type RestRouter } from './http/router';
 import { createUploadsHandler } from './media/uploads';
 import { escapeHtml } from './render/text';
 import { handleDev, type DevState } from './dev/routes';
+import { PUSH_STREAM_ROUTE, type PushStreams } from './live/pushStream';
 import { MANIFEST_PATH, serveManifest, type Manifest } from './dev/manifest';
 
 export interface SiteRuntime {
@@ -22,6 +23,8 @@ export interface SiteRuntime {
   manifest: () => Manifest;
   /** The development switches; null when the site does not run in development. */
   dev: DevState | null;
+  /** The push stream's open answers; without it the stream route is not served. */
+  pushStreams?: PushStreams;
   /** Handlers for addresses outside the REST routes, tried in order before the uploads and the home page. */
   extraPaths?: ((req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>)[];
 }
@@ -136,6 +139,10 @@ export function createSiteServer(site: SiteRuntime): Server {
     // Preflights and the switches themselves are never faulted, so a test can always undo a fault.
     const fault = site.dev?.faults.take(t.label);
     if (fault && (await site.dev!.faults.apply(fault, req, res))) return;
+    if (t.route === PUSH_STREAM_ROUTE && site.pushStreams && (req.method === 'GET' || req.method === 'HEAD')) {
+      site.pushStreams.open(req, res, t.url);
+      return;
+    }
     if (t.route !== null) {
       await serveRest(site, req, res, t.url, t.route, resolveLang(t.url.searchParams, req.headers));
       return;

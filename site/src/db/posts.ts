@@ -185,6 +185,8 @@ export interface NewPost {
   termIds: number[];
   sourceUrl?: string;
   sourceName?: string;
+  /** The story's language ("ar" when not given). */
+  lang?: string;
 }
 
 /** Inserts a post with zeroed counters; a published one is also queued for the push stream. */
@@ -196,9 +198,9 @@ export function insertPost(db: Database.Database, input: NewPost, dateGmt: strin
     const info = db
       .prepare(
         `INSERT INTO posts (author_id, slug, title, excerpt, content_html, date_gmt, modified_gmt, status,
-        comment_status, picture, source_url, source_name, source_host, search_title, search_excerpt, search_body)
+        comment_status, picture, source_url, source_name, source_host, lang, search_title, search_excerpt, search_body)
         VALUES (@author_id, @slug, @title, @excerpt, @content_html, @date_gmt, @date_gmt, @status, 'open', 'none',
-        @source_url, @source_name, @source_host, @search_title, @search_excerpt, @search_body)`,
+        @source_url, @source_name, @source_host, @lang, @search_title, @search_excerpt, @search_body)`,
       )
       .run({
         author_id: input.authorId,
@@ -211,6 +213,7 @@ export function insertPost(db: Database.Database, input: NewPost, dateGmt: strin
         source_url: input.sourceUrl ?? null,
         source_name: input.sourceName ?? null,
         source_host: sourceHostOf(input.sourceUrl),
+        lang: input.lang ?? 'ar',
         ...searchColumns(input.title, input.excerpt, input.contentHtml),
       });
     const id = Number(info.lastInsertRowid);

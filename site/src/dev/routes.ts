@@ -8,6 +8,58 @@ import { mergeManifest, type Manifest } from './manifest';
 export interface DevState {
   faults: FaultSwitch;
   manifest: { get(): Manifest; set(m: Manifest): void };
+  /** Publishes a story and announces it on every road at once; answers its id. */
+  publish?: (story: DevStory) => number;
+  /** Sends a live event without a story ("ticker" or "finance"). */
+  announce?: (type: 'ticker' | 'finance') => void;
+}
+
+/** A story published through the development route. */
+export interface DevStory {
+  title: string;
+  excerpt: string;
+  content: string;
+  categoryIds: number[];
+  lang: string;
+  sourceName: string | null;
+  /** Also sent as breaking news on the live socket. */
+  breaking: boolean;
+}
+
+function text(o: Record<string, unknown>, key: string, max: number, fallback: string): string | null {
+  const v = o[key];
+  if (v === undefined || v === null) return fallback;
+  return typeof v === 'string' && v.length <= max ? v : null;
+}
+
+/** Checks a story given from outside; answers it or the reason it is refused. */
+export function parseDevStory(input: Record<string, unknown> | null): DevStory | string {
+  const o = input ?? {};
+  const known = new Set(['title', 'excerpt', 'content', 'categoryIds', 'lang', 'sourceName', 'breaking']);
+  const unknown = Object.keys(o).filter((k) => !known.has(k));
+  if (unknown.length > 0) return `unknown field(s): ${unknown.join(', ')}`;
+  const title = text(o, 'title', 500, '');
+  if (title === null || title.trim() === '') return 'title must be a non-empty text of at most 500 characters';
+  const excerpt = text(o, 'excerpt', 2000, '');
+  const content = text(o, 'content', 100_000, '');
+  const lang = text(o, 'lang', 8, 'ar');
+  const sourceName = text(o, 'sourceName', 200, '');
+  if (excerpt === null || content === null || lang === null || sourceName === null)
+    return 'excerpt, content, lang and sourceName must be texts';
+  if (!/^[a-z]{2}$/.test(lang)) return 'lang must be a two-letter language code';
+  const ids = o.categoryIds ?? [];
+  if (!Array.isArray(ids) || ids.length > 20 || !ids.every((id) => Number.isSafeInteger(id) && (id as number) > 0))
+    return 'categoryIds must be a list of at most 20 positive integers';
+  if (o.breaking !== undefined && typeof o.breaking !== 'boolean') return 'breaking must be true or false';
+  return {
+    title,
+    excerpt,
+    content,
+    categoryIds: ids as number[],
+    lang,
+    sourceName: sourceName === '' ? null : sourceName,
+    breaking: o.breaking !== false,
+  };
 }
 
 function refuse(res: ServerResponse, why: string, status = 400, code = 'dev_invalid'): void {
@@ -71,6 +123,23 @@ export async function handleDev(req: IncomingMessage, res: ServerResponse, path:
       dev.manifest.set(next);
     }
     sendJson(res, 200, { manifest: dev.manifest.get() });
+    return;
+  }
+  if (path === '/dev/publish' && req.method === 'POST' && dev.publish) {
+    const story = parseDevStory(body);
+    if (typeof story === 'string') return refuse(res, story);
+    try {
+      sendJson(res, 201, { id: dev.publish(story) });
+    } catch (err) {
+      refuse(res, err instanceof Error ? err.message : 'could not publish');
+    }
+    return;
+  }
+  if (path === '/dev/live' && req.method === 'POST' && dev.announce) {
+    const type = body?.type;
+    if (type !== 'ticker' && type !== 'finance') return refuse(res, 'type must be "ticker" or "finance"');
+    dev.announce(type);
+    sendJson(res, 200, { sent: type });
     return;
   }
   sendJson(res, 404, { code: 'dev_no_route', message: 'No such development switch.', data: { status: 404 } });
