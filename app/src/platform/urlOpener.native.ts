@@ -1,0 +1,16 @@
+// Opening an address on Android: whatever app the system picks for it (the browser for web pages).
+import { Linking } from 'react-native';
+
+import type { UrlOpener } from '../services/ports/urlOpener';
+
+export const urlOpener: UrlOpener = {
+  async open(url) {
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch (e) {
+      console.warn('[links] no app took the address', e);
+      return false;
+    }
+  },
+};

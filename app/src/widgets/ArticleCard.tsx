@@ -1,0 +1,77 @@
+// The story card: picture, section, title, optional excerpt and the meta row; a tap opens the story.
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Article } from '../models/article';
+import { Nav } from '../navigation';
+import { useAppTheme } from '../theme';
+import { CategoryChip } from './CategoryChip';
+import { MetaRow } from './MetaRow';
+import { QImage } from './QImage';
+import { TrackingBadge } from './TrackingBadge';
+import { Txt } from './Txt';
+
+export interface ArticleCardProps {
+  article: Article;
+  showExcerpt?: boolean;
+  large?: boolean;
+}
+
+export const ArticleCard = memo(function ArticleCard({
+  article,
+  showExcerpt = false,
+  large = false,
+}: ArticleCardProps) {
+  const theme = useAppTheme();
+  const excerpt = showExcerpt ? article.excerpt.trim() : '';
+  return (
+    <Pressable
+      testID="article-card"
+      accessibilityRole="link"
+      onPress={() => void Nav.article({ article })}
+      android_ripple={{ color: theme.ink.color }}
+      style={({ pressed }) => [theme.card, pressed && { backgroundColor: theme.colors.surfaceContainerLow }]}
+    >
+      <View style={large ? styles.pictureLarge : styles.picture}>
+        <QImage url={article.imageUrl ?? article.thumbUrl} testID="article-card-image" />
+        <View style={styles.badge}>
+          <TrackingBadge articleId={article.id} insets={cardBadgeInsets} />
+        </View>
+      </View>
+      <View style={styles.body}>
+        <CategoryChip article={article} />
+        <Txt
+          testID="article-card-title"
+          numberOfLines={large ? 3 : 2}
+          ellipsizeMode="tail"
+          style={large ? styles.titleLarge : styles.title}
+        >
+          {article.title}
+        </Txt>
+        {excerpt !== '' ? (
+          <Txt
+            testID="article-card-excerpt"
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[styles.excerpt, { color: theme.colors.onSurfaceVariant }]}
+          >
+            {excerpt}
+          </Txt>
+        ) : null}
+        <MetaRow article={article} />
+      </View>
+    </Pressable>
+  );
+});
+
+const cardBadgeInsets = { horizontal: 8, vertical: 5 } as const;
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', aspectRatio: 3 / 2 },
+  pictureLarge: { width: '100%', aspectRatio: 16 / 9 },
+  badge: { position: 'absolute', top: 8, end: 8 },
+  body: { padding: 12 },
+  title: { fontFamily: 'Cairo', fontWeight: '800', fontSize: 15.5, lineHeight: 15.5 * 1.4 },
+  titleLarge: { fontFamily: 'Cairo', fontWeight: '800', fontSize: 19, lineHeight: 19 * 1.4 },
+  excerpt: { marginTop: 6, fontSize: 14, lineHeight: 14 * 1.5 },
+});
