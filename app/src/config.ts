@@ -56,3 +56,22 @@ export const siteBaseUrl: string = resolveSiteBaseUrl();
 
 /** The build number offered updates are compared with. */
 export const buildNumber = 1;
+
+/** The public share addresses of the messengers and social networks the share sheet offers. */
+export interface ShareAddresses {
+  /** Takes "text". */
+  readonly whatsapp: string;
+  /** The site whose "/sharer/sharer.php" takes "u". */
+  readonly facebook: string;
+  /** The site whose "/intent/tweet" takes "text" and "url". */
+  readonly x: string;
+  /** The site whose "/share/url" takes "url" and "text". */
+  readonly telegram: string;
+}
+
+export const shareAddresses: ShareAddresses = {
+  whatsapp: 'https://wa.me/',
+  facebook: 'https://www.facebook.com',
+  x: 'https://x.com',
+  telegram: 'https://t.me',
+};

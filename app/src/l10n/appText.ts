@@ -175,6 +175,8 @@ export interface AppText {
   readonly enterYourName: string;
   readonly commentPublished: string;
   readonly noComments: string;
+  readonly commentAwaitingApproval: string;
+  readonly protectedStory: string;
   readonly nameLabel: string;
   readonly emailOptional: string;
   readonly addCommentHint: string;
@@ -417,6 +419,8 @@ export const englishText: AppText = Object.freeze<AppText>({
   enterYourName: 'Enter your name',
   commentPublished: 'Your comment was published',
   noComments: 'No comments yet. Be the first to comment.',
+  commentAwaitingApproval: 'Your comment was received and is awaiting approval',
+  protectedStory: 'This story is password-protected and cannot be shown in the app.',
   nameLabel: 'Name',
   emailOptional: 'Email (optional)',
   addCommentHint: 'Add a comment…',
@@ -654,6 +658,8 @@ export const arabicText: AppText = Object.freeze<AppText>({
   enterYourName: 'أدخل اسمك',
   commentPublished: 'تم نشر تعليقك',
   noComments: 'لا توجد تعليقات بعد. كن أول المعلّقين.',
+  commentAwaitingApproval: 'وصل تعليقك وهو بانتظار الموافقة',
+  protectedStory: 'هذا الخبر محمي بكلمة مرور ولا يمكن عرضه في التطبيق.',
   nameLabel: 'الاسم',
   emailOptional: 'البريد (اختياري)',
   addCommentHint: 'أضف تعليقًا…',

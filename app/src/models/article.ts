@@ -52,6 +52,8 @@ export interface ArticleFields {
   readonly ttsContent: string;
   readonly eventCountry: string;
   readonly isAccident: boolean;
+  /** WordPress marks the body of a password-protected story; the app cannot show it. */
+  readonly contentProtected?: boolean;
 }
 
 /** The flat cache form: the field names as keys, the date as ISO-8601 text in UTC. */
@@ -81,6 +83,7 @@ export interface ArticleCacheJson {
   ttsContent: string;
   eventCountry: string;
   isAccident: boolean;
+  contentProtected?: boolean;
 }
 
 // Case-insensitive: older posts were written with upper-case tags.
@@ -206,6 +209,7 @@ export class Article implements ArticleFields {
   readonly ttsContent: string;
   readonly eventCountry: string;
   readonly isAccident: boolean;
+  readonly contentProtected: boolean;
 
   private constructor(f: ArticleFields) {
     this.id = f.id;
@@ -233,6 +237,7 @@ export class Article implements ArticleFields {
     this.ttsContent = f.ttsContent;
     this.eventCountry = f.eventCountry;
     this.isAccident = f.isAccident;
+    this.contentProtected = f.contentProtected === true;
     Object.freeze(this);
   }
 
@@ -292,6 +297,7 @@ export class Article implements ArticleFields {
       authorId,
       authorAvatar,
       commentsOpen: (json.comment_status ?? 'open') === 'open',
+      contentProtected: isObject(json.content) && json.content.protected === true,
     });
   }
 
@@ -331,6 +337,7 @@ export class Article implements ArticleFields {
       ttsContent: textOr(json.ttsContent),
       eventCountry: textOr(json.eventCountry).toUpperCase(),
       isAccident: json.isAccident === true,
+      contentProtected: json.contentProtected === true,
     });
   }
 
@@ -361,6 +368,8 @@ export class Article implements ArticleFields {
       ttsContent: this.ttsContent,
       eventCountry: this.eventCountry,
       isAccident: this.isAccident,
+      // Written only when set, so the stored form of an ordinary story stays as it was.
+      ...(this.contentProtected ? { contentProtected: true } : {}),
     };
   }
 

@@ -30,8 +30,18 @@ export class WpComment {
     /** The comment's HTML, as the site rendered it. */
     readonly content: string,
     readonly date: Date,
+    /**
+     * WordPress's moderation state: "approved", or "hold" for a new comment waiting for a moderator
+     * (only its author is told of it; the public list does not hold it until it is approved).
+     */
+    readonly status: string,
   ) {
     Object.freeze(this);
+  }
+
+  /** Whether the site holds the comment back until a moderator approves it. */
+  get awaitsApproval(): boolean {
+    return this.status === 'hold' || this.status === 'unapproved';
   }
 
   static fromJson(value: unknown): WpComment {
@@ -48,6 +58,8 @@ export class WpComment {
       isObject(urls) ? optionalText(firstPresent(urls['96'], urls['48'], urls['24'])) : null,
       isObject(content) ? stringOr(content.rendered, 'comment.content.rendered') : textOr(content),
       commentDate(json.date_gmt, json.date),
+      // A list of /wp/v2/comments shows only approved comments, and older sites omit the field.
+      json.status == null ? 'approved' : stringOr(json.status, 'comment.status'),
     );
   }
 }

@@ -4,14 +4,17 @@
 
 const openableSchemes: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
-/** The normalised address when `text` parses and has an openable scheme, else null. */
-export function openableUrl(text: string | null | undefined): string | null {
+/**
+ * The normalised address when `text` parses and has an openable scheme, else null. A relative address
+ * (a link inside a story's body) is taken on `base`, the site's root address, when one is given.
+ */
+export function openableUrl(text: string | null | undefined, base?: string): string | null {
   if (typeof text !== 'string') return null;
   const trimmed = text.trim();
   if (trimmed === '') return null;
   let url: URL;
   try {
-    url = new URL(trimmed);
+    url = base === undefined ? new URL(trimmed) : new URL(trimmed, base);
   } catch {
     return null;
   }

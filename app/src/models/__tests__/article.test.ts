@@ -570,3 +570,16 @@ describe('Article cache form', () => {
     expect(() => Article.fromCacheJson(json)).toThrow(FormatError);
   });
 });
+
+describe('a password-protected story', () => {
+  it.each([
+    ['marked protected', { rendered: '', protected: true }, true],
+    ['marked open', { rendered: '<p>x</p>', protected: false }, false],
+    ['a truthy non-boolean', { rendered: '', protected: 'yes' }, false],
+    ['a plain string body', '<p>x</p>', false],
+  ])('content %s → protected %s, and the mark survives the feed cache', (_label, content, expected) => {
+    const a = Article.fromJson(wpPost({ content }));
+    expect(a.contentProtected).toBe(expected);
+    expect(Article.fromCacheJson(JSON.parse(JSON.stringify(a.toCacheJson()))).contentProtected).toBe(expected);
+  });
+});

@@ -83,3 +83,20 @@ describe('WpComment.fromJson', () => {
     expect(() => WpComment.fromJson(json)).toThrow(FormatError);
   });
 });
+
+describe('WpComment moderation status', () => {
+  it.each([
+    ['absent', undefined, 'approved', false],
+    ['approved', 'approved', 'approved', false],
+    ['held for a moderator', 'hold', 'hold', true],
+    ['unapproved (the edit context)', 'unapproved', 'unapproved', true],
+  ])('%s', (_label, status, kept, waits) => {
+    const c = WpComment.fromJson({ status, content: { rendered: 'x' } });
+    expect(c.status).toBe(kept);
+    expect(c.awaitsApproval).toBe(waits);
+  });
+
+  it('fails a status of the wrong type', () => {
+    expect(() => WpComment.fromJson({ status: 3 })).toThrow(FormatError);
+  });
+});

@@ -27,3 +27,26 @@ describe('openableUrl', () => {
     expect(openableUrl(text)).toBeNull();
   });
 });
+
+describe('openableUrl on the site’s address (links inside a story)', () => {
+  const site = 'https://news.example.com';
+
+  test.each([
+    ['/tag/gold', 'https://news.example.com/tag/gold'],
+    ['archive/2026', 'https://news.example.com/archive/2026'],
+    ['//cdn.example.org/p', 'https://cdn.example.org/p'],
+    ['https://other.example/x', 'https://other.example/x'],
+  ])('%p opens as %p', (text, expected) => {
+    expect(openableUrl(text, site)).toBe(expected);
+  });
+
+  test.each([
+    'javascript:alert(1)',
+    'java\nscript:alert(1)',
+    '\u0001javascript:alert(1)',
+    'vbscript:msgbox(1)',
+    'data:text/html;base64,PHNjcmlwdD4=',
+  ])('%p is still refused', (text) => {
+    expect(openableUrl(text, site)).toBeNull();
+  });
+});

@@ -1,0 +1,121 @@
+// The article page: the story (handed over by a list, or fetched by id), its related stories, and the
+// one-story radio context that makes the mini bar's play read this story while the page is open.
+import type { Article } from '../models/article';
+import type { Api } from '../services/api';
+import type { RadioProvider } from '../state/radioProvider';
+import { errorText } from '../utils/errorText';
+import { Controller } from './controller';
+
+export const relatedLimit = 6;
+
+export interface ArticleInput {
+  /** The complete story, from a list. */
+  readonly article?: Article | null;
+  /** The story's id, when only that is known (a notification, a popup, a web address). */
+  readonly id?: number | null;
+}
+
+export interface ArticleDeps {
+  readonly api: Pick<Api, 'fetchArticle' | 'fetchArticles'>;
+  readonly radio: Pick<RadioProvider, 'setOverrideContext' | 'clearOverrideContext'>;
+  /** The page's label without a section: "Article" in the reader's language, read when needed. */
+  readonly fallbackLabel: () => string;
+  /** The text of a page opened without a story id to fetch. */
+  readonly missingStoryText: () => string;
+}
+
+export class ArticleController extends Controller {
+  private _article: Article | null;
+  private _error: string | null = null;
+  private _related: readonly Article[] = [];
+  private fetchId = 0;
+
+  constructor(
+    private readonly deps: ArticleDeps,
+    private readonly input: ArticleInput,
+  ) {
+    super();
+    this._article = input.article ?? null;
+  }
+
+  get article(): Article | null {
+    return this._article;
+  }
+
+  get error(): string | null {
+    return this._error;
+  }
+
+  get related(): readonly Article[] {
+    return this._related;
+  }
+
+  /** The name of the story's section, or "Article" when it has none or is not there yet. */
+  get label(): string {
+    return this._article?.primaryCategory?.name ?? this.deps.fallbackLabel();
+  }
+
+  protected override onStart(): void {
+    if (this._article === null) void this.fetch();
+    else void this.loadRelated();
+    // After the first frame: the page is on screen before the radio is told about it.
+    this.setTimer(() => this.publishContext(), 0);
+    this.onDispose(() => {
+      try {
+        this.deps.radio.clearOverrideContext();
+      } catch (e) {
+        console.warn('[article] the radio context was not cleared', e);
+      }
+    });
+  }
+
+  readonly retry = (): void => {
+    if (this._error === null) return;
+    this._error = null;
+    this.changed();
+    void this.fetch();
+  };
+
+  private async fetch(): Promise<void> {
+    const id = this.input.id;
+    const serial = ++this.fetchId;
+    if (typeof id !== 'number') {
+      this._error = this.deps.missingStoryText();
+      this.changed();
+      return;
+    }
+    try {
+      const article = await this.deps.api.fetchArticle(id);
+      if (!this.isActive || serial !== this.fetchId) return;
+      this._article = article;
+      this.changed();
+      void this.loadRelated();
+      this.publishContext();
+    } catch (e) {
+      if (!this.isActive || serial !== this.fetchId) return;
+      this._error = errorText(e);
+      this.changed();
+    }
+  }
+
+  private async loadRelated(): Promise<void> {
+    const story = this._article;
+    const section = story?.primaryCategory;
+    if (!story || !section) return;
+    try {
+      const page = await this.deps.api.fetchArticles({ categoryId: section.id, perPage: relatedLimit + 1 });
+      if (!this.isActive) return;
+      this._related = page.items.filter((a) => a.id !== story.id).slice(0, relatedLimit);
+      this.changed();
+    } catch (e) {
+      // The related block is left out; the story itself is what the reader came for.
+      console.info('[article] related stories failed', e);
+    }
+  }
+
+  private publishContext(): void {
+    const story = this._article;
+    if (story === null || !this.isActive) return;
+    this.deps.radio.setOverrideContext([story], this.label);
+  }
+}
