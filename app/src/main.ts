@@ -9,6 +9,7 @@ import type { AudioPlayerFactory } from './services/ports/audioPlayer';
 import type { DownloadBytes } from './services/ports/download';
 import type { KeyValueStore } from './services/ports/keyValueStore';
 import type { SecureStore } from './services/ports/secureStore';
+import { ZafoCarIntegrationService } from './services/carIntegrationService';
 import { Storage } from './services/storage';
 import { AppSession } from './state/appSession';
 import { AuthProvider } from './state/authProvider';
@@ -96,6 +97,10 @@ export async function main(ports: StartupPorts): Promise<Started> {
     appState: ports.appState,
     native: ports.native,
     setAppForeground: (inFront) => Storage.setAppForeground(inFront),
+  });
+  // Car connections start and pause the radio as the car settings allow; a failure there changes nothing.
+  session.car.events((event) => {
+    ZafoCarIntegrationService.handleEvent(radio, event).catch((e: unknown) => console.warn('[car] event failed', e));
   });
   // Every return to the front: the sign-in retry (the new-story check joins it with the alerts).
   session.events.on('resumed', () => registry.get(AuthProvider).onAppResumed());

@@ -1,6 +1,8 @@
 // The app session wires the outside world to the app: the lifecycle (the foreground flag and the
 // work of every return to the front), the overlay window's messages, the native method channels, and
 // every road that asks to open a story. Views never listen to these themselves; they subscribe here.
+import { ZafoCarIntegrationService, type CarCallSource } from '../services/carIntegrationService';
+import { HardwareKeysService, type HardwareKeyCallSource } from '../services/hardwareKeys';
 import type { AppStateSource } from '../services/ports/appState';
 import { carIntegrationChannel, hardwareKeysChannel, type NativeChannels } from '../services/ports/nativeChannels';
 import { overlayArticleId } from '../services/overlayMessages';
@@ -30,8 +32,12 @@ export interface AppSessionDeps {
   setAppForeground: (inFront: boolean) => Promise<void>;
 }
 
-export class AppSession {
+export class AppSession implements CarCallSource, HardwareKeyCallSource {
   readonly events = new Emitter<AppSessionEvents>('session');
+  /** Car connections as radio events; start-up passes them to the radio. */
+  readonly car = new ZafoCarIntegrationService(this);
+  /** The volume key's long press; the voice assistant's controller subscribes while it is shown. */
+  readonly hardwareKeys = new HardwareKeysService(this);
   private readonly stops: Unsubscribe[] = [];
   private started = false;
 
@@ -63,6 +69,14 @@ export class AppSession {
         this.events.emit('hardwareKey', { method, args }),
       ),
     );
+  }
+
+  onCarCall(listener: (method: string) => void): Unsubscribe {
+    return this.events.on('car', ({ method }) => listener(method));
+  }
+
+  onHardwareKeyCall(listener: (method: string) => void): Unsubscribe {
+    return this.events.on('hardwareKey', ({ method }) => listener(method));
   }
 
   /** Asks the app to open story `id`; ids that are not positive whole numbers are dropped. */
