@@ -2,6 +2,8 @@
 // happens to a request while no navigator is mounted.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { FakeAudio } from '../../test/fakes/fakeAudioPlayer';
+import { FakeDownloads } from '../../test/fakes/fakeDownloads';
 import { makeArticle } from '../../test/fixtures/articles';
 import { AppRoot } from '../AppRoot';
 import { setAppLanguage } from '../l10n/appText';
@@ -10,15 +12,28 @@ import { Term } from '../models/term';
 import { Nav, appNavigatorKey, linking } from '../navigation';
 import { ServicesProvider } from '../serviceContext';
 import { Api } from '../services/api';
+import { CategorySelectionProvider } from '../state/categorySelectionProvider';
 import { NavProvider } from '../state/navProvider';
+import { RadioProvider } from '../state/radioProvider';
 import { Registry } from '../state/registry';
+import { RssSelectionProvider } from '../state/rssSelectionProvider';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 async function renderShell() {
   // The first home tab loads from the site; these tests never get that far.
   const neverAnswers = { fetchArticles: () => new Promise(() => undefined) } as unknown as Api;
-  const registry = new Registry().provide(Api, neverAnswers).lazy(NavProvider, () => new NavProvider());
+  const radio = new RadioProvider({
+    createPlayer: new FakeAudio().factory,
+    download: new FakeDownloads().download,
+    settings: { radioVoice: 'ar-EG-SalmaNeural', setRadioVoice: async () => undefined },
+  });
+  const registry = new Registry()
+    .provide(Api, neverAnswers)
+    .lazy(RssSelectionProvider, () => new RssSelectionProvider())
+    .lazy(CategorySelectionProvider, () => new CategorySelectionProvider())
+    .lazy(NavProvider, () => new NavProvider())
+    .provide(RadioProvider, radio);
   const view = render(
     <ServicesProvider registry={registry}>
       <AppRoot direction="rtl" />

@@ -74,6 +74,12 @@ export interface AppText {
   readonly readyForList: string;
   readonly pressPlayForArticle: string;
   readonly pressPlayForList: string;
+  readonly radioPlayLabel: string;
+  readonly radioPauseLabel: string;
+  readonly radioNextLabel: string;
+  readonly radioPreviousLabel: string;
+  readonly radioStopLabel: string;
+  readonly radioVoiceLabel: string;
   readonly rssSources: string;
   readonly chooseNewsSources: string;
   readonly notificationsAndOptions: string;
@@ -316,6 +322,12 @@ export const englishText: AppText = Object.freeze<AppText>({
   readyForList: 'Ready for the list',
   pressPlayForArticle: 'Press play to read this article',
   pressPlayForList: 'Press play to read this list',
+  radioPlayLabel: 'Play',
+  radioPauseLabel: 'Pause',
+  radioNextLabel: 'Next story',
+  radioPreviousLabel: 'Previous story',
+  radioStopLabel: 'Stop',
+  radioVoiceLabel: 'Voice',
   rssSources: 'RSS sources',
   chooseNewsSources: 'Choose news sources (multiple)',
   notificationsAndOptions: 'Notifications & options',
@@ -556,6 +568,12 @@ export const arabicText: AppText = Object.freeze<AppText>({
   readyForList: 'جاهز للقائمة',
   pressPlayForArticle: 'اضغط تشغيل لقراءة هذا المقال',
   pressPlayForList: 'اضغط تشغيل لقراءة هذه القائمة',
+  radioPlayLabel: 'تشغيل',
+  radioPauseLabel: 'إيقاف مؤقت',
+  radioNextLabel: 'الخبر التالي',
+  radioPreviousLabel: 'الخبر السابق',
+  radioStopLabel: 'إيقاف',
+  radioVoiceLabel: 'الصوت',
   rssSources: 'مصادر RSS',
   chooseNewsSources: 'اختيار مصادر الأخبار (متعددة)',
   notificationsAndOptions: 'الإشعارات والخيارات',

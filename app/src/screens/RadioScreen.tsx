@@ -1,8 +1,138 @@
-// The radio screen; a plain titled page until it is built.
+// The radio tab: the big player card, the playlist of current stories filtered like the reader's
+// feeds, and the history of voice commands. Kept alive while other tabs are shown.
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { RadioScreenController } from '../controllers/radioScreenController';
+import type { Article } from '../models/article';
+import { useController, useSelector, useService } from '../serviceContext';
+import { Api } from '../services/api';
+import { CategorySelectionProvider } from '../state/categorySelectionProvider';
+import { RadioProvider } from '../state/radioProvider';
+import { RssSelectionProvider } from '../state/rssSelectionProvider';
+import { useAppTheme } from '../theme';
+import { PlayerSymbol } from '../widgets/PlayerSymbol';
+import { QError } from '../widgets/QError';
+import { QImage } from '../widgets/QImage';
+import { QLoading } from '../widgets/QLoading';
+import { RadioCard } from '../widgets/RadioCard';
+import { Txt } from '../widgets/Txt';
 import { useTexts } from '../widgets/useTexts';
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { VoiceHistorySection } from '../widgets/VoiceHistorySection';
+
+function QueueTile({ article, reading, onPress }: { article: Article; reading: boolean; onPress: () => void }) {
+  const theme = useAppTheme();
+  const primary = theme.colors.primary;
+  const section = article.primaryCategory?.name ?? '';
+  return (
+    <Pressable
+      testID={reading ? 'queue-tile-reading' : 'queue-tile'}
+      accessibilityRole="button"
+      accessibilityState={{ selected: reading }}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.tile,
+        reading ? { backgroundColor: theme.ink.color } : null,
+        pressed ? { backgroundColor: theme.ink.pressedOverlay } : null,
+      ]}
+    >
+      <View style={styles.leading}>
+        {reading ? (
+          <PlayerSymbol name="equaliser" size={28} color={primary} />
+        ) : (
+          <QImage url={article.thumbUrl ?? article.imageUrl} width={44} height={44} borderRadius={8} fit="cover" />
+        )}
+      </View>
+      <View style={styles.tileText}>
+        <Txt variant="titleSmall" numberOfLines={2} style={[styles.bold, reading ? { color: primary } : null]}>
+          {article.title}
+        </Txt>
+        {section.length > 0 ? (
+          <Txt variant="bodySmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
+            {section}
+          </Txt>
+        ) : null}
+      </View>
+      <PlayerSymbol
+        name={reading ? 'speaker' : 'play'}
+        size={20}
+        color={reading ? primary : theme.colors.onSurfaceVariant}
+      />
+    </Pressable>
+  );
+}
 
 export function RadioScreen() {
+  const api = useService(Api);
+  const radio = useService(RadioProvider);
+  const sources = useService(RssSelectionProvider);
+  const sections = useService(CategorySelectionProvider);
   const texts = useTexts();
-  return <PlaceholderPage title={texts.navRadio} testID="radio-screen" />;
+  const theme = useAppTheme();
+  const controller = useController(
+    () => new RadioScreenController({ api, radio, sources, sections, label: () => texts.radioBrand }),
+    [api, radio, sources, sections],
+  );
+  // Only the id of the story being read: position ticks leave the list alone.
+  const currentId = useSelector(radio, (r) => r.currentArticleId);
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void controller.reload().finally(() => setRefreshing(false));
+  }, [controller]);
+  const state = controller.state;
+
+  if (state.kind === 'loading' && !refreshing) {
+    return (
+      <View testID="radio-screen" style={styles.fill}>
+        <QLoading message={texts.preparingStream} />
+      </View>
+    );
+  }
+  if (state.kind === 'error') {
+    return (
+      <View testID="radio-screen" style={styles.fill}>
+        <QError message={state.message} onRetry={() => void controller.reload()} />
+      </View>
+    );
+  }
+  const items = state.kind === 'ready' ? state.items : [];
+  return (
+    <FlatList
+      testID="radio-screen"
+      data={items}
+      extraData={currentId}
+      keyExtractor={(item, i) => `${item.id}-${i}`}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[theme.colors.primary]} />}
+      contentContainerStyle={styles.content}
+      ListHeaderComponent={
+        <>
+          <RadioCard />
+          <Txt variant="titleMedium" style={[styles.heading, styles.bold]} accessibilityRole="header">
+            {texts.playlist}
+          </Txt>
+        </>
+      }
+      ListEmptyComponent={
+        <Txt variant="bodyMedium" style={styles.empty} testID="radio-no-news">
+          {texts.noNews}
+        </Txt>
+      }
+      renderItem={({ item }) => (
+        <QueueTile article={item} reading={item.id === currentId} onPress={() => void radio.playArticleId(item.id)} />
+      )}
+      ListFooterComponent={<VoiceHistorySection />}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 16 },
+  heading: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 8 },
+  bold: { fontWeight: '700' },
+  empty: { textAlign: 'center', padding: 24 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  leading: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  tileText: { flex: 1 },
+});

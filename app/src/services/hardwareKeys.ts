@@ -26,7 +26,8 @@ export class HardwareKeysService {
   events(listener: (event: HardwareKeyEvent) => void): Unsubscribe {
     this.current?.();
     const off = this.calls.onHardwareKeyCall((method) => {
-      if (method === HardwareKeyEvent.voiceTriggerByVolumeLongPress) listener(HardwareKeyEvent.voiceTriggerByVolumeLongPress);
+      if (method === HardwareKeyEvent.voiceTriggerByVolumeLongPress)
+        listener(HardwareKeyEvent.voiceTriggerByVolumeLongPress);
     });
     const stop = (): void => {
       off();

@@ -3,12 +3,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { FakeAudio } from '../../../test/fakes/fakeAudioPlayer';
+import { FakeDownloads } from '../../../test/fakes/fakeDownloads';
 import { AppRoot } from '../../AppRoot';
 import { arabicText } from '../../l10n/appText';
 import { appNavigatorKey } from '../../navigation';
 import type { BackDecision } from '../../platform/backPress';
 import { ServicesProvider } from '../../serviceContext';
 import { NavProvider, TopLevel } from '../../state/navProvider';
+import { RadioProvider } from '../../state/radioProvider';
 import { Registry } from '../../state/registry';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -38,6 +41,9 @@ jest.mock('../HomeTabsScreen', () => {
   };
 });
 
+// The radio tab is not what this file is about.
+jest.mock('../RadioScreen', () => ({ RadioScreen: () => null }));
+
 let mockOnBack: (() => BackDecision) | null = null;
 jest.mock('../../platform/backPress', () => ({
   subscribeBackPress: (onBack: () => BackDecision) => {
@@ -60,7 +66,13 @@ function setWidth(width: number) {
 
 async function renderShell(direction: 'ltr' | 'rtl' = 'rtl') {
   const nav = new NavProvider();
-  const registry = new Registry().provide(NavProvider, nav);
+  const audio = new FakeAudio();
+  const radio = new RadioProvider({
+    createPlayer: audio.factory,
+    download: new FakeDownloads().download,
+    settings: { radioVoice: 'ar-EG-SalmaNeural', setRadioVoice: async () => undefined },
+  });
+  const registry = new Registry().provide(NavProvider, nav).provide(RadioProvider, radio);
   render(
     <ServicesProvider registry={registry}>
       <AppRoot direction={direction} />

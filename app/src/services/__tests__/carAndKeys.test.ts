@@ -53,11 +53,14 @@ describe('ZafoCarIntegrationService.handleEvent', () => {
     [E.bluetoothDisconnected, true, true, true, true, true, ['pause']],
     [E.bluetoothDisconnected, true, true, false, true, true, []],
     [E.bluetoothDisconnected, true, true, true, false, true, []],
-  ])('%s, integration %s, auto %s, bluetooth %s, playing %s, queue %s', async (event, on, aa, bt, playing, queue, expected) => {
-    const radio = new RecordingRadio(playing, queue);
-    await ZafoCarIntegrationService.handleEvent(radio, event, settings(on, aa, bt));
-    expect(radio.calls).toEqual(expected);
-  });
+  ])(
+    '%s, integration %s, auto %s, bluetooth %s, playing %s, queue %s',
+    async (event, on, aa, bt, playing, queue, expected) => {
+      const radio = new RecordingRadio(playing, queue);
+      await ZafoCarIntegrationService.handleEvent(radio, event, settings(on, aa, bt));
+      expect(radio.calls).toEqual(expected);
+    },
+  );
 
   test('the settings are read at each event: a switch turned off applies to the next disconnection', async () => {
     const radio = new RecordingRadio(false, true);

@@ -1,0 +1,91 @@
+// The thin blue bar above the navigation: shown while the radio is active or the screen in front offers
+// something to read; a tap on it opens the radio screen.
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { miniBarView, sameMiniBarView } from '../controllers/radioControls';
+import { useSelector, useService } from '../serviceContext';
+import { RadioProvider } from '../state/radioProvider';
+import { DestinationSymbol } from './DestinationSymbol';
+import { PlayerSymbol } from './PlayerSymbol';
+import { RoundButton } from './RoundButton';
+import { Txt } from './Txt';
+import { useTexts } from './useTexts';
+
+export const miniRadioBarHeight = 52;
+const blue = '#1D4ED8';
+const white = '#FFFFFF';
+const ltr = { direction: 'ltr' } as const;
+
+export function MiniRadioBar({ onTap }: { onTap: () => void }) {
+  const radio = useService(RadioProvider);
+  const texts = useTexts();
+  const view = useSelector(radio, (r) => miniBarView(r, texts), sameMiniBarView);
+  if (!view.visible) return null;
+  return (
+    <Pressable
+      testID="mini-radio-bar"
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={`${view.top}. ${view.bottom}`}
+      style={styles.bar}
+    >
+      <DestinationSymbol name="radio" filled color={white} cutoutColor={blue} />
+      <View style={styles.lines}>
+        <Txt variant="labelLarge" numberOfLines={1} style={styles.top} testID="mini-radio-bar-top">
+          {view.top}
+        </Txt>
+        <Txt variant="bodySmall" numberOfLines={1} style={styles.bottom} testID="mini-radio-bar-bottom">
+          {view.bottom}
+        </Txt>
+      </View>
+      <View style={[styles.buttons, ltr]}>
+        <RoundButton
+          testID="mini-radio-bar-play"
+          label={view.button === 'pause' ? texts.radioPauseLabel : texts.radioPlayLabel}
+          size={38}
+          background="rgba(255,255,255,0.16)"
+          onPress={() => void radio.playOrPauseFromContext()}
+        >
+          <PlayerSymbol name={view.button === 'preparing' ? 'hourglass' : view.button} size={18} color={white} />
+        </RoundButton>
+        {view.active ? (
+          <>
+            <RoundButton
+              testID="mini-radio-bar-next"
+              label={texts.radioNextLabel}
+              size={38}
+              background="transparent"
+              onPress={() => void radio.next()}
+            >
+              <PlayerSymbol name="next" size={18} color={white} />
+            </RoundButton>
+            <RoundButton
+              testID="mini-radio-bar-close"
+              label={texts.radioStopLabel}
+              size={38}
+              background="transparent"
+              onPress={() => void radio.stop()}
+            >
+              <PlayerSymbol name="close" size={18} color={white} />
+            </RoundButton>
+          </>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: miniRadioBarHeight,
+    backgroundColor: blue,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 10,
+  },
+  lines: { flex: 1, justifyContent: 'center' },
+  top: { color: white, fontWeight: '700' },
+  bottom: { color: 'rgba(255,255,255,0.85)' },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+});

@@ -1,0 +1,181 @@
+// The radio's views on the real engine with fake players: what the mini bar, the card, the screen's
+// list and the voice history show and do, and that position ticks do not redraw the mini bar.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { Animated } from 'react-native';
+
+import { FakeAudio } from '../../../test/fakes/fakeAudioPlayer';
+import { FakeDownloads } from '../../../test/fakes/fakeDownloads';
+import { makeArticle } from '../../../test/fixtures/articles';
+import { arabicText } from '../../l10n/appText';
+import { VoiceCommandEntry } from '../../models/voiceCommandEntry';
+import { RadioScreen } from '../../screens/RadioScreen';
+import { ServicesProvider } from '../../serviceContext';
+import { Api } from '../../services/api';
+import { CategorySelectionProvider } from '../../state/categorySelectionProvider';
+import { Notifier } from '../../state/notifier';
+import { RadioProvider } from '../../state/radioProvider';
+import { Registry } from '../../state/registry';
+import { RssSelectionProvider } from '../../state/rssSelectionProvider';
+import { MiniRadioBar } from '../MiniRadioBar';
+import { VoiceHistoryContext, VoiceHistorySection } from '../VoiceHistorySection';
+
+// The card's moving bar loops for ever; here it stands still, so the test's waits can settle.
+beforeEach(() => {
+  jest
+    .spyOn(Animated, 'loop')
+    .mockReturnValue({ start: () => undefined, stop: () => undefined, reset: () => undefined });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const stories = [
+  makeArticle({ id: 11, title: 'الخبر الأول', excerpt: 'نص قصير.' }),
+  makeArticle({ id: 12, title: 'الخبر الثاني', excerpt: 'نص آخر.' }),
+];
+
+function setup() {
+  const audio = new FakeAudio();
+  audio.autoComplete = false;
+  const downloads = new FakeDownloads();
+  let voice = 'ar-EG-SalmaNeural';
+  const radio = new RadioProvider({
+    createPlayer: audio.factory,
+    download: downloads.download,
+    settings: {
+      get radioVoice() {
+        return voice;
+      },
+      setRadioVoice: async (v) => void (voice = v),
+    },
+  });
+  const api = { fetchArticles: jest.fn(async () => ({ items: stories, totalPages: 1 })) };
+  const registry = new Registry()
+    .provide(Api, api as unknown as Api)
+    .provide(RssSelectionProvider, new RssSelectionProvider())
+    .provide(CategorySelectionProvider, new CategorySelectionProvider())
+    .provide(RadioProvider, radio);
+  return { audio, radio, registry, api };
+}
+
+describe('MiniRadioBar', () => {
+  test('hidden until a screen offers a context; its play reads that context; ticks do not redraw it', async () => {
+    const { audio, radio, registry } = setup();
+    const onTap = jest.fn();
+    let commits = 0;
+    render(
+      <ServicesProvider registry={registry}>
+        <Profiler id="bar" onRender={() => commits++}>
+          <MiniRadioBar onTap={onTap} />
+        </Profiler>
+      </ServicesProvider>,
+    );
+    expect(screen.queryByTestId('mini-radio-bar')).toBeNull();
+    act(() => radio.setOverrideContext([stories[1]], 'رياضة'));
+    expect(screen.getByTestId('mini-radio-bar-top').props.children).toBe(arabicText.pressPlayToStart);
+    expect(screen.getByTestId('mini-radio-bar-bottom').props.children).toBe('رياضة');
+    expect(screen.queryByTestId('mini-radio-bar-next')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('mini-radio-bar-play'));
+    await waitFor(() => expect(audio.heard).toHaveLength(1));
+    expect(screen.getByTestId('mini-radio-bar-top').props.children).toBe('رياضة');
+    expect(screen.getByTestId('mini-radio-bar-bottom').props.children).toBe('الخبر الثاني');
+    expect(screen.getByTestId('mini-radio-bar-next')).toBeTruthy();
+
+    const before = commits;
+    const active = audio.playing[0];
+    act(() => {
+      for (const ms of [250, 500, 750]) active.emitPosition(ms);
+    });
+    expect(commits).toBe(before);
+
+    fireEvent.press(screen.getByTestId('mini-radio-bar'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('mini-radio-bar-close'));
+    await waitFor(() => expect(radio.isActive).toBe(false));
+    // Still offered: the article's context remains.
+    expect(screen.getByTestId('mini-radio-bar-top').props.children).toBe(arabicText.pressPlayToStart);
+  });
+});
+
+describe('RadioScreen', () => {
+  test('loads the playlist into the engine, marks the row being read, and the card drives the engine', async () => {
+    const { audio, radio, registry, api } = setup();
+    render(
+      <ServicesProvider registry={registry}>
+        <RadioScreen />
+      </ServicesProvider>,
+    );
+    // The engine's current story is the list's first as soon as it is loaded.
+    await waitFor(() => expect(screen.getAllByTestId('queue-tile')).toHaveLength(1));
+    expect(screen.getByTestId('queue-tile-reading')).toBeTruthy();
+    expect(api.fetchArticles).toHaveBeenCalledWith({ categoryIds: [], perPage: 20 });
+    expect(radio.playlistLabel).toBe(arabicText.radioBrand);
+    expect(screen.getByTestId('radio-card-now').props.children).toBe(arabicText.nowReading('الخبر الأول'));
+    expect(screen.getByTestId('radio-card-counter').props.children).toBe(arabicText.headlineXofY(1, 2));
+
+    fireEvent.press(screen.getAllByTestId('queue-tile')[0]);
+    await waitFor(() => expect(audio.heard).toHaveLength(1));
+    expect(screen.getByTestId('queue-tile-reading')).toBeTruthy();
+    expect(screen.getByTestId('radio-card-now').props.children).toBe(arabicText.nowReading('الخبر الثاني'));
+    expect(screen.getByTestId('radio-card-counter').props.children).toBe(arabicText.headlineXofY(2, 2));
+
+    fireEvent.press(screen.getByTestId('voice-picker'));
+    fireEvent.press(screen.getByTestId('voice-option-ar-SA-HamedNeural'));
+    await waitFor(() => expect(radio.voice).toBe('ar-SA-HamedNeural'));
+    await waitFor(() => expect(screen.getByTestId('voice-picker').props.accessibilityLabel).toContain('حامد'));
+
+    fireEvent.press(screen.getByTestId('radio-card-play'));
+    await waitFor(() => expect(radio.isPlaying).toBe(false));
+    expect(screen.getByTestId('voice-history-empty')).toBeTruthy();
+  });
+});
+
+class FakeHistory extends Notifier {
+  history = [
+    VoiceCommandEntry.fromJson({
+      text: 'اقرأ الأخبار',
+      action: 'readNews',
+      query: '',
+      reply: 'حسنًا',
+      time: '2026-01-01T10:00:00',
+    }),
+    VoiceCommandEntry.fromJson({ text: 'blah', action: 'unknown', query: '', reply: '', time: '2026-01-01T09:00:00' }),
+  ];
+  isAtRest = true;
+  replayed: string[] = [];
+  cleared = 0;
+  clearHistory() {
+    this.cleared++;
+    this.history = [];
+    this.notifyListeners();
+  }
+  replay(entry: VoiceCommandEntry) {
+    this.replayed.push(entry.text);
+  }
+  setBusy(busy: boolean) {
+    this.isAtRest = !busy;
+    this.notifyListeners();
+  }
+}
+
+describe('VoiceHistorySection', () => {
+  test('replays a command only while the assistant is at rest; clearing empties it', () => {
+    const source = new FakeHistory();
+    render(
+      <VoiceHistoryContext.Provider value={source}>
+        <VoiceHistorySection />
+      </VoiceHistoryContext.Provider>,
+    );
+    const tiles = screen.getAllByTestId('voice-command-tile');
+    expect(tiles).toHaveLength(2);
+    expect(screen.getByText(arabicText.tapToRunAgain)).toBeTruthy();
+    fireEvent.press(tiles[0]);
+    act(() => source.setBusy(true));
+    fireEvent.press(screen.getAllByTestId('voice-command-tile')[1]);
+    expect(source.replayed).toEqual(['اقرأ الأخبار']);
+    fireEvent.press(screen.getByTestId('voice-history-clear'));
+    expect(source.cleared).toBe(1);
+    expect(screen.getByTestId('voice-history-empty')).toBeTruthy();
+    expect(screen.queryByTestId('voice-history-clear')).toBeNull();
+  });
+});
