@@ -11,12 +11,13 @@ import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from './AppRoot';
 import { exposeRadio, tracedRadioDeps } from './devtools/radioHook';
 import { exposeShell } from './devtools/shellHook';
+import { devSpeechRecognizer, devVoicePlayerFactory, exposeVoice } from './devtools/voiceHook';
 import { textDirection } from './l10n/appText';
 import { main, type Started } from './main';
 import { Nav } from './navigation';
@@ -28,12 +29,16 @@ import { httpTransport } from './platform/http';
 import { createKeyValueStore } from './platform/keyValueStore';
 import { nativeChannels } from './platform/nativeChannels';
 import { createSecureStore } from './platform/secureStore';
+import { speechRecognizer } from './platform/speechRecognizer';
 import { ServicesProvider, useRegistry, useWatched } from './serviceContext';
+import { VoiceAssistantService } from './services/voiceAssistant';
 import type { AppSession } from './state/appSession';
 import { LanguageProvider } from './state/languageProvider';
 import { TextScaleProvider } from './state/textScaleProvider';
 import { ThemeProvider } from './state/themeProvider';
 import { ShellFrame } from './widgets/ShellFrame';
+import { VoiceAssistantController } from './widgets/VoiceAssistantController';
+import { VoiceHistoryContext } from './widgets/VoiceHistorySection';
 
 // Keep the splash up until the fonts and the settings are in: the first frame is already final.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -50,6 +55,9 @@ function startOnce(): Promise<Started> {
     download: traced?.download ?? downloadBytes,
     appState: appStateSource,
     native: nativeChannels,
+    // Development builds can hand the microphone to the browser tests' scripted recogniser.
+    speech: devSpeechRecognizer() ?? speechRecognizer,
+    createVoicePlayer: devVoicePlayerFactory() ?? undefined,
   }).then((started) => {
     exposeRadio(started.radio);
     return started;
@@ -66,6 +74,11 @@ export function ZafoNewsApp({ session }: { session: AppSession }) {
   const direction = textDirection(language.appLanguage);
 
   useEffect(() => exposeShell(registry), [registry]);
+  const assistant = registry.get(VoiceAssistantService);
+  useEffect(() => exposeVoice(assistant), [assistant]);
+
+  // The volume key's long press starts a command, as a tap on the assistant does.
+  const onVoiceKey = useCallback((listener: () => void) => session.hardwareKeys.events(() => listener()), [session]);
 
   useEffect(() => applyDocumentLanguage(language.appLanguage, direction), [language.appLanguage, direction]);
 
@@ -80,9 +93,16 @@ export function ZafoNewsApp({ session }: { session: AppSession }) {
   }, [session]);
 
   return (
-    <ShellFrame brightness={theme.brightness} textScale={textScale.scale} language={language.appLanguage}>
+    <ShellFrame
+      brightness={theme.brightness}
+      textScale={textScale.scale}
+      language={language.appLanguage}
+      assistant={<VoiceAssistantController onVoiceKey={onVoiceKey} />}
+    >
       <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
-      <AppRoot direction={direction} />
+      <VoiceHistoryContext.Provider value={assistant}>
+        <AppRoot direction={direction} />
+      </VoiceHistoryContext.Provider>
     </ShellFrame>
   );
 }

@@ -10,7 +10,9 @@ import type { DownloadBytes } from './services/ports/download';
 import type { KeyValueStore } from './services/ports/keyValueStore';
 import type { SecureStore } from './services/ports/secureStore';
 import { ZafoCarIntegrationService } from './services/carIntegrationService';
+import type { SpeechRecognizer } from './services/ports/speechRecognizer';
 import { Storage } from './services/storage';
+import { VoiceAssistantService } from './services/voiceAssistant';
 import { AppSession } from './state/appSession';
 import { AuthProvider } from './state/authProvider';
 import { AutoUpdateProvider } from './state/autoUpdateProvider';
@@ -33,6 +35,9 @@ export interface StartupPorts {
   download: DownloadBytes;
   appState: AppStateSource;
   native: NativeChannels;
+  speech: SpeechRecognizer;
+  /** The voice assistant's player (its own, so development builds can trace it apart); `createPlayer` when absent. */
+  createVoicePlayer?: AudioPlayerFactory;
 }
 
 /** Keeps the feed's followed sections and the alert preferences' sections from disagreeing. */
@@ -90,7 +95,16 @@ export async function main(ports: StartupPorts): Promise<Started> {
     .lazy(CategorySelectionProvider, () => new CategorySelectionProvider())
     .lazy(NavProvider, () => new NavProvider())
     .provide(RadioProvider, radio)
-    // 11 NotificationProvider, 12 VoiceAssistantService
+    // 11 NotificationProvider
+    .lazy(
+      VoiceAssistantService,
+      () =>
+        new VoiceAssistantService({
+          speech: ports.speech,
+          createPlayer: ports.createVoicePlayer ?? ports.createPlayer,
+          settings: Storage,
+        }),
+    )
     .lazy(TrackingProvider, (r) => new TrackingProvider(r.get(Api)));
 
   const session = new AppSession({

@@ -23,6 +23,7 @@ export type RootStackParamList = {
   Home: undefined;
   Article: ArticleParams;
   Feed: FeedParams;
+  FailedVoiceCommands: undefined;
 };
 
 /** The handle of the shell's navigator. Requests made while it is not mounted are dropped. */
@@ -49,6 +50,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Home: '',
       Article: { path: 'article/:id', parse: { id: parseId } },
       Feed: { path: 'feed', parse: { categoryId: parseId, tagId: parseId, authorId: parseId } },
+      FailedVoiceCommands: 'failed-voice-commands',
     },
   },
 };
@@ -82,7 +84,10 @@ function routeKeys(): readonly string[] {
   return appNavigatorKey.getRootState()?.routes.map((route) => route.key) ?? [];
 }
 
-function push<Name extends 'Article' | 'Feed'>(name: Name, params: RootStackParamList[Name]): Promise<void> {
+function push<Name extends 'Article' | 'Feed' | 'FailedVoiceCommands'>(
+  name: Name,
+  params: RootStackParamList[Name],
+): Promise<void> {
   if (!appNavigatorKey.isReady()) {
     console.info(`[nav] ${name} dropped: the navigator is not mounted`);
     return Promise.resolve();
@@ -139,4 +144,30 @@ export const Nav = {
   feed(params: FeedParams): Promise<void> {
     return push('Feed', params);
   },
+
+  /** Opens the list of phrases the voice assistant did not understand (from the options). */
+  failedVoiceCommands(): Promise<void> {
+    return push('FailedVoiceCommands', undefined);
+  },
 };
+
+/** Closes every page above the root scaffold. */
+export function popToRoot(): void {
+  if (!appNavigatorKey.isReady()) return;
+  if ((appNavigatorKey.getRootState()?.routes.length ?? 0) > 1) appNavigatorKey.dispatch(StackActions.popToTop());
+}
+
+/**
+ * Pushes the page registered as `name`, when the navigator has one by that name (pages other
+ * screens add, such as the sections and the options). Answers whether it did.
+ */
+export function pushNamed(name: string): boolean {
+  if (!appNavigatorKey.isReady()) return false;
+  const names = appNavigatorKey.getRootState()?.routeNames ?? [];
+  if (!names.includes(name as keyof RootStackParamList)) {
+    console.info(`[nav] no page ${name}`);
+    return false;
+  }
+  appNavigatorKey.dispatch(StackActions.push(name));
+  return true;
+}

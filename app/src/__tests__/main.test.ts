@@ -20,6 +20,8 @@ import { RssSelectionProvider } from '../state/rssSelectionProvider';
 import { TextScaleProvider } from '../state/textScaleProvider';
 import { ThemeProvider } from '../state/themeProvider';
 import { TrackingProvider } from '../state/trackingProvider';
+import { VoiceAssistantService } from '../services/voiceAssistant';
+import { FakeSpeechRecognizer } from '../../test/fakes/fakeSpeechRecognizer';
 
 const noNetwork: HttpTransport = async () => {
   throw new Error('no network in this test');
@@ -34,6 +36,7 @@ function ports(store: MemoryKeyValueStore) {
     download: new FakeDownloads().download,
     appState: new FakeAppState(),
     native: new FakeNativeChannels(),
+    speech: new FakeSpeechRecognizer(),
   };
 }
 
@@ -94,6 +97,7 @@ describe('start-up', () => {
       CategorySelectionProvider,
       NavProvider,
       RadioProvider,
+      VoiceAssistantService,
       TrackingProvider,
     ]);
     expect(registry.get(Api)).toBe(api);

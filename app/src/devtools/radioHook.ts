@@ -147,8 +147,8 @@ function traced(name: string, inner: AudioPlayer): AudioPlayer {
   };
 }
 
-function tracingFactory(): AudioPlayerFactory {
-  const names = ['A', 'B', 'chime'];
+/** Players that note what they do in the trace, named in order of creation. */
+export function tracingFactory(names: readonly string[] = ['A', 'B', 'chime']): AudioPlayerFactory {
   let count = 0;
   return () => {
     const name = names[count] ?? `p${count}`;

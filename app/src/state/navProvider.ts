@@ -1,5 +1,11 @@
 // Which of the four top-level screens is in front. Not persisted: every start opens on the home screen.
+import { Emitter } from '../utils/emitter';
 import { Notifier } from './notifier';
+
+export interface NavRequests extends Record<string, unknown> {
+  /** Show the search screen with the results of `query` (the voice assistant's searches). */
+  search: { readonly query: string };
+}
 
 /** The top-level screens, in navigation order. */
 export const TopLevel = { home: 0, radio: 1, search: 2, account: 3 } as const;
@@ -12,6 +18,8 @@ export function isTopLevelIndex(value: unknown): value is TopLevelIndex {
 
 export class NavProvider extends Notifier {
   private _index: TopLevelIndex = TopLevel.home;
+  /** One-off requests to the top-level screens, heard by the screen they are for. */
+  readonly requests = new Emitter<NavRequests>('nav');
 
   get index(): TopLevelIndex {
     return this._index;
@@ -26,5 +34,16 @@ export class NavProvider extends Notifier {
     if (i === this._index) return;
     this._index = i;
     this.notifyListeners();
+  }
+
+  /** Brings the search screen to the front and has it search for `query`. */
+  showSearch(query: string): void {
+    this.setIndex(TopLevel.search);
+    this.requests.emit('search', { query });
+  }
+
+  override dispose(): void {
+    this.requests.clear();
+    super.dispose();
   }
 }

@@ -1,0 +1,139 @@
+// The voice assistant's floating control: a pill at the top centre of every screen showing the
+// assistant's phase, which starts a command when tapped. It owns the executor that carries commands out.
+import { useEffect, useMemo, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pillFor, VoiceCommandExecutor, type AssistantNavigator, type Pill } from '../controllers/voiceCommandExecutor';
+import { popToRoot, pushNamed } from '../navigation';
+import { appExit } from '../platform/appExit';
+import { useOwned, useSelector, useService } from '../serviceContext';
+import { Api } from '../services/api';
+import { VoiceAssistantService } from '../services/voiceAssistant';
+import { NavProvider, TopLevel } from '../state/navProvider';
+import { RadioProvider } from '../state/radioProvider';
+import { useAppTheme, type AppTheme } from '../theme';
+import { Txt } from './Txt';
+import { VoiceSymbol } from './VoiceSymbol';
+
+export const pillChangeMs = 250;
+
+/** Commands move through the shell: top-level screens come to the front, other pages are pushed. */
+function shellNavigator(nav: NavProvider): AssistantNavigator {
+  return {
+    open(target) {
+      if (target === 'sections' || target === 'options') {
+        pushNamed(target === 'sections' ? 'Sections' : 'Options');
+        return;
+      }
+      popToRoot();
+      nav.setIndex(TopLevel[target]);
+    },
+    home() {
+      popToRoot();
+      nav.setIndex(TopLevel.home);
+    },
+    showSearch(query) {
+      popToRoot();
+      nav.showSearch(query);
+    },
+  };
+}
+
+function colorsOf(theme: AppTheme, tone: Pill['tone']): { background: string; foreground: string } {
+  const c = theme.colors;
+  switch (tone) {
+    case 'primary':
+      return { background: c.primary, foreground: c.onPrimary };
+    case 'secondary':
+      return { background: c.secondary, foreground: c.onSecondary };
+    case 'tertiary':
+      return { background: c.tertiary, foreground: c.onTertiary };
+    default:
+      return { background: c.surfaceContainerHigh, foreground: c.onSurface };
+  }
+}
+
+const samePill = (a: Pill, b: Pill) =>
+  a.icon === b.icon && a.text === b.text && a.tone === b.tone && a.tappable === b.tappable;
+
+export interface VoiceAssistantControllerProps {
+  /** Subscribes to the volume key's long press; returns the unsubscribe function. */
+  onVoiceKey: (listener: () => void) => () => void;
+}
+
+export function VoiceAssistantController({ onVoiceKey }: VoiceAssistantControllerProps) {
+  const assistant = useService(VoiceAssistantService);
+  const radio = useService(RadioProvider);
+  const api = useService(Api);
+  const nav = useService(NavProvider);
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const navigator = useMemo(() => shellNavigator(nav), [nav]);
+  useOwned(
+    () => new VoiceCommandExecutor({ assistant, radio, api, navigator, appExit, onVoiceKey }),
+    [assistant, radio, api, navigator, onVoiceKey],
+  );
+  const pill = useSelector(assistant, (a) => pillFor(a.state, a.heardText, a.replyText), samePill);
+
+  // Each change of phase fades and grows the pill in.
+  const shown = useRef(new Animated.Value(1)).current;
+  const tone = pill.tone;
+  useEffect(() => {
+    shown.setValue(0);
+    const animation = Animated.timing(shown, { toValue: 1, duration: pillChangeMs, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [tone, shown]);
+
+  const { background, foreground } = colorsOf(theme, pill.tone);
+  const icon = pill.icon === 'microphone' && pill.tone === 'primary' ? 'microphoneFilled' : pill.icon;
+  return (
+    <View pointerEvents="box-none" style={[styles.area, { top: insets.top + 8 }]}>
+      <Animated.View
+        style={{
+          opacity: shown.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] }),
+          transform: [{ scale: shown.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) }],
+        }}
+      >
+        <Pressable
+          testID="voice-pill"
+          accessibilityRole="button"
+          accessibilityLabel={pill.text}
+          accessibilityState={{ disabled: !pill.tappable }}
+          disabled={!pill.tappable}
+          onPress={() => void assistant.triggerManually()}
+          style={[styles.pill, { backgroundColor: background }]}
+        >
+          <VoiceSymbol name={icon} color={foreground} size={18} testID={`voice-pill-${pill.icon}`} />
+          <Txt
+            variant="labelLarge"
+            numberOfLines={1}
+            style={[styles.text, { color: foreground }]}
+            testID="voice-pill-text"
+          >
+            {pill.text}
+          </Txt>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 999,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  text: { maxWidth: 240 },
+});
