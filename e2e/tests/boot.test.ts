@@ -21,11 +21,12 @@ test('the app opens right to left in Arabic with the newest stories of the local
     assert.equal(await html.getAttribute('lang'), 'ar');
     assert.equal(await html.getAttribute('dir'), 'rtl');
 
-    // The newest titles, straight from the site the app was pointed at.
-    const res = await fetch(`${site.url}/?rest_route=/wp/v2/posts&per_page=3`);
+    // The newest titles, straight from the site the app was pointed at: the home feed leaves section 7
+    // out, and its top stories leave section 675 out.
+    const res = await fetch(`${site.url}/?rest_route=/wp/v2/posts&per_page=3&categories_exclude=7,675`);
     const newest = (await res.json()) as { title: { rendered: string } }[];
     assert.ok(newest.length === 3);
-    const titles = page.getByTestId('latest-title');
+    const titles = page.getByTestId('top-stories').getByTestId('article-card-title');
     await titles.first().waitFor({ timeout: 30_000 });
     const shown = await titles.allTextContents();
     assert.ok(shown.length >= 3, `expected at least 3 titles, saw ${shown.length}`);
@@ -53,14 +54,14 @@ test('a story opens at its own address above the home screen, and back returns t
   const { page, web } = stack;
   await withScreenshot(page, 'open-article', async () => {
     await page.goto(web.url);
-    const first = page.getByTestId('latest-title').first();
+    const first = page.getByTestId('article-card-title').first();
     const title = (await first.textContent()) ?? '';
     await first.click();
     await page.getByTestId('article-screen').waitFor();
     assert.match(new URL(page.url()).pathname, /^\/article\/\d+$/);
     assert.ok((await page.getByTestId('article-screen').textContent())?.includes(title));
     await page.goBack();
-    await page.getByTestId('latest-title').first().waitFor();
+    await page.getByTestId('article-card-title').first().waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
     assert.deepEqual(stack.pageErrors, []);
   });

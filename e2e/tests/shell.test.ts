@@ -10,7 +10,7 @@ let stack: Stack;
 before(async () => {
   stack = await startStack({ viewport: { width: 412, height: 915 } });
   await stack.page.goto(stack.web.url);
-  await stack.page.getByTestId('latest-title').first().waitFor({ timeout: 30_000 });
+  await stack.page.getByTestId('article-card-title').first().waitFor({ timeout: 30_000 });
 });
 
 after(async () => {
@@ -66,7 +66,7 @@ test('dark mode draws the dark screen and card colours', async () => {
       return el && getComputedStyle(el).backgroundColor === 'rgb(11, 18, 32)';
     });
     assert.equal(await frame.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(11, 18, 32)');
-    const card = page.getByTestId('latest-card').first();
+    const card = page.getByTestId('article-card').first();
     assert.equal(await card.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(17, 26, 46)');
     await page.screenshot({ path: 'artifacts/shell-dark.png' }).catch(() => undefined);
     await shell(page, (s) => s.setTheme('light'));
@@ -80,13 +80,13 @@ test('dark mode draws the dark screen and card colours', async () => {
 test('a wide window shows the rail at the start side and keeps the screen', async () => {
   const { page } = stack;
   await withScreenshot(page, 'shell-rail', async () => {
-    const firstTitle = await page.getByTestId('latest-title').first().textContent();
+    const firstTitle = await page.getByTestId('article-card-title').first().textContent();
     await page.setViewportSize({ width: 1200, height: 800 });
     const rail = page.getByTestId('navigation-rail');
     await rail.waitFor();
     const box = await rail.boundingBox();
     assert.ok(box && box.x > 1000, `rail on the right in Arabic, at x=${box?.x}`);
-    assert.equal(await page.getByTestId('latest-title').first().textContent(), firstTitle);
+    assert.equal(await page.getByTestId('article-card-title').first().textContent(), firstTitle);
     await page.setViewportSize({ width: 412, height: 915 });
     await page.getByTestId('bottom-navigation-bar').waitFor();
   });

@@ -19,9 +19,10 @@ import { Registry } from '../state/registry';
 import { RssSelectionProvider } from '../state/rssSelectionProvider';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The home feed is not what these tests are about; it stays empty.
+jest.mock('../screens/HomeScreen', () => ({ HomeScreen: () => null }));
 
 async function renderShell() {
-  // The first home tab loads from the site; these tests never get that far.
   const neverAnswers = { fetchArticles: () => new Promise(() => undefined) } as unknown as Api;
   const radio = new RadioProvider({
     createPlayer: new FakeAudio().factory,

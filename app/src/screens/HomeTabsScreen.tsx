@@ -1,8 +1,9 @@
-// The home screen's tabs. Until they arrive it shows the newest titles, on what counts as the first tab.
+// The home screen's tabs. Until the other tabs arrive it shows the home feed, the first tab.
 import { useImperativeHandle, type Ref } from 'react';
 
 import type { HomeTabsHandle } from '../state/backHandling';
-import { LatestTitlesScreen } from './LatestTitlesScreen';
+import { useTexts } from '../widgets/useTexts';
+import { HomeScreen } from './HomeScreen';
 
 export interface HomeTabsScreenProps {
   /** The root screen's handle for its back handling. */
@@ -10,6 +11,7 @@ export interface HomeTabsScreenProps {
 }
 
 export function HomeTabsScreen({ ref }: HomeTabsScreenProps) {
+  const texts = useTexts();
   useImperativeHandle(ref, () => ({ isOnFirstTab: true, goToFirstTab: () => undefined }), []);
-  return <LatestTitlesScreen />;
+  return <HomeScreen contextKey="home-tabs:0" contextLabel={texts.tabHome} />;
 }

@@ -1,0 +1,98 @@
+// The home feed in the browser: a cold start paints the cached stories before the site answers, the
+// site's newer story then arrives on top, and scrolling to the end fetches the next page.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Request } from 'playwright-core';
+
+import { startStack, withScreenshot, type Stack } from '../src/harness';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack({ viewport: { width: 412, height: 915 } });
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+const isPostsRequest = (req: Request) => new URL(req.url()).searchParams.get('rest_route') === '/wp/v2/posts';
+
+async function dev(path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(`${stack.site.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.ok(res.ok, `${path} answered ${res.status}`);
+  return res.json();
+}
+
+test('a cold start paints the cached feed before the slowed site answers, then merges the new story on top', async () => {
+  const { page, web } = stack;
+  await withScreenshot(page, 'home-cache', async () => {
+    await page.goto(web.url);
+    const titles = page.getByTestId('top-stories').getByTestId('article-card-title');
+    await titles.first().waitFor({ timeout: 30_000 });
+    const firstVisit = await titles.allTextContents();
+    // The store writes in the background; give the cache a moment to reach IndexedDB.
+    await page.waitForTimeout(1500);
+
+    const fresh = 'خبر جديد نشر أثناء غياب القارئ';
+    await dev('/dev/publish', { title: fresh, excerpt: 'مقتطف', content: '<p>نص</p>', breaking: false });
+    await dev('/dev/faults', { delayMs: 4000, match: '/wp/v2/posts', count: 1 });
+
+    let answered = false;
+    page.on('response', (res) => {
+      if (isPostsRequest(res.request())) answered = true;
+    });
+    const started = Date.now();
+    await page.reload();
+    await titles.first().waitFor({ timeout: 3500 });
+    const paintedMs = Date.now() - started;
+    assert.equal(answered, false, 'the site had already answered when the cache painted');
+    assert.ok(paintedMs < 3500, `painted after ${paintedMs} ms`);
+    assert.deepEqual(await titles.allTextContents(), firstVisit);
+    assert.equal(await page.getByText('جارٍ تحميل الأخبار…').count(), 0);
+
+    // Once the slowed page arrives, the story published meanwhile goes on top and the rest stay.
+    await page.waitForFunction(
+      (title) => document.querySelector('[data-testid="article-card-title"]')?.textContent === title,
+      fresh,
+      { timeout: 15_000 },
+    );
+    const after = await titles.allTextContents();
+    assert.deepEqual(after.slice(1, 10), firstVisit.slice(0, 9));
+    assert.deepEqual(stack.pageErrors, []);
+  });
+});
+
+test('scrolling to the end loads the next page once and appends it', async () => {
+  const { page, web } = stack;
+  await withScreenshot(page, 'home-paging', async () => {
+    const pages: string[] = [];
+    page.on('request', (req) => {
+      if (isPostsRequest(req)) pages.push(new URL(req.url()).searchParams.get('page') ?? '');
+    });
+    await page.goto(web.url);
+    await page.getByTestId('top-stories').waitFor({ timeout: 30_000 });
+    await page.getByTestId('home-footer').waitFor({ state: 'attached', timeout: 10_000 });
+    const before = await page.getByTestId('article-tile').count();
+
+    const feed = page.getByTestId('home-feed');
+    const box = await feed.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 12 && !pages.includes('2'); i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(150);
+    }
+    assert.ok(pages.includes('2'), `pages asked: ${pages.join(',')}`);
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="article-tile"]').length > n, before, {
+      timeout: 10_000,
+    });
+    assert.equal(pages.filter((p) => p === '2').length, 1, `pages asked: ${pages.join(',')}`);
+    assert.deepEqual(stack.pageErrors, []);
+  });
+});
