@@ -143,6 +143,7 @@ function traced(name: string, inner: AudioPlayer): AudioPlayer {
     onComplete: (listener) => inner.onComplete(listener),
     onPosition: (listener) => inner.onPosition(listener),
     onDuration: (listener) => inner.onDuration(listener),
+    onError: (listener) => inner.onError(listener),
     dispose: () => inner.dispose(),
   };
 }

@@ -7,7 +7,7 @@ import {
   type AudioSource as ExpoSource,
   type AudioStatus,
 } from 'expo-audio';
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import {
   AudioPlayerEvents,
@@ -17,6 +17,7 @@ import {
   type AudioPlayerFactory,
   type AudioSource,
 } from '../services/ports/audioPlayer';
+import { clipFilePrefix, removeLeftoverClipFiles } from '../services/clipFiles';
 
 const assets: Record<AppAsset, number> = {
   'sounds/chime.wav': require('../../assets/sounds/chime.wav'),
@@ -41,6 +42,7 @@ class NativeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   private readonly statusSub: { remove(): void };
   private file: File | null = null;
   private hasSource = false;
+  private started = false;
   private keepSource = false;
   private lastPositionMs = -1;
   private lastDurationMs = 0;
@@ -54,6 +56,7 @@ class NativeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   async play(source: AudioSource): Promise<void> {
     await this.load(source);
     this.player.play();
+    this.started = true;
   }
 
   async setSource(source: AudioSource): Promise<void> {
@@ -66,13 +69,16 @@ class NativeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
     const d = this.player.duration;
     if (d > 0 && this.player.currentTime >= d) await this.player.seekTo(0);
     this.player.play();
+    this.started = true;
   }
 
   async pause(): Promise<void> {
+    this.started = false;
     this.player.pause();
   }
 
   async stop(): Promise<void> {
+    this.started = false;
     this.player.pause();
     if (!this.keepSource) {
       this.release();
@@ -128,7 +134,14 @@ class NativeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
       this.lastDurationMs = durationMs;
       this.duration.emit(durationMs);
     }
+    // A clip that broke off after it started will never finish: say so (the load waiter took any earlier error).
+    if (status.error && this.started) {
+      this.started = false;
+      this.failure.emit(new Error(status.error));
+      return;
+    }
     if (status.didJustFinish) {
+      this.started = false;
       if (!this.keepSource) this.release();
       this.complete.emit();
     }
@@ -148,7 +161,7 @@ class NativeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
       case 'bytes': {
         const file = new File(
           Paths.cache,
-          `zafo-audio-${Date.now()}-${nextFile++}.${extensions[source.mimeType] ?? 'mp3'}`,
+          `${clipFilePrefix}${Date.now()}-${nextFile++}.${extensions[source.mimeType] ?? 'mp3'}`,
         );
         file.write(source.bytes);
         this.file = file;
@@ -202,4 +215,22 @@ class NativeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   }
 }
 
-export const createAudioPlayer: AudioPlayerFactory = () => new NativeAudioPlayer();
+let leftoversCleared = false;
+
+/** Once per process, before the first clip file of its own is written. */
+function clearLeftoverClips(): void {
+  if (leftoversCleared) return;
+  leftoversCleared = true;
+  try {
+    const entries = new Directory(Paths.cache).list().map((entry) => ({ name: entry.name, delete: () => entry.delete() }));
+    const removed = removeLeftoverClipFiles(entries);
+    if (removed > 0) console.info(`[audio] removed ${removed} clip files of an earlier run`);
+  } catch (e) {
+    console.warn('[audio] could not look at the cache folder', e);
+  }
+}
+
+export const createAudioPlayer: AudioPlayerFactory = () => {
+  clearLeftoverClips();
+  return new NativeAudioPlayer();
+};

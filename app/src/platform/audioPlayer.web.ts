@@ -27,13 +27,26 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   private blobUrl: string | null = null;
   private keepSource = false;
   private disposed = false;
+  /** Started and not yet paused, ended or broken off. */
+  private playing = false;
 
   constructor() {
     super();
     this.audio.preload = 'auto';
     this.audio.addEventListener('ended', () => {
+      this.playing = false;
       if (!this.keepSource) this.release();
       this.complete.emit();
+    });
+    // A clip that breaks off after it started (a cut stream, a decoding error) never ends on its own.
+    this.audio.addEventListener('error', () => {
+      if (this.playing) {
+        this.playing = false;
+        this.failure.emit(new Error(this.audio.error?.message || 'playback failed'));
+      }
+    });
+    this.audio.addEventListener('pause', () => {
+      this.playing = false;
     });
     this.audio.addEventListener('timeupdate', () => this.position.emit(Math.round(this.audio.currentTime * 1000)));
     this.audio.addEventListener('durationchange', () => {
@@ -44,7 +57,7 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
 
   async play(source: AudioSource): Promise<void> {
     this.load(source);
-    await this.audio.play();
+    await this.start();
   }
 
   async setSource(source: AudioSource): Promise<void> {
@@ -54,7 +67,24 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
 
   async resume(): Promise<void> {
     if (!this.audio.getAttribute('src')) throw new Error('no source loaded');
-    await this.audio.play();
+    await this.start();
+  }
+
+  /** The element's play, bounded like a load: a start that never comes counts as failed. */
+  private async start(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('audio took too long to start')), loadTimeoutMs);
+    });
+    try {
+      await Promise.race([this.audio.play(), limit]);
+    } catch (e) {
+      this.audio.pause();
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+    this.playing = true;
   }
 
   async pause(): Promise<void> {

@@ -239,7 +239,8 @@ export class RadioProvider extends Notifier {
 
   async play(): Promise<void> {
     if (this._segments.length === 0) return;
-    if (this._position <= 0 || this._isPlaying || this._closing) {
+    // Only a clip paused part-way is resumed; after a stop nothing is (the radio is not active then).
+    if (this._position <= 0 || this._isPlaying || this._closing || !this._active) {
       await this._playCurrent();
       return;
     }
@@ -311,6 +312,9 @@ export class RadioProvider extends Notifier {
       this._segments = [...this._segments.slice(0, at), ...fresh, ...this._segments.slice(at)];
       this._resetStandby();
       this.notifyListeners();
+      // Fetched now, so the chime before them is not followed by a synthesis wait.
+      this._prefetchUpcoming(this._index);
+      this._scheduleNextPreload();
       return;
     }
     this._segments = [...fresh, ...this._segments];
@@ -442,6 +446,12 @@ export class RadioProvider extends Notifier {
         this._duration = ms;
         this.notifyListeners();
       }),
+      // A clip that breaks off will never complete: move on rather than stay "playing" in silence.
+      player.onError((e) => {
+        if (player !== this._activePlayer || this._isPreparing || !this._isPlaying) return;
+        console.warn('[radio] clip broke off', e.message);
+        void this._advance();
+      }),
     );
   }
 
@@ -487,12 +497,16 @@ export class RadioProvider extends Notifier {
       }
     }
 
+    // Loaded afresh: a preload of this very clip still under way must not claim the standby later.
+    this._resetStandby();
     const address = this._addressOf(this._index);
     const bytes = await within(this._bufferOf(address), downloadWaitMs, null);
     if (superseded()) return;
     const player = this._activePlayer;
     try {
       await player.stop();
+      // A stop or pause that came while the player stopped: the clip must not start at all.
+      if (superseded()) return;
       if (bytes !== null) {
         try {
           await player.play(bytesSource(bytes, mpeg));
@@ -564,6 +578,8 @@ export class RadioProvider extends Notifier {
         this._resetStandby();
         const token = ++this._playToken;
         this.notifyListeners();
+        // The next story's first clip loads in the idle player during the chime and is resumed after it.
+        void this._preloadStandby(this._index, 0);
         await this._playSeparator();
         // A pause, stop or jump during the chime decides what happens next.
         if (token !== this._playToken) return;
@@ -616,11 +632,13 @@ export class RadioProvider extends Notifier {
 
   private async _jumpArticle(delta: 1 | -1): Promise<void> {
     if (this._segments.length === 0) return;
-    this._closing = false;
     const ids = this._articleIds();
     const current = ids.indexOf(this._segments[this._index].articleId);
     const target = Math.min(ids.length - 1, Math.max(0, current + delta));
+    // "Next" on the last story changes nothing, not even a closing line being spoken (which would
+    // otherwise be taken for the last story's end and spoken again).
     if (target === current && delta > 0) return;
+    this._closing = false;
     this._index = this._segments.findIndex((s) => s.articleId === ids[target]);
     this._resetStandby();
     await this._playCurrent();
@@ -660,9 +678,10 @@ export class RadioProvider extends Notifier {
     else this._resetStandby();
   }
 
-  private async _preloadStandby(i: number): Promise<void> {
+  /** Loads segment `i` into the standby, while `i` stays `ahead` places after the current one. */
+  private async _preloadStandby(i: number, ahead = 1): Promise<void> {
     const epoch = this._standbyEpoch;
-    const stale = (): boolean => epoch !== this._standbyEpoch || i !== this._index + 1;
+    const stale = (): boolean => epoch !== this._standbyEpoch || i !== this._index + ahead;
     const address = this._addressOf(i);
     const bytes = await this._bufferOf(address);
     if (stale() || i === this._standbyIndex) return;

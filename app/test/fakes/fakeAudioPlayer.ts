@@ -38,6 +38,8 @@ export class FakeAudio {
    * `play` starts the clip anyway. Only a new load supersedes it.
    */
   loadsRunToEnd = false;
+  /** Time a player's `stop` takes before it settles. */
+  stopDelayMs = 0;
   /** Sources that never finish loading: `play`/`setSource` stay pending until another call supersedes them. */
   hangWhen: (source: AudioSource) => boolean = () => false;
 
@@ -115,6 +117,7 @@ export class FakeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
 
   async stop(): Promise<void> {
     this.interrupt();
+    if (this.world.stopDelayMs > 0) await new Promise((r) => setTimeout(r, this.world.stopDelayMs));
     if (this.world.failWhen('stop', this.source, this)) throw new Error('fake stop failure');
     this.halt();
     this.positionMs = 0;
@@ -153,6 +156,14 @@ export class FakeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
     this.positionMs = this.lengthMs;
     this.position.emit(this.positionMs);
     this.ended();
+  }
+
+  /** The playing clip breaks off (a cut stream, a decoding error). */
+  breakOff(): void {
+    if (this.state !== 'playing') throw new Error(`${this.name} is not playing`);
+    this.halt();
+    this.state = 'ready';
+    this.failure.emit(new Error('fake playback failure'));
   }
 
   emitPosition(ms: number): void {

@@ -59,6 +59,8 @@ export interface AudioPlayer {
   onComplete(listener: () => void): Subscription;
   onPosition(listener: (positionMs: number) => void): Subscription;
   onDuration(listener: (durationMs: number) => void): Subscription;
+  /** The clip that was playing broke off (a stream cut, a decoding error): it will not complete. */
+  onError(listener: (error: Error) => void): Subscription;
 
   /** Stops and frees the player; it cannot be used afterwards. */
   dispose(): Promise<void>;
@@ -89,6 +91,7 @@ export abstract class AudioPlayerEvents {
   protected readonly complete = new AudioEvents<void>();
   protected readonly position = new AudioEvents<number>();
   protected readonly duration = new AudioEvents<number>();
+  protected readonly failure = new AudioEvents<Error>();
 
   onComplete(listener: () => void): Subscription {
     return this.complete.add(listener);
@@ -102,8 +105,13 @@ export abstract class AudioPlayerEvents {
     return this.duration.add(listener);
   }
 
+  onError(listener: (error: Error) => void): Subscription {
+    return this.failure.add(listener);
+  }
+
   /** Drops every listener (on dispose). */
   protected clearListeners(): void {
+    this.failure.clear();
     this.complete.clear();
     this.position.clear();
     this.duration.clear();

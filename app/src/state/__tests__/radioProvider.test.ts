@@ -181,14 +181,15 @@ describe('reading a playlist', () => {
     void radio.play();
     await run(20_000);
     expect(heard()).toEqual(['A', 'A-2', '♪', 'B', 'B-2', closingLine]);
-    // Within an article the next clip was waiting in the idle player; across the boundary it was not.
+    // The next clip was always waiting in the idle player: within a story, and across the boundary
+    // (loaded while the chime played). Only the closing line is loaded on the spot.
     expect(audio.heard.map((h) => `${h.player}:${h.how}`)).toEqual([
       'A:play',
       'B:resume',
       'chime:play',
-      'B:play',
       'A:resume',
-      'A:play',
+      'B:resume',
+      'B:play',
     ]);
     expect(radio).toMatchObject({
       isPlaying: false,
@@ -310,7 +311,8 @@ describe('reading a playlist', () => {
     void radio.play();
     await run(100);
     expect(heard()).toEqual(['A', '♪', 'B']);
-    expect(audio.heard[2].how).toBe('play');
+    // The clip loaded during the chime had never started: it starts at its beginning.
+    expect(audio.heard[2].how).toBe('resume');
   });
 });
 
@@ -529,7 +531,9 @@ describe('when things fail', () => {
 
   test('a queue in which every clip fails runs to the closing line once and stops', async () => {
     const { radio, audio, heard } = setup();
-    const attempts = jest.fn((op: string, source: AudioSource | null) => op === 'play' && source?.kind !== 'asset');
+    const attempts = jest.fn(
+      (op: string, source: AudioSource | null) => (op === 'play' || op === 'setSource') && source?.kind !== 'asset',
+    );
     audio.failWhen = attempts;
     radio.loadPlaylist([multi(1, 'A', 2), multi(2, 'B', 1)], 'L');
     void radio.play();
@@ -926,5 +930,102 @@ describe('stopping while a clip loads', () => {
     await run(500);
     expect(audio.playing.map((p) => p.name)).toEqual([]);
     expect(radio.isPlaying).toBe(false);
+  });
+});
+
+describe('follow-ups on interleaving and failures', () => {
+  test.each([
+    ['stop', 'stop'],
+    ['pause', 'pause'],
+  ])('a %s while the player is still stopping for the next clip keeps the radio silent and coherent', async (_n, op) => {
+    const { radio, audio, heard } = setup();
+    radio.loadPlaylist([multi(1, 'A', 2), story(2, { title: 'B' })], 'L');
+    await radio.play();
+    await settle();
+    expect(heard()).toEqual(['A']);
+    // Moving on within the story: the active player takes 100 ms to stop before the next clip starts.
+    audio.stopDelayMs = 100;
+    void radio.playArticleId(1);
+    await run(20);
+    const halted = op === 'stop' ? radio.stop() : radio.pause();
+    await run(1000);
+    await halted;
+    // Nothing started after the stop or pause, not even for a moment.
+    expect(heard()).toEqual(['A']);
+    expect(audio.playing).toEqual([]);
+    expect(radio.isPlaying).toBe(false);
+    // The next play starts a clip afresh and the radio is active while it plays.
+    audio.stopDelayMs = 0;
+    audio.autoComplete = false;
+    await radio.play();
+    await settle();
+    expect(audio.heard[audio.heard.length - 1].how).toBe('play');
+    expect(radio.isPlaying && radio.isActive).toBe(true);
+  });
+
+  test('a clip that breaks off while playing moves on to the next segment', async () => {
+    const { radio, audio, heard } = setup();
+    audio.autoComplete = false;
+    radio.loadPlaylist([multi(1, 'A', 2)], 'L');
+    await radio.play();
+    await settle();
+    audio.playing[0].breakOff();
+    await settle();
+    expect(heard()).toEqual(['A', 'A-2']);
+    expect(radio.isPlaying).toBe(true);
+    // The standby's failures are not the engine's.
+    const idle = audio.players.find((p) => p.name !== 'chime' && p.state !== 'playing')!;
+    idle.emitComplete();
+    await settle();
+    expect(heard()).toEqual(['A', 'A-2']);
+  });
+
+  test('next during the closing line speaks the closing line once', async () => {
+    const { radio, audio, heard } = setup();
+    audio.autoComplete = false;
+    radio.loadPlaylist([story(1, { title: 'A' })], 'L');
+    await radio.play();
+    await settle();
+    audio.playing[0].finish();
+    await settle();
+    expect(heard()).toEqual(['A', closingLine]);
+    await radio.next();
+    audio.playing[0].finish();
+    await settle();
+    expect(heard()).toEqual(['A', closingLine]);
+    expect(radio.isPlaying).toBe(false);
+  });
+
+  test('stories read while playing are fetched at once, so no synthesis wait follows the chime', async () => {
+    const { radio, audio, downloads } = setup();
+    audio.autoComplete = false;
+    downloads.delayMs = 400;
+    radio.loadPlaylist([story(1, { title: 'A' })], 'L');
+    void radio.play();
+    await run(400);
+    radio.readNewArticles([story(2, { title: 'N' })]);
+    await run(10);
+    expect(downloads.requests).toContain(urlOf('N'));
+    await run(1000);
+    audio.playing[0].finish();
+    await settle();
+    // The new story's clip is ready when the chime ends.
+    audio.player('chime').finish();
+    await settle();
+    expect(audio.heard.map((h) => spoken(h.source))).toEqual(['A', '♪', 'N']);
+  });
+
+  test('the first clip of the next story waits loaded in the idle player while the chime plays', async () => {
+    const { radio, audio } = setup();
+    audio.autoComplete = false;
+    radio.loadPlaylist([story(1, { title: 'A' }), story(2, { title: 'B' })], 'L');
+    await radio.play();
+    await settle();
+    audio.playing[0].finish();
+    await settle();
+    audio.player('chime').finish();
+    await settle();
+    const last = audio.heard[audio.heard.length - 1];
+    expect([spoken(last.source), last.how]).toEqual(['B', 'resume']);
   });
 });
