@@ -28,11 +28,13 @@ import { downloadBytes } from './platform/download';
 import { httpTransport } from './platform/http';
 import { createKeyValueStore } from './platform/keyValueStore';
 import { nativeChannels } from './platform/nativeChannels';
+import { mediaSession } from './platform/mediaSession';
 import { createSecureStore } from './platform/secureStore';
 import { speechRecognizer } from './platform/speechRecognizer';
 import { ServicesProvider, useRegistry, useWatched } from './serviceContext';
 import { VoiceAssistantService } from './services/voiceAssistant';
 import type { AppSession } from './state/appSession';
+import { bindRadioMediaSession } from './state/radioMediaSession';
 import { LanguageProvider } from './state/languageProvider';
 import { TextScaleProvider } from './state/textScaleProvider';
 import { ThemeProvider } from './state/themeProvider';
@@ -42,6 +44,9 @@ import { VoiceHistoryContext } from './widgets/VoiceHistorySection';
 
 // Keep the splash up until the fonts and the settings are in: the first frame is already final.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** The site's name, as the system's media controls show it under the story's title. */
+const siteName = 'زافو';
 
 let startup: Promise<Started> | null = null;
 function startOnce(): Promise<Started> {
@@ -60,6 +65,8 @@ function startOnce(): Promise<Started> {
     createVoicePlayer: devVoicePlayerFactory() ?? undefined,
   }).then((started) => {
     exposeRadio(started.radio);
+    // The lock screen, the notification shade and the browser's media controls follow the radio.
+    bindRadioMediaSession(started.radio, mediaSession, siteName);
     return started;
   });
   return startup;

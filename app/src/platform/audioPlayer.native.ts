@@ -1,6 +1,7 @@
 // Audio players on Android: expo-audio. Downloaded bytes are written to a cache file named .mp3 (the
 // player goes by the file's type) and played from there; the file is deleted when the player moves on.
 import {
+  type AudioMetadata,
   createAudioPlayer as createExpoPlayer,
   setAudioModeAsync,
   type AudioPlayer as ExpoPlayer,
@@ -8,6 +9,7 @@ import {
   type AudioStatus,
 } from 'expo-audio';
 import { Directory, File, Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
 
 import {
   AudioPlayerEvents,
@@ -37,12 +39,54 @@ const extensions: Record<string, string> = {
 
 let nextFile = 0;
 
+export function interruptionModeOf(
+  attributes: AudioAttributes,
+  os: string,
+): 'mixWithOthers' | 'duckOthers' | 'doNotMix' {
+  if (os !== 'android') return attributes.ios.mixWithOthers ? 'mixWithOthers' : 'doNotMix';
+  switch (attributes.android.audioFocus) {
+    case 'none':
+      return 'mixWithOthers';
+    case 'gainTransientMayDuck':
+      return 'duckOthers';
+    default:
+      return 'doNotMix';
+  }
+}
+
+/**
+ * The lock-screen player: only one player controls the lock screen, and on Android only that one keeps
+ * playing past about three minutes in the background. It follows the speech player that started last.
+ */
+export const lockScreenPlayer = {
+  current: null as ExpoPlayer | null,
+  metadata: null as AudioMetadata | null,
+  /** The player that just started a clip takes over the lock screen while there is something to show. */
+  follow(player: ExpoPlayer): void {
+    if (this.current === player || this.metadata === null) return;
+    this.current?.clearLockScreenControls();
+    this.current = player;
+    player.setActiveForLockScreen(true, this.metadata, { showSeekForward: false, showSeekBackward: false });
+  },
+  show(metadata: AudioMetadata | null): void {
+    this.metadata = metadata;
+    if (metadata === null) {
+      this.current?.clearLockScreenControls();
+      this.current = null;
+    } else if (this.current) {
+      this.current.updateLockScreenMetadata(metadata);
+    }
+  },
+};
+
 class NativeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   private readonly player: ExpoPlayer = createExpoPlayer(null, { updateInterval: statusIntervalMs });
   private readonly statusSub: { remove(): void };
   private file: File | null = null;
   private hasSource = false;
   private started = false;
+  /** Speech clips (not the app's own sounds, such as the chime) take the lock screen. */
+  private speech = false;
   private keepSource = false;
   private lastPositionMs = -1;
   private lastDurationMs = 0;
@@ -57,6 +101,7 @@ class NativeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
     await this.load(source);
     this.player.play();
     this.started = true;
+    this.takeLockScreen();
   }
 
   async setSource(source: AudioSource): Promise<void> {
@@ -70,6 +115,16 @@ class NativeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
     if (d > 0 && this.player.currentTime >= d) await this.player.seekTo(0);
     this.player.play();
     this.started = true;
+    this.takeLockScreen();
+  }
+
+  private takeLockScreen(): void {
+    if (!this.speech) return;
+    try {
+      lockScreenPlayer.follow(this.player);
+    } catch (e) {
+      console.warn('[audio] lock screen', e);
+    }
   }
 
   async pause(): Promise<void> {
@@ -100,11 +155,9 @@ class NativeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
     // expo-audio sets one audio mode for the whole app; the players all ask for the same one.
     await setAudioModeAsync({
       playsInSilentMode: attributes.ios.category === 'playback',
-      interruptionMode: attributes.ios.mixWithOthers
-        ? 'mixWithOthers'
-        : attributes.android.audioFocus === 'gainTransientMayDuck'
-          ? 'duckOthers'
-          : 'doNotMix',
+      // On Android "mix with others" asks for no audio focus at all: the radio would neither pause for a
+      // call nor hold the lock screen. There the focus request decides; on iOS the category's mixing.
+      interruptionMode: interruptionModeOf(attributes, Platform.OS),
       shouldPlayInBackground: attributes.android.stayAwake,
       shouldRouteThroughEarpiece:
         attributes.android.audioMode === 'inCommunication' && !attributes.android.speakerphoneOn,
@@ -169,6 +222,7 @@ class NativeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
         break;
       }
     }
+    this.speech = source.kind !== 'asset';
     this.lastPositionMs = -1;
     this.lastDurationMs = 0;
     this.player.replace(expoSource);
@@ -222,7 +276,9 @@ function clearLeftoverClips(): void {
   if (leftoversCleared) return;
   leftoversCleared = true;
   try {
-    const entries = new Directory(Paths.cache).list().map((entry) => ({ name: entry.name, delete: () => entry.delete() }));
+    const entries = new Directory(Paths.cache)
+      .list()
+      .map((entry) => ({ name: entry.name, delete: () => entry.delete() }));
     const removed = removeLeftoverClipFiles(entries);
     if (removed > 0) console.info(`[audio] removed ${removed} clip files of an earlier run`);
   } catch (e) {

@@ -23,6 +23,8 @@ export interface RadioSegment {
   readonly title: string;
   /** At most 200 characters, except a single longer word. */
   readonly text: string;
+  /** The article's picture, for the system's media controls. */
+  readonly artworkUrl?: string | null;
 }
 
 interface ContextEntry {
@@ -95,7 +97,10 @@ export function segmentsOf(articles: readonly Article[]): RadioSegment[] {
     const source = article.ttsContent.trim().length > 0 ? firstSnippet(article.ttsContent) : article.excerpt;
     const body = TtsService.stripSourceMention(source);
     const spoken = body.trim().length > 0 ? `${head}. ${body}` : head;
-    for (const text of TtsService.chunk(spoken)) segments.push({ articleId: article.id, title: article.title, text });
+    const artworkUrl = article.imageUrl ?? article.thumbUrl;
+    for (const text of TtsService.chunk(spoken)) {
+      segments.push({ articleId: article.id, title: article.title, text, artworkUrl });
+    }
   }
   return segments;
 }
@@ -201,6 +206,11 @@ export class RadioProvider extends Notifier {
 
   get currentTitle(): string {
     return this._segments.length === 0 ? '' : this._segments[this._index].title;
+  }
+
+  /** The picture of the story being read, or null. */
+  get currentArtworkUrl(): string | null {
+    return this._segments.length === 0 ? null : (this._segments[this._index].artworkUrl ?? null);
   }
 
   get articleCount(): number {

@@ -937,31 +937,34 @@ describe('follow-ups on interleaving and failures', () => {
   test.each([
     ['stop', 'stop'],
     ['pause', 'pause'],
-  ])('a %s while the player is still stopping for the next clip keeps the radio silent and coherent', async (_n, op) => {
-    const { radio, audio, heard } = setup();
-    radio.loadPlaylist([multi(1, 'A', 2), story(2, { title: 'B' })], 'L');
-    await radio.play();
-    await settle();
-    expect(heard()).toEqual(['A']);
-    // Moving on within the story: the active player takes 100 ms to stop before the next clip starts.
-    audio.stopDelayMs = 100;
-    void radio.playArticleId(1);
-    await run(20);
-    const halted = op === 'stop' ? radio.stop() : radio.pause();
-    await run(1000);
-    await halted;
-    // Nothing started after the stop or pause, not even for a moment.
-    expect(heard()).toEqual(['A']);
-    expect(audio.playing).toEqual([]);
-    expect(radio.isPlaying).toBe(false);
-    // The next play starts a clip afresh and the radio is active while it plays.
-    audio.stopDelayMs = 0;
-    audio.autoComplete = false;
-    await radio.play();
-    await settle();
-    expect(audio.heard[audio.heard.length - 1].how).toBe('play');
-    expect(radio.isPlaying && radio.isActive).toBe(true);
-  });
+  ])(
+    'a %s while the player is still stopping for the next clip keeps the radio silent and coherent',
+    async (_n, op) => {
+      const { radio, audio, heard } = setup();
+      radio.loadPlaylist([multi(1, 'A', 2), story(2, { title: 'B' })], 'L');
+      await radio.play();
+      await settle();
+      expect(heard()).toEqual(['A']);
+      // Moving on within the story: the active player takes 100 ms to stop before the next clip starts.
+      audio.stopDelayMs = 100;
+      void radio.playArticleId(1);
+      await run(20);
+      const halted = op === 'stop' ? radio.stop() : radio.pause();
+      await run(1000);
+      await halted;
+      // Nothing started after the stop or pause, not even for a moment.
+      expect(heard()).toEqual(['A']);
+      expect(audio.playing).toEqual([]);
+      expect(radio.isPlaying).toBe(false);
+      // The next play starts a clip afresh and the radio is active while it plays.
+      audio.stopDelayMs = 0;
+      audio.autoComplete = false;
+      await radio.play();
+      await settle();
+      expect(audio.heard[audio.heard.length - 1].how).toBe('play');
+      expect(radio.isPlaying && radio.isActive).toBe(true);
+    },
+  );
 
   test('a clip that breaks off while playing moves on to the next segment', async () => {
     const { radio, audio, heard } = setup();

@@ -1,0 +1,74 @@
+import { FakeAudio } from '../../../test/fakes/fakeAudioPlayer';
+import { FakeDownloads } from '../../../test/fakes/fakeDownloads';
+import { makeArticle } from '../../../test/fixtures/articles';
+import type { MediaCommand, MediaSessionPort, NowPlaying } from '../../services/ports/mediaSession';
+import { bindRadioMediaSession } from '../radioMediaSession';
+import { RadioProvider } from '../radioProvider';
+
+class FakeMediaSession implements MediaSessionPort {
+  shown: (NowPlaying | null)[] = [];
+  private listener: ((c: MediaCommand) => void) | null = null;
+  show(info: NowPlaying | null) {
+    this.shown.push(info);
+  }
+  onCommand(listener: (c: MediaCommand) => void) {
+    this.listener = listener;
+    return () => {
+      this.listener = null;
+    };
+  }
+  press(command: MediaCommand) {
+    this.listener?.(command);
+  }
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+test('the system controls show the story being read and drive the radio', async () => {
+  const audio = new FakeAudio();
+  audio.autoComplete = false;
+  const radio = new RadioProvider({
+    createPlayer: audio.factory,
+    download: new FakeDownloads().download,
+    settings: { radioVoice: 'v', setRadioVoice: async () => undefined },
+  });
+  const session = new FakeMediaSession();
+  const unbind = bindRadioMediaSession(radio, session, 'زافو');
+  radio.loadPlaylist(
+    [makeArticle({ id: 1, title: 'الأول', imageUrl: 'https://site/1.jpg' }), makeArticle({ id: 2, title: 'الثاني' })],
+    'ZafoCast',
+  );
+  expect(session.shown).toEqual([]);
+  await radio.play();
+  await settle();
+  expect(session.shown.at(-1)).toEqual({
+    title: 'الأول',
+    artist: 'زافو',
+    album: 'ZafoCast',
+    artworkUrl: 'https://site/1.jpg',
+    playing: true,
+  });
+  // Position ticks do not reach the system.
+  const count = session.shown.length;
+  audio.playing[0].emitPosition(250);
+  audio.playing[0].emitPosition(500);
+  expect(session.shown).toHaveLength(count);
+
+  session.press('pause');
+  await settle();
+  expect(radio.isPlaying).toBe(false);
+  expect(session.shown.at(-1)?.playing).toBe(false);
+  session.press('next');
+  await settle();
+  expect(radio.currentTitle).toBe('الثاني');
+  expect(session.shown.at(-1)).toMatchObject({ title: 'الثاني', artworkUrl: null, playing: true });
+  session.press('stop');
+  await settle();
+  expect(session.shown.at(-1)).toBeNull();
+  unbind();
+  session.press('play');
+  await settle();
+  expect(radio.isPlaying).toBe(false);
+});
