@@ -16,7 +16,7 @@ import { Term } from '../models/term';
 import { TrackingItem } from '../models/trackingItem';
 import { UnknownVoicePhrase } from '../models/unknownVoicePhrase';
 import { WpUser } from '../models/wpUser';
-import { HttpFailure, type HttpResponse, type HttpTimeouts, type HttpTransport } from './http';
+import { HttpFailure, type HttpResponse, type HttpTimeouts, type HttpTransport } from './ports/http';
 
 export interface ApiFailureInfo {
   cause?: unknown;

@@ -1,47 +1,6 @@
-// The HTTP port of the site client: one request in, one response (or one classified failure) out.
-// Adapters hand in the platform's fetch (the browser's, or expo/fetch on Android); tests use Node's.
-
-export interface HttpRequest {
-  method: 'GET' | 'POST';
-  url: string;
-  headers: Record<string, string>;
-  /** Already encoded. */
-  body?: string;
-}
-
-export interface HttpResponse {
-  status: number;
-  headers: { get(name: string): string | null };
-  /** JSON when the server declared JSON and it parsed; otherwise the text ('' for an empty body). */
-  body: unknown;
-}
-
-export type HttpFailureKind =
-  /** The connection could not be made (refused, no route, DNS, offline) or took too long to open. */
-  | 'connect'
-  /** Connected, but the answer did not arrive in time. */
-  | 'receive-timeout'
-  /** The answer arrived but could not be read (cut off, or JSON that does not parse). */
-  | 'unreadable'
-  | 'cancelled';
-
-export class HttpFailure extends Error {
-  constructor(
-    readonly kind: HttpFailureKind,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'HttpFailure';
-  }
-}
-
-export interface HttpTimeouts {
-  connectMs: number;
-  sendMs: number;
-  receiveMs: number;
-}
-
-export type HttpTransport = (request: HttpRequest, timeouts: HttpTimeouts) => Promise<HttpResponse>;
+// `fetchTransport`: the HTTP port over a fetch function. The adapters hand in the platform's fetch (the
+// browser's, or expo/fetch on Android); tests use Node's.
+import { HttpFailure, type HttpTransport } from './ports/http';
 
 type FetchLike = (
   url: string,
@@ -57,18 +16,21 @@ function declaresJson(contentType: string | null): boolean {
 }
 
 /**
- * A transport over a fetch function. Fetch exposes no separate connect phase, so the receive
- * time-out runs from the moment the request is sent until the whole body is in; a network-level
- * rejection counts as a connection failure.
+ * A transport over a fetch function. Fetch has no separate connect phase, so the connect limit runs from
+ * sending the request until its status and headers are in (a server that never answers reads as out of
+ * reach); the receive limit then runs until the whole body is in. A network-level rejection counts as a
+ * connection failure.
  */
 export function fetchTransport(fetchFn: FetchLike): HttpTransport {
   return async (request, timeouts) => {
     const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeouts.receiveMs);
+    let expired: 'connect' | 'receive' | null = null;
+    const limit = (phase: 'connect' | 'receive', ms: number) =>
+      setTimeout(() => {
+        expired = phase;
+        controller.abort();
+      }, ms);
+    let timer = limit('connect', timeouts.connectMs);
     try {
       let res;
       try {
@@ -79,15 +41,17 @@ export function fetchTransport(fetchFn: FetchLike): HttpTransport {
           signal: controller.signal,
         });
       } catch (e) {
-        if (timedOut) throw new HttpFailure('receive-timeout', 'no answer in time');
+        if (expired !== null) throw new HttpFailure('connect', 'no answer in time');
         if (isAbort(e)) throw new HttpFailure('cancelled', 'cancelled');
         throw new HttpFailure('connect', e instanceof Error ? e.message : String(e));
       }
+      clearTimeout(timer);
+      timer = limit('receive', timeouts.receiveMs);
       let text: string;
       try {
         text = await res.text();
       } catch (e) {
-        if (timedOut) throw new HttpFailure('receive-timeout', 'answer not complete in time');
+        if (expired !== null) throw new HttpFailure('receive-timeout', 'answer not complete in time');
         throw new HttpFailure('unreadable', e instanceof Error ? e.message : String(e));
       }
       let body: unknown = text;

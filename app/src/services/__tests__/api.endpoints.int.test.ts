@@ -1,7 +1,7 @@
 // What each operation sends and how it reads odd replies, with a transport that records the request.
 import { Credentials } from '../../models/credentials';
 import { Api, ApiException } from '../api';
-import type { HttpRequest, HttpTransport } from '../http';
+import type { HttpRequest, HttpTransport } from '../ports/http';
 
 interface Canned {
   status?: number;

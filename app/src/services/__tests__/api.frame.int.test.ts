@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { Credentials } from '../../models/credentials';
 import { Api, ApiException } from '../api';
-import { fetchTransport, type HttpRequest, type HttpResponse, type HttpTransport } from '../http';
+import { fetchTransport } from '../http';
+import type { HttpRequest, HttpResponse, HttpTransport } from '../ports/http';
 
 // A transport that records what the client sends and answers with a canned reply.
 function recorder(reply: Partial<HttpResponse> & { headers?: Record<string, string> } = {}) {
@@ -128,6 +129,13 @@ describe('request frame over real HTTP', () => {
     server = createServer((req, res) => {
       const route = new URL(req.url ?? '/', 'http://x').searchParams.get('rest_route');
       if (route === '/hang') return; // accepts the connection, never answers
+      if (route === '/slow-body' || route === '/stalled-body') {
+        // Headers at once, then the body in two halves.
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"ok":');
+        if (route === '/slow-body') setTimeout(() => res.end('true}'), 250);
+        return;
+      }
       if (route === '/bad-json') {
         res.writeHead(200, { 'content-type': 'application/json' });
         res.end('{not json');
@@ -144,13 +152,13 @@ describe('request frame over real HTTP', () => {
     await new Promise<void>((r) => server.close(() => r()));
   });
 
-  function realApi(lang: string, receiveMs = 30_000, url = base) {
+  function realApi(lang: string, receiveMs = 30_000, url = base, connectMs = 20_000) {
     return new Api({
       transport: fetchTransport(fetch),
       baseUrl: url,
       language: () => lang,
       selectedDomains: () => [],
-      timeouts: { receiveMs },
+      timeouts: { receiveMs, connectMs },
     });
   }
 
@@ -159,14 +167,29 @@ describe('request frame over real HTTP', () => {
     expect(res.body).toEqual({ ok: true });
   });
 
-  test('a server that never answers fails after the receive time-out with the generic text', async () => {
+  test('a server that sends no headers within the connect limit is out of reach, with the network text', async () => {
     const started = Date.now();
-    const err = await realApi('en', 300)
+    const err = (await realApi('en', 30_000, base, 300)
       ._request('GET', '/hang')
-      .catch((e: unknown) => e);
+      .catch((e: unknown) => e)) as ApiException;
     expect(err).toBeInstanceOf(ApiException);
-    expect((err as ApiException).message).toBe('An unexpected error occurred.');
+    expect(err.message).toBe("Couldn't reach the server. Check your connection.");
+    expect(err.unreachable).toBe(true);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  test('the receive limit starts with the headers: a body slower than the connect limit still arrives', async () => {
+    const res = await realApi('en', 2_000, base, 100)._request('GET', '/slow-body');
+    expect(res.body).toEqual({ ok: true });
+  });
+
+  test('a body that stops coming fails after the receive limit with the generic text', async () => {
+    const err = (await realApi('en', 300, base, 5_000)
+      ._request('GET', '/stalled-body')
+      .catch((e: unknown) => e)) as ApiException;
+    expect(err).toBeInstanceOf(ApiException);
+    expect(err.message).toBe('An unexpected error occurred.');
+    expect(err.unreachable).toBe(true);
   });
 
   test('an unreadable success body is a failure, not an empty result', async () => {

@@ -249,19 +249,19 @@ describe('failures the site can be made to show', () => {
     });
   });
 
-  test('a dropped connection and a hang past the receive time-out', async () => {
+  test('a dropped connection, and a hang past the connect limit that reads as out of reach', async () => {
     const quick = new Api({
       transport: fetchTransport(fetch),
       baseUrl: site.url,
       language: () => 'en',
       selectedDomains: () => [],
-      timeouts: { receiveMs: 400 },
+      timeouts: { connectMs: 400, receiveMs: 400 },
     });
     await withFault({ mode: 'drop' }, async () => {
       await expect(quick.pushLatest()).rejects.toBeInstanceOf(ApiException);
     });
     await withFault({ mode: 'hang' }, async () => {
-      await expect(quick.pushLatest()).rejects.toThrow('An unexpected error occurred.');
+      await expect(quick.pushLatest()).rejects.toThrow("Couldn't reach the server. Check your connection.");
     });
   });
 });
