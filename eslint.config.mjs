@@ -4,6 +4,23 @@ import tseslint from 'typescript-eslint';
 
 const coreFolders = ['models', 'services', 'state', 'controllers', 'utils', 'l10n'].map((f) => `app/src/${f}/**`);
 
+// A later block's no-restricted-imports replaces an earlier one for the same file, so each zone below
+// repeats the core's patterns before adding its own.
+const corePatterns = [
+  {
+    regex: '^react($|/|-native|-dom)',
+    message: 'Core code must not import React or React Native; take a port instead.',
+  },
+  { regex: '^(@?expo)([-/]|$)', message: 'Core code must not import Expo modules; take a port instead.' },
+  {
+    regex: '^@react-native',
+    message: 'Core code must not import React Native modules; take a port instead.',
+  },
+  { regex: '^@react-navigation/', message: 'Core code must not import the navigator; views open pages.' },
+];
+
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
 export default tseslint.config(
   {
     ignores: [
@@ -58,24 +75,52 @@ export default tseslint.config(
     files: coreFolders,
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^react($|/|-native|-dom)',
-              message: 'Core code must not import React or React Native; take a port instead.',
-            },
-            { regex: '^(@?expo)([-/]|$)', message: 'Core code must not import Expo modules; take a port instead.' },
-            {
-              regex: '^@react-native',
-              message: 'Core code must not import React Native modules; take a port instead.',
-            },
-            { regex: '^@react-navigation/', message: 'Core code must not import the navigator; views open pages.' },
-          ],
-        },
-      ],
+      ...restrict(corePatterns),
     },
+  },
+  {
+    // Records are plain values: they know JSON, text helpers and each other, never the services.
+    files: ['app/src/models/**'],
+    rules: restrict([
+      ...corePatterns,
+      { regex: '(^|/)services(/|$)', message: 'Records never import services; move the shared type into models/.' },
+      { regex: '(^|/)state(/|$)', message: 'Records never import state objects.' },
+    ]),
+  },
+  {
+    // A port's contract is the core's own: it may name records and utilities, never an adapter or the app.
+    files: ['app/src/services/ports/**'],
+    rules: restrict([
+      ...corePatterns,
+      {
+        regex: '(^|/)(platform|state|controllers)(/|$)',
+        message: 'A port contract depends on no adapter or app object.',
+      },
+      { regex: '^\\.\\./[^./]', message: 'A port contract depends on no service; services depend on it.' },
+    ]),
+  },
+  {
+    // Adapters implement the contracts in services/ports; they never reach into the app's state.
+    files: ['app/src/platform/**'],
+    rules: restrict([
+      {
+        regex: '(^|/)(state|controllers|screens|widgets)(/|$)',
+        message: 'Adapters import contracts from services/ports, never the app.',
+      },
+      { regex: '(^|/)services/storage$', message: 'Adapters do not use the settings store.' },
+    ]),
+  },
+  {
+    // Start-up and the views reach a device facility through its adapter module, never a sibling's
+    // platform file: Metro picks .web.ts or .native.ts.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/platform/**', ...coreFolders, 'app/src/**/__tests__/**'],
+    rules: restrict([
+      {
+        regex: '^\\.\\.?/(.*/)?platform/[^/]+\\.(web|native)$',
+        message: 'Import the adapter module; the bundler picks the platform file.',
+      },
+    ]),
   },
   {
     // The background push task runs apart from the app (a Web Worker, an Android foreground service):

@@ -1,7 +1,7 @@
 // One command of the assistant's history, as kept on the device and replayed from the radio screen.
 
 import { FormatError } from './formatError';
-import { isVoiceAction, VoiceAction, type VoiceIntent } from '../services/voiceIntent';
+import { isVoiceAction, VoiceAction, type VoiceIntent } from './voiceAction';
 
 export interface VoiceCommandEntryJson {
   text: string;

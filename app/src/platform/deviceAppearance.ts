@@ -1,19 +1,10 @@
-// The device's light or dark setting, for the theme's system mode. React Native's Appearance covers both
-// Android and the web (where it follows prefers-color-scheme), so one file serves every platform.
-import { Appearance } from 'react-native';
+// Metro and Jest pick deviceAppearance.web.ts or deviceAppearance.native.ts; this file only gives
+// TypeScript one module to check imports against.
 
-import type { DeviceAppearance } from '../state/themeProvider';
-import type { Brightness } from '../utils/tonalScheme';
+import type * as Native from './deviceAppearance.native';
+import type * as Web from './deviceAppearance.web';
 
-// "unspecified" and unknown both draw light, the toolkit's own default.
-const toBrightness = (scheme: string | null | undefined): Brightness => (scheme === 'dark' ? 'dark' : 'light');
+export { deviceAppearance } from './deviceAppearance.native';
 
-export const deviceAppearance: DeviceAppearance = {
-  get brightness(): Brightness {
-    return toBrightness(Appearance.getColorScheme());
-  },
-  subscribe(listener) {
-    const subscription = Appearance.addChangeListener(({ colorScheme }) => listener(toBrightness(colorScheme)));
-    return () => subscription.remove();
-  },
-};
+// Fails to compile when the web file stops offering what callers are checked against.
+const _webMatches: typeof Native.deviceAppearance = undefined as unknown as typeof Web.deviceAppearance;

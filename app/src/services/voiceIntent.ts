@@ -1,40 +1,10 @@
 // Turns one recognised utterance into a command. Phrases are tried list by list in a fixed order and
 // the first list with a phrase anywhere in the utterance wins: there is no scoring, so order matters.
 
-/** The assistant's actions. The history stores the member name; the order is the history's icon index. */
-export const VoiceAction = {
-  search: 'search',
-  readNews: 'readNews',
-  stop: 'stop',
-  pause: 'pause',
-  resume: 'resume',
-  next: 'next',
-  previous: 'previous',
-  openRadio: 'openRadio',
-  openSearch: 'openSearch',
-  openSections: 'openSections',
-  openAccount: 'openAccount',
-  openOptions: 'openOptions',
-  openHome: 'openHome',
-  closeApp: 'closeApp',
-  weather: 'weather',
-  unknown: 'unknown',
-} as const;
+import { VoiceAction, type VoiceIntent } from '../models/voiceAction';
 
-export type VoiceAction = (typeof VoiceAction)[keyof typeof VoiceAction];
-
-/** Every action in its fixed order (index 0 is `search`, 15 is `unknown`). */
-export const voiceActions: readonly VoiceAction[] = Object.values(VoiceAction);
-
-export function isVoiceAction(name: unknown): name is VoiceAction {
-  return typeof name === 'string' && (voiceActions as readonly string[]).includes(name);
-}
-
-export interface VoiceIntent {
-  readonly action: VoiceAction;
-  /** The search topic for `search`, in normalised spelling; "" for every other action. */
-  readonly query: string;
-}
+// The action table is a record type of its own; callers of the parser may keep importing it from here.
+export { VoiceAction, voiceActions, isVoiceAction, type VoiceIntent } from '../models/voiceAction';
 
 function intent(action: VoiceAction, query = ''): VoiceIntent {
   return Object.freeze({ action, query });
