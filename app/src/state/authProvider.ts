@@ -2,10 +2,16 @@
 import type { Credentials } from '../models/credentials';
 import type { WpUser } from '../models/wpUser';
 import { ApiException, type Api } from '../services/api';
-import { Storage } from '../services/storage';
+import type { SettingsStore } from '../services/storage';
 import { Notifier } from './notifier';
 
 type AuthApi = Pick<Api, 'fetchMe' | 'login' | 'register' | 'requestPasswordReset'>;
+export type CredentialsStore = Pick<SettingsStore, 'credentials' | 'setCredentials'>;
+
+/** The site refused the stored credentials (wrong or revoked application password). */
+function isRefusal(e: unknown): boolean {
+  return e instanceof ApiException && (e.status === 401 || e.status === 403);
+}
 
 export class AuthProvider extends Notifier {
   private _user: WpUser | null = null;
@@ -17,7 +23,10 @@ export class AuthProvider extends Notifier {
   // Bumped by every sign-in and sign-out, so a restore that finishes late cannot undo them.
   private _generation = 0;
 
-  constructor(private readonly _api: AuthApi) {
+  constructor(
+    private readonly _api: AuthApi,
+    private readonly _store: CredentialsStore,
+  ) {
     super();
     this._restoring = this._restore();
   }
@@ -44,7 +53,7 @@ export class AuthProvider extends Notifier {
   }
 
   private async _restore(): Promise<void> {
-    const stored = Storage.credentials;
+    const stored = this._store.credentials;
     if (!stored) return;
     const generation = this._generation;
     this._restorePending = false;
@@ -56,12 +65,14 @@ export class AuthProvider extends Notifier {
     } catch (e) {
       if (generation !== this._generation) return;
       this._credentials = null;
-      if (e instanceof ApiException && e.isTransient) {
-        // No network or a failing site says nothing about the password: keep the stored sign-in
-        // and try again when the app next comes to the front.
-        this._restorePending = true;
+      if (isRefusal(e)) {
+        void this._store.setCredentials(null);
       } else {
-        void Storage.setCredentials(null);
+        // Only the site's refusal says the password is wrong. No network, a time-out, a failing or
+        // misrouted site (5xx, 404), a body cut off or a page that is not the site's JSON (a captive
+        // portal answers 200 with HTML) keep the stored sign-in, tried again at the next return to the front.
+        console.warn('[auth] sign-in restore failed, kept for the next return to the front');
+        this._restorePending = true;
       }
     }
     this.notifyListeners();
@@ -82,7 +93,7 @@ export class AuthProvider extends Notifier {
     this._restorePending = false;
     this._user = user;
     this._credentials = credentials;
-    void Storage.setCredentials(credentials);
+    void this._store.setCredentials(credentials);
     this.notifyListeners();
   }
 
@@ -125,7 +136,7 @@ export class AuthProvider extends Notifier {
     this._restorePending = false;
     this._user = null;
     this._credentials = null;
-    void Storage.setCredentials(null);
+    void this._store.setCredentials(null);
     this.notifyListeners();
   }
 }
