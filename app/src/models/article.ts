@@ -19,6 +19,7 @@ import {
   textForm,
   textOr,
 } from './json';
+import { fieldsOf, recordOf } from './record';
 import { Term, type TermCacheJson } from './term';
 
 /** The reaction types, in the order the reactions bar shows them. */
@@ -56,35 +57,19 @@ export interface ArticleFields {
   readonly contentProtected?: boolean;
 }
 
-/** The flat cache form: the field names as keys, the date as ISO-8601 text in UTC. */
-export interface ArticleCacheJson {
-  id: number;
-  title: string;
-  excerpt: string;
-  contentHtml: string;
-  date: string;
-  link: string;
-  slug: string;
-  imageUrl: string | null;
-  thumbUrl: string | null;
-  categoryIds: number[];
-  tagIds: number[];
-  terms: TermCacheJson[];
-  authorName: string;
-  authorId: number;
-  authorAvatar: string | null;
-  commentsOpen: boolean;
-  views: number;
-  shares: number;
-  reactions: Record<string, number>;
-  sourceUrl: string | null;
-  sourceName: string | null;
-  ttsTitle: string;
-  ttsContent: string;
-  eventCountry: string;
-  isAccident: boolean;
-  contentProtected?: boolean;
-}
+/** How a field is written in the cache form: dates as ISO-8601 text in UTC, terms in their own cache form. */
+type CacheForm<T> = T extends Date
+  ? string
+  : T extends readonly Term[]
+    ? TermCacheJson[]
+    : T extends readonly (infer U)[]
+      ? U[]
+      : T extends Reactions
+        ? Record<string, number>
+        : T;
+
+/** The flat cache form: the field names as keys, each value in its cache form. */
+export type ArticleCacheJson = { -readonly [K in keyof ArticleFields]: CacheForm<ArticleFields[K]> };
 
 // Case-insensitive: older posts were written with upper-case tags.
 const inlineImage = /<img[^>]+src\s*=\s*["']([^"']+)["']/i;
@@ -183,61 +168,18 @@ function zafoBlock(value: unknown): ZafoBlock {
   };
 }
 
-export class Article implements ArticleFields {
-  readonly id: number;
-  readonly title: string;
-  readonly excerpt: string;
-  readonly contentHtml: string;
-  readonly date: Date;
-  readonly link: string;
-  readonly slug: string;
-  readonly imageUrl: string | null;
-  readonly thumbUrl: string | null;
-  readonly categoryIds: readonly number[];
-  readonly tagIds: readonly number[];
-  readonly terms: readonly Term[];
-  readonly authorName: string;
-  readonly authorId: number;
-  readonly authorAvatar: string | null;
-  readonly commentsOpen: boolean;
-  readonly views: number;
-  readonly shares: number;
-  readonly reactions: Reactions;
-  readonly sourceUrl: string | null;
-  readonly sourceName: string | null;
-  readonly ttsTitle: string;
-  readonly ttsContent: string;
-  readonly eventCountry: string;
-  readonly isAccident: boolean;
-  readonly contentProtected: boolean;
-
+export class Article extends recordOf<ArticleFields>() {
   private constructor(f: ArticleFields) {
-    this.id = f.id;
-    this.title = f.title;
-    this.excerpt = f.excerpt;
-    this.contentHtml = f.contentHtml;
-    this.date = new Date(f.date.getTime());
-    this.link = f.link;
-    this.slug = f.slug;
-    this.imageUrl = f.imageUrl;
-    this.thumbUrl = f.thumbUrl;
-    this.categoryIds = Object.freeze([...f.categoryIds]);
-    this.tagIds = Object.freeze([...f.tagIds]);
-    this.terms = Object.freeze([...f.terms]);
-    this.authorName = f.authorName;
-    this.authorId = f.authorId;
-    this.authorAvatar = f.authorAvatar;
-    this.commentsOpen = f.commentsOpen;
-    this.views = f.views;
-    this.shares = f.shares;
-    this.reactions = Object.freeze({ ...f.reactions });
-    this.sourceUrl = f.sourceUrl;
-    this.sourceName = f.sourceName;
-    this.ttsTitle = f.ttsTitle;
-    this.ttsContent = f.ttsContent;
-    this.eventCountry = f.eventCountry;
-    this.isAccident = f.isAccident;
-    this.contentProtected = f.contentProtected === true;
+    // Copies of the mutable parts, so the record cannot change behind its holder's back.
+    super({
+      ...f,
+      date: new Date(f.date.getTime()),
+      categoryIds: Object.freeze([...f.categoryIds]),
+      tagIds: Object.freeze([...f.tagIds]),
+      terms: Object.freeze([...f.terms]),
+      reactions: Object.freeze({ ...f.reactions }),
+      contentProtected: f.contentProtected === true,
+    });
     Object.freeze(this);
   }
 
@@ -279,8 +221,9 @@ export class Article implements ArticleFields {
       pictures = { imageUrl: inline, thumbUrl: pictures.thumbUrl ?? inline };
     }
 
+    // Built in the fields' declared order, which is also the order of the cache form's keys.
+    const zafo = zafoBlock(json.zafo);
     return new Article({
-      ...zafoBlock(json.zafo),
       id: intOr(json.id, 'id'),
       title: stripHtml(renderedText(json.title)),
       excerpt: stripHtml(renderedText(json.excerpt)),
@@ -297,6 +240,7 @@ export class Article implements ArticleFields {
       authorId,
       authorAvatar,
       commentsOpen: (json.comment_status ?? 'open') === 'open',
+      ...zafo,
       contentProtected: isObject(json.content) && json.content.protected === true,
     });
   }
@@ -342,34 +286,16 @@ export class Article implements ArticleFields {
   }
 
   toCacheJson(): ArticleCacheJson {
+    const { contentProtected, ...fields } = fieldsOf<ArticleFields>(this);
     return {
-      id: this.id,
-      title: this.title,
-      excerpt: this.excerpt,
-      contentHtml: this.contentHtml,
+      ...fields,
       date: this.date.toISOString(),
-      link: this.link,
-      slug: this.slug,
-      imageUrl: this.imageUrl,
-      thumbUrl: this.thumbUrl,
       categoryIds: [...this.categoryIds],
       tagIds: [...this.tagIds],
       terms: this.terms.map((t) => t.toCacheJson()),
-      authorName: this.authorName,
-      authorId: this.authorId,
-      authorAvatar: this.authorAvatar,
-      commentsOpen: this.commentsOpen,
-      views: this.views,
-      shares: this.shares,
       reactions: { ...this.reactions },
-      sourceUrl: this.sourceUrl,
-      sourceName: this.sourceName,
-      ttsTitle: this.ttsTitle,
-      ttsContent: this.ttsContent,
-      eventCountry: this.eventCountry,
-      isAccident: this.isAccident,
       // Written only when set, so the stored form of an ordinary story stays as it was.
-      ...(this.contentProtected ? { contentProtected: true } : {}),
+      ...(contentProtected ? { contentProtected: true } : {}),
     };
   }
 
