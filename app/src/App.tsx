@@ -23,10 +23,12 @@ import { main, type Started } from './main';
 import { Nav } from './navigation';
 import { createAudioPlayer } from './platform/audioPlayer';
 import { appStateSource } from './platform/appState';
+import { deviceAppearance } from './platform/deviceAppearance';
 import { applyDocumentLanguage } from './platform/documentLanguage';
 import { downloadBytes } from './platform/download';
 import { httpTransport } from './platform/http';
 import { createKeyValueStore } from './platform/keyValueStore';
+import { createLargeValueStore } from './platform/largeValueStore';
 import { nativeChannels } from './platform/nativeChannels';
 import { mediaSession } from './platform/mediaSession';
 import { createSecureStore } from './platform/secureStore';
@@ -55,6 +57,8 @@ function startOnce(): Promise<Started> {
   startup ??= main({
     keyValueStore: createKeyValueStore(),
     secureStore: createSecureStore(),
+    largeValueStore: createLargeValueStore(),
+    deviceAppearance,
     transport: httpTransport,
     createPlayer: traced?.createPlayer ?? createAudioPlayer,
     download: traced?.download ?? downloadBytes,

@@ -1,24 +1,25 @@
 // Start-up: open the settings, align the followed sections, create the long-lived objects and publish
 // the shared state objects, strictly in this order, before the first frame.
-import { appLanguage, setAppLanguage as selectTextTable } from './l10n/appText';
+import { appLanguage } from './l10n/appText';
 import { Api } from './services/api';
-import type { HttpTransport } from './services/http';
+import type { HttpTransport } from './services/ports/http';
 import type { AppStateSource } from './services/ports/appState';
 import type { NativeChannels } from './services/ports/nativeChannels';
 import type { AudioPlayerFactory } from './services/ports/audioPlayer';
 import type { DownloadBytes } from './services/ports/download';
+import type { DeviceAppearance } from './services/ports/deviceAppearance';
 import type { KeyValueStore } from './services/ports/keyValueStore';
+import type { LargeValueStore } from './services/ports/largeValueStore';
 import type { SecureStore } from './services/ports/secureStore';
 import { ZafoCarIntegrationService } from './services/carIntegrationService';
 import type { SpeechRecognizer } from './services/ports/speechRecognizer';
-import { Storage } from './services/storage';
+import { Storage, type SettingsStore } from './services/storage';
 import { VoiceAssistantService } from './services/voiceAssistant';
 import { AppSession } from './state/appSession';
 import { AuthProvider } from './state/authProvider';
 import { AutoUpdateProvider } from './state/autoUpdateProvider';
 import { CategorySelectionProvider } from './state/categorySelectionProvider';
 import { LanguageProvider } from './state/languageProvider';
-import { deviceAppearance } from './platform/deviceAppearance';
 import { NavProvider } from './state/navProvider';
 import { RadioProvider } from './state/radioProvider';
 import { Registry } from './state/registry';
@@ -30,6 +31,8 @@ import { TrackingProvider } from './state/trackingProvider';
 export interface StartupPorts {
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
+  largeValueStore: LargeValueStore;
+  deviceAppearance: DeviceAppearance;
   transport: HttpTransport;
   createPlayer: AudioPlayerFactory;
   download: DownloadBytes;
@@ -41,16 +44,16 @@ export interface StartupPorts {
 }
 
 /** Keeps the feed's followed sections and the alert preferences' sections from disagreeing. */
-export function _reconcileFollowedSections(): void {
-  const feed = Storage.selectedCategoryIds;
-  const prefs = Storage.notificationPrefs;
+export function _reconcileFollowedSections(store: SettingsStore): void {
+  const feed = store.selectedCategoryIds;
+  const prefs = store.notificationPrefs;
   const alerts = prefs.categoryIds;
   if (feed.length === 0 && alerts.length > 0) {
-    void Storage.setSelectedCategoryIds(alerts);
+    void store.setSelectedCategoryIds(alerts);
     return;
   }
   if (alerts.length === 0 && feed.length > 0) {
-    void Storage.setNotificationPrefs(prefs.copyWith({ categoryIds: feed }));
+    void store.setNotificationPrefs(prefs.copyWith({ categoryIds: feed }));
   }
 }
 
@@ -62,37 +65,40 @@ export interface Started {
   session: AppSession;
 }
 
-export async function main(ports: StartupPorts): Promise<Started> {
+/**
+ * `store` is the app's settings store (`Storage`); tests hand in a fresh one. Every state object is given
+ * it at creation and none reaches for a global.
+ */
+export async function main(ports: StartupPorts, store: SettingsStore = Storage): Promise<Started> {
   // 1. The UI toolkit is bound by the entry point before this runs.
   // 2. The store; when it cannot be opened every setting reads as its default and start-up goes on.
-  await Storage.init(ports.keyValueStore, ports.secureStore);
-  selectTextTable(Storage.appLanguage);
+  await store.init(ports.keyValueStore, ports.secureStore, ports.largeValueStore);
   // 3.
-  _reconcileFollowedSections();
+  _reconcileFollowedSections(store);
   // 4. Local notifications are prepared here, without waiting, once the alerts arrive.
   // 5. The background push service's options are set here, without waiting.
   // 6. The push task's data port is opened here.
   // 7.
   const api = new Api({
     transport: ports.transport,
-    // The language the screens show (it equals the stored one, and stays right when the store is unavailable).
+    // The language the screens show, read from its one owner (the language state, bound below).
     language: () => appLanguage(),
-    selectedDomains: () => Storage.selectedRssDomains,
+    selectedDomains: () => store.selectedRssDomains,
   });
   // 8.
-  const radio = new RadioProvider({ createPlayer: ports.createPlayer, download: ports.download, settings: Storage });
+  const radio = new RadioProvider({ createPlayer: ports.createPlayer, download: ports.download, settings: store });
   // 9. The one NotificationProvider (given the Api and the RadioProvider) is created here.
 
   // 10. The shared objects, in publication order.
   const registry = new Registry()
     .provide(Api, api)
-    .lazy(ThemeProvider, () => new ThemeProvider({ device: deviceAppearance }))
-    .lazy(TextScaleProvider, () => new TextScaleProvider())
-    .lazy(AuthProvider, (r) => new AuthProvider(r.get(Api)))
-    .lazy(LanguageProvider, () => new LanguageProvider())
-    .lazy(AutoUpdateProvider, () => new AutoUpdateProvider())
-    .lazy(RssSelectionProvider, () => new RssSelectionProvider())
-    .lazy(CategorySelectionProvider, () => new CategorySelectionProvider())
+    .lazy(ThemeProvider, () => new ThemeProvider({ store, device: ports.deviceAppearance }))
+    .lazy(TextScaleProvider, () => new TextScaleProvider(store))
+    .lazy(AuthProvider, (r) => new AuthProvider(r.get(Api), store))
+    .lazy(LanguageProvider, () => new LanguageProvider(store))
+    .lazy(AutoUpdateProvider, () => new AutoUpdateProvider(store))
+    .lazy(RssSelectionProvider, () => new RssSelectionProvider(store))
+    .lazy(CategorySelectionProvider, () => new CategorySelectionProvider(store))
     .lazy(NavProvider, () => new NavProvider())
     .provide(RadioProvider, radio)
     // 11 NotificationProvider
@@ -102,19 +108,24 @@ export async function main(ports: StartupPorts): Promise<Started> {
         new VoiceAssistantService({
           speech: ports.speech,
           createPlayer: ports.createVoicePlayer ?? ports.createPlayer,
-          settings: Storage,
+          settings: store,
         }),
     )
     .lazy(TrackingProvider, (r) => new TrackingProvider(r.get(Api)));
 
+  // The language state binds itself as the app language's owner at creation: before any text is read.
+  registry.get(LanguageProvider);
+
   const session = new AppSession({
     appState: ports.appState,
     native: ports.native,
-    setAppForeground: (inFront) => Storage.setAppForeground(inFront),
+    setAppForeground: (inFront) => store.setAppForeground(inFront),
   });
   // Car connections start and pause the radio as the car settings allow; a failure there changes nothing.
   session.car.events((event) => {
-    ZafoCarIntegrationService.handleEvent(radio, event).catch((e: unknown) => console.warn('[car] event failed', e));
+    ZafoCarIntegrationService.handleEvent(radio, event, store).catch((e: unknown) =>
+      console.warn('[car] event failed', e),
+    );
   });
   // Every return to the front: the sign-in retry (the new-story check joins it with the alerts).
   session.events.on('resumed', () => registry.get(AuthProvider).onAppResumed());

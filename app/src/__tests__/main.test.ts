@@ -2,14 +2,16 @@ import { FakeAudio } from '../../test/fakes/fakeAudioPlayer';
 import { FakeAppState } from '../../test/fakes/fakeAppState';
 import { FakeDownloads } from '../../test/fakes/fakeDownloads';
 import { FakeNativeChannels } from '../../test/fakes/fakeNativeChannels';
+import { FakeDeviceAppearance } from '../../test/fakes/fakeDeviceAppearance';
 import { MemoryKeyValueStore } from '../../test/fakes/memoryKeyValueStore';
+import { MemoryLargeValueStore } from '../../test/fakes/memoryLargeValueStore';
 import { MemorySecureStore } from '../../test/fakes/memorySecureStore';
 import { t } from '../l10n/appText';
 import { _reconcileFollowedSections, main } from '../main';
 import { NotificationPrefs } from '../models/notificationPrefs';
 import { Api } from '../services/api';
-import type { HttpTransport } from '../services/http';
-import { Storage } from '../services/storage';
+import type { HttpTransport } from '../services/ports/http';
+import { SettingsStore } from '../services/storage';
 import { AuthProvider } from '../state/authProvider';
 import { AutoUpdateProvider } from '../state/autoUpdateProvider';
 import { CategorySelectionProvider } from '../state/categorySelectionProvider';
@@ -31,6 +33,8 @@ function ports(store: MemoryKeyValueStore) {
   return {
     keyValueStore: store,
     secureStore: new MemorySecureStore(),
+    largeValueStore: new MemoryLargeValueStore(),
+    deviceAppearance: new FakeDeviceAppearance(),
     transport: noNetwork,
     createPlayer: new FakeAudio().factory,
     download: new FakeDownloads().download,
@@ -47,11 +51,11 @@ function prefsWith(categoryIds: number[]) {
 }
 
 async function start(initial: ConstructorParameters<typeof MemoryKeyValueStore>[0]) {
-  Storage._resetForTests();
+  const settings = new SettingsStore();
   const store = new MemoryKeyValueStore(initial);
-  const started = await main(ports(store));
-  await Storage._writesSettledForTests();
-  return { store, ...started };
+  const started = await main(ports(store), settings);
+  await settings._writesSettledForTests();
+  return { store, settings, ...started };
 }
 
 describe('following sections are aligned at start-up', () => {
@@ -61,8 +65,8 @@ describe('following sections are aligned at start-up', () => {
   });
 
   test('feed [4, 6] and alerts []: the alerts take the feed list and keep their other fields', async () => {
-    const { store } = await start({ selected_category_ids: ['4', '6'], notif_prefs: prefsWith([]) });
-    const prefs = Storage.notificationPrefs;
+    const { store, settings } = await start({ selected_category_ids: ['4', '6'], notif_prefs: prefsWith([]) });
+    const prefs = settings.notificationPrefs;
     expect(prefs.categoryIds).toEqual([4, 6]);
     expect(prefs.enabled).toBe(true);
     expect(prefs.keywords).toEqual(['مطر']);
@@ -70,16 +74,16 @@ describe('following sections are aligned at start-up', () => {
   });
 
   test('feed [] and alerts [12]: the feed takes [12]', async () => {
-    await start({ notif_prefs: prefsWith([12]) });
-    expect(Storage.selectedCategoryIds).toEqual([12]);
+    const { settings } = await start({ notif_prefs: prefsWith([12]) });
+    expect(settings.selectedCategoryIds).toEqual([12]);
   });
 
   test('feed [4] and alerts [6]: both stay', async () => {
-    const { store } = await start({ selected_category_ids: ['4'], notif_prefs: prefsWith([6]) });
+    const { store, settings } = await start({ selected_category_ids: ['4'], notif_prefs: prefsWith([6]) });
     expect(store.operations).toEqual([]);
-    _reconcileFollowedSections();
-    expect(Storage.selectedCategoryIds).toEqual([4]);
-    expect(Storage.notificationPrefs.categoryIds).toEqual([6]);
+    _reconcileFollowedSections(settings);
+    expect(settings.selectedCategoryIds).toEqual([4]);
+    expect(settings.notificationPrefs.categoryIds).toEqual([6]);
   });
 });
 
@@ -106,19 +110,21 @@ describe('start-up', () => {
     expect(registry.get(RadioProvider)).toBe(radio);
     expect(radio.voice).toBe('ar-SA-ZariyahNeural');
     expect(registry.isCreated(AuthProvider)).toBe(false);
+    // The language state is the app language's owner from the start, before any view reads a text.
+    expect(registry.isCreated(LanguageProvider)).toBe(true);
     expect(registry.get(TrackingProvider)).toBe(registry.get(TrackingProvider));
   });
 
   test('a store that cannot be opened still starts, with every default, in Arabic', async () => {
-    Storage._resetForTests();
+    const settings = new SettingsStore();
     const store = new MemoryKeyValueStore({ app_language: 'en' });
     store.failOpens = 3;
     jest.useFakeTimers();
-    const started = main(ports(store));
+    const started = main(ports(store), settings);
     await jest.advanceTimersByTimeAsync(1000);
     jest.useRealTimers();
     const { registry } = await started;
-    expect(Storage.isAvailable).toBe(false);
+    expect(settings.isAvailable).toBe(false);
     expect(registry.get(LanguageProvider).appLanguage).toBe('ar');
     expect(t().navHome).toBe('الرئيسية');
   });

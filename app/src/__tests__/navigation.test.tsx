@@ -6,7 +6,7 @@ import { FakeAudio } from '../../test/fakes/fakeAudioPlayer';
 import { FakeDownloads } from '../../test/fakes/fakeDownloads';
 import { makeArticle } from '../../test/fixtures/articles';
 import { AppRoot } from '../AppRoot';
-import { setAppLanguage } from '../l10n/appText';
+import { bindAppLanguage } from '../l10n/appText';
 import { Article } from '../models/article';
 import { Term } from '../models/term';
 import { Nav, appNavigatorKey, linking } from '../navigation';
@@ -16,6 +16,7 @@ import { CategorySelectionProvider } from '../state/categorySelectionProvider';
 import { NavProvider } from '../state/navProvider';
 import { RadioProvider } from '../state/radioProvider';
 import { Registry } from '../state/registry';
+import { SettingsStore } from '../services/storage';
 import { RssSelectionProvider } from '../state/rssSelectionProvider';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -31,8 +32,8 @@ async function renderShell() {
   });
   const registry = new Registry()
     .provide(Api, neverAnswers)
-    .lazy(RssSelectionProvider, () => new RssSelectionProvider())
-    .lazy(CategorySelectionProvider, () => new CategorySelectionProvider())
+    .lazy(RssSelectionProvider, () => new RssSelectionProvider(new SettingsStore()))
+    .lazy(CategorySelectionProvider, () => new CategorySelectionProvider(new SettingsStore()))
     .lazy(NavProvider, () => new NavProvider())
     .provide(RadioProvider, radio);
   const view = render(
@@ -69,14 +70,14 @@ describe('Nav', () => {
   test.each(['ar', 'en'])(
     'Nav.author titles the feed "مقالات " and the name with the interface in %s, and filters by author',
     async (language) => {
-      setAppLanguage(language);
+      bindAppLanguage(() => language);
       try {
         await renderShell();
         act(() => void Nav.author(31, 'سارة'));
         await waitFor(() => expect(current()?.name).toBe('Feed'));
         expect(current()?.params).toEqual({ title: 'مقالات سارة', authorId: 31 });
       } finally {
-        setAppLanguage('ar');
+        bindAppLanguage(() => 'ar');
       }
     },
   );

@@ -49,6 +49,28 @@ export function decodeStoredValue(text: string): StoredValue | undefined {
   return kindOf[t as Encoded['t']](v) ? (v as StoredValue) : undefined;
 }
 
+/**
+ * Every key's text. One row too big for the database's cursor window (about 2 MB; earlier versions kept
+ * feed caches here) fails the batch read as a whole: then each key is read on its own and only the
+ * unreadable ones are left out, so one bad row cannot cost every setting.
+ */
+async function readAll(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]> {
+  try {
+    return await AsyncStorage.multiGet(keys);
+  } catch (batchFailure) {
+    console.warn('[settings] batch read failed, reading key by key', batchFailure);
+    const rows: (readonly [string, string | null])[] = [];
+    for (const key of keys) {
+      try {
+        rows.push([key, await AsyncStorage.getItem(key)]);
+      } catch {
+        console.warn('[settings] unreadable entry left out', key);
+      }
+    }
+    return rows;
+  }
+}
+
 class AsyncStorageKeyValueStore implements KeyValueStore {
   open(): Promise<StoreSnapshot> {
     return this.reload();
@@ -58,7 +80,7 @@ class AsyncStorageKeyValueStore implements KeyValueStore {
     const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(keyPrefix));
     const snapshot = new Map<string, StoredValue>();
     if (keys.length === 0) return snapshot;
-    for (const [fullKey, text] of await AsyncStorage.multiGet(keys)) {
+    for (const [fullKey, text] of await readAll(keys)) {
       const value = text === null ? undefined : decodeStoredValue(text);
       if (value !== undefined) snapshot.set(fullKey.slice(keyPrefix.length), value);
     }

@@ -1,4 +1,5 @@
-// The app's settings and small caches on the device: one typed accessor per key over the key-value store.
+// The app's settings and caches on the device: one typed accessor per key. Settings live in the key-value
+// store, the feed caches in the large-value store (the settings store on Android caps rows and size).
 //
 // Reads come from an in-memory copy loaded once by `init`; writes change that copy at once and reach the
 // store in the background, in the order they were made. The background push task opens the same store on
@@ -8,7 +9,8 @@ import { Article } from '../models/article';
 import { Credentials } from '../models/credentials';
 import { NotificationPrefs } from '../models/notificationPrefs';
 import { VoiceCommandEntry } from '../models/voiceCommandEntry';
-import type { KeyValueStore, StoredValue } from './ports/keyValueStore';
+import type { KeyValueStore, StoreSnapshot, StoredValue } from './ports/keyValueStore';
+import type { LargeValueStore } from './ports/largeValueStore';
 import type { SecureStore } from './ports/secureStore';
 
 /** The keys of the store. The background push task reads some of them directly. */
@@ -57,10 +59,10 @@ const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(
  */
 export const openTimeoutMs = 5000;
 
-function within<T>(op: () => Promise<T>, ms: number): Promise<T> {
+function within<T>(pending: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('timed out')), ms);
-    op().then(
+    pending.then(
       (v) => {
         clearTimeout(timer);
         resolve(v);
@@ -115,57 +117,129 @@ class WriteQueue {
   }
 }
 
-export class Storage {
-  private static port: KeyValueStore | null = null;
-  private static secure: SecureStore | null = null;
-  private static values = new Map<string, StoredValue>();
+/** Keeps the large values of a run without a large-value store of its own (a context with none). */
+class MemoryOnlyLargeValues implements LargeValueStore {
+  private readonly values = new Map<string, string>();
+  async open(): Promise<void> {}
+  get(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, text: string): Promise<void> {
+    this.values.set(key, text);
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+export class SettingsStore {
+  private port: KeyValueStore | null = null;
+  private large: LargeValueStore | null = null;
+  private secure: SecureStore | null = null;
+  private values = new Map<string, StoredValue>();
   /**
    * The protected store is asynchronous while the getter is synchronous, so the credentials are read once
    * by `init` and kept here; setters keep this copy and the protected store in step.
    */
-  private static secureCredentials: string | null = null;
-  private static opening: Promise<void> | null = null;
-  private static writes = new WriteQueue();
-  private static secureWrites = new WriteQueue();
-
-  private constructor() {}
+  private secureCredentials: string | null = null;
+  private opening: Promise<void> | null = null;
+  private writes = new WriteQueue();
+  private secureWrites = new WriteQueue();
+  private largeWrites = new WriteQueue();
+  /** Large values written but not yet confirmed by their store, so a read right after a write sees it. */
+  private readonly largePending = new Map<string, string>();
 
   /**
    * Opens the store (three tries, 200 ms apart) and loads everything, credentials included. After the third
    * failure the store stays unavailable: getters give their defaults and setters do nothing. Calling it
-   * again returns the first call's completion.
+   * again returns the first call's completion. Without a large-value store the feed caches last for this
+   * run only.
    */
-  static init(port: KeyValueStore, securePort: SecureStore): Promise<void> {
-    Storage.opening ??= Storage.open(port, securePort);
-    return Storage.opening;
+  init(
+    port: KeyValueStore,
+    securePort: SecureStore,
+    largePort: LargeValueStore = new MemoryOnlyLargeValues(),
+  ): Promise<void> {
+    this.opening ??= this.open(port, securePort, largePort);
+    return this.opening;
   }
 
   /** True once `init` opened the store. */
-  static get isAvailable(): boolean {
-    return Storage.port !== null;
+  get isAvailable(): boolean {
+    return this.port !== null;
   }
 
-  private static async open(port: KeyValueStore, securePort: SecureStore): Promise<void> {
-    for (let attempt = 1; attempt <= openAttempts; attempt++) {
-      try {
-        const snapshot = await within(() => port.open(), openTimeoutMs);
-        Storage.values = new Map(snapshot);
-        break;
-      } catch {
-        if (attempt === openAttempts) return;
-        await wait(openRetryDelayMs);
-      }
-    }
+  private async open(port: KeyValueStore, securePort: SecureStore, largePort: LargeValueStore): Promise<void> {
+    // The large values open beside the settings; a failure there costs the caches, never the settings.
+    const largeOpened = within(largePort.open(), openTimeoutMs).then(
+      () => true,
+      (e: unknown) => {
+        console.warn('[storage] large-value store unavailable', e);
+        return false;
+      },
+    );
+    const snapshot = await this.loadSettings(port);
+    const largeReady = await largeOpened;
+    if (snapshot === null) return;
+    this.values = new Map(snapshot);
     let secureReadable = true;
     try {
-      Storage.secureCredentials = await within(() => securePort.get(credentialsEntry), openTimeoutMs);
+      this.secureCredentials = await within(securePort.get(credentialsEntry), openTimeoutMs);
     } catch {
       // Unreadable now is not empty: moving the plain copy over could replace newer credentials.
       secureReadable = false;
     }
-    Storage.port = port;
-    Storage.secure = securePort;
-    if (secureReadable) Storage.moveLegacyCredentials(securePort);
+    this.port = port;
+    this.secure = securePort;
+    if (largeReady) this.large = largePort;
+    if (secureReadable) this.moveLegacyCredentials(securePort);
+    this.moveLegacyFeedCaches();
+  }
+
+  /**
+   * Three tries at reading the settings. A try that has not answered in time counts as failed, but while
+   * its read is still running the next try waits for that same read rather than starting a second one
+   * over the same database.
+   */
+  private async loadSettings(port: KeyValueStore): Promise<StoreSnapshot | null> {
+    let running: Promise<StoreSnapshot> | null = null;
+    for (let attempt = 1; attempt <= openAttempts; attempt++) {
+      if (running === null) {
+        const read = port.open();
+        running = read;
+        read.catch(() => {
+          if (running === read) running = null;
+        });
+      }
+      try {
+        return await within(running, openTimeoutMs);
+      } catch {
+        if (attempt === openAttempts) return null;
+        await wait(openRetryDelayMs);
+      }
+    }
+    return null;
+  }
+
+  /**
+   * Earlier versions kept the feed caches among the settings. Copy each into the large-value store and drop
+   * it from the settings once the copy is written; with no large-value store they stay where they are.
+   */
+  private moveLegacyFeedCaches(): void {
+    const large = this.large;
+    if (large === null) return;
+    for (const [key, value] of [...this.values]) {
+      if (!key.startsWith(StorageKeys.feedCachePrefix)) continue;
+      this.values.delete(key);
+      if (typeof value !== 'string' || large.get(key) !== null) {
+        void this.removeKey(key);
+        continue;
+      }
+      void this.largeWrites.push(async () => {
+        await large.set(key, value);
+        void this.removeKey(key);
+      });
+    }
   }
 
   /**
@@ -173,154 +247,145 @@ export class Storage {
    * in the background and drop the plain one once that write succeeded, so a failure signs nobody out and
    * the move is tried again at the next start.
    */
-  private static moveLegacyCredentials(secure: SecureStore): void {
-    const legacy = Storage.values.get(StorageKeys.legacyCredentials);
+  private moveLegacyCredentials(secure: SecureStore): void {
+    const legacy = this.values.get(StorageKeys.legacyCredentials);
     if (legacy === undefined) return;
     // Protected storage already holds the sign-in: the plain copy is only a password left in the clear.
-    if (Storage.secureCredentials !== null) {
-      void Storage.removeKey(StorageKeys.legacyCredentials);
+    if (this.secureCredentials !== null) {
+      void this.removeKey(StorageKeys.legacyCredentials);
       return;
     }
     if (typeof legacy !== 'string') return;
     const credentials = decodeCredentials(legacy);
     if (credentials === null) return;
     const text = JSON.stringify(credentials.toJson());
-    Storage.secureCredentials = text;
-    void Storage.secureWrites.push(async () => {
+    this.secureCredentials = text;
+    void this.secureWrites.push(async () => {
       await secure.set(credentialsEntry, text);
-      void Storage.removeKey(StorageKeys.legacyCredentials);
+      void this.removeKey(StorageKeys.legacyCredentials);
     });
   }
 
   /** Settles when every write made so far has reached (or failed to reach) its store. */
-  static async _writesSettledForTests(): Promise<void> {
-    // Protected writes first: the credentials move queues a plain-store removal when it succeeds.
-    await Storage.secureWrites.push(async () => {});
-    await Storage.writes.push(async () => {});
-  }
-
-  /** Forgets everything in memory and the opened ports, so each test starts from a fresh process. */
-  static _resetForTests(): void {
-    Storage.port = null;
-    Storage.secure = null;
-    Storage.values = new Map();
-    Storage.secureCredentials = null;
-    Storage.opening = null;
-    Storage.writes = new WriteQueue();
-    Storage.secureWrites = new WriteQueue();
+  async _writesSettledForTests(): Promise<void> {
+    // Protected and large writes first: the moves out of the settings queue a removal when they succeed.
+    await this.secureWrites.push(async () => {});
+    await this.largeWrites.push(async () => {});
+    await this.writes.push(async () => {});
   }
 
   // ---- reading and writing one key ----
 
-  private static value(key: string): StoredValue | undefined {
-    return Storage.port === null ? undefined : Storage.values.get(key);
+  private value(key: string): StoredValue | undefined {
+    return this.port === null ? undefined : this.values.get(key);
   }
 
-  private static string(key: string, fallback: string): string {
-    const v = Storage.value(key);
+  private string(key: string, fallback: string): string {
+    const v = this.value(key);
     return typeof v === 'string' ? v : fallback;
   }
 
-  private static bool(key: string, fallback: boolean): boolean {
-    const v = Storage.value(key);
+  private bool(key: string, fallback: boolean): boolean {
+    const v = this.value(key);
     return typeof v === 'boolean' ? v : fallback;
   }
 
-  private static int(key: string, fallback: number): number {
-    const v = Storage.value(key);
+  private int(key: string, fallback: number): number {
+    const v = this.value(key);
     return typeof v === 'number' && Number.isSafeInteger(v) ? v : fallback;
   }
 
-  private static number(key: string, fallback: number): number {
-    const v = Storage.value(key);
+  private number(key: string, fallback: number): number {
+    const v = this.value(key);
     return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
   }
 
   /** A list of strings, or null when the key is absent or holds something else. */
-  private static strings(key: string): readonly string[] | null {
-    const v = Storage.value(key);
+  private strings(key: string): readonly string[] | null {
+    const v = this.value(key);
     return Array.isArray(v) && v.every((s) => typeof s === 'string') ? v : null;
   }
 
-  private static write(key: string, value: StoredValue): Promise<void> {
-    const port = Storage.port;
+  private write(key: string, value: StoredValue): Promise<void> {
+    const port = this.port;
     if (port === null) return Promise.resolve();
     const kept = Array.isArray(value) ? Object.freeze([...value]) : value;
-    Storage.values.set(key, kept);
-    return Storage.writes.push(() => port.set(key, kept));
+    this.values.set(key, kept);
+    return this.writes.push(() => port.set(key, kept));
   }
 
-  private static removeKey(key: string): Promise<void> {
-    const port = Storage.port;
+  private removeKey(key: string): Promise<void> {
+    const port = this.port;
     if (port === null) return Promise.resolve();
-    Storage.values.delete(key);
-    return Storage.writes.push(() => port.remove(key));
+    this.values.delete(key);
+    return this.writes.push(() => port.remove(key));
   }
 
-  private static writeInt(key: string, value: number): Promise<void> {
-    return Number.isFinite(value) ? Storage.write(key, Math.trunc(value)) : Promise.resolve();
+  private writeInt(key: string, value: number): Promise<void> {
+    return Number.isFinite(value) ? this.write(key, Math.trunc(value)) : Promise.resolve();
   }
 
   // ---- the settings ----
 
-  static get appLanguage(): string {
-    return Storage.string(StorageKeys.appLanguage, 'ar');
+  get appLanguage(): string {
+    return this.string(StorageKeys.appLanguage, 'ar');
   }
-  static setAppLanguage(code: string): Promise<void> {
-    return Storage.write(StorageKeys.appLanguage, code);
+  /** Only writes the stored code: `LanguageProvider.setAppLanguage` is what changes the app's language. */
+  storeAppLanguage(code: string): Promise<void> {
+    return this.write(StorageKeys.appLanguage, code);
   }
 
-  static get voiceCommandsLanguage(): string {
-    return Storage.string(StorageKeys.voiceCommandsLanguage, 'ar');
+  get voiceCommandsLanguage(): string {
+    return this.string(StorageKeys.voiceCommandsLanguage, 'ar');
   }
-  static setVoiceCommandsLanguage(code: string): Promise<void> {
-    return Storage.write(StorageKeys.voiceCommandsLanguage, code);
+  setVoiceCommandsLanguage(code: string): Promise<void> {
+    return this.write(StorageKeys.voiceCommandsLanguage, code);
   }
 
   /** "light", "dark" or "system" as written; the theme state decides what another text means. */
-  static get themeMode(): string {
-    return Storage.string(StorageKeys.themeMode, 'system');
+  get themeMode(): string {
+    return this.string(StorageKeys.themeMode, 'system');
   }
-  static setThemeMode(mode: string): Promise<void> {
-    return Storage.write(StorageKeys.themeMode, mode);
+  setThemeMode(mode: string): Promise<void> {
+    return this.write(StorageKeys.themeMode, mode);
   }
 
-  static get textScale(): number {
-    return Storage.number(StorageKeys.textScale, 1.0);
+  get textScale(): number {
+    return this.number(StorageKeys.textScale, 1.0);
   }
-  static setTextScale(scale: number): Promise<void> {
-    return Number.isFinite(scale) ? Storage.write(StorageKeys.textScale, scale) : Promise.resolve();
+  setTextScale(scale: number): Promise<void> {
+    return Number.isFinite(scale) ? this.write(StorageKeys.textScale, scale) : Promise.resolve();
   }
 
   /** Written for the background push task, which is the only reader. */
-  static setAppForeground(inFront: boolean): Promise<void> {
-    return Storage.write(StorageKeys.appForeground, inFront);
+  setAppForeground(inFront: boolean): Promise<void> {
+    return this.write(StorageKeys.appForeground, inFront);
   }
 
-  static get lastNotifiedId(): number {
-    return Storage.int(StorageKeys.lastNotifiedId, 0);
+  get lastNotifiedId(): number {
+    return this.int(StorageKeys.lastNotifiedId, 0);
   }
-  static setLastNotifiedId(id: number): Promise<void> {
-    return Storage.writeInt(StorageKeys.lastNotifiedId, id);
-  }
-
-  static get pushCursor(): number {
-    return Storage.int(StorageKeys.pushCursor, 0);
-  }
-  static setPushCursor(cursor: number): Promise<void> {
-    return Storage.writeInt(StorageKeys.pushCursor, cursor);
+  setLastNotifiedId(id: number): Promise<void> {
+    return this.writeInt(StorageKeys.lastNotifiedId, id);
   }
 
-  static get dismissedBreakingId(): number {
-    return Storage.int(StorageKeys.dismissedBreakingId, 0);
+  get pushCursor(): number {
+    return this.int(StorageKeys.pushCursor, 0);
   }
-  static setDismissedBreakingId(id: number): Promise<void> {
-    return Storage.writeInt(StorageKeys.dismissedBreakingId, id);
+  setPushCursor(cursor: number): Promise<void> {
+    return this.writeInt(StorageKeys.pushCursor, cursor);
+  }
+
+  get dismissedBreakingId(): number {
+    return this.int(StorageKeys.dismissedBreakingId, 0);
+  }
+  setDismissedBreakingId(id: number): Promise<void> {
+    return this.writeInt(StorageKeys.dismissedBreakingId, id);
   }
 
   /** The stored preferences; unreadable text reads as the defaults. */
-  static get notificationPrefs(): NotificationPrefs {
-    const text = Storage.value(StorageKeys.notificationPrefs);
+  get notificationPrefs(): NotificationPrefs {
+    const text = this.value(StorageKeys.notificationPrefs);
     if (typeof text !== 'string') return NotificationPrefs.defaults;
     const json = parseJson(text);
     if (!isPlainObject(json)) return NotificationPrefs.defaults;
@@ -330,37 +395,37 @@ export class Storage {
       return NotificationPrefs.defaults;
     }
   }
-  static setNotificationPrefs(prefs: NotificationPrefs): Promise<void> {
-    return Storage.write(StorageKeys.notificationPrefs, JSON.stringify(prefs.toJson()));
+  setNotificationPrefs(prefs: NotificationPrefs): Promise<void> {
+    return this.write(StorageKeys.notificationPrefs, JSON.stringify(prefs.toJson()));
   }
 
   /** Followed sections in stored order; an element that is not a decimal integer is dropped. */
-  static get selectedCategoryIds(): number[] {
-    const stored = Storage.strings(StorageKeys.selectedCategoryIds) ?? [];
+  get selectedCategoryIds(): number[] {
+    const stored = this.strings(StorageKeys.selectedCategoryIds) ?? [];
     return stored.map(parseDecimalId).filter((id): id is number => id !== null);
   }
-  static setSelectedCategoryIds(ids: readonly number[]): Promise<void> {
-    return Storage.write(StorageKeys.selectedCategoryIds, ids.filter(Number.isSafeInteger).map(String));
+  setSelectedCategoryIds(ids: readonly number[]): Promise<void> {
+    return this.write(StorageKeys.selectedCategoryIds, ids.filter(Number.isSafeInteger).map(String));
   }
 
-  static get selectedRssDomains(): string[] {
-    return [...(Storage.strings(StorageKeys.selectedRssDomains) ?? [])];
+  get selectedRssDomains(): string[] {
+    return [...(this.strings(StorageKeys.selectedRssDomains) ?? [])];
   }
-  static setSelectedRssDomains(domains: readonly string[]): Promise<void> {
-    return Storage.write(StorageKeys.selectedRssDomains, domains);
+  setSelectedRssDomains(domains: readonly string[]): Promise<void> {
+    return this.write(StorageKeys.selectedRssDomains, domains);
   }
 
-  static get radioVoice(): string {
-    return Storage.string(StorageKeys.radioVoice, 'ar-EG-SalmaNeural');
+  get radioVoice(): string {
+    return this.string(StorageKeys.radioVoice, 'ar-EG-SalmaNeural');
   }
-  static setRadioVoice(voice: string): Promise<void> {
-    return Storage.write(StorageKeys.radioVoice, voice);
+  setRadioVoice(voice: string): Promise<void> {
+    return this.write(StorageKeys.radioVoice, voice);
   }
 
   /** The history as written (newest first by the writer's choice); unreadable entries are skipped. */
-  static get voiceCommandHistory(): VoiceCommandEntry[] {
+  get voiceCommandHistory(): VoiceCommandEntry[] {
     const entries: VoiceCommandEntry[] = [];
-    for (const text of Storage.strings(StorageKeys.voiceCommandHistory) ?? []) {
+    for (const text of this.strings(StorageKeys.voiceCommandHistory) ?? []) {
       const json = parseJson(text);
       if (!isPlainObject(json)) continue;
       try {
@@ -372,102 +437,108 @@ export class Storage {
     return entries;
   }
   /** Keeps every entry it is given; trimming the history is the writer's business. */
-  static setVoiceCommandHistory(entries: readonly VoiceCommandEntry[]): Promise<void> {
-    return Storage.write(
+  setVoiceCommandHistory(entries: readonly VoiceCommandEntry[]): Promise<void> {
+    return this.write(
       StorageKeys.voiceCommandHistory,
       entries.map((e) => JSON.stringify(e.toJson())),
     );
   }
 
-  static get voiceAssistantEnabled(): boolean {
-    return Storage.bool(StorageKeys.voiceAssistantEnabled, false);
+  get voiceAssistantEnabled(): boolean {
+    return this.bool(StorageKeys.voiceAssistantEnabled, false);
   }
-  static setVoiceAssistantEnabled(enabled: boolean): Promise<void> {
-    return Storage.write(StorageKeys.voiceAssistantEnabled, enabled);
-  }
-
-  static get carIntegrationEnabled(): boolean {
-    return Storage.bool(StorageKeys.carIntegrationEnabled, false);
-  }
-  static setCarIntegrationEnabled(enabled: boolean): Promise<void> {
-    return Storage.write(StorageKeys.carIntegrationEnabled, enabled);
+  setVoiceAssistantEnabled(enabled: boolean): Promise<void> {
+    return this.write(StorageKeys.voiceAssistantEnabled, enabled);
   }
 
-  static get carAutoStartOnBluetooth(): boolean {
-    return Storage.bool(StorageKeys.carAutoStartOnBluetooth, true);
+  get carIntegrationEnabled(): boolean {
+    return this.bool(StorageKeys.carIntegrationEnabled, false);
   }
-  static setCarAutoStartOnBluetooth(enabled: boolean): Promise<void> {
-    return Storage.write(StorageKeys.carAutoStartOnBluetooth, enabled);
-  }
-
-  static get carAutoStartOnAndroidAuto(): boolean {
-    return Storage.bool(StorageKeys.carAutoStartOnAndroidAuto, true);
-  }
-  static setCarAutoStartOnAndroidAuto(enabled: boolean): Promise<void> {
-    return Storage.write(StorageKeys.carAutoStartOnAndroidAuto, enabled);
+  setCarIntegrationEnabled(enabled: boolean): Promise<void> {
+    return this.write(StorageKeys.carIntegrationEnabled, enabled);
   }
 
-  static get autoUpdateEnabled(): boolean {
-    return Storage.bool(StorageKeys.autoUpdateEnabled, true);
+  get carAutoStartOnBluetooth(): boolean {
+    return this.bool(StorageKeys.carAutoStartOnBluetooth, true);
   }
-  static setAutoUpdateEnabled(enabled: boolean): Promise<void> {
-    return Storage.write(StorageKeys.autoUpdateEnabled, enabled);
-  }
-
-  static get autoUpdateIntervalMin(): number {
-    return Storage.int(StorageKeys.autoUpdateIntervalMin, 1);
-  }
-  static setAutoUpdateIntervalMin(minutes: number): Promise<void> {
-    return Storage.writeInt(StorageKeys.autoUpdateIntervalMin, minutes);
+  setCarAutoStartOnBluetooth(enabled: boolean): Promise<void> {
+    return this.write(StorageKeys.carAutoStartOnBluetooth, enabled);
   }
 
-  static get batteryOptPromptShown(): boolean {
-    return Storage.bool(StorageKeys.batteryOptPromptShown, false);
+  get carAutoStartOnAndroidAuto(): boolean {
+    return this.bool(StorageKeys.carAutoStartOnAndroidAuto, true);
+  }
+  setCarAutoStartOnAndroidAuto(enabled: boolean): Promise<void> {
+    return this.write(StorageKeys.carAutoStartOnAndroidAuto, enabled);
+  }
+
+  get autoUpdateEnabled(): boolean {
+    return this.bool(StorageKeys.autoUpdateEnabled, true);
+  }
+  setAutoUpdateEnabled(enabled: boolean): Promise<void> {
+    return this.write(StorageKeys.autoUpdateEnabled, enabled);
+  }
+
+  get autoUpdateIntervalMin(): number {
+    return this.int(StorageKeys.autoUpdateIntervalMin, 1);
+  }
+  setAutoUpdateIntervalMin(minutes: number): Promise<void> {
+    return this.writeInt(StorageKeys.autoUpdateIntervalMin, minutes);
+  }
+
+  get batteryOptPromptShown(): boolean {
+    return this.bool(StorageKeys.batteryOptPromptShown, false);
   }
   /** The prompt is offered once in the app's life: whatever it is given, this records that it was shown. */
-  static setBatteryOptPromptShown(_shown?: boolean): Promise<void> {
-    return Storage.write(StorageKeys.batteryOptPromptShown, true);
+  setBatteryOptPromptShown(_shown?: boolean): Promise<void> {
+    return this.write(StorageKeys.batteryOptPromptShown, true);
   }
 
-  static get updatePromptDismissedBuild(): number {
-    return Storage.int(StorageKeys.updatePromptDismissedBuild, 0);
+  get updatePromptDismissedBuild(): number {
+    return this.int(StorageKeys.updatePromptDismissedBuild, 0);
   }
-  static setUpdatePromptDismissedBuild(build: number): Promise<void> {
-    return Storage.writeInt(StorageKeys.updatePromptDismissedBuild, build);
+  setUpdatePromptDismissedBuild(build: number): Promise<void> {
+    return this.writeInt(StorageKeys.updatePromptDismissedBuild, build);
   }
 
   // ---- reactions ----
 
-  private static reactions(): Record<string, unknown> {
-    const text = Storage.value(StorageKeys.reactions);
+  private reactions(): Record<string, unknown> {
+    const text = this.value(StorageKeys.reactions);
     const json = typeof text === 'string' ? parseJson(text) : undefined;
     return isPlainObject(json) ? json : {};
   }
 
   /** The reader's reaction to an article, or null. */
-  static reactionFor(articleId: number): string | null {
-    const reactions = Storage.reactions();
+  reactionFor(articleId: number): string | null {
+    const reactions = this.reactions();
     const key = String(articleId);
     const type = Object.hasOwn(reactions, key) ? reactions[key] : undefined;
     return typeof type === 'string' ? type : null;
   }
 
   /** Sets (or, given null, removes) the reaction to one article; the other articles' entries stay. */
-  static setReaction(articleId: number, type: string | null): Promise<void> {
-    if (Storage.port === null) return Promise.resolve();
-    const reactions = Storage.reactions();
+  setReaction(articleId: number, type: string | null): Promise<void> {
+    if (this.port === null) return Promise.resolve();
+    const reactions = this.reactions();
     const key = String(articleId);
     if (type === null) delete reactions[key];
     else reactions[key] = type;
-    return Storage.write(StorageKeys.reactions, JSON.stringify(reactions));
+    return this.write(StorageKeys.reactions, JSON.stringify(reactions));
   }
 
   // ---- feed caches ----
 
+  private largeValue(key: string): string | null {
+    const pending = this.largePending.get(key);
+    if (pending !== undefined) return pending;
+    return this.large?.get(key) ?? null;
+  }
+
   /** The cached stories in stored order; empty when absent or when any stored story is unreadable. */
-  static cachedFeed(cacheKey: string): Article[] {
-    const text = Storage.value(StorageKeys.feedCachePrefix + cacheKey);
-    if (typeof text !== 'string' || text === '') return [];
+  cachedFeed(cacheKey: string): Article[] {
+    const text = this.port === null ? null : this.largeValue(StorageKeys.feedCachePrefix + cacheKey);
+    if (text === null || text === '') return [];
     const json = parseJson(text);
     if (!Array.isArray(json)) return [];
     const articles: Article[] = [];
@@ -482,37 +553,49 @@ export class Storage {
   }
 
   /** Keeps the first 100 stories; the completion tells a caller that wants to know when they are on disk. */
-  static setCachedFeed(cacheKey: string, articles: readonly Article[]): Promise<void> {
-    if (Storage.port === null) return Promise.resolve();
+  setCachedFeed(cacheKey: string, articles: readonly Article[]): Promise<void> {
+    const large = this.large;
+    if (this.port === null || large === null) return Promise.resolve();
     let text: string;
     try {
       text = JSON.stringify(articles.slice(0, feedCacheLimit).map((a) => a.toCacheJson()));
     } catch {
       return Promise.resolve();
     }
-    return Storage.write(StorageKeys.feedCachePrefix + cacheKey, text);
+    const key = StorageKeys.feedCachePrefix + cacheKey;
+    this.largePending.set(key, text);
+    return this.largeWrites.push(async () => {
+      try {
+        await large.set(key, text);
+      } finally {
+        if (this.largePending.get(key) === text) this.largePending.delete(key);
+      }
+    });
   }
 
   // ---- credentials ----
 
   /** The signed-in user's credentials, or null; a copy left in the plain store by an earlier version counts. */
-  static get credentials(): Credentials | null {
-    if (Storage.port === null) return null;
-    if (Storage.secureCredentials !== null) return decodeCredentials(Storage.secureCredentials);
-    const legacy = Storage.values.get(StorageKeys.legacyCredentials);
+  get credentials(): Credentials | null {
+    if (this.port === null) return null;
+    if (this.secureCredentials !== null) return decodeCredentials(this.secureCredentials);
+    const legacy = this.values.get(StorageKeys.legacyCredentials);
     return typeof legacy === 'string' ? decodeCredentials(legacy) : null;
   }
 
   /** Keeps the credentials in protected storage (null deletes them) and drops any plain copy. */
-  static setCredentials(credentials: Credentials | null): Promise<void> {
-    const secure = Storage.secure;
-    if (Storage.port === null || secure === null) return Promise.resolve();
+  setCredentials(credentials: Credentials | null): Promise<void> {
+    const secure = this.secure;
+    if (this.port === null || secure === null) return Promise.resolve();
     const text = credentials === null ? null : JSON.stringify(credentials.toJson());
-    Storage.secureCredentials = text;
-    const stored = Storage.secureWrites.push(() =>
+    this.secureCredentials = text;
+    const stored = this.secureWrites.push(() =>
       text === null ? secure.delete(credentialsEntry) : secure.set(credentialsEntry, text),
     );
-    const plainRemoved = Storage.removeKey(StorageKeys.legacyCredentials);
+    const plainRemoved = this.removeKey(StorageKeys.legacyCredentials);
     return Promise.all([stored, plainRemoved]).then(() => undefined);
   }
 }
+
+/** The app's one settings store, opened by start-up and handed to every state object. */
+export const Storage = new SettingsStore();

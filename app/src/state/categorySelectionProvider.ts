@@ -1,10 +1,17 @@
 // The followed sections, by category id.
-import { Storage } from '../services/storage';
+import type { SettingsStore } from '../services/storage';
 import { sameList } from '../utils/lists';
 import { Notifier } from './notifier';
 
+export type CategorySelectionStore = Pick<SettingsStore, 'selectedCategoryIds' | 'setSelectedCategoryIds'>;
+
 export class CategorySelectionProvider extends Notifier {
-  private _selected: number[] = Storage.selectedCategoryIds;
+  private _selected: number[];
+
+  constructor(private readonly store: CategorySelectionStore) {
+    super();
+    this._selected = store.selectedCategoryIds;
+  }
 
   get selectedIds(): readonly number[] {
     return Object.freeze([...this._selected]);
@@ -30,7 +37,7 @@ export class CategorySelectionProvider extends Notifier {
     const next = [...new Set(ids)].sort((a, b) => a - b);
     if (sameList(next, this._selected)) return;
     this._selected = next;
-    void Storage.setSelectedCategoryIds(next);
+    void this.store.setSelectedCategoryIds(next);
     this.notifyListeners();
   }
 }

@@ -1,15 +1,26 @@
 // The two language choices of the app: the interface language and the language of voice commands.
-import { setAppLanguage as selectTextTable } from '../l10n/appText';
-import { Storage } from '../services/storage';
+// This is the one owner of the interface language: the text table, the elapsed-time labels and the
+// site client read it from here (through the binding in l10n), and only `setAppLanguage` changes it.
+import { bindAppLanguage } from '../l10n/appText';
+import type { SettingsStore } from '../services/storage';
 import { Notifier } from './notifier';
 
-export class LanguageProvider extends Notifier {
-  private _appLanguage = Storage.appLanguage;
-  private _voiceCommandsLanguage = Storage.voiceCommandsLanguage;
+export type LanguageStore = Pick<
+  SettingsStore,
+  'appLanguage' | 'storeAppLanguage' | 'voiceCommandsLanguage' | 'setVoiceCommandsLanguage'
+>;
 
-  constructor() {
+export class LanguageProvider extends Notifier {
+  private _appLanguage: string;
+  private _voiceCommandsLanguage: string;
+  private readonly unbind: () => void;
+
+  constructor(private readonly store: LanguageStore) {
     super();
-    selectTextTable(this._appLanguage);
+    this._appLanguage = store.appLanguage;
+    this._voiceCommandsLanguage = store.voiceCommandsLanguage;
+    const source = (): string => this._appLanguage;
+    this.unbind = bindAppLanguage(source);
   }
 
   get appLanguage(): string {
@@ -20,19 +31,23 @@ export class LanguageProvider extends Notifier {
     return this._voiceCommandsLanguage;
   }
 
+  /** Stores the code, then every reader of the app language sees it, then the views rebuild. */
   setAppLanguage(code: string): void {
     if (code === this._appLanguage) return;
+    void this.store.storeAppLanguage(code);
     this._appLanguage = code;
-    void Storage.setAppLanguage(code);
-    // The text table follows the store before anyone rebuilds, so every view reads the new texts.
-    selectTextTable(code);
     this.notifyListeners();
   }
 
   setVoiceCommandsLanguage(code: string): void {
     if (code === this._voiceCommandsLanguage) return;
     this._voiceCommandsLanguage = code;
-    void Storage.setVoiceCommandsLanguage(code);
+    void this.store.setVoiceCommandsLanguage(code);
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.unbind();
+    super.dispose();
   }
 }

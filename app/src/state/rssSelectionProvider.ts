@@ -1,11 +1,18 @@
 // The chosen news sources, by domain. Every article list of the app is narrowed to them.
-import { Storage } from '../services/storage';
+import type { SettingsStore } from '../services/storage';
 import { sameList } from '../utils/lists';
 import { Notifier } from './notifier';
 
+export type RssSelectionStore = Pick<SettingsStore, 'selectedRssDomains' | 'setSelectedRssDomains'>;
+
 export class RssSelectionProvider extends Notifier {
-  // Taken as stored; the invariants hold from the first change on.
-  private _selected: string[] = Storage.selectedRssDomains;
+  private _selected: string[];
+
+  constructor(private readonly store: RssSelectionStore) {
+    super();
+    // Taken as stored; the invariants hold from the first change on.
+    this._selected = store.selectedRssDomains;
+  }
 
   get selectedDomains(): readonly string[] {
     return Object.freeze([...this._selected]);
@@ -31,7 +38,7 @@ export class RssSelectionProvider extends Notifier {
     const next = [...new Set(cleaned)].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     if (sameList(next, this._selected)) return;
     this._selected = next;
-    void Storage.setSelectedRssDomains(next);
+    void this.store.setSelectedRssDomains(next);
     this.notifyListeners();
   }
 

@@ -1,5 +1,4 @@
 // The in-app text size, applied to every screen in place of the system's font-size setting.
-import { Storage } from '../services/storage';
 import { Notifier } from './notifier';
 
 export const minTextScale = 0.85;
@@ -22,7 +21,7 @@ export function isTextSizeSelected(scale: number, factor: number): boolean {
   return Math.abs(scale - factor) <= 0.02;
 }
 
-/** Where the size is kept; the settings store by default. */
+/** Where the size is kept: the settings store, handed in by start-up. */
 export interface TextScaleStore {
   readonly textScale: number;
   setTextScale(scale: number): Promise<void>;
@@ -32,7 +31,7 @@ export class TextScaleProvider extends Notifier {
   private readonly store: TextScaleStore;
   private _scale: number;
 
-  constructor(store: TextScaleStore = Storage) {
+  constructor(store: TextScaleStore) {
     super();
     this.store = store;
     const stored = store.textScale;

@@ -1,5 +1,5 @@
 // The reader's appearance choice: light, dark, or whatever the device is set to.
-import { Storage } from '../services/storage';
+import type { DeviceAppearance } from '../services/ports/deviceAppearance';
 import type { Brightness } from '../utils/tonalScheme';
 import { Notifier } from './notifier';
 
@@ -12,27 +12,15 @@ export function parseThemeMode(stored: string): ThemeMode {
   return stored === 'light' || stored === 'dark' ? stored : 'system';
 }
 
-/** Where the choice is kept; the settings store by default. */
+/** Where the choice is kept: the settings store, handed in by start-up. */
 export interface ThemeModeStore {
   readonly themeMode: string;
   setThemeMode(mode: string): Promise<void>;
 }
 
-/** The device's own light or dark setting, fed by the platform. */
-export interface DeviceAppearance {
-  readonly brightness: Brightness;
-  /** Calls `listener` on every change; returns the unsubscribe. */
-  subscribe(listener: (brightness: Brightness) => void): () => void;
-}
-
-/** A device that never changes, for places with no appearance setting to follow. */
-export function fixedAppearance(brightness: Brightness): DeviceAppearance {
-  return { brightness, subscribe: () => () => undefined };
-}
-
 export interface ThemeProviderOptions {
-  store?: ThemeModeStore;
-  device?: DeviceAppearance;
+  store: ThemeModeStore;
+  device: DeviceAppearance;
 }
 
 export class ThemeProvider extends Notifier {
@@ -41,7 +29,7 @@ export class ThemeProvider extends Notifier {
   private deviceBrightness: Brightness;
   private readonly unsubscribeDevice: () => void;
 
-  constructor({ store = Storage, device = fixedAppearance('light') }: ThemeProviderOptions = {}) {
+  constructor({ store, device }: ThemeProviderOptions) {
     super();
     this.store = store;
     this._mode = parseThemeMode(store.themeMode);

@@ -4,7 +4,7 @@ import {
   appTextFor,
   arabicText,
   englishText,
-  setAppLanguage,
+  bindAppLanguage,
   t,
   textDirection,
 } from '../appText';
@@ -201,7 +201,7 @@ describe('parameterised texts', () => {
 });
 
 describe('lookup of the current language', () => {
-  afterEach(() => setAppLanguage('ar'));
+  afterEach(() => bindAppLanguage(() => 'ar'));
 
   it('starts in Arabic, right-to-left, before any language is set', () => {
     jest.isolateModules(() => {
@@ -221,7 +221,7 @@ describe('lookup of the current language', () => {
     ['en-US', arabicText, 'rtl'],
     [' en', arabicText, 'rtl'],
   ])('code %j selects its table and direction', (code, table, direction) => {
-    setAppLanguage(code);
+    bindAppLanguage(() => code);
     expect(appLanguage()).toBe(code);
     expect(t()).toBe(table);
     expect(appTextFor(code)).toBe(table);
@@ -229,11 +229,11 @@ describe('lookup of the current language', () => {
   });
 
   it('follows every switch at the next call', () => {
-    setAppLanguage('en');
+    bindAppLanguage(() => 'en');
     expect(t().navHome).toBe('Home');
-    setAppLanguage('ar');
+    bindAppLanguage(() => 'ar');
     expect(t().navHome).toBe('الرئيسية');
-    setAppLanguage('en');
+    bindAppLanguage(() => 'en');
     expect(t().commentsTitle(3)).toBe('Comments (3)');
   });
 });

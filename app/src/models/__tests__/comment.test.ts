@@ -1,4 +1,4 @@
-import { setAppLanguage } from '../../l10n/appText';
+import { bindAppLanguage } from '../../l10n/appText';
 import { WpComment } from '../comment';
 import { FormatError } from '../formatError';
 
@@ -21,13 +21,13 @@ describe('WpComment.fromJson', () => {
   });
 
   it('names a guest "زائر" in every app language', () => {
-    setAppLanguage('en');
+    bindAppLanguage(() => 'en');
     try {
       expect(WpComment.fromJson({}).authorName).toBe('زائر');
       expect(WpComment.fromJson({ author_name: null }).authorName).toBe('زائر');
       expect(WpComment.fromJson({ author_name: '' }).authorName).toBe('');
     } finally {
-      setAppLanguage('ar');
+      bindAppLanguage(() => 'ar');
     }
   });
 

@@ -1,4 +1,4 @@
-import { appTextFor, setAppLanguage } from '../../l10n/appText';
+import { appTextFor, bindAppLanguage } from '../../l10n/appText';
 import { FormatError } from '../formatError';
 import { WpUser } from '../wpUser';
 
@@ -60,7 +60,7 @@ describe('WpUser.fromJson', () => {
 });
 
 describe('WpUser roles', () => {
-  afterEach(() => setAppLanguage('ar'));
+  afterEach(() => bindAppLanguage(() => 'ar'));
 
   it.each([
     [['subscriber', 'author'], true, 'Author', 'كاتب'],
@@ -79,7 +79,7 @@ describe('WpUser roles', () => {
   it('labels in the current app language', () => {
     const user = WpUser.fromJson({ roles: ['administrator'] });
     expect(user.roleLabel).toBe('مدير');
-    setAppLanguage('en');
+    bindAppLanguage(() => 'en');
     expect(user.roleLabel).toBe('Admin');
   });
 });

@@ -58,4 +58,24 @@ describe('AsyncStorage adapter', () => {
     await AsyncStorage.setItem(prefix + 'text_scale', 'not json');
     expect(Object.fromEntries(await store.reload())).toEqual({ theme_mode: 'dark' });
   });
+
+  test('a row too big to read fails only itself, not the whole open', async () => {
+    const store = createKeyValueStore();
+    await store.set('theme_mode', 'dark');
+    await store.set('feed_cache_home_v2', 'x'.repeat(10));
+    // As on Android: any read that includes the big row fails.
+    const multiGet = AsyncStorage.multiGet;
+    const tooBig = (keys: readonly string[]) => keys.some((k) => k.endsWith('feed_cache_home_v2'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    AsyncStorage.multiGet = (async (keys: readonly string[]) => {
+      if (tooBig(keys)) throw new Error('Row too big to fit into CursorWindow');
+      return multiGet(keys);
+    }) as typeof AsyncStorage.multiGet;
+    try {
+      expect(Object.fromEntries(await store.open())).toEqual({ theme_mode: 'dark' });
+    } finally {
+      AsyncStorage.multiGet = multiGet;
+      warn.mockRestore();
+    }
+  });
 });

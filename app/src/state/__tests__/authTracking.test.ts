@@ -4,17 +4,19 @@ import { Credentials } from '../../models/credentials';
 import type { TrackingItem } from '../../models/trackingItem';
 import { WpUser } from '../../models/wpUser';
 import { ApiException, type AuthResult } from '../../services/api';
-import { Storage } from '../../services/storage';
+import { SettingsStore } from '../../services/storage';
 import { AuthProvider } from '../authProvider';
 import { TrackingProvider } from '../trackingProvider';
 
 const stored = new Credentials('sara', 'abcd EFGH 1234');
 const sara = WpUser.fromJson({ id: 3, username: 'sara', name: 'سارة' });
 
+let settings = new SettingsStore();
+
 async function openStore(withCredentials: boolean) {
-  Storage._resetForTests();
+  settings = new SettingsStore();
   const secure = new MemorySecureStore(withCredentials ? { credentials: JSON.stringify(stored.toJson()) } : {});
-  await Storage.init(new MemoryKeyValueStore(), secure);
+  await settings.init(new MemoryKeyValueStore(), secure);
   return secure;
 }
 
@@ -33,7 +35,10 @@ function fakeApi(fetchMe: () => Promise<WpUser>) {
 describe('AuthProvider restore', () => {
   test('stored credentials and a reachable site: signed in with one notification', async () => {
     await openStore(true);
-    const auth = new AuthProvider(fakeApi(async () => sara));
+    const auth = new AuthProvider(
+      fakeApi(async () => sara),
+      settings,
+    );
     const calls = jest.fn();
     auth.addListener(calls);
     expect(auth.credentials).toEqual(stored);
@@ -46,12 +51,15 @@ describe('AuthProvider restore', () => {
 
   test.each([401, 403])('credentials the site rejects (%s) sign out and are deleted', async (status) => {
     const secure = await openStore(true);
-    const auth = new AuthProvider(fakeApi(async () => Promise.reject(new ApiException('no', { status }))));
+    const auth = new AuthProvider(
+      fakeApi(async () => Promise.reject(new ApiException('no', { status }))),
+      settings,
+    );
     await auth.restoring;
-    await Storage._writesSettledForTests();
+    await settings._writesSettledForTests();
     expect(auth.isAuthenticated).toBe(false);
     expect(auth.credentials).toBeNull();
-    expect(Storage.credentials).toBeNull();
+    expect(settings.credentials).toBeNull();
     expect(await secure.get('credentials')).toBeNull();
   });
 
@@ -62,12 +70,12 @@ describe('AuthProvider restore', () => {
     const secure = await openStore(true);
     let reachable = false;
     const api = fakeApi(async () => (reachable ? sara : Promise.reject(failure)));
-    const auth = new AuthProvider(api);
+    const auth = new AuthProvider(api, settings);
     await auth.restoring;
-    await Storage._writesSettledForTests();
+    await settings._writesSettledForTests();
     expect(auth.isAuthenticated).toBe(false);
     expect(auth.credentials).toBeNull();
-    expect(Storage.credentials).toEqual(stored);
+    expect(settings.credentials).toEqual(stored);
     expect(await secure.get('credentials')).not.toBeNull();
 
     reachable = true;
@@ -81,7 +89,7 @@ describe('AuthProvider restore', () => {
   test('nothing stored: no request and no notification', async () => {
     await openStore(false);
     const api = fakeApi(async () => sara);
-    const auth = new AuthProvider(api);
+    const auth = new AuthProvider(api, settings);
     const calls = jest.fn();
     auth.addListener(calls);
     await auth.restoring;
@@ -93,12 +101,15 @@ describe('AuthProvider restore', () => {
   test('a sign-out while the restore is in flight is not undone by its answer', async () => {
     await openStore(true);
     let answer: (u: WpUser) => void = () => undefined;
-    const auth = new AuthProvider(fakeApi(() => new Promise<WpUser>((r) => (answer = r))));
+    const auth = new AuthProvider(
+      fakeApi(() => new Promise<WpUser>((r) => (answer = r))),
+      settings,
+    );
     auth.logout();
     answer(sara);
     await auth.restoring;
     expect(auth.isAuthenticated).toBe(false);
-    expect(Storage.credentials).toBeNull();
+    expect(settings.credentials).toBeNull();
   });
 });
 
@@ -106,30 +117,33 @@ describe('AuthProvider sign-in and sign-out', () => {
   test('the user name is trimmed, the password sent as typed, busy goes up and down', async () => {
     await openStore(false);
     const api = fakeApi(async () => sara);
-    const auth = new AuthProvider(api);
+    const auth = new AuthProvider(api, settings);
     const busy: boolean[] = [];
     auth.addListener(() => busy.push(auth.busy));
     await auth.login('  sara  ', 'right');
     expect(api.login).toHaveBeenCalledWith('sara', 'right');
     expect(auth.isAuthenticated).toBe(true);
-    expect(Storage.credentials?.appPassword).toBe('app-sara');
+    expect(settings.credentials?.appPassword).toBe('app-sara');
     expect(busy[0]).toBe(true);
     expect(busy[busy.length - 1]).toBe(false);
   });
 
   test('a refused sign-in reaches the caller and leaves the state as it was', async () => {
     await openStore(false);
-    const auth = new AuthProvider(fakeApi(async () => sara));
+    const auth = new AuthProvider(
+      fakeApi(async () => sara),
+      settings,
+    );
     await expect(auth.login('sara', ' right')).rejects.toThrow('wrong');
     expect(auth.busy).toBe(false);
     expect(auth.isAuthenticated).toBe(false);
-    expect(Storage.credentials).toBeNull();
+    expect(settings.credentials).toBeNull();
   });
 
   test('register trims all but the password; logout deletes the stored sign-in', async () => {
     await openStore(false);
     const api = fakeApi(async () => sara);
-    const auth = new AuthProvider(api);
+    const auth = new AuthProvider(api, settings);
     await auth.register('  سارة ', ' s@x.example ', ' pw ', ' sara ');
     expect(api.register).toHaveBeenCalledWith({
       displayName: 'سارة',
@@ -137,10 +151,10 @@ describe('AuthProvider sign-in and sign-out', () => {
       password: ' pw ',
       username: 'sara',
     });
-    expect(Storage.credentials).toEqual(stored);
+    expect(settings.credentials).toEqual(stored);
     auth.logout();
     expect(auth.user).toBeNull();
-    expect(Storage.credentials).toBeNull();
+    expect(settings.credentials).toBeNull();
     expect(await auth.requestPasswordReset('sara')).toBe('تم إرسال الرابط');
   });
 });

@@ -1,17 +1,20 @@
 import { MemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
 import { MemorySecureStore } from '../../../test/fakes/memorySecureStore';
-import { t } from '../../l10n/appText';
-import { Storage } from '../../services/storage';
+import { appLanguage, t } from '../../l10n/appText';
+import { relativeTime } from '../../utils/format';
+import { SettingsStore } from '../../services/storage';
 import { AutoUpdateProvider } from '../autoUpdateProvider';
 import { CategorySelectionProvider } from '../categorySelectionProvider';
 import { LanguageProvider } from '../languageProvider';
 import type { Notifier } from '../notifier';
 import { RssSelectionProvider } from '../rssSelectionProvider';
 
+let settings = new SettingsStore();
+
 async function openStore(initial: ConstructorParameters<typeof MemoryKeyValueStore>[0] = {}) {
-  Storage._resetForTests();
+  settings = new SettingsStore();
   const store = new MemoryKeyValueStore(initial);
-  await Storage.init(store, new MemorySecureStore());
+  await settings.init(store, new MemorySecureStore());
   return store;
 }
 
@@ -24,10 +27,10 @@ function counter(n: Notifier) {
 describe('RssSelectionProvider', () => {
   test('toggling a spaced, capitalised domain selects its trimmed lower-case form; again removes it', async () => {
     await openStore();
-    const p = new RssSelectionProvider();
+    const p = new RssSelectionProvider(settings);
     p.toggleDomain('  News.Example ');
     expect(p.selectedDomains).toEqual(['news.example']);
-    expect(Storage.selectedRssDomains).toEqual(['news.example']);
+    expect(settings.selectedRssDomains).toEqual(['news.example']);
     p.toggleDomain('news.example');
     expect(p.hasSelection).toBe(false);
     p.toggleDomain('   ');
@@ -36,9 +39,9 @@ describe('RssSelectionProvider', () => {
 
   test('a set is cleaned, sorted, stored before listeners run, and the same set notifies nobody', async () => {
     await openStore();
-    const p = new RssSelectionProvider();
+    const p = new RssSelectionProvider(settings);
     const seenInStore: string[][] = [];
-    p.addListener(() => seenInStore.push(Storage.selectedRssDomains));
+    p.addListener(() => seenInStore.push(settings.selectedRssDomains));
     const c = counter(p);
     const input = ['b.example', 'A.example', 'a.example', '  '];
     p.setSelectedDomains(input);
@@ -50,14 +53,14 @@ describe('RssSelectionProvider', () => {
 
   test('the selection is a copy the caller cannot change', async () => {
     await openStore({ rss_selected_domains: ['x.example'] });
-    const p = new RssSelectionProvider();
+    const p = new RssSelectionProvider(settings);
     expect(() => (p.selectedDomains as string[]).push('y')).toThrow();
     expect(p.selectedDomains).toEqual(['x.example']);
   });
 
   test('clear on an empty selection notifies nobody', async () => {
     await openStore();
-    const p = new RssSelectionProvider();
+    const p = new RssSelectionProvider(settings);
     const c = counter(p);
     p.clear();
     expect(c.calls).toBe(0);
@@ -67,18 +70,18 @@ describe('RssSelectionProvider', () => {
 describe('CategorySelectionProvider', () => {
   test('toggles keep the list sorted and stored', async () => {
     await openStore();
-    const p = new CategorySelectionProvider();
+    const p = new CategorySelectionProvider(settings);
     p.toggle(7);
     p.toggle(4);
     expect(p.selectedIds).toEqual([4, 7]);
     p.toggle(7);
     expect(p.selectedIds).toEqual([4]);
-    expect(Storage.selectedCategoryIds).toEqual([4]);
+    expect(settings.selectedCategoryIds).toEqual([4]);
   });
 
   test('a stored list is taken as it is until the first change', async () => {
     await openStore({ selected_category_ids: ['12', '4', '12'] });
-    const p = new CategorySelectionProvider();
+    const p = new CategorySelectionProvider(settings);
     expect(p.selectedIds).toEqual([12, 4, 12]);
     p.toggle(5);
     expect(p.selectedIds).toEqual([4, 5, 12]);
@@ -97,15 +100,15 @@ describe('AutoUpdateProvider', () => {
     [NaN, 1],
   ])('setIntervalMin(%p) stores %p', async (given, stored) => {
     await openStore();
-    const p = new AutoUpdateProvider();
+    const p = new AutoUpdateProvider(settings);
     p.setIntervalMin(given);
     expect(p.intervalMin).toBe(stored);
-    expect(Storage.autoUpdateIntervalMin).toBe(stored);
+    expect(settings.autoUpdateIntervalMin).toBe(stored);
   });
 
   test('the same interval or enabled value does nothing; a stored odd interval is used as it is', async () => {
     await openStore({ auto_update_interval_min: 120, auto_update_enabled: false });
-    const p = new AutoUpdateProvider();
+    const p = new AutoUpdateProvider(settings);
     expect(p.intervalMin).toBe(120);
     expect(p.enabled).toBe(false);
     const c = counter(p);
@@ -120,33 +123,49 @@ describe('AutoUpdateProvider', () => {
 describe('LanguageProvider', () => {
   test('nothing stored: Arabic texts', async () => {
     await openStore();
-    const p = new LanguageProvider();
+    const p = new LanguageProvider(settings);
     expect(p.appLanguage).toBe('ar');
     expect(t().navHome).toBe('الرئيسية');
   });
 
   test('switching to English writes the store, swaps the table before listeners run, and repeats do nothing', async () => {
     const store = await openStore();
-    const p = new LanguageProvider();
+    const p = new LanguageProvider(settings);
     const seen: string[] = [];
-    p.addListener(() => seen.push(`${Storage.appLanguage}:${t().navHome}`));
+    p.addListener(() => seen.push(`${settings.appLanguage}:${t().navHome}`));
     p.setAppLanguage('en');
-    await Storage._writesSettledForTests();
+    await settings._writesSettledForTests();
     const writes = store.operations.length;
     p.setAppLanguage('en');
-    await Storage._writesSettledForTests();
+    await settings._writesSettledForTests();
     expect(seen).toEqual(['en:Home']);
     expect(store.operations.length).toBe(writes);
     expect(store.data.get('app_language')).toBe('en');
   });
 
+  test('is the one owner: texts, elapsed-time labels and the site client follow it, and it lets go when disposed', async () => {
+    await openStore({ app_language: 'en' });
+    const p = new LanguageProvider(settings);
+    const twoMinutesAgo = new Date(Date.now() - 2 * 60_000);
+    expect([appLanguage(), t().navHome, relativeTime(twoMinutesAgo)]).toEqual(['en', 'Home', '2 minutes ago']);
+    p.setAppLanguage('ar');
+    expect([appLanguage(), t().navHome, relativeTime(twoMinutesAgo)]).toEqual(['ar', 'الرئيسية', 'قبل 2 دقيقتين']);
+    // A second owner made later (a test, a restart) takes over; disposing the first leaves it bound.
+    const next = new LanguageProvider(settings);
+    next.setAppLanguage('en');
+    p.dispose();
+    expect(appLanguage()).toBe('en');
+    next.dispose();
+    expect(appLanguage()).toBe('ar');
+  });
+
   test('an unknown stored language selects the Arabic table; the command language is separate', async () => {
     await openStore({ app_language: 'fr', voice_cmd_language: 'en' });
-    const p = new LanguageProvider();
+    const p = new LanguageProvider(settings);
     expect(p.appLanguage).toBe('fr');
     expect(t().navHome).toBe('الرئيسية');
     expect(p.voiceCommandsLanguage).toBe('en');
     p.setVoiceCommandsLanguage('ar');
-    expect(Storage.voiceCommandsLanguage).toBe('ar');
+    expect(settings.voiceCommandsLanguage).toBe('ar');
   });
 });

@@ -1,19 +1,21 @@
 import { MemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
 import { MemorySecureStore } from '../../../test/fakes/memorySecureStore';
 import type { StoredValue } from '../../services/ports/keyValueStore';
-import { Storage } from '../../services/storage';
+import { SettingsStore } from '../../services/storage';
 import { TextScaleProvider, isTextSizeSelected, textSizeChoices } from '../textScaleProvider';
 
+let settings = new SettingsStore();
+
 async function openStore(initial: Record<string, StoredValue> = {}) {
-  Storage._resetForTests();
+  settings = new SettingsStore();
   const store = new MemoryKeyValueStore(initial);
-  await Storage.init(store, new MemorySecureStore());
+  await settings.init(store, new MemorySecureStore());
   return store;
 }
 
 function watch(p: TextScaleProvider) {
   const seen: { scale: number; stored: number }[] = [];
-  p.addListener(() => seen.push({ scale: p.scale, stored: Storage.textScale }));
+  p.addListener(() => seen.push({ scale: p.scale, stored: settings.textScale }));
   return seen;
 }
 
@@ -28,19 +30,19 @@ describe('reading the stored scale', () => {
     ['a text under the key', 1.0, '1.2'],
   ])('%s reads as %p', async (_name, expected, stored) => {
     await openStore(stored === undefined ? {} : { text_scale: stored });
-    expect(new TextScaleProvider().scale).toBe(expected);
+    expect(new TextScaleProvider(settings).scale).toBe(expected);
   });
 
   test('an unavailable store reads as 1.0', () => {
-    Storage._resetForTests();
-    expect(new TextScaleProvider().scale).toBe(1.0);
+    settings = new SettingsStore();
+    expect(new TextScaleProvider(settings).scale).toBe(1.0);
   });
 });
 
 describe('setting the scale', () => {
   test('a new size is clamped, stored before listeners run and written to the store', async () => {
     const store = await openStore();
-    const p = new TextScaleProvider();
+    const p = new TextScaleProvider(settings);
     const seen = watch(p);
     p.setScale(1.45);
     p.setScale(3);
@@ -50,7 +52,7 @@ describe('setting the scale', () => {
       { scale: 1.6, stored: 1.6 },
       { scale: 0.85, stored: 0.85 },
     ]);
-    await Storage._writesSettledForTests();
+    await settings._writesSettledForTests();
     expect(store.data.get('text_scale')).toBe(0.85);
   });
 
@@ -63,10 +65,10 @@ describe('setting the scale', () => {
     ['below the range while at the bottom is no change', 0.85, 0, false],
   ])('%s', async (_name, start, value, changes) => {
     const store = await openStore({ text_scale: start });
-    const p = new TextScaleProvider();
+    const p = new TextScaleProvider(settings);
     const seen = watch(p);
     p.setScale(value);
-    await Storage._writesSettledForTests();
+    await settings._writesSettledForTests();
     expect(seen).toHaveLength(changes ? 1 : 0);
     expect(store.operations).toHaveLength(changes ? 1 : 0);
     expect(p.scale).toBe(changes ? value : start);
@@ -74,10 +76,10 @@ describe('setting the scale', () => {
 
   test('a value that is not a number changes nothing', async () => {
     const store = await openStore({ text_scale: 1.2 });
-    const p = new TextScaleProvider();
+    const p = new TextScaleProvider(settings);
     const seen = watch(p);
     p.setScale(Number.NaN);
-    await Storage._writesSettledForTests();
+    await settings._writesSettledForTests();
     expect([p.scale, seen.length, store.operations.length]).toEqual([1.2, 0, 0]);
   });
 });

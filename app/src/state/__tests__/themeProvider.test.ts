@@ -1,14 +1,17 @@
 import { MemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
 import { MemorySecureStore } from '../../../test/fakes/memorySecureStore';
 import type { StoredValue } from '../../services/ports/keyValueStore';
-import { Storage } from '../../services/storage';
+import { SettingsStore } from '../../services/storage';
 import type { Brightness } from '../../utils/tonalScheme';
-import { ThemeProvider, parseThemeMode, type DeviceAppearance, type ThemeMode } from '../themeProvider';
+import type { DeviceAppearance } from '../../services/ports/deviceAppearance';
+import { ThemeProvider, parseThemeMode, type ThemeMode } from '../themeProvider';
+
+let settings = new SettingsStore();
 
 async function openStore(initial: Record<string, StoredValue> = {}) {
-  Storage._resetForTests();
+  settings = new SettingsStore();
   const store = new MemoryKeyValueStore(initial);
-  await Storage.init(store, new MemorySecureStore());
+  await settings.init(store, new MemorySecureStore());
   return store;
 }
 
@@ -31,7 +34,7 @@ class FakeDevice implements DeviceAppearance {
 
 function countCalls(p: ThemeProvider) {
   const seen: { mode: ThemeMode; stored: string; brightness: Brightness }[] = [];
-  p.addListener(() => seen.push({ mode: p.mode, stored: Storage.themeMode, brightness: p.brightness }));
+  p.addListener(() => seen.push({ mode: p.mode, stored: settings.themeMode, brightness: p.brightness }));
   return seen;
 }
 
@@ -48,7 +51,7 @@ describe('reading the stored mode', () => {
     ['nothing stored', 'system', undefined],
   ])('%s reads as %s', async (_name, expected, stored) => {
     await openStore(stored === undefined ? {} : { theme_mode: stored });
-    expect(new ThemeProvider().mode).toBe(expected);
+    expect(new ThemeProvider({ store: settings, device: new FakeDevice('light') }).mode).toBe(expected);
   });
 
   test('parseThemeMode accepts only the exact names', () => {
@@ -63,30 +66,30 @@ describe('reading the stored mode', () => {
   });
 
   test('an unavailable store reads as system mode', async () => {
-    Storage._resetForTests();
-    expect(new ThemeProvider().mode).toBe('system');
+    settings = new SettingsStore();
+    expect(new ThemeProvider({ store: settings, device: new FakeDevice('light') }).mode).toBe('system');
   });
 });
 
 describe('choosing a mode', () => {
   test('stores the name before listeners run and writes it to the store', async () => {
     const store = await openStore({ theme_mode: 'system' });
-    const p = new ThemeProvider();
+    const p = new ThemeProvider({ store: settings, device: new FakeDevice('light') });
     const seen = countCalls(p);
     p.set('dark');
     expect(seen).toEqual([{ mode: 'dark', stored: 'dark', brightness: 'dark' }]);
-    await Storage._writesSettledForTests();
+    await settings._writesSettledForTests();
     expect(store.data.get('theme_mode')).toBe('dark');
-    expect(new ThemeProvider().mode).toBe('dark');
+    expect(new ThemeProvider({ store: settings, device: new FakeDevice('light') }).mode).toBe('dark');
   });
 
   test('choosing the mode already chosen still rewrites the setting and notifies', async () => {
     const store = await openStore({ theme_mode: 'light' });
-    const p = new ThemeProvider();
+    const p = new ThemeProvider({ store: settings, device: new FakeDevice('light') });
     const seen = countCalls(p);
     p.set('light');
     p.set('light');
-    await Storage._writesSettledForTests();
+    await settings._writesSettledForTests();
     expect(seen).toHaveLength(2);
     expect(store.operations).toEqual([
       { op: 'set', key: 'theme_mode', value: 'light' },
@@ -96,10 +99,10 @@ describe('choosing a mode', () => {
 
   test('a name that is not a mode from untyped code is kept as system', async () => {
     await openStore();
-    const p = new ThemeProvider();
+    const p = new ThemeProvider({ store: settings, device: new FakeDevice('light') });
     p.set('Dark' as ThemeMode);
     expect(p.mode).toBe('system');
-    expect(Storage.themeMode).toBe('system');
+    expect(settings.themeMode).toBe('system');
   });
 });
 
@@ -107,7 +110,7 @@ describe('following the device', () => {
   test('system mode draws the device look and rebuilds when the device changes', async () => {
     await openStore({ theme_mode: 'system' });
     const device = new FakeDevice('dark');
-    const p = new ThemeProvider({ device });
+    const p = new ThemeProvider({ store: settings, device });
     expect(p.brightness).toBe('dark');
     const seen = countCalls(p);
     device.flip('light');
@@ -118,7 +121,7 @@ describe('following the device', () => {
   test('a fixed choice ignores the device, and the device look comes back with system mode', async () => {
     await openStore({ theme_mode: 'light' });
     const device = new FakeDevice('light');
-    const p = new ThemeProvider({ device });
+    const p = new ThemeProvider({ store: settings, device });
     const seen = countCalls(p);
     device.flip('dark');
     expect(seen).toEqual([]);
@@ -129,13 +132,13 @@ describe('following the device', () => {
 
   test('without a device the system mode draws light', async () => {
     await openStore();
-    expect(new ThemeProvider().brightness).toBe('light');
+    expect(new ThemeProvider({ store: settings, device: new FakeDevice('light') }).brightness).toBe('light');
   });
 
   test('dispose stops following the device', async () => {
     await openStore();
     const device = new FakeDevice('light');
-    const p = new ThemeProvider({ device });
+    const p = new ThemeProvider({ store: settings, device });
     expect(device.subscribers).toBe(1);
     p.dispose();
     expect(device.subscribers).toBe(0);
@@ -145,7 +148,7 @@ describe('following the device', () => {
 test('another store can stand in for the settings store', () => {
   const writes: string[] = [];
   const store = { themeMode: 'dark', setThemeMode: async (m: string) => void writes.push(m) };
-  const p = new ThemeProvider({ store });
+  const p = new ThemeProvider({ store, device: new FakeDevice('light') });
   expect(p.mode).toBe('dark');
   p.set('system');
   expect(writes).toEqual(['system']);

@@ -1,4 +1,4 @@
-import { setAppLanguage } from '../../l10n/appText';
+import { bindAppLanguage } from '../../l10n/appText';
 import {
   _englishRelative,
   arabicDate,
@@ -56,7 +56,7 @@ describe('relative time', () => {
   });
   afterEach(() => {
     jest.useRealTimers();
-    setAppLanguage('ar');
+    bindAppLanguage(() => 'ar');
   });
 
   it.each([
@@ -94,9 +94,9 @@ describe('relative time', () => {
   it('follows the app language when none is given, Arabic for any code but "en"', () => {
     const date = ago(5 * minute);
     expect(relativeTime(date)).toBe('قبل 5 دقائق');
-    setAppLanguage('en');
+    bindAppLanguage(() => 'en');
     expect(relativeTime(date)).toBe('5 minutes ago');
-    setAppLanguage('fr');
+    bindAppLanguage(() => 'fr');
     expect(relativeTime(date)).toBe('قبل 5 دقائق');
     expect(relativeTime(date, 'de')).toBe('قبل 5 دقائق');
   });

@@ -1,19 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appLanguage, setAppLanguage } from '../../l10n/appText';
+import { appLanguage, bindAppLanguage } from '../../l10n/appText';
 import { AppTheme, ThemeContext } from '../../theme';
 import { QError } from '../QError';
 
 const initialLanguage = appLanguage();
-afterEach(() => setAppLanguage(initialLanguage));
+afterEach(() => bindAppLanguage(() => initialLanguage));
 
 describe('QError', () => {
   test.each([
     ['en', 'Retry'],
     ['ar', 'إعادة المحاولة'],
   ])('in %s the button reads %s and runs the retry once per press', (code, label) => {
-    setAppLanguage(code);
+    bindAppLanguage(() => code);
     const onRetry = jest.fn();
     render(<QError message="تعذر الاتصال بالخادم" onRetry={onRetry} />);
     expect(screen.getByText('تعذر الاتصال بالخادم')).toBeTruthy();

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appLanguage, setAppLanguage } from '../../l10n/appText';
+import { appLanguage, bindAppLanguage } from '../../l10n/appText';
 import { AppTheme } from '../../theme';
 import { BreakingFallback, QImage, scaleDownFactor } from '../QImage';
 
 const initialLanguage = appLanguage();
-afterEach(() => setAppLanguage(initialLanguage));
+afterEach(() => bindAppLanguage(() => initialLanguage));
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
@@ -25,7 +25,7 @@ describe('QImage without a picture', () => {
   });
 
   test('the badge is in the interface language', () => {
-    setAppLanguage('en');
+    bindAppLanguage(() => 'en');
     render(<QImage width={120} height={80} />);
     expect(screen.getByText('BREAKING')).toBeTruthy();
   });

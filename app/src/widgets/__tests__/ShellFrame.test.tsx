@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
-import { MemorySecureStore } from '../../../test/fakes/memorySecureStore';
-import { Storage } from '../../services/storage';
-import { ThemeProvider, type DeviceAppearance } from '../../state/themeProvider';
+import { FakeDeviceAppearance } from '../../../test/fakes/fakeDeviceAppearance';
+import { openTestSettings } from '../../../test/fakes/testSettings';
+import { ThemeProvider } from '../../state/themeProvider';
 import { AppTheme, useAppTheme, type Brightness } from '../../theme';
 import { cssToArgb } from '../../utils/tonalScheme';
 import { ShellFrame, themeChangeMs } from '../ShellFrame';
@@ -72,10 +71,8 @@ test('the three layers stack above the route content, bottom to top', () => {
 });
 
 test('with the device in dark mode and the theme following it, screens and cards draw dark', async () => {
-  Storage._resetForTests();
-  await Storage.init(new MemoryKeyValueStore({ theme_mode: 'system' }), new MemorySecureStore());
-  const device: DeviceAppearance = { brightness: 'dark', subscribe: () => () => undefined };
-  const provider = new ThemeProvider({ device });
+  const { settings } = await openTestSettings({ theme_mode: 'system' });
+  const provider = new ThemeProvider({ store: settings, device: new FakeDeviceAppearance('dark') });
   render(shell(provider.brightness));
   expect(frameStyle().backgroundColor).toBe('#0B1220');
   expect(StyleSheet.flatten(screen.getByTestId('card').props.style).backgroundColor).toBe('#111A2E');

@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { makeArticle } from '../../../test/fixtures/articles';
-import { setAppLanguage } from '../../l10n/appText';
+import { bindAppLanguage } from '../../l10n/appText';
 import { TrackingItem } from '../../models/trackingItem';
 import { urlOpener } from '../../platform/urlOpener';
 import { ServicesProvider } from '../../serviceContext';
@@ -31,7 +31,7 @@ function setUp(answers: Map<number, TrackingItem[]>) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  setAppLanguage('ar');
+  bindAppLanguage(() => 'ar');
 });
 afterEach(() => jest.useRealTimers());
 
@@ -72,7 +72,7 @@ describe('the sheet', () => {
     ['en', 'Also covered by', 'OTHER SOURCE'],
     ['fr', 'هذا الخبر في مصادر أخرى', 'مصدر آخر'],
   ])('in %p it reads %p and names a nameless source %p', async (language, title, nameless) => {
-    setAppLanguage(language);
+    bindAppLanguage(() => language);
     await openSheet([item('one', 'bbc arabic'), item('two', ''), item('three', 'Reuters')]);
     expect(screen.getByTestId('tracking-sheet-title')).toHaveTextContent(title);
     expect(screen.getByTestId('tracking-sheet-count')).toHaveTextContent('3');

@@ -16,6 +16,7 @@ import { CategorySelectionProvider } from '../../state/categorySelectionProvider
 import { Notifier } from '../../state/notifier';
 import { RadioProvider } from '../../state/radioProvider';
 import { Registry } from '../../state/registry';
+import { SettingsStore } from '../../services/storage';
 import { RssSelectionProvider } from '../../state/rssSelectionProvider';
 import { MiniRadioBar } from '../MiniRadioBar';
 import { VoiceHistoryContext, VoiceHistorySection } from '../VoiceHistorySection';
@@ -51,8 +52,8 @@ function setup() {
   const api = { fetchArticles: jest.fn(async () => ({ items: stories, totalPages: 1 })) };
   const registry = new Registry()
     .provide(Api, api as unknown as Api)
-    .provide(RssSelectionProvider, new RssSelectionProvider())
-    .provide(CategorySelectionProvider, new CategorySelectionProvider())
+    .provide(RssSelectionProvider, new RssSelectionProvider(new SettingsStore()))
+    .provide(CategorySelectionProvider, new CategorySelectionProvider(new SettingsStore()))
     .provide(RadioProvider, radio);
   return { audio, radio, registry, api };
 }

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { ReactElement } from 'react';
 
 import { makeArticle } from '../../../test/fixtures/articles';
-import { setAppLanguage } from '../../l10n/appText';
+import { bindAppLanguage } from '../../l10n/appText';
 import type { ArticleFields } from '../../models/article';
 import { Term } from '../../models/term';
 import { Nav } from '../../navigation';
@@ -40,7 +40,7 @@ const uriOf = (testID: string) => within(screen.getByTestId(testID)).getByTestId
 
 beforeEach(() => {
   jest.clearAllMocks();
-  setAppLanguage('ar');
+  bindAppLanguage(() => 'ar');
 });
 
 describe('pictures', () => {
@@ -95,7 +95,7 @@ describe('chip and meta row', () => {
   });
 
   test('the time follows the interface language', () => {
-    setAppLanguage('en');
+    bindAppLanguage(() => 'en');
     renderWithTracking(<ArticleListTile article={story()} />);
     expect(screen.getByTestId('meta-time').props.children).toBe('5 minutes ago');
   });
