@@ -5,7 +5,7 @@ import type { Article } from '../models/article';
 import type { HotTopic } from '../models/hotTopic';
 import type { NotificationPrefs } from '../models/notificationPrefs';
 import type { Api } from '../services/api';
-import { Storage } from '../services/storage';
+import { Storage, type SettingsStore } from '../services/storage';
 import type { AutoUpdateProvider } from '../state/autoUpdateProvider';
 import type { CategorySelectionProvider } from '../state/categorySelectionProvider';
 import { Notifier } from '../state/notifier';
@@ -36,11 +36,16 @@ export interface HomeFeedStore {
   storedRssDomains(): readonly string[];
 }
 
-export const storageHomeFeedStore: HomeFeedStore = {
-  cachedFeed: (key) => Storage.cachedFeed(key),
-  setCachedFeed: (key, articles) => Storage.setCachedFeed(key, articles),
-  storedRssDomains: () => Storage.selectedRssDomains,
-};
+/** The feed's view of a settings store (the app's `Storage`, or a test's own). */
+export function homeFeedStoreOf(settings: SettingsStore): HomeFeedStore {
+  return {
+    cachedFeed: (key) => settings.cachedFeed(key),
+    setCachedFeed: (key, articles) => settings.setCachedFeed(key, articles),
+    storedRssDomains: () => settings.selectedRssDomains,
+  };
+}
+
+export const storageHomeFeedStore: HomeFeedStore = homeFeedStoreOf(Storage);
 
 /** The followed keywords and hashtags, with a notification when they may have changed. */
 export interface InterestSource extends Pick<Notifier, 'addListener' | 'removeListener'> {

@@ -1,6 +1,7 @@
 // The home feed's controller against the real settings store (in memory), the real selection holders and
 // a scripted site: cache-first start, merge, filters, paging guards, timers and live refresh.
 import { MemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
+import { MemoryLargeValueStore } from '../../../test/fakes/memoryLargeValueStore';
 import { MemorySecureStore } from '../../../test/fakes/memorySecureStore';
 import { makeArticle } from '../../../test/fixtures/articles';
 import type { Article, ArticleFields } from '../../models/article';
@@ -9,7 +10,7 @@ import { NotificationPrefs } from '../../models/notificationPrefs';
 import { Term } from '../../models/term';
 import { ApiException } from '../../services/api';
 import type { FetchArticlesOptions, Paged } from '../../services/api';
-import { Storage } from '../../services/storage';
+import { SettingsStore } from '../../services/storage';
 import { AutoUpdateProvider } from '../../state/autoUpdateProvider';
 import { CategorySelectionProvider } from '../../state/categorySelectionProvider';
 import { Notifier } from '../../state/notifier';
@@ -19,7 +20,7 @@ import {
   filterBySelectedDomains,
   homeCacheKey,
   homeSections,
-  storageHomeFeedStore,
+  homeFeedStoreOf,
   type LiveEventSource,
 } from '../homeFeedController';
 
@@ -85,15 +86,18 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
+let settings = new SettingsStore();
+
 async function setUp({
   stored = {},
   autoUpdate = false,
   radioActive = false,
 }: { stored?: Record<string, unknown>; autoUpdate?: boolean; radioActive?: boolean } = {}) {
-  Storage._resetForTests();
-  await Storage.init(
+  settings = new SettingsStore();
+  await settings.init(
     new MemoryKeyValueStore({ auto_update_enabled: autoUpdate, ...stored } as never),
     new MemorySecureStore(),
+    new MemoryLargeValueStore(),
   );
   const api = new ScriptedApi();
   const radio = {
@@ -103,12 +107,12 @@ async function setUp({
   };
   const interest = new FakeInterest();
   const live = new FakeLive();
-  const autoUpdateProvider = new AutoUpdateProvider();
-  const rssSelection = new RssSelectionProvider();
-  const categorySelection = new CategorySelectionProvider();
+  const autoUpdateProvider = new AutoUpdateProvider(settings);
+  const rssSelection = new RssSelectionProvider(settings);
+  const categorySelection = new CategorySelectionProvider(settings);
   const controller = new HomeFeedController({
     api: api as never,
-    store: storageHomeFeedStore,
+    store: homeFeedStoreOf(settings),
     autoUpdate: autoUpdateProvider,
     rssSelection,
     categorySelection,
@@ -181,7 +185,7 @@ describe('start', () => {
     expect(controller.totalPages).toBe(4);
     expect(radio.loadPlaylist).toHaveBeenCalledWith(controller.articles, 'أخبار اليوم');
     expect(controller.hotTopics.map((t) => t.key)).toEqual(['انتخابات']);
-    expect(ids(Storage.cachedFeed('home_v2'))).toEqual([13, 10, 11, 12]);
+    expect(ids(settings.cachedFeed('home_v2'))).toEqual([13, 10, 11, 12]);
   });
 
   test('an unreadable cache counts as empty; a failed first load then shows its message and retry loads', async () => {
@@ -231,7 +235,7 @@ describe('start', () => {
     await flush();
     expect(controller.articles).toEqual([]);
     expect(radio.registerContext).not.toHaveBeenCalled();
-    expect(Storage.cachedFeed('home_v2')).toEqual([]);
+    expect(settings.cachedFeed('home_v2')).toEqual([]);
   });
 });
 
@@ -330,7 +334,7 @@ describe('filters', () => {
     api.answer([story(60, { sourceUrl: 'https://www.news.example/y' }), story(61)]);
     await flush();
     expect(ids(controller.articles)).toEqual([60, 50]);
-    expect(ids(Storage.cachedFeed('home_v2'))).toEqual([1, 2, 3]);
+    expect(ids(settings.cachedFeed('home_v2'))).toEqual([1, 2, 3]);
   });
 
   test('following a section reloads and merges; the stories shown stay', async () => {
