@@ -1,6 +1,7 @@
 // One news story: decoded from a WordPress post object fetched with _embed and the site's own "zafo"
 // block, and kept in the feed caches in a flat form of its own.
 
+import { isWebAddress, webAddressOrNull } from '../utils/addresses';
 import { readingTime, stripHtml, decodeEntities } from '../utils/format';
 import { FormatError } from './formatError';
 import {
@@ -72,7 +73,50 @@ type CacheForm<T> = T extends Date
 export type ArticleCacheJson = { -readonly [K in keyof ArticleFields]: CacheForm<ArticleFields[K]> };
 
 // Case-insensitive: older posts were written with upper-case tags.
-const inlineImage = /<img[^>]+src\s*=\s*["']([^"']+)["']/i;
+const imgOpen = /<img/gi;
+const quoteChar = /["']/g;
+const spaceChar = /\s/;
+
+/**
+ * The address the first img tag with a quoted src gives: what /<img[^>]+src\s*=\s*["']([^"']+)["']/i
+ * captures, found in one pass. The pattern backtracks over the whole rest of the text for every "<img"
+ * without a ">", which freezes the reader on a hostile body.
+ *
+ * As the pattern reads: after "<img" comes at least one character that is not ">", then the last
+ * `src = "…"` (either quote on either side, at least one character between) that starts before the
+ * first ">"; the quoted value itself may hold ">".
+ */
+function inlineImageSrc(html: string): string | null {
+  imgOpen.lastIndex = 0;
+  for (let open = imgOpen.exec(html); open !== null; open = imgOpen.exec(html)) {
+    const from = open.index + 4;
+    const gt = html.indexOf('>', from);
+    const last = (gt < 0 ? html.length : gt) - 1;
+    for (let at = last; at > from; at--) {
+      const value = srcValueAt(html, at);
+      if (value !== null) return value;
+    }
+    // A later "<img" before this ">" sees the same candidates or fewer: go on after the ">".
+    if (gt < 0) return null;
+    imgOpen.lastIndex = gt + 1;
+  }
+  return null;
+}
+
+/** The value of `src\s*=\s*["']([^"']+)["']` when it matches at `at`, else null. */
+function srcValueAt(html: string, at: number): string | null {
+  if (html.slice(at, at + 3).toLowerCase() !== 'src') return null;
+  let i = at + 3;
+  while (i < html.length && spaceChar.test(html[i])) i++;
+  if (html[i] !== '=') return null;
+  i++;
+  while (i < html.length && spaceChar.test(html[i])) i++;
+  if (html[i] !== '"' && html[i] !== "'") return null;
+  quoteChar.lastIndex = i + 1;
+  const close = quoteChar.exec(html);
+  if (close === null || close.index === i + 1) return null;
+  return html.slice(i + 1, close.index);
+}
 
 /** The "rendered" text of a WordPress field such as title or content, or the field's own text form. */
 function renderedText(value: unknown): string {
@@ -83,9 +127,14 @@ function renderedText(value: unknown): string {
   return textOr(value);
 }
 
+/** A present value whose text form is a web address; anything else counts as absent. */
+function webValue(value: unknown): unknown {
+  return value != null && isWebAddress(textForm(value)) ? value : undefined;
+}
+
 function sizeSource(sizes: JsonObject | null, name: string): unknown {
   const size = sizes?.[name];
-  return isObject(size) ? size.source_url : undefined;
+  return isObject(size) ? webValue(size.source_url) : undefined;
 }
 
 interface Pictures {
@@ -105,7 +154,7 @@ function featuredPictures(embedded: JsonObject): Pictures {
     else if (raw != null) throw new FormatError('wp:featuredmedia.media_details.sizes', 'expected an object');
   }
   const imageUrl = optionalText(
-    firstPresent(sizeSource(sizes, 'zafo-lead'), sizeSource(sizes, 'large'), media.source_url),
+    firstPresent(sizeSource(sizes, 'zafo-lead'), sizeSource(sizes, 'large'), webValue(media.source_url)),
   );
   const thumbUrl = optionalText(
     firstPresent(sizeSource(sizes, 'zafo-card'), sizeSource(sizes, 'medium_large'), sizeSource(sizes, 'medium')),
@@ -115,7 +164,7 @@ function featuredPictures(embedded: JsonObject): Pictures {
 
 function avatarOf(urls: unknown, sizes: readonly string[]): string | null {
   if (!isObject(urls)) return null;
-  return optionalText(firstPresent(...sizes.map((s) => urls[s])));
+  return optionalText(firstPresent(...sizes.map((s) => webValue(urls[s]))));
 }
 
 function nonEmptyText(value: unknown): string | null {
@@ -159,7 +208,7 @@ function zafoBlock(value: unknown): ZafoBlock {
     views: intOr(value.views, 'zafo.views'),
     shares: intOr(value.shares, 'zafo.shares'),
     reactions: Object.freeze(reactions),
-    sourceUrl: nonEmptyText(value.source_url),
+    sourceUrl: webAddressOrNull(nonEmptyText(value.source_url)),
     sourceName: nonEmptyText(value.source_name),
     ttsTitle: textOr(tts?.title),
     ttsContent: textOr(tts?.content),
@@ -229,7 +278,7 @@ export class Article extends recordOf<ArticleFields>() {
       excerpt: stripHtml(renderedText(json.excerpt)),
       contentHtml,
       date: Article._parseWpDate(json),
-      link: textOr(json.link),
+      link: webAddressOrNull(textOr(json.link)) ?? '',
       slug: textOr(json.slug),
       imageUrl: pictures.imageUrl,
       thumbUrl: pictures.thumbUrl,
@@ -261,21 +310,22 @@ export class Article extends recordOf<ArticleFields>() {
       excerpt: textOr(json.excerpt),
       contentHtml: textOr(json.contentHtml),
       date: (dateText === '' ? null : parseIsoDateTime(dateText)) ?? new Date(),
-      link: textOr(json.link),
+      // A stored address is held to the same rule as one from the site: the store may be stale or damaged.
+      link: webAddressOrNull(textOr(json.link)) ?? '',
       slug: textOr(json.slug),
-      imageUrl: optionalString(json.imageUrl, 'imageUrl'),
-      thumbUrl: optionalString(json.thumbUrl, 'thumbUrl'),
+      imageUrl: webAddressOrNull(optionalString(json.imageUrl, 'imageUrl')),
+      thumbUrl: webAddressOrNull(optionalString(json.thumbUrl, 'thumbUrl')),
       categoryIds: intList(json.categoryIds),
       tagIds: intList(json.tagIds),
       terms: objectsOf(listOr(json.terms, 'terms')).map((t) => Term.fromCacheJson(t)),
       authorName: textOr(json.authorName),
       authorId: intOr(json.authorId, 'authorId'),
-      authorAvatar: optionalString(json.authorAvatar, 'authorAvatar'),
+      authorAvatar: webAddressOrNull(optionalString(json.authorAvatar, 'authorAvatar')),
       commentsOpen: booleanOr(json.commentsOpen, 'commentsOpen', true),
       views: intOr(json.views, 'views'),
       shares: intOr(json.shares, 'shares'),
       reactions,
-      sourceUrl: optionalString(json.sourceUrl, 'sourceUrl'),
+      sourceUrl: webAddressOrNull(optionalString(json.sourceUrl, 'sourceUrl')),
       sourceName: optionalString(json.sourceName, 'sourceName'),
       ttsTitle: textOr(json.ttsTitle),
       ttsContent: textOr(json.ttsContent),
@@ -332,9 +382,8 @@ export class Article extends recordOf<ArticleFields>() {
   /** The first img tag's address, unless that tag is a spacer picture (then the story has none). */
   private static _firstInlineImageUrl(html: string): string | null {
     if (html === '') return null;
-    const match = inlineImage.exec(html);
-    const src = match?.[1].trim() ?? '';
+    const src = inlineImageSrc(html)?.trim() ?? '';
     if (src === '' || src.includes('blank.gif') || src.includes('pixel.gif')) return null;
-    return src;
+    return webAddressOrNull(src);
   }
 }

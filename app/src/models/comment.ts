@@ -1,17 +1,7 @@
 // One comment under a story, from /wp/v2/comments.
 
 import { decodeEntities } from '../utils/format';
-import {
-  firstPresent,
-  intOr,
-  isObject,
-  optionalText,
-  parseIsoDateTime,
-  requireObject,
-  stringOr,
-  textForm,
-  textOr,
-} from './json';
+import { firstWebAddress, intOr, isObject, parseIsoDateTime, requireObject, stringOr, textForm, textOr } from './json';
 
 /** The name shown for a guest who left none; Arabic in every app language. */
 export const guestName = 'زائر';
@@ -55,7 +45,7 @@ export class WpComment {
     const content = json.content;
     return new WpComment(
       json.author_name == null ? guestName : decodeEntities(stringOr(json.author_name, 'comment.author_name')),
-      isObject(urls) ? optionalText(firstPresent(urls['96'], urls['48'], urls['24'])) : null,
+      isObject(urls) ? firstWebAddress(urls['96'], urls['48'], urls['24']) : null,
       isObject(content) ? stringOr(content.rendered, 'comment.content.rendered') : textOr(content),
       commentDate(json.date_gmt, json.date),
       // A list of /wp/v2/comments shows only approved comments, and older sites omit the field.

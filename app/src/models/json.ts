@@ -7,6 +7,7 @@
 // integer however it was spelt. A fractional number, a numeric string ("3") or a whole number outside
 // the safe range (it could not be held exactly) is not an integer and fails.
 
+import { isWebAddress } from '../utils/addresses';
 import { FormatError } from './formatError';
 
 export type JsonObject = { readonly [key: string]: unknown };
@@ -46,6 +47,14 @@ export function textOr(value: unknown, fallback = ''): string {
 /** Text form of a present value, null when absent. */
 export function optionalText(value: unknown): string | null {
   return value == null ? null : textForm(value);
+}
+
+/** The text form of the first present value that is a web address; null when none is. */
+export function firstWebAddress(...values: readonly unknown[]): string | null {
+  for (const v of values) {
+    if (v != null && isWebAddress(textForm(v))) return textForm(v);
+  }
+  return null;
 }
 
 /** The first present value, or undefined when all are absent. */
@@ -115,8 +124,9 @@ export function intList(value: unknown): number[] {
   return value.filter((v): v is number => typeof v === 'number' && Number.isFinite(v)).map(whole);
 }
 
+// The year is four digits, or six with a sign: the form toISOString writes outside the years 0000–9999.
 const isoDateTime =
-  /^(\d{4})-(\d\d)-(\d\d)(?:[Tt ](\d\d):(\d\d)(?::(\d\d)(?:[.,](\d+))?)?\s?([Zz]|[+-]\d\d(?::?\d\d)?)?)?$/;
+  /^(\d{4}|[+-]\d{6})-(\d\d)-(\d\d)(?:[Tt ](\d\d):(\d\d)(?::(\d\d)(?:[.,](\d+))?)?\s?([Zz]|[+-]\d\d(?::?\d\d)?)?)?$/;
 
 const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
@@ -149,7 +159,7 @@ export function parseIsoDateTime(text: string): Date | null {
     const local = new Date(2000, 0, 1);
     local.setFullYear(year, month - 1, day);
     local.setHours(hour, minute, second, millis);
-    return local;
+    return validDate(local);
   }
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
@@ -162,5 +172,10 @@ export function parseIsoDateTime(text: string): Date | null {
     if (hours > 23 || minutes > 59) return null;
     offsetMinutes = (zone[0] === '-' ? -1 : 1) * (hours * 60 + minutes);
   }
-  return new Date(utc.getTime() - offsetMinutes * 60_000);
+  return validDate(new Date(utc.getTime() - offsetMinutes * 60_000));
+}
+
+/** Dates beyond the range a Date can hold (about ±275,000 years) are not dates. */
+function validDate(date: Date): Date | null {
+  return Number.isNaN(date.getTime()) ? null : date;
 }

@@ -1,5 +1,6 @@
 // One news source the reader can choose to narrow every feed.
 
+import { webAddressOrNull } from '../utils/addresses';
 import { optionalString, requireObject, stringOr } from './json';
 
 export class RssSource {
@@ -23,9 +24,9 @@ export class RssSource {
       stringOr(json.domain, 'source.domain'),
       optionalString(json.categoryName, 'source.categoryName'),
       optionalString(json.country, 'source.country'),
-      optionalString(json.iconGoogle, 'source.iconGoogle'),
-      optionalString(json.iconIco, 'source.iconIco'),
-      optionalString(json.iconSvg, 'source.iconSvg'),
+      webAddressOrNull(optionalString(json.iconGoogle, 'source.iconGoogle')),
+      webAddressOrNull(optionalString(json.iconIco, 'source.iconIco')),
+      webAddressOrNull(optionalString(json.iconSvg, 'source.iconSvg')),
     );
   }
 

@@ -1,5 +1,6 @@
 // One version of a story on another source, for the tracking badge.
 
+import { webAddressOrNull } from '../utils/addresses';
 import { parseIsoDateTime, requireObject, stringOr, textOr, truncatedOr } from './json';
 
 /** The site writes UTC times as "2024-05-01 08:30:00" or "2024-05-01T08:30:00", without a zone. */
@@ -27,10 +28,10 @@ export class TrackingItem {
     truncatedOr(json.post_id, 'tracking.post_id');
     return new TrackingItem(
       stringOr(json.title, 'tracking.title'),
-      stringOr(json.permalink, 'tracking.permalink'),
+      webAddressOrNull(stringOr(json.permalink, 'tracking.permalink')) ?? '',
       trackingDate(json.date),
       stringOr(json.source_name, 'tracking.source_name'),
-      stringOr(json.thumb_url, 'tracking.thumb_url'),
+      webAddressOrNull(stringOr(json.thumb_url, 'tracking.thumb_url')) ?? '',
     );
   }
 }

@@ -15,7 +15,8 @@ export class UnknownVoicePhrase {
   static fromJson(json: unknown, now: () => Date = () => new Date()): UnknownVoicePhrase {
     const map = isObject(json) ? json : {};
     const ts = map.tsMs;
-    const time = typeof ts === 'number' && Number.isFinite(ts) && ts > 0 ? new Date(ts) : now();
+    // Beyond ±8.64e15 ms a Date is invalid, which would fail wherever the time is shown.
+    const time = typeof ts === 'number' && ts > 0 && ts <= 8.64e15 ? new Date(ts) : now();
     return new UnknownVoicePhrase(textOr(map.text), textOr(map.localeId), time);
   }
 }

@@ -2,7 +2,7 @@
 
 import { t, type AppText } from '../l10n/appText';
 import { decodeEntities } from '../utils/format';
-import { firstPresent, intOr, isObject, optionalText, requireObject, stringOr, textForm } from './json';
+import { firstWebAddress, intOr, isObject, requireObject, stringOr, textForm } from './json';
 
 const publishingRoles: ReadonlySet<string> = new Set(['author', 'editor', 'administrator']);
 
@@ -34,7 +34,7 @@ export class WpUser {
       intOr(json.id, 'user.id'),
       decodeEntities(stringOr(json.name, 'user.name')),
       json.username == null ? stringOr(json.slug, 'user.slug') : stringOr(json.username, 'user.username'),
-      isObject(urls) ? optionalText(firstPresent(urls['96'], urls['48'])) : null,
+      isObject(urls) ? firstWebAddress(urls['96'], urls['48']) : null,
       Object.freeze(Array.isArray(json.roles) ? json.roles.map(textForm) : []),
     );
   }

@@ -2,8 +2,9 @@
 import { Linking } from 'react-native';
 
 import type { UrlOpener } from '../services/ports/urlOpener';
+import { guardUrlOpener } from '../services/safeUrlOpener';
 
-export const urlOpener: UrlOpener = {
+export const urlOpener: UrlOpener = guardUrlOpener({
   async open(url) {
     try {
       await Linking.openURL(url);
@@ -13,4 +14,4 @@ export const urlOpener: UrlOpener = {
       return false;
     }
   },
-};
+});

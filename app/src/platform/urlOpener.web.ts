@@ -1,5 +1,6 @@
 // Opening an address from the web build: a new tab that cannot reach back into the app's page.
 import type { UrlOpener } from '../services/ports/urlOpener';
+import { guardUrlOpener } from '../services/safeUrlOpener';
 
 export interface WindowHost {
   open(url: string, target: string, features: string): unknown;
@@ -19,4 +20,4 @@ export function createUrlOpener(host: WindowHost): UrlOpener {
   };
 }
 
-export const urlOpener: UrlOpener = createUrlOpener(window);
+export const urlOpener: UrlOpener = guardUrlOpener(createUrlOpener(window));

@@ -16,6 +16,7 @@ import { Term } from '../models/term';
 import { TrackingItem } from '../models/trackingItem';
 import { UnknownVoicePhrase } from '../models/unknownVoicePhrase';
 import { WpUser } from '../models/wpUser';
+import { replaceTags } from '../utils/format';
 import { HttpFailure, type HttpResponse, type HttpTimeouts, type HttpTransport } from './ports/http';
 
 export interface ApiFailureInfo {
@@ -92,8 +93,6 @@ export interface ApiOptions {
 
 export const defaultTimeouts: HttpTimeouts = { connectMs: 20_000, sendMs: 30_000, receiveMs: 30_000 };
 
-const htmlTag = /<[^>]*>/g;
-
 export class Api {
   private readonly transport: HttpTransport;
   private readonly baseUrl: string;
@@ -133,7 +132,7 @@ export class Api {
 
   /** The message for a failed response body: the site's own "message" without tags, else a generic text. */
   _errorMessage(data: unknown): string {
-    if (isObject(data) && data.message != null) return textForm(data.message).replace(htmlTag, '');
+    if (isObject(data) && data.message != null) return replaceTags(textForm(data.message), '');
     return this.texts().errorUnexpected;
   }
 
@@ -198,8 +197,7 @@ export class Api {
         .filter(isObject)
         .map((p) => Article.fromJson(p)),
     );
-    const total = Number.parseInt(res.headers.get('x-wp-totalpages') ?? '', 10);
-    return { items, totalPages: Number.isNaN(total) ? 1 : total };
+    return { items, totalPages: pageCount(res.headers.get('x-wp-totalpages')) };
   }
 
   async fetchArticle(id: number): Promise<Article> {
@@ -381,6 +379,16 @@ export class Api {
   async reportUnknownVoicePhrase(localeId: string, text: string): Promise<void> {
     await this._request('POST', '/zafo/v1/voice-unknown', { body: { text, localeId, tsMs: this.now() } });
   }
+}
+
+/**
+ * The total-pages header as a count of at least one: a list that came back has a first page, whatever
+ * the header says ("0", "-5", "0x10", a number too large to hold, or nothing).
+ */
+export function pageCount(header: string | null): number {
+  const text = header?.trim() ?? '';
+  if (!/^\d+$/.test(text)) return 1;
+  return Math.max(1, Math.min(Number.MAX_SAFE_INTEGER, Number(text)));
 }
 
 function requireList(body: unknown, what: string): unknown[] {

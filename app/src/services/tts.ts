@@ -6,11 +6,37 @@ const maxChunk = 200;
 
 const sentenceBreak = /(?<=[.،؛!؟\n])\s+/;
 
-const sourceMentions: readonly RegExp[] = [
-  /\s*المصدر\s*[:：]\s*[^\n]*/g,
-  /\s*Source\s*[:：]\s*[^\n]*/gi,
-  /صدى البلد\s*:\s*المصدر\s*/g,
+interface Mention {
+  /** The credit itself, global; white space before it goes with it when `withSpaceBefore`. */
+  pattern: RegExp;
+  withSpaceBefore: boolean;
+}
+
+// The credits, in the order they are removed: "\s*المصدر\s*[:：]\s*[^\n]*", "\s*Source\s*[:：]\s*[^\n]*"
+// (any letter case) and "صدى البلد\s*:\s*المصدر\s*". The leading "\s*" is applied by hand: as a pattern
+// it rescans a run of white space from each of its characters, which freezes the reader on long runs.
+const sourceMentions: readonly Mention[] = [
+  { pattern: /المصدر\s*[:：]\s*[^\n]*/g, withSpaceBefore: true },
+  { pattern: /Source\s*[:：]\s*[^\n]*/gi, withSpaceBefore: true },
+  { pattern: /صدى البلد\s*:\s*المصدر\s*/g, withSpaceBefore: false },
 ];
+
+const spaceChar = /\s/;
+
+/** Replaces each match with one space, taking the white space just before it along (not past the last match). */
+function replaceMention(text: string, { pattern, withSpaceBefore }: Mention): string {
+  let out = '';
+  let copied = 0;
+  pattern.lastIndex = 0;
+  for (let m = pattern.exec(text); m !== null; m = pattern.exec(text)) {
+    let start = m.index;
+    if (withSpaceBefore) while (start > copied && spaceChar.test(text[start - 1])) start--;
+    out += text.slice(copied, start) + ' ';
+    copied = m.index + m[0].length;
+    // Every pattern consumes at least its leading word, so the scan always moves on.
+  }
+  return out + text.slice(copied);
+}
 
 function collapseSpace(text: string): string {
   return text.replace(/\s+/g, ' ').trim();
@@ -132,7 +158,7 @@ export class TtsService {
   static stripSourceMention(text: string): string {
     if (text.length === 0) return text;
     let out = text;
-    for (const pattern of sourceMentions) out = out.replace(pattern, ' ');
+    for (const mention of sourceMentions) out = replaceMention(out, mention);
     return collapseSpace(out);
   }
 }

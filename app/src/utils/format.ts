@@ -5,13 +5,33 @@
 import { decodeHTML } from 'entities';
 import { appLanguage } from '../l10n/appText';
 
-const tag = /<[^>]*>/g;
 const whitespace = /\s+/g;
+
+/**
+ * Replaces every tag ("<" up to the next ">") with `replacement`: the result of the pattern /<[^>]*>/g,
+ * in one pass. The pattern itself rescans the rest of the text from every "<" that has no ">" after it,
+ * which takes seconds on a hostile body of a few hundred kilobytes.
+ */
+export function replaceTags(html: string, replacement: string): string {
+  let start = html.indexOf('<');
+  if (start < 0) return html;
+  let out = '';
+  let copied = 0;
+  while (start >= 0) {
+    const end = html.indexOf('>', start + 1);
+    // No ">" after this "<" means none after any later "<" either: nothing more is a tag.
+    if (end < 0) break;
+    out += html.slice(copied, start) + replacement;
+    copied = end + 1;
+    start = html.indexOf('<', copied);
+  }
+  return out + html.slice(copied);
+}
 
 /** Tags become spaces, whitespace runs collapse, ends are trimmed, then references are decoded. */
 export function stripHtml(html: string): string {
   // Decoding last keeps an escaped tag ("&lt;b&gt;") as visible text instead of removing it.
-  return decodeEntities(html.replace(tag, ' ').replace(whitespace, ' ').trim());
+  return decodeEntities(replaceTags(html, ' ').replace(whitespace, ' ').trim());
 }
 
 /**

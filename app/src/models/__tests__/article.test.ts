@@ -189,7 +189,8 @@ describe('Article pictures', () => {
       url('large'),
       url('large'),
     ],
-    ['a numeric address is taken as its text', { source_url: 1234 }, '', '1234', '1234'],
+    ['a number is no address', { source_url: 1234 }, '', null, null],
+    ['a script address counts as absent', { source_url: 'javascript:alert(1)' }, '', null, null],
     [
       'no featured media: first inline picture for both',
       undefined,
@@ -257,9 +258,9 @@ describe('Article without embedded data', () => {
 
   it('takes avatar sizes 96, 48, 24 in that order', () => {
     const post = wpPost();
-    const author = { name: 'A', avatar_urls: { '24': 'small', '48': null } };
+    const author = { name: 'A', avatar_urls: { '24': 'https://a.example/small', '48': null } };
     const article = Article.fromJson({ ...post, _embedded: { ...(post._embedded as Json), author: [author] } });
-    expect(article.authorAvatar).toBe('small');
+    expect(article.authorAvatar).toBe('https://a.example/small');
     const noUrls = Article.fromJson({ ...post, _embedded: { author: [{ avatar_urls: 'x' }] } });
     expect(noUrls.authorName).toBe('');
     expect(noUrls.authorAvatar).toBeNull();

@@ -32,9 +32,10 @@ describe('WpComment.fromJson', () => {
   });
 
   it.each([
-    ['96 first', { '24': 'c', '96': 'a' }, 'a'],
-    ['48 next', { '24': 'c', '48': 'b' }, 'b'],
-    ['24 alone', { '24': 'c' }, 'c'],
+    ['96 first', { '24': 'https://a.example/c', '96': 'https://a.example/a' }, 'https://a.example/a'],
+    ['48 next', { '24': 'https://a.example/c', '48': 'https://a.example/b' }, 'https://a.example/b'],
+    ['24 alone', { '24': 'https://a.example/c' }, 'https://a.example/c'],
+    ['a script address is passed over', { '96': 'javascript:x', '24': 'https://a.example/c' }, 'https://a.example/c'],
     ['none', {}, null],
   ])('avatar: %s', (_label, urls, expected) => {
     expect(WpComment.fromJson({ author_avatar_urls: urls }).avatarUrl).toBe(expected);

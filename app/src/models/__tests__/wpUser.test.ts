@@ -35,10 +35,11 @@ describe('WpUser.fromJson', () => {
   });
 
   it.each([
-    ['96 first', { '48': 'b', '96': 'a' }, 'a'],
-    ['48 when 96 is null', { '96': null, '48': 'b' }, 'b'],
-    ['nothing from 24 alone', { '24': 'c' }, null],
-    ['a number as its text', { '96': 96 }, '96'],
+    ['96 first', { '48': 'https://a.example/b', '96': 'https://a.example/a' }, 'https://a.example/a'],
+    ['48 when 96 is null', { '96': null, '48': 'https://a.example/b' }, 'https://a.example/b'],
+    ['48 when 96 is not a web address', { '96': 'javascript:x', '48': 'https://a.example/b' }, 'https://a.example/b'],
+    ['nothing from 24 alone', { '24': 'https://a.example/c' }, null],
+    ['a number is no address', { '96': 96 }, null],
     ['nothing when not an object', 'https://a.example/x', null],
   ])('avatar: %s', (_label, urls, expected) => {
     expect(WpUser.fromJson({ avatar_urls: urls }).avatarUrl).toBe(expected);

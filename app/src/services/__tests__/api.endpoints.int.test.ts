@@ -86,7 +86,14 @@ describe('fetchArticles', () => {
   test.each([
     [undefined, 1],
     ['7', 7],
+    [' 12 ', 12],
     ['x', 1],
+    // A list that came back has at least its first page, whatever the header claims.
+    ['0', 1],
+    ['-5', 1],
+    ['0x10', 1],
+    ['3.5', 1],
+    ['1e3', 1],
   ])('x-wp-totalpages %p gives %p pages', async (header, pages) => {
     const { api } = setup({
       body: [{ id: 1 }, 'junk', { id: 2 }],

@@ -118,6 +118,29 @@ describe('AutoUpdateProvider', () => {
     p.setEnabled(true);
     expect(c.calls).toBe(2);
   });
+
+  test.each([
+    [0, 1],
+    [-5, 1],
+    [1e15, 60],
+    [5, 5],
+  ])(
+    'a stored interval of %p min gives timers a period of %p min, and an odd one is logged once',
+    async (stored, minutes) => {
+      await openStore({ auto_update_interval_min: stored });
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        const p = new AutoUpdateProvider(settings);
+        expect(p.refreshPeriodMs).toBe(minutes * 60_000);
+        expect(p.refreshPeriodMs).toBe(minutes * 60_000);
+        expect(p.intervalMin).toBe(stored);
+        const logged = warn.mock.calls.filter(([line]) => String(line).startsWith('[autoUpdate]'));
+        expect(logged).toHaveLength(stored === minutes ? 0 : 1);
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
 });
 
 describe('LanguageProvider', () => {
