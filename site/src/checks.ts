@@ -47,6 +47,16 @@ export function sourceHostOfUrl(url: URL): string | null {
   return isSourceHost(host) ? host : null;
 }
 
+// Control characters (line breaks included), bidirectional overrides and isolates (which reorder what a
+// reader sees around them) and the markup characters < and >.
+// eslint-disable-next-line no-control-regex -- finding control characters is the purpose
+const NOT_PLAIN = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069<>]/;
+
+/** One line of plain text as a visitor may store it: no controls, no direction overrides, no markup. */
+export function isPlainLine(value: string): boolean {
+  return !NOT_PLAIN.test(value);
+}
+
 export function isCountryCode(value: string): boolean {
   return value === '' || /^[A-Z]{2}$/.test(value);
 }

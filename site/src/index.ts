@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type Database from 'better-sqlite3';
+import { SignInThrottle, type ThrottleLimits } from './auth/throttle';
 import { openDatabase } from './db/open';
 import { FaultSwitch, parseFaultSpec, type FaultSpec } from './dev/faults';
 import { mergeManifest, type Manifest, type ManifestChange } from './dev/manifest';
@@ -47,6 +48,8 @@ export interface SiteOptions {
   manifest?: ManifestChange;
   /** More handlers for addresses outside the REST routes, tried before the site's own pages. */
   extraPaths?: PathHandler[];
+  /** Sign-in throttling limits (WordPress-style login limits); the defaults suit a public site. */
+  signInLimits?: Partial<ThrottleLimits>;
   /** Extra wait before each synthesised clip, as a slow speech service would take (development mode only). */
   ttsLatencyMs?: number;
   /** Port of the live update socket (8081 by the site's contract); 0, the default here, takes a free one. */
@@ -156,6 +159,7 @@ export async function startSite(opts: SiteOptions = {}): Promise<SiteHandle> {
           },
         }
       : null,
+    signIn: new SignInThrottle(opts.signInLimits, () => now().getTime()),
     // The speech route is the site's own; tests may add paths of theirs after it.
     extraPaths: [ttsExtraPath(), ...(opts.extraPaths ?? [])],
   });

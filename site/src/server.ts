@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type Database from 'better-sqlite3';
 import { authenticate } from './auth/basic';
+import type { SignInThrottle } from './auth/throttle';
 import { readBody } from './http/body';
 import { WpError } from './http/errors';
 import { resolveLang, type Lang } from './http/lang';
@@ -27,6 +28,7 @@ export interface SiteRuntime {
   pushStreams?: PushStreams;
   /** Handlers for addresses outside the REST routes, tried in order before the uploads and the home page. */
   extraPaths?: ((req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>)[];
+  signIn: SignInThrottle;
 }
 
 const CORS_HEADERS: Record<string, string> = {
@@ -50,7 +52,7 @@ export function logSafe(text: string): string {
 }
 
 function sendError(res: ServerResponse, err: WpError, lang: Lang): void {
-  sendJson(res, err.status, err.toBody(lang));
+  sendJson(res, err.status, err.toBody(lang), err.headers);
 }
 
 async function serveRest(
@@ -65,7 +67,8 @@ async function serveRest(
     const method = req.method ?? 'GET';
     const { handler, pathParams } = site.router.match(method === 'HEAD' ? 'GET' : method, route);
     const body = await readBody(req);
-    const auth = authenticate(site.db, req.headers.authorization, site.now());
+    const client = req.socket.remoteAddress ?? '';
+    const auth = authenticate(site.db, req.headers.authorization, site.now(), { throttle: site.signIn, client });
     if (auth.kind === 'refused') throw auth.error;
     const reply = await handler({
       method,
@@ -77,6 +80,8 @@ async function serveRest(
       user: auth.kind === 'user' ? auth.user : null,
       db: site.db,
       now: site.now,
+      client,
+      signIn: site.signIn,
     });
     sendJson(res, reply.status ?? 200, reply.body, reply.headers);
   } catch (err) {

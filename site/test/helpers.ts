@@ -23,9 +23,18 @@ export function basic(user: string, password: string): string {
   return `Basic ${Buffer.from(`${user}:${password}`, 'utf8').toString('base64')}`;
 }
 
+const relaxedSignIn = { perAddress: 10_000, perAccountAddress: 10_000, slowAfter: 10_000 };
+
 /** A site seeded with the fixture on a free port, and a caller of its REST routes. */
 export async function startTestSite(opts: SiteOptions = {}) {
-  const site: SiteHandle = await startSite({ quiet: true, seed: fixture, now: () => FIXTURE_NOW, ...opts });
+  // Every test calls from 127.0.0.1: the sign-in limits are raised here, and the throttle's own tests set theirs.
+  const site: SiteHandle = await startSite({
+    quiet: true,
+    seed: fixture,
+    now: () => FIXTURE_NOW,
+    signInLimits: relaxedSignIn,
+    ...opts,
+  });
 
   async function call(route: string, o: CallOptions = {}): Promise<Reply> {
     const url = new URL(`${site.url}/`);

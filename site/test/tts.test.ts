@@ -2,7 +2,16 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { startSite } from '../src/index';
-import { SpeechSynthesizer, SynthesisBusy, TextTooLong, closeDefaultSynthesizer, ttsExtraPath } from '../src/tts';
+import {
+  SpeechSynthesizer,
+  SynthesisBusy,
+  SynthesisCancelled,
+  SynthesisTimedOut,
+  TextTooLong,
+  closeDefaultSynthesizer,
+  spokenWeight,
+  ttsExtraPath,
+} from '../src/tts';
 
 jest.setTimeout(60_000);
 
@@ -226,6 +235,110 @@ describe('the site serves speech itself', () => {
     } finally {
       await site.close();
       await closeDefaultSynthesizer();
+    }
+  });
+});
+
+describe('speech work is bounded by the text, by time and by who still listens', () => {
+  test.each([
+    ['plain letters count one each', 'نشرة الأخبار', 12],
+    ['a ligature counts the letters it is spoken as', 'ﷺ', 18],
+    ['digits count as the words they become', '2024', 24],
+    ['Arabic-Indic digits too', '٢٠٢٤', 24],
+  ])('%s', (_name, text, weight) => {
+    expect(spokenWeight(text)).toBe(weight);
+  });
+
+  test('a short text of long-spoken characters is refused before any work', async () => {
+    const synth = new SpeechSynthesizer({ workers: 1 });
+    try {
+      await expect(synth.synthesize('ar-EG-SalmaNeural', 'ﷺ'.repeat(1000))).rejects.toBeInstanceOf(TextTooLong);
+      await expect(synth.synthesize('ar-EG-SalmaNeural', '9'.repeat(200))).rejects.toBeInstanceOf(TextTooLong);
+      expect(synth.synthesized).toBe(0);
+    } finally {
+      await synth.close();
+    }
+  });
+
+  test('work beyond what the threads can do in time is refused as busy, not queued', async () => {
+    const synth = new SpeechSynthesizer({ workers: 1, maxPendingWeight: 80 });
+    try {
+      const first = synth.synthesize('ar-EG-SalmaNeural', 'ب'.repeat(60));
+      await expect(synth.synthesize('ar-EG-SalmaNeural', 'ت'.repeat(30))).rejects.toBeInstanceOf(SynthesisBusy);
+      await first;
+      expect(looksLikeMp3(await synth.synthesize('ar-EG-SalmaNeural', 'ت'.repeat(30)))).toBe(true);
+    } finally {
+      await synth.close();
+    }
+  });
+
+  test('clips whose every requester has gone leave the queue, and the one being made is stopped', async () => {
+    const synth = new SpeechSynthesizer({ workers: 1 });
+    try {
+      const leavers = Array.from({ length: 12 }, (_v, i) => {
+        const c = new AbortController();
+        return { c, clip: synth.synthesize('ar-EG-SalmaNeural', `${headline} ${'ن'.repeat(i + 1)}`, c.signal) };
+      });
+      // Two requests for one clip: it stays while one of them still waits.
+      const shared = new AbortController();
+      const stays = synth.synthesize('ar-EG-SalmaNeural', 'يبقى', shared.signal);
+      const alsoLeaves = new AbortController();
+      const twin = synth.synthesize('ar-EG-SalmaNeural', 'يبقى', alsoLeaves.signal);
+      expect(synth.waiting).toBe(12);
+      for (const l of leavers) l.c.abort();
+      alsoLeaves.abort();
+      for (const l of leavers) await expect(l.clip).rejects.toBeInstanceOf(SynthesisCancelled);
+      await expect(twin).rejects.toBeInstanceOf(SynthesisCancelled);
+      expect(synth.waiting).toBeLessThanOrEqual(1);
+      expect(looksLikeMp3(await stays)).toBe(true);
+      // Only the clip someone still wanted was made.
+      expect(synth.synthesized).toBe(1);
+    } finally {
+      await synth.close();
+    }
+  });
+
+  test('a request not answered in time gets busy, and its clip is dropped when no one else waits', async () => {
+    const synth = new SpeechSynthesizer({ workers: 1, answerWithinMs: 1 });
+    try {
+      await expect(synth.synthesize('ar-EG-SalmaNeural', headline)).rejects.toBeInstanceOf(SynthesisTimedOut);
+      synth.answerWithinMs = 20_000;
+      expect(looksLikeMp3(await synth.synthesize('ar-EG-SalmaNeural', 'بعد ذلك'))).toBe(true);
+      expect(synth.synthesized).toBe(1);
+    } finally {
+      await synth.close();
+    }
+  });
+
+  test('over HTTP: 413 for too much speech, 503 with Retry-After when not in time, and aborted requests free the queue', async () => {
+    const synth = new SpeechSynthesizer({ workers: 1 });
+    const extra = ttsExtraPath({ synthesizer: synth });
+    const server = createServer((req, res) => void extra(req, res, new URL(req.url ?? '/', 'http://127.0.0.1')));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/wp-admin/admin-ajax.php?action=zafo_tts&t=`;
+    try {
+      const refused = await fetch(base + encodeURIComponent('ﷺ'.repeat(1000)));
+      expect(refused.status).toBe(413);
+
+      synth.answerWithinMs = 1;
+      const late = await fetch(base + encodeURIComponent(headline));
+      expect([late.status, late.headers.get('retry-after')]).toEqual([503, '5']);
+      synth.answerWithinMs = 20_000;
+
+      const controllers = Array.from({ length: 10 }, () => new AbortController());
+      const aborted = controllers.map((c, i) =>
+        fetch(base + encodeURIComponent(`${headline} ${i}`), { signal: c.signal }).catch((e: Error) => e.name),
+      );
+      while (synth.waiting < 9) await new Promise((resolve) => setTimeout(resolve, 20));
+      for (const c of controllers) c.abort();
+      expect(await Promise.all(aborted)).toEqual(controllers.map(() => 'AbortError'));
+      while (synth.waiting > 0) await new Promise((resolve) => setTimeout(resolve, 20));
+      const next = await fetch(base + encodeURIComponent('الخبر التالي'));
+      expect(next.status).toBe(200);
+      expect(synth.synthesized).toBe(1);
+    } finally {
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await synth.close();
     }
   });
 });

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
-import { WpError } from '../http/errors';
+import { errors, WpError } from '../http/errors';
+import type { SignInThrottle } from './throttle';
 import { appPasswordHashes, markAppPasswordUsed, usersByLogin, type UserRow } from '../db/users';
 import { toGmt } from '../db/time';
 import { burnAppVerification, verifyAppPassword } from './passwords';
@@ -23,9 +24,29 @@ export function parseBasic(header: string | undefined): { login: string; passwor
  * Basic auth with an application password, as WordPress checks it. A header that is not Basic is
  * ignored (the request is anonymous); Basic credentials that do not match refuse the whole request.
  */
-export function authenticate(db: Database.Database, header: string | undefined, now: Date): AuthOutcome {
+export interface AuthGuard {
+  throttle: SignInThrottle;
+  client: string;
+}
+
+export function authenticate(
+  db: Database.Database,
+  header: string | undefined,
+  now: Date,
+  guard?: AuthGuard,
+): AuthOutcome {
   const creds = parseBasic(header);
   if (!creds) return { kind: 'anonymous' };
+  // Guessing application passwords is guessing passwords: the same limits as the sign-in form.
+  const paused = guard?.throttle.pausedFor(creds.login, guard.client) ?? 0;
+  if (paused > 0) return { kind: 'refused', error: errors.tooManyRetries(paused) };
+  const outcome = checkBasic(db, creds, now);
+  if (guard && outcome.kind === 'refused') guard.throttle.failed(creds.login, guard.client);
+  if (guard && outcome.kind === 'user') guard.throttle.succeeded(creds.login, guard.client);
+  return outcome;
+}
+
+function checkBasic(db: Database.Database, creds: { login: string; password: string }, now: Date): AuthOutcome {
   const { password } = creds;
   // As WordPress checks application passwords: the first account the login names, and no other.
   const user = creds.login.length <= 100 ? usersByLogin(db, creds.login)[0]?.user : undefined;

@@ -16,6 +16,8 @@ export class WpError extends Error {
   readonly code: string;
   private readonly text: Localised;
   private readonly issues: ParamIssue[];
+  /** Headers sent with the error reply (Retry-After on a pause). */
+  headers: Record<string, string> = {};
 
   constructor(
     status: number,
@@ -64,4 +66,9 @@ export const errors = {
   bodyTooLarge: () => new WpError(413, 'rest_request_too_large', 'bodyTooLarge'),
   postInvalidId: () => new WpError(404, 'rest_post_invalid_id', 'postInvalidId'),
   notLoggedIn: () => new WpError(401, 'rest_not_logged_in', 'notLoggedIn'),
+  tooManyRetries: (retryAfterS: number) => {
+    const e = new WpError(429, 'too_many_retries', 'tooManyRetries', [Math.max(1, Math.ceil(retryAfterS / 60))]);
+    e.headers = { 'Retry-After': String(retryAfterS) };
+    return e;
+  },
 };

@@ -27,6 +27,10 @@ export const messages = {
   notLocale: { en: '%1 is not a locale id.', ar: 'قيمة %1 ليست معرّف لغة ومنطقة.' },
   tooManyItems: { en: '%1 must contain at most %2 items.', ar: 'يجب ألا يزيد عدد عناصر %1 عن %2.' },
   notCountry: { en: '%1 is not a country code.', ar: 'قيمة %1 ليست رمز دولة.' },
+  notPlainText: {
+    en: '%1 must be one line of plain text, without control characters or < and >.',
+    ar: 'يجب أن تكون قيمة %1 سطرًا واحدًا من نص عادي، دون محارف تحكّم أو < و>.',
+  },
   notDomain: { en: '%1 is not a valid domain name.', ar: 'قيمة %1 ليست اسم نطاق صالحًا.' },
   invalidEmail: { en: 'Invalid email address.', ar: 'عنوان البريد الإلكتروني غير صالح.' },
   invalidTermId: { en: 'Invalid term ID.', ar: 'معرّف التصنيف غير صالح.' },
@@ -134,6 +138,10 @@ export const messages = {
     ar: 'أدخل عنوان خلاصة صالحًا يبدأ بـ http:// أو https://.',
   },
   customSourceFull: { en: 'The list of added sources is full.', ar: 'قائمة المصادر المضافة ممتلئة.' },
+  tooManyRetries: {
+    en: '<strong>Error:</strong> Too many failed login attempts. Please try again in %1 minutes.',
+    ar: '<strong>خطأ:</strong> محاولات دخول فاشلة كثيرة. يُرجى المحاولة بعد %1 دقيقة.',
+  },
   internalError: { en: 'An internal error occurred.', ar: 'حدث خطأ داخلي.' },
 } satisfies Record<string, Text>;
 

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import type { SignInThrottle } from '../auth/throttle';
 import type { UserRow } from '../db/users';
 import { errors } from './errors';
 import type { Lang } from './lang';
@@ -15,6 +16,9 @@ export interface RestContext {
   user: UserRow | null;
   db: Database.Database;
   now: () => Date;
+  /** The address the request came from (the socket's peer: no forwarding header is trusted). */
+  client: string;
+  signIn: SignInThrottle;
 }
 
 export interface RestReply {
@@ -53,9 +57,15 @@ export class RestRouter {
     throw errors.noRoute();
   }
 
-  /** Route patterns, for the index at "/". */
-  list(): { pattern: string; methods: readonly string[] }[] {
-    return this.routes.map((r) => ({ pattern: r.pattern, methods: r.methods }));
+  /** Route patterns with every method each answers (a pattern may be served by several handlers), for the index at "/". */
+  list(): { pattern: string; methods: string[] }[] {
+    const byPattern = new Map<string, Set<string>>();
+    for (const r of this.routes) {
+      const methods = byPattern.get(r.pattern) ?? new Set<string>();
+      for (const m of r.methods) methods.add(m);
+      byPattern.set(r.pattern, methods);
+    }
+    return [...byPattern].map(([pattern, methods]) => ({ pattern, methods: [...methods] }));
   }
 }
 

@@ -109,6 +109,14 @@ export function slugify(text: string): string {
 }
 
 /** How WordPress stores names: markup characters escaped, quotes left alone. */
+/**
+ * Text a visitor stored, as it leaves the site: the markup characters escaped, so no page that shows the
+ * reply as HTML can run it. Ampersands stay, because the app shows these fields as they are.
+ */
+export function escapeAngles(text: string): string {
+  return text.replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
 export function escapeMarkup(text: string): string {
   return text
     .replace(/&(?![a-z]{2,8};|#\d{1,7};|#x[0-9a-f]{1,6};)/gi, '&amp;')

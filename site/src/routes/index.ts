@@ -11,6 +11,11 @@ import { miscRoutes } from './zafo/misc';
 import { sourceRoutes } from './zafo/sources';
 import { topicRoutes } from './zafo/topics';
 
+function namespaceOf(pattern: string): string {
+  const m = /^\/([^/]+\/v\d+)/.exec(pattern);
+  return m ? m[1] : '';
+}
+
 export function buildRouter(extra: RestRoute[] = []): RestRouter {
   const router = new RestRouter();
   router.add(...postRoutes, ...termRoutes, ...commentRoutes, ...userRoutes);
@@ -25,7 +30,14 @@ export function buildRouter(extra: RestRoute[] = []): RestRouter {
       timezone_string: '',
       namespaces: ['wp/v2', 'zafo/v1'],
       authentication: { 'application-passwords': { endpoints: {} } },
-      routes: Object.fromEntries(router.list().map((r) => [r.pattern, { methods: r.methods }])),
+      routes: Object.fromEntries(
+        router
+          .list()
+          .map((r) => [
+            r.pattern,
+            { namespace: namespaceOf(r.pattern), methods: r.methods, endpoints: [{ methods: r.methods, args: {} }] },
+          ]),
+      ),
     },
   });
   router.add({ methods: ['GET'], pattern: '/', handler: index });

@@ -2,7 +2,7 @@
 // audio. The app fetches it from a web page on another origin, hence the open CORS header.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { SpeechSynthesizer, SynthesisBusy, TextTooLong } from './synthesizer';
+import { SpeechSynthesizer, SynthesisBusy, SynthesisCancelled, SynthesisTimedOut, TextTooLong } from './synthesizer';
 import { defaultVoice } from './voices';
 
 export const ttsPath = '/wp-admin/admin-ajax.php';
@@ -95,8 +95,13 @@ export async function handleTtsRequest(
   const voice = params.get('v') || defaultVoice;
   const text = params.get('t') ?? '';
   const synthesizer = options.synthesizer ?? defaultSynthesizer();
+  // A listener that hangs up (the radio skipping ahead) no longer holds a place in the queue.
+  const gone = new AbortController();
+  res.on('close', () => {
+    if (!res.writableFinished) gone.abort();
+  });
   try {
-    const clip = await synthesizer.synthesize(voice, text);
+    const clip = await synthesizer.synthesize(voice, text, gone.signal);
     // The app keeps its own cache of clips; a browser cache would only blur measurements.
     send(res, 200, 'audio/mpeg', clip, { 'Cache-Control': 'no-store' }, headOnly);
   } catch (e) {
@@ -104,6 +109,11 @@ export async function handleTtsRequest(
       send(res, 413, 'text/plain; charset=utf-8', `text longer than ${e.limit} characters`, {}, headOnly);
     } else if (e instanceof SynthesisBusy) {
       send(res, 503, 'text/plain; charset=utf-8', 'speech synthesis busy', { 'Retry-After': '1' }, headOnly);
+    } else if (e instanceof SynthesisTimedOut) {
+      send(res, 503, 'text/plain; charset=utf-8', 'speech synthesis busy', { 'Retry-After': '5' }, headOnly);
+    } else if (e instanceof SynthesisCancelled) {
+      // No one is listening any more; nothing to answer.
+      res.destroy();
     } else {
       console.error('[tts] synthesis failed:', e instanceof Error ? e.message : e);
       send(res, 500, 'text/plain; charset=utf-8', 'speech synthesis failed', {}, headOnly);

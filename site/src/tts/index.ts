@@ -8,5 +8,13 @@ export {
   ttsPath,
   type TtsHandlerOptions,
 } from './handler';
-export { SpeechSynthesizer, SynthesisBusy, TextTooLong, type SynthesizerOptions } from './synthesizer';
+export {
+  SpeechSynthesizer,
+  SynthesisBusy,
+  SynthesisCancelled,
+  SynthesisTimedOut,
+  TextTooLong,
+  spokenWeight,
+  type SynthesizerOptions,
+} from './synthesizer';
 export { defaultVoice, resolveVoice, voiceNames } from './voices';

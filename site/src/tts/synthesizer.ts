@@ -11,8 +11,16 @@ export interface SynthesizerOptions {
   workers?: number;
   /** Clips waiting for a worker beyond which new work is refused (`SynthesisBusy`). */
   maxQueue?: number;
-  /** The longest text accepted, in UTF-16 code units (`TextTooLong` beyond). */
+  /**
+   * The most speech one clip may hold, in spoken characters (`TextTooLong` beyond): the text's length once
+   * compatibility characters are spelt out (one "ﷺ" is eighteen letters of speech) and each digit counted
+   * as the word it becomes. The work of a clip follows its speech, so this bounds every clip's cost.
+   */
   maxTextLength?: number;
+  /** The spoken characters waiting or being made beyond which new work is refused (`SynthesisBusy`). */
+  maxPendingWeight?: number;
+  /** A request whose clip is not ready in this time is answered "busy" (`SynthesisTimedOut`) and leaves. */
+  answerWithinMs?: number;
   /** Cached clips kept, by count and by total size; the least recently used go first. */
   cacheEntries?: number;
   cacheBytes?: number;
@@ -38,6 +46,32 @@ export class SynthesisBusy extends Error {
   }
 }
 
+/** The clip could not be made in the time allowed; the request may be tried again. */
+export class SynthesisTimedOut extends Error {
+  constructor() {
+    super('synthesis took too long');
+    this.name = 'SynthesisTimedOut';
+  }
+}
+
+/** Every request for the clip went away before it was ready. */
+export class SynthesisCancelled extends Error {
+  constructor() {
+    super('no one is waiting for the clip');
+    this.name = 'SynthesisCancelled';
+  }
+}
+
+// One digit is read as a word or more ("7" → "سبعة"); a fair count of its letters of speech.
+const DIGIT_WEIGHT = 6;
+
+/** The spoken characters of a text: compatibility forms spelt out, digits as words. */
+export function spokenWeight(text: string): number {
+  const spelt = text.normalize('NFKC');
+  const digits = spelt.match(/\p{Nd}/gu)?.length ?? 0;
+  return spelt.length + digits * (DIGIT_WEIGHT - 1);
+}
+
 interface Job {
   id: number;
   text: string;
@@ -56,6 +90,9 @@ interface WorkerReply {
 
 interface Pending {
   job: Job;
+  weight: number;
+  /** Requests still waiting for this clip; at 0 the work stops. */
+  waiters: number;
   resolve(mp3: Buffer): void;
   reject(e: Error): void;
 }
@@ -77,7 +114,7 @@ class Slot {
     this.current = p;
     const worker = this.ensureWorker();
     worker.ref();
-    this.timer = setTimeout(() => this.fail(new Error('synthesis took too long'), true), this.timeoutMs());
+    this.timer = setTimeout(() => this.fail(new SynthesisTimedOut(), true), this.timeoutMs());
     worker.postMessage(p.job);
   }
 
@@ -127,6 +164,11 @@ class Slot {
     this.finish();
     p.reject(e);
     this.onFree();
+  }
+
+  /** Stops the clip being made (its thread is ended; a new one starts for the next clip). */
+  cancel(): void {
+    this.fail(new SynthesisCancelled(), true);
   }
 
   async close(): Promise<void> {
@@ -190,7 +232,10 @@ export class SpeechSynthesizer {
   private readonly slots: Slot[];
   private readonly queue: Pending[] = [];
   private readonly cache: ClipCache;
-  private readonly inFlight = new Map<string, Promise<Buffer>>();
+  private readonly inFlight = new Map<string, { clip: Promise<Buffer>; pending: Pending }>();
+  private readonly maxPendingWeight: number;
+  /** A request whose clip is not ready in this time is answered "busy" and leaves. */
+  answerWithinMs: number;
   private nextId = 1;
   private latency: number;
   private pace: number | null = null;
@@ -207,6 +252,8 @@ export class SpeechSynthesizer {
     this.latency = Math.max(0, options.latencyMs ?? 0);
     this.wordsPerMinute = options.wordsPerMinute ?? null;
     this.jobTimeoutMs = options.jobTimeoutMs ?? 20_000;
+    this.maxPendingWeight = options.maxPendingWeight ?? 4000;
+    this.answerWithinMs = options.answerWithinMs ?? 15_000;
     this.slots = Array.from(
       { length: Math.max(1, options.workers ?? 2) },
       () =>
@@ -242,14 +289,21 @@ export class SpeechSynthesizer {
     this.cache.clear();
   }
 
+  /** Clips waiting for a thread. */
+  get waiting(): number {
+    return this.queue.length;
+  }
+
   /**
    * The MP3 clip of `text` in `voice` (an unknown voice speaks in the default one). White space is
-   * collapsed first; a text with nothing left gives an empty clip.
+   * collapsed first; a text with nothing left gives an empty clip. When `signal` aborts, this request
+   * stops waiting, and the clip is no longer made once no request waits for it.
    */
-  async synthesize(voice: string, text: string): Promise<Buffer> {
+  async synthesize(voice: string, text: string, signal?: AbortSignal): Promise<Buffer> {
     const clean = text.replace(/\s+/g, ' ').trim();
     if (clean.length === 0) return Buffer.alloc(0);
-    if (clean.length > this.maxTextLength) throw new TextTooLong(this.maxTextLength);
+    const weight = spokenWeight(clean);
+    if (weight > this.maxTextLength) throw new TextTooLong(this.maxTextLength);
     const resolved = resolveVoice(voice);
     const rate = this.pace ?? resolved.voice.rate;
     const key = `${resolved.name}\n${rate}\n${clean}`;
@@ -258,40 +312,119 @@ export class SpeechSynthesizer {
     if (!clip) {
       let shared = this.inFlight.get(key);
       if (!shared) {
-        shared = this.enqueue({
-          id: this.nextId++,
-          text: clean,
-          language: languageFor(clean, resolved.voice),
-          variant: resolved.voice.variant,
-          rate,
-          pitch: resolved.voice.pitch,
-        }).finally(() => this.inFlight.delete(key));
-        this.inFlight.set(key, shared);
-        shared.then(
-          (made) => this.cache.set(key, made),
+        shared = this.enqueue(
+          {
+            id: this.nextId++,
+            text: clean,
+            language: languageFor(clean, resolved.voice),
+            variant: resolved.voice.variant,
+            rate,
+            pitch: resolved.voice.pitch,
+          },
+          weight,
+        );
+        const made = shared;
+        this.inFlight.set(key, made);
+        made.clip.then(
+          (mp3) => this.cache.set(key, mp3),
           () => undefined,
         );
+        void made.clip
+          .catch(() => undefined)
+          .finally(() => {
+            if (this.inFlight.get(key) === made) this.inFlight.delete(key);
+          });
       }
-      clip = await shared;
+      clip = await this.waitFor(shared, signal);
     }
     if (this.latency > 0) await wait(this.latency);
     return clip;
   }
 
-  private enqueue(job: Job): Promise<Buffer> {
-    if (this.closed) return Promise.reject(new Error('synthesizer closed'));
-    if (this.queue.length >= this.maxQueue) return Promise.reject(new SynthesisBusy());
+  /** One request's wait for a shared clip: until it is made, the request aborts, or its time runs out. */
+  private waitFor(shared: { clip: Promise<Buffer>; pending: Pending }, signal?: AbortSignal): Promise<Buffer> {
+    const { pending } = shared;
+    pending.waiters++;
     return new Promise<Buffer>((resolve, reject) => {
-      this.queue.push({
+      let done = false;
+      const leave = (e: Error) => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        signal?.removeEventListener('abort', onAbort);
+        reject(e);
+        this.release(pending);
+      };
+      const onAbort = () => leave(new SynthesisCancelled());
+      const timer = setTimeout(() => leave(new SynthesisTimedOut()), this.answerWithinMs);
+      if (signal?.aborted) {
+        onAbort();
+        return;
+      }
+      signal?.addEventListener('abort', onAbort, { once: true });
+      shared.clip.then(
+        (mp3) => {
+          if (done) return;
+          done = true;
+          clearTimeout(timer);
+          signal?.removeEventListener('abort', onAbort);
+          pending.waiters--;
+          resolve(mp3);
+        },
+        (e: Error) => {
+          if (done) return;
+          done = true;
+          clearTimeout(timer);
+          signal?.removeEventListener('abort', onAbort);
+          pending.waiters--;
+          reject(e);
+        },
+      );
+    });
+  }
+
+  /** A request stopped waiting: with no one left, the clip is dropped from the queue or its making stopped. */
+  private release(pending: Pending): void {
+    pending.waiters--;
+    if (pending.waiters > 0) return;
+    const at = this.queue.indexOf(pending);
+    if (at >= 0) {
+      this.queue.splice(at, 1);
+      pending.reject(new SynthesisCancelled());
+      return;
+    }
+    this.slots.find((s) => s.current === pending)?.cancel();
+  }
+
+  private pendingWeight(): number {
+    let total = 0;
+    for (const p of this.queue) total += p.weight;
+    for (const s of this.slots) total += s.current?.weight ?? 0;
+    return total;
+  }
+
+  private enqueue(job: Job, weight: number): { clip: Promise<Buffer>; pending: Pending } {
+    let pending!: Pending;
+    const clip = new Promise<Buffer>((resolve, reject) => {
+      pending = {
         job,
+        weight,
+        waiters: 0,
         resolve: (mp3) => {
           this.synthesized++;
           resolve(mp3);
         },
         reject,
-      });
-      this.pump();
+      };
     });
+    if (this.closed) pending.reject(new Error('synthesizer closed'));
+    else if (this.queue.length >= this.maxQueue || this.pendingWeight() + weight > this.maxPendingWeight) {
+      pending.reject(new SynthesisBusy());
+    } else {
+      this.queue.push(pending);
+      this.pump();
+    }
+    return { clip, pending };
   }
 
   private pump(): void {

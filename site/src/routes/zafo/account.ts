@@ -16,7 +16,7 @@ import {
   pruneAppPasswords,
   type UserRow,
 } from '../../db/users';
-import { WpError } from '../../http/errors';
+import { errors, WpError } from '../../http/errors';
 import { message } from '../../http/messages';
 import type { RestContext, RestReply, RestRoute } from '../../http/router';
 import { renderOwnUser } from '../../render/users';
@@ -41,6 +41,21 @@ async function login(ctx: RestContext): Promise<RestReply> {
   p.done();
   if (login === '') throw new WpError(400, 'empty_username', 'loginEmptyUsername');
   if (password === '') throw new WpError(400, 'empty_password', 'loginEmptyPassword');
+  const paused = ctx.signIn.pausedFor(login, ctx.client);
+  if (paused > 0) throw errors.tooManyRetries(paused);
+  const slow = ctx.signIn.delayFor(login);
+  if (slow > 0) await new Promise((resolve) => setTimeout(resolve, slow));
+  try {
+    const reply = await checkLogin(ctx, login, password);
+    ctx.signIn.succeeded(login, ctx.client);
+    return reply;
+  } catch (e) {
+    if (e instanceof WpError && e.status === 403) ctx.signIn.failed(login, ctx.client);
+    throw e;
+  }
+}
+
+async function checkLogin(ctx: RestContext, login: string, password: string): Promise<RestReply> {
   const candidates = usersByLogin(ctx.db, login).flatMap((match) => {
     const hash = passwordHash(ctx.db, match.user.id);
     return hash ? [{ ...match, hash }] : [];

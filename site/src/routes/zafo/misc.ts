@@ -1,4 +1,6 @@
+import { isPlainLine } from '../../checks';
 import { toGmt } from '../../db/time';
+import { escapeAngles } from '../../render/text';
 import type { RestContext, RestReply, RestRoute } from '../../http/router';
 import { STORY_SIZES, storyPictureFile, uploadsUrl } from '../../render/media';
 
@@ -88,6 +90,7 @@ function reportVoice(ctx: RestContext): RestReply {
   const localeId = p.string('localeId', { maxLength: 20, required: true }) ?? '';
   const tsMs = p.int('tsMs', { min: 1, max: 8_640_000_000_000_000, required: true });
   if (p.has('text') && text === '') p.reject('text', 'empty', 'text');
+  if (!isPlainLine(text)) p.reject('text', 'notPlainText', 'text');
   if (localeId !== '' && !LOCALE.test(localeId)) p.reject('localeId', 'notLocale', 'localeId');
   p.done();
   ctx.db.prepare('INSERT INTO voice_phrases (text, locale_id, ts_ms) VALUES (?, ?, ?)').run(text, localeId, tsMs);
@@ -104,7 +107,9 @@ function voicePhrases(ctx: RestContext): RestReply {
   const rows = ctx.db
     .prepare('SELECT text, locale_id, ts_ms FROM voice_phrases ORDER BY ts_ms DESC, id DESC LIMIT ?')
     .all(limit) as { text: string; locale_id: string; ts_ms: number }[];
-  return { body: { items: rows.map((r) => ({ text: r.text, localeId: r.locale_id, tsMs: r.ts_ms })), total } };
+  return {
+    body: { items: rows.map((r) => ({ text: escapeAngles(r.text), localeId: r.locale_id, tsMs: r.ts_ms })), total },
+  };
 }
 
 export const miscRoutes: RestRoute[] = [

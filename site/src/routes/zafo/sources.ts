@@ -1,22 +1,24 @@
-import { parseHttpUrl, sourceHostOfUrl } from '../../checks';
+import { isPlainLine, parseHttpUrl, sourceHostOfUrl } from '../../checks';
 import { addCustomSource, countCustomSources, listSources, sourceByDomain, type SourceRow } from '../../db/sources';
 import { message } from '../../http/messages';
 import type { RestContext, RestReply, RestRoute } from '../../http/router';
 import { sourceIconUrl } from '../../render/media';
+import { escapeAngles } from '../../render/text';
 
 const MAX_CUSTOM_SOURCES = 200;
 
 function renderSource(baseUrl: string, s: SourceRow) {
   return {
-    sourceName: s.name,
+    // Custom sources are any visitor's text: escaped on the way out, whatever is stored.
+    sourceName: escapeAngles(s.name),
     domain: s.domain,
-    categoryName: s.category_name,
+    categoryName: s.category_name === null ? null : escapeAngles(s.category_name),
     country: s.country === '' ? null : s.country,
     // The site draws the icon itself, standing in for a favicon service it cannot reach.
     iconGoogle: sourceIconUrl(baseUrl, s.id),
     iconIco: `https://${s.domain}/favicon.ico`,
     iconSvg: null,
-    feedUrl: s.feed_url,
+    feedUrl: escapeAngles(s.feed_url),
     custom: s.custom === 1,
   };
 }
@@ -38,12 +40,14 @@ function addCustom(ctx: RestContext): RestReply {
   const raw = ctx.params.string('url', { maxLength: 2048 }) ?? '';
   const name = ctx.params.string('name', { maxLength: 100 }) ?? '';
   const cat = ctx.params.string('cat', { maxLength: 100 }) ?? '';
+  if (!isPlainLine(name)) ctx.params.reject('name', 'notPlainText', 'name');
+  if (!isPlainLine(cat)) ctx.params.reject('cat', 'notPlainText', 'cat');
   ctx.params.done();
   const url = parseHttpUrl(raw);
   const domain = url ? sourceHostOfUrl(url) : null;
   if (!url || !domain) return { body: { ok: false, message: message(ctx.lang, 'customSourceBadUrl') } };
   const existing = sourceByDomain(ctx.db, domain);
-  if (existing) return { body: { ok: true, name: existing.name } };
+  if (existing) return { body: { ok: true, name: escapeAngles(existing.name) } };
   if (countCustomSources(ctx.db) >= MAX_CUSTOM_SOURCES)
     return { body: { ok: false, message: message(ctx.lang, 'customSourceFull') } };
   const finalName = name !== '' ? name : domain;
