@@ -356,7 +356,8 @@ export class HomeFeedController extends Controller {
     const { autoUpdate } = this.deps;
     if (!autoUpdate.enabled) return;
     void this._maybeRefresh();
-    this._autoTimer = setInterval(() => void this._maybeRefresh(), autoUpdate.intervalMin * 60_000);
+    // The period, not the stored minutes: a damaged stored 0 or negative interval must not spin the timer.
+    this._autoTimer = setInterval(() => void this._maybeRefresh(), autoUpdate.refreshPeriodMs);
   }
 
   private _stopAutoTimer(): void {

@@ -387,6 +387,20 @@ describe('refreshing on its own', () => {
     expect(api.calls).toHaveLength(2); // that refresh is still running
   });
 
+  test.each([0, -5])('a stored interval of %p min refreshes once a minute, not in a loop', async (minutes) => {
+    jest.useFakeTimers();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { api, controller } = await setUp({ autoUpdate: true, stored: { auto_update_interval_min: minutes } });
+    controller.start();
+    api.answer(stories(1, 2));
+    await flush();
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(api.calls).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(api.calls).toHaveLength(2);
+    warn.mockRestore();
+  });
+
   test('with auto-refresh off no timer runs and live events do nothing; turning it on refreshes at once', async () => {
     jest.useFakeTimers();
     const { api, live, autoUpdateProvider, controller } = await setUp({ autoUpdate: false });
