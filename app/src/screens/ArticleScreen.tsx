@@ -1,20 +1,248 @@
-// The article page; until it is built, a plain page naming the story it was opened for.
+// The article page: one story in full (picture, section, title, byline, body, tags, reactions), its
+// related stories and its comments; opened with the story from a list or with only its id.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
-import { useTexts } from '../widgets/useTexts';
-import { handedOverArticle, type RootStackParamList } from '../navigation';
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
-import { Txt } from '../widgets/Txt';
+import { ArticleController } from '../controllers/articleController';
+import { SnackMessages } from '../controllers/snackMessages';
+import type { Article } from '../models/article';
+import type { Term } from '../models/term';
+import { Nav, handedOverArticle, type RootStackParamList } from '../navigation';
+import { urlOpener } from '../platform/urlOpener';
+import { useController, useOwned, useService } from '../serviceContext';
+import { Api } from '../services/api';
+import { RadioProvider } from '../state/radioProvider';
+import { useAppTheme } from '../theme';
+import { arabicDate, relativeTime } from '../utils/format';
+import { openableUrl } from '../utils/links';
+import { ArticleCard } from '../widgets/ArticleCard';
+import { ArticleContent } from '../widgets/ArticleBody';
+import { CategoryChip } from '../widgets/CategoryChip';
+import { CommentsSection } from '../widgets/CommentsSection';
+import { ClockIcon } from '../widgets/LineIcons';
+import { QError } from '../widgets/QError';
+import { QImage } from '../widgets/QImage';
+import { QLoading } from '../widgets/QLoading';
+import { ReactionsBar } from '../widgets/ReactionsBar';
+import { ShareSheet, type ShareRequest } from '../widgets/ShareSheet';
+import { SnackBar } from '../widgets/SnackBar';
+import { Glyph, Txt } from '../widgets/Txt';
+import { useLanguage, useTexts } from '../widgets/useTexts';
 
-export function ArticleScreen({ route }: NativeStackScreenProps<RootStackParamList, 'Article'>) {
+/** The widest the reading column grows on a tablet; the picture and the related strip follow it. */
+const readingWidth = 760;
+
+export function ArticleScreen({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'Article'>) {
   const id = route.params?.id;
-  const article = handedOverArticle(id);
+  const api = useService(Api);
+  const radio = useService(RadioProvider);
   const texts = useTexts();
+  const theme = useAppTheme();
+  const c = useController(
+    () =>
+      new ArticleController(
+        { api, radio, fallbackLabel: () => texts.article, missingStoryText: () => texts.errorUnexpected },
+        { article: handedOverArticle(id), id },
+      ),
+    [api, radio, id],
+  );
+  const messages = useOwned(() => new SnackMessages(), []);
+  const [share, setShare] = useState<ShareRequest | null>(null);
+  const closeShare = useCallback(() => setShare(null), []);
+  const article = c.article;
+  const label = c.article?.primaryCategory?.name ?? texts.article;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: label,
+      headerRight: article
+        ? () => (
+            <Pressable
+              testID="article-share"
+              accessibilityRole="button"
+              accessibilityLabel={texts.shareThisStory}
+              hitSlop={8}
+              onPress={() => setShare({ story: article })}
+              style={styles.headerAction}
+            >
+              <Glyph symbol={'\u2934\uFE0E'} size={22} color={theme.topBar.foregroundColor} />
+            </Pressable>
+          )
+        : undefined,
+    });
+  }, [navigation, label, article, texts, theme]);
+
+  let body;
+  if (c.error !== null) body = <QError message={c.error} onRetry={c.retry} />;
+  else if (article === null) body = <QLoading message={texts.loadingArticle} />;
+  else {
+    body = (
+      <ArticleBodyList
+        article={article}
+        related={c.related}
+        messages={messages}
+        onShare={(onShared) => setShare({ story: article, onShared })}
+      />
+    );
+  }
   return (
-    <PlaceholderPage title={article?.title ?? texts.article} topInset={false} testID="article-screen">
-      <Txt variant="bodyMedium" testID="article-id">
-        {id === undefined ? '—' : String(id)}
-      </Txt>
-    </PlaceholderPage>
+    <View style={[styles.page, { backgroundColor: theme.screenBackground }]} testID="article-screen">
+      {body}
+      <ShareSheet request={share} onClose={closeShare} messages={messages} />
+      <SnackBar messages={messages} />
+    </View>
   );
 }
+
+function ArticleBodyList({
+  article,
+  related,
+  messages,
+  onShare,
+}: {
+  article: Article;
+  related: readonly Article[];
+  messages: SnackMessages;
+  onShare: (onShared: () => void) => void;
+}) {
+  const theme = useAppTheme();
+  const texts = useTexts();
+  const { width } = useWindowDimensions();
+  const picture = article.imageUrl ?? article.thumbUrl;
+  const column: ViewStyle = { width: '100%', maxWidth: readingWidth, alignSelf: 'center' };
+  const divider = <View style={[styles.divider, { backgroundColor: theme.divider.color }]} />;
+  const tags = article.tags.filter((tag) => tag.name.trim() !== '');
+
+  return (
+    <ScrollView contentContainerStyle={styles.scroll} testID="article-scroll">
+      <View style={column}>
+        {picture ? (
+          <View style={[styles.picture, width > readingWidth && styles.pictureRounded]}>
+            <QImage url={picture} fit="cover" testID="article-picture" />
+          </View>
+        ) : null}
+        <View style={styles.inset}>
+          <View style={styles.chipRow}>
+            <CategoryChip article={article} />
+          </View>
+          <Txt style={styles.title} accessibilityRole="header" testID="article-title">
+            {article.title}
+          </Txt>
+          <Byline article={article} />
+          {divider}
+          <ArticleContent html={article.contentHtml} isProtected={article.contentProtected} />
+          {tags.length > 0 ? (
+            <View style={styles.tags} testID="article-tags">
+              {tags.map((tag) => (
+                <TagChip key={tag.id} tag={tag} />
+              ))}
+            </View>
+          ) : null}
+          <ReactionsBar article={article} onShare={onShare} />
+        </View>
+        {related.length > 0 ? (
+          <View style={styles.related} testID="article-related">
+            <Txt style={styles.relatedTitle} accessibilityRole="header">
+              {texts.relatedTopics}
+            </Txt>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+              {related.map((story) => (
+                <View key={story.id} style={styles.relatedCard} testID="related-story">
+                  <ArticleCard article={story} />
+                </View>
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+        <View style={[styles.divider, styles.commentsDivider, { backgroundColor: theme.divider.color }]} />
+        <CommentsSection article={article} messages={messages} />
+      </View>
+    </ScrollView>
+  );
+}
+
+function TagChip({ tag }: { tag: Term }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID="article-tag"
+      accessibilityRole="link"
+      onPress={() => void Nav.term(tag)}
+      style={({ pressed }) => [
+        styles.tag,
+        { backgroundColor: theme.chip.backgroundColor },
+        pressed && { opacity: 0.7 },
+      ]}
+    >
+      <Txt variant="labelLarge">{'#' + tag.name}</Txt>
+    </Pressable>
+  );
+}
+
+function Byline({ article }: { article: Article }) {
+  const theme = useAppTheme();
+  const texts = useTexts();
+  const language = useLanguage();
+  const muted = theme.colors.onSurfaceVariant;
+  const sourceName = article.sourceName?.trim() ? article.sourceName : null;
+  const sourceUrl = article.sourceUrl;
+  const chip = (key: string, icon: React.ReactNode, text: string, color = muted, onPress?: () => void) => (
+    <Pressable
+      key={key}
+      testID={`byline-${key}`}
+      disabled={onPress === undefined}
+      accessibilityRole={onPress ? 'link' : 'text'}
+      onPress={onPress}
+      style={styles.bylineChip}
+    >
+      {icon}
+      <Txt variant="labelMedium" style={{ color }}>
+        {text}
+      </Txt>
+    </Pressable>
+  );
+  const glyph = (symbol: string, color = muted) => <Glyph symbol={symbol} size={14} color={color} />;
+  return (
+    <View style={styles.byline} testID="article-byline">
+      {sourceName !== null ? chip('source', glyph('\u{1F464}'), texts.byAuthor(sourceName)) : null}
+      {chip('date', glyph('\u{1F4C5}'), arabicDate(article.date))}
+      {chip('age', <ClockIcon size={14} color={muted} />, relativeTime(article.date, language))}
+      {chip('reading', glyph('\u23F1\uFE0F'), article.readingLabel)}
+      {sourceUrl
+        ? chip(
+            'link',
+            glyph('\u{1F517}'),
+            texts.sourceLink(sourceName ?? texts.originLabel),
+            theme.colors.primary,
+            () => {
+              const url = openableUrl(sourceUrl);
+              if (url !== null) void urlOpener.open(url);
+            },
+          )
+        : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { paddingBottom: 32 },
+  headerAction: { paddingHorizontal: 12, paddingVertical: 6 },
+  picture: { width: '100%', aspectRatio: 16 / 9, overflow: 'hidden' },
+  pictureRounded: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
+  inset: { paddingHorizontal: 16, paddingTop: 14 },
+  chipRow: { flexDirection: 'row' },
+  title: { fontFamily: 'Cairo', fontWeight: '800', fontSize: 23, lineHeight: 23 * 1.5 },
+  byline: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 4, marginTop: 8 },
+  bylineChip: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  divider: { height: 1, marginVertical: 14 },
+  commentsDivider: { marginHorizontal: 16, marginTop: 20, marginBottom: 0 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14 },
+  tag: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+  related: { marginTop: 20 },
+  relatedTitle: { fontFamily: 'Cairo', fontWeight: '800', fontSize: 18, lineHeight: 18 * 1.5, paddingHorizontal: 16 },
+  strip: { paddingHorizontal: 16, gap: 4, paddingVertical: 8 },
+  // At least the strip's 248; a card with a two-line title needs a little more, and is not cut.
+  relatedCard: { width: 260, minHeight: 248 },
+});

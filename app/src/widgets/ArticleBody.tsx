@@ -1,0 +1,196 @@
+// The HTML body of a story, drawn by the HTML renderer as native views: nothing of the site's markup
+// reaches a web page as markup, so no script runs and no event-handler attribute is ever honoured.
+// Links open only when they are web, mail or phone addresses.
+import { memo, useCallback, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import RenderHtml, {
+  IMGElementContentSuccess,
+  useIMGElementProps,
+  useIMGElementState,
+  type CustomBlockRenderer,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { siteBaseUrl } from '../config';
+import { urlOpener } from '../platform/urlOpener';
+import { fontFace, useAppTheme } from '../theme';
+import { openableUrl } from '../utils/links';
+import { Txt, useTextScale } from './Txt';
+import { useTexts } from './useTexts';
+
+/**
+ * Elements left out of the body with everything inside them: scripts and styles, frames and embedded
+ * objects (which would load another page or plug-in), forms and their fields, and page-level tags.
+ */
+export const droppedTags = [
+  'script',
+  'noscript',
+  'style',
+  'template',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'link',
+  'meta',
+  'base',
+  'svg',
+  'math',
+] as const;
+
+/**
+ * Cleans one parsed element in place: every event-handler attribute goes, and an address the app would
+ * not open (javascript:, data:, …) is removed from links and pictures.
+ */
+export function cleanElement(element: { attribs: Record<string, string> }): void {
+  const attribs = element.attribs;
+  for (const name of Object.keys(attribs)) {
+    const lower = name.toLowerCase();
+    if (lower.startsWith('on') || lower === 'formaction' || lower === 'srcdoc' || lower === 'xlink:href') {
+      delete attribs[name];
+    }
+  }
+  if ('href' in attribs && openableUrl(attribs.href, siteBaseUrl) === null) delete attribs.href;
+  if ('src' in attribs) {
+    const src = openableUrl(attribs.src, siteBaseUrl);
+    if (src === null || !src.startsWith('http')) delete attribs.src;
+  }
+  delete attribs.srcset;
+}
+
+const domVisitors = { onElement: cleanElement };
+const ignoredDomTags = [...droppedTags];
+
+/** Opens a tapped link when it is one the app opens; reports whether it was handled. */
+export async function openBodyLink(
+  href: string | undefined,
+  open: (url: string) => Promise<boolean>,
+): Promise<boolean> {
+  const url = openableUrl(href, siteBaseUrl);
+  if (url === null) return false;
+  try {
+    return await open(url);
+  } catch {
+    return false;
+  }
+}
+
+const BodyImage: CustomBlockRenderer = function BodyImage(props) {
+  const theme = useAppTheme();
+  const imgProps = useIMGElementProps(props);
+  const state = useIMGElementState(imgProps);
+  if (state.type === 'success') {
+    return (
+      <View style={state.containerStyle} testID="article-body-image">
+        <IMGElementContentSuccess {...state} />
+      </View>
+    );
+  }
+  return (
+    <View style={[state.containerStyle, state.dimensions, styles.imageBox]} testID={`article-body-image-${state.type}`}>
+      {state.type === 'loading' ? (
+        <View style={styles.spinnerBox}>
+          <ActivityIndicator size={18} color={theme.colors.primary} />
+        </View>
+      ) : null}
+    </View>
+  );
+};
+
+const renderers = { img: BodyImage };
+
+export interface ArticleContentProps {
+  /** The story's body HTML. */
+  html: string;
+  /** A password-protected story: its body is not for the app to show. */
+  isProtected?: boolean;
+}
+
+export const ArticleContent = memo(function ArticleContent({ html, isProtected = false }: ArticleContentProps) {
+  const theme = useAppTheme();
+  const texts = useTexts();
+  const scale = useTextScale();
+  const { width } = useWindowDimensions();
+
+  const baseStyle = useMemo<MixedStyleDeclaration>(
+    () => ({
+      fontFamily: fontFace('Tajawal', 400),
+      fontSize: 16.5 * scale,
+      lineHeight: 16.5 * 1.95 * scale,
+      color: theme.colors.onSurface,
+    }),
+    [scale, theme],
+  );
+  const tagsStyles = useMemo<MixedStyleRecord>(() => tagStyles(), []);
+  const systemFonts = useMemo(() => [fontFace('Tajawal', 400), fontFace('Tajawal', 700)], []);
+  const onLinkPress = useCallback<RenderersProps['a']['onPress'] & object>((_event, _href, attributes) => {
+    // The raw attribute, not the renderer's normalised form, is what the rule judges.
+    void openBodyLink(attributes.href, (url) => urlOpener.open(url));
+  }, []);
+  const renderersProps = useMemo(() => ({ a: { onPress: onLinkPress } }), [onLinkPress]);
+  const source = useMemo(() => ({ html }), [html]);
+
+  if (isProtected) {
+    return (
+      <View style={[styles.notice, { borderColor: theme.lineColor }]} testID="article-body-protected">
+        <Txt variant="bodyLarge" style={{ color: theme.colors.onSurfaceVariant }}>
+          {texts.protectedStory}
+        </Txt>
+      </View>
+    );
+  }
+  return (
+    <View testID="article-body">
+      <RenderHtml
+        source={source}
+        // The page's inset of 16 on each side.
+        contentWidth={Math.max(0, width - 32)}
+        baseStyle={baseStyle}
+        tagsStyles={tagsStyles}
+        systemFonts={systemFonts}
+        renderers={renderers}
+        renderersProps={renderersProps}
+        domVisitors={domVisitors}
+        ignoredDomTags={ignoredDomTags}
+        defaultTextProps={{ allowFontScaling: false }}
+      />
+    </View>
+  );
+});
+
+function tagStyles(): MixedStyleRecord {
+  const heading: MixedStyleDeclaration = { marginTop: 18, marginBottom: 8, fontFamily: fontFace('Tajawal', 800) };
+  return {
+    a: { color: '#1d4ed8', textDecorationLine: 'none' },
+    h2: heading,
+    h3: heading,
+    b: { fontFamily: fontFace('Tajawal', 700) },
+    strong: { fontFamily: fontFace('Tajawal', 700) },
+    blockquote: {
+      marginTop: 14,
+      marginBottom: 14,
+      marginLeft: 0,
+      marginRight: 0,
+      paddingVertical: 8,
+      paddingHorizontal: 14,
+      borderRightWidth: 3,
+      borderRightColor: '#1d4ed8',
+    },
+    figcaption: { fontSize: '0.82em', color: '#6b7280' },
+  };
+}
+
+const styles = StyleSheet.create({
+  imageBox: { overflow: 'hidden' },
+  spinnerBox: { padding: 8, alignItems: 'center', justifyContent: 'center', flex: 1 },
+  notice: { borderWidth: 1, borderRadius: 12, padding: 16, marginVertical: 8 },
+});

@@ -1,0 +1,36 @@
+// The short message floating at the bottom of a screen.
+import { StyleSheet, View } from 'react-native';
+
+import type { SnackMessages } from '../controllers/snackMessages';
+import { useSelector } from '../serviceContext';
+import { useAppTheme } from '../theme';
+import { Txt } from './Txt';
+
+export function SnackBar({ messages }: { messages: SnackMessages }) {
+  const theme = useAppTheme();
+  const current = useSelector(messages, (m) => m.current);
+  if (current === null) return null;
+  return (
+    <View style={styles.host} pointerEvents="box-none">
+      <View
+        key={current.serial}
+        testID="snack-bar"
+        accessibilityLiveRegion="polite"
+        accessibilityRole="alert"
+        style={[
+          styles.bar,
+          { backgroundColor: theme.snackBar.backgroundColor, borderRadius: theme.snackBar.borderRadius },
+        ]}
+      >
+        <Txt variant="bodyMedium" style={{ color: theme.snackBar.textColor }}>
+          {current.text}
+        </Txt>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center', paddingHorizontal: 16 },
+  bar: { maxWidth: 560, width: '100%', paddingHorizontal: 16, paddingVertical: 14, elevation: 6 },
+});
