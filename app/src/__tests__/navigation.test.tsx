@@ -12,6 +12,7 @@ import { Term } from '../models/term';
 import { Nav, appNavigatorKey, linking } from '../navigation';
 import { ServicesProvider } from '../serviceContext';
 import { Api } from '../services/api';
+import { AuthProvider } from '../state/authProvider';
 import { CategorySelectionProvider } from '../state/categorySelectionProvider';
 import { NavProvider } from '../state/navProvider';
 import { RadioProvider } from '../state/radioProvider';
@@ -24,7 +25,13 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('../screens/HomeScreen', () => ({ HomeScreen: () => null }));
 
 async function renderShell() {
-  const neverAnswers = { fetchArticles: () => new Promise(() => undefined) } as unknown as Api;
+  const never = () => new Promise(() => undefined);
+  const neverAnswers = {
+    fetchArticles: never,
+    fetchArticle: never,
+    fetchComments: never,
+    incrementView: never,
+  } as unknown as Api;
   const radio = new RadioProvider({
     createPlayer: new FakeAudio().factory,
     download: new FakeDownloads().download,
@@ -32,6 +39,7 @@ async function renderShell() {
   });
   const registry = new Registry()
     .provide(Api, neverAnswers)
+    .lazy(AuthProvider, (r) => new AuthProvider(r.get(Api), new SettingsStore()))
     .lazy(RssSelectionProvider, () => new RssSelectionProvider(new SettingsStore()))
     .lazy(CategorySelectionProvider, () => new CategorySelectionProvider(new SettingsStore()))
     .lazy(NavProvider, () => new NavProvider())
@@ -99,12 +107,14 @@ describe('Nav', () => {
     expect(current()?.name).toBe('Home');
   });
 
-  test('the article page shows the story it was given, and only the id for an id', async () => {
+  test('the article page shows the story it was given at once, and loads a story known only by id', async () => {
     await renderShell();
     act(() => void Nav.article({ article: article(44, 'عنوان الخبر') }));
     await waitFor(() => expect(current()?.params).toEqual({ id: 44 }));
-    expect(screen.getByText('عنوان الخبر')).toBeTruthy();
-    expect(screen.getByTestId('article-id')).toHaveTextContent('44');
+    expect(screen.getByTestId('article-title')).toHaveTextContent('عنوان الخبر');
+    act(() => void Nav.article({ id: 45 }));
+    await waitFor(() => expect(current()?.params).toEqual({ id: 45 }));
+    expect(screen.getByText('جارٍ تحميل المقال…')).toBeTruthy();
   });
 
   test.each([[0], [-3], [1.5], [undefined]])('Nav.article for id %p opens nothing', async (id) => {

@@ -2,6 +2,7 @@
 // the device, per story), the reaction, view and share counts, and the shares made from the sheet.
 import { reactionTypes, type Article } from '../models/article';
 import type { Api, ReactionType } from '../services/api';
+import { Storage } from '../services/storage';
 import { Controller } from './controller';
 
 export type ReactionCounts = Readonly<Record<ReactionType, number>>;
@@ -80,12 +81,21 @@ export function reactionSummary(counts: ReactionCounts): ReactionSummary | null 
   return { top, total: reactionTypes.reduce((sum, type) => sum + counts[type], 0) };
 }
 
+/** Where the reader's own reaction to each story is kept. */
+export interface ReactionStore {
+  reactionFor(articleId: number): string | null;
+  setReaction(articleId: number, type: string | null): Promise<void>;
+}
+
+/** The app's settings store, as the bar reads and writes it. */
+export const storageReactionStore: ReactionStore = {
+  reactionFor: (articleId) => Storage.reactionFor(articleId),
+  setReaction: (articleId, type) => Storage.setReaction(articleId, type),
+};
+
 export interface ReactionsDeps {
   readonly api: Pick<Api, 'incrementView' | 'react' | 'share'>;
-  readonly store: {
-    reactionFor(articleId: number): string | null;
-    setReaction(articleId: number, type: string | null): Promise<void>;
-  };
+  readonly store: ReactionStore;
 }
 
 export class ReactionsController extends Controller {

@@ -3,12 +3,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { ReactionsController, reactionEmoji, reactionLabel } from '../controllers/reactionsController';
+import {
+  ReactionsController,
+  reactionEmoji,
+  reactionLabel,
+  storageReactionStore,
+} from '../controllers/reactionsController';
 import { appTextFor } from '../l10n/appText';
 import { reactionTypes, type Article } from '../models/article';
 import { useController, useService } from '../serviceContext';
 import { Api } from '../services/api';
-import { Storage } from '../services/storage';
 import { useAppTheme } from '../theme';
 import { compactCount } from '../utils/format';
 import { EyeIcon } from './LineIcons';
@@ -25,7 +29,7 @@ export interface ReactionsBarProps {
 export function ReactionsBar({ article, onShare }: ReactionsBarProps) {
   const api = useService(Api);
   const theme = useAppTheme();
-  const c = useController(() => new ReactionsController({ api, store: Storage }, article), [api, article]);
+  const c = useController(() => new ReactionsController({ api, store: storageReactionStore }, article), [api, article]);
   const mine = c.mine;
   const summary = c.summary;
   const muted = theme.colors.onSurfaceVariant;

@@ -43,6 +43,8 @@ jest.mock('../HomeTabsScreen', () => {
 
 // The radio tab is not what this file is about.
 jest.mock('../RadioScreen', () => ({ RadioScreen: () => null }));
+// A pushed page is all these tests need; what the article page shows is tested on its own.
+jest.mock('../ArticleScreen', () => ({ ArticleScreen: () => null }));
 
 let mockOnBack: (() => BackDecision) | null = null;
 jest.mock('../../platform/backPress', () => ({
