@@ -6,6 +6,7 @@ import { useEffect, useMemo } from 'react';
 
 import { appNavigatorKey, linking, settleOpenPages, type RootStackParamList } from './navigation';
 import { ArticleScreen } from './screens/ArticleScreen';
+import { FailedVoiceCommandsScreen } from './screens/FailedVoiceCommandsScreen';
 import { FeedScreen } from './screens/FeedScreen';
 import { RootScaffold } from './screens/RootScaffold';
 import { navigationTheme, textStyleOf, useAppTheme } from './theme';
@@ -62,6 +63,11 @@ export function AppRoot({ direction }: AppRootProps) {
           name="Feed"
           component={FeedScreen}
           options={({ route }) => ({ title: route.params?.title ?? '' })}
+        />
+        <Stack.Screen
+          name="FailedVoiceCommands"
+          component={FailedVoiceCommandsScreen}
+          options={{ title: texts.failedVoiceCommands }}
         />
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,8 +1,212 @@
-// The search screen; a plain titled page until it is built.
+// The search tab: a query field that searches on submit, dictation that searches and reads aloud, and
+// the results with endless paging. Kept alive while other tabs are shown.
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SearchController } from '../controllers/searchController';
+import { t } from '../l10n/appText';
+import type { Article } from '../models/article';
+import { useController, useSelector, useService, useWatched } from '../serviceContext';
+import { Api } from '../services/api';
+import { LanguageProvider } from '../state/languageProvider';
+import { NavProvider, TopLevel } from '../state/navProvider';
+import { VoiceAssistantService } from '../services/voiceAssistant';
+import { RadioProvider } from '../state/radioProvider';
+import { RssSelectionProvider } from '../state/rssSelectionProvider';
+import { useAppTheme } from '../theme';
+import { ArticleListTile } from '../widgets/ArticleListTile';
+import { DestinationSymbol } from '../widgets/DestinationSymbol';
+import { QEmpty } from '../widgets/QEmpty';
+import { QError } from '../widgets/QError';
+import { QLoading } from '../widgets/QLoading';
+import { Glyph, Txt, useTxtStyle } from '../widgets/Txt';
 import { useTexts } from '../widgets/useTexts';
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { VoiceSymbol } from '../widgets/VoiceSymbol';
 
 export function SearchScreen() {
+  const api = useService(Api);
+  const rss = useService(RssSelectionProvider);
+  const radio = useService(RadioProvider);
+  const nav = useService(NavProvider);
+  const assistant = useService(VoiceAssistantService);
+  const language = useWatched(LanguageProvider);
+  const theme = useAppTheme();
   const texts = useTexts();
-  return <PlaceholderPage title={texts.navSearch} testID="search-screen" />;
+  const languageRef = useRef(language);
+  languageRef.current = language;
+
+  const controller = useController(
+    () =>
+      new SearchController({
+        api,
+        rss,
+        radio,
+        speech: assistant.recognizer,
+        voiceLanguage: () => languageRef.current.voiceCommandsLanguage,
+        texts: t,
+        onSearchRequest: (listener) => nav.requests.on('search', ({ query }) => listener(query)),
+      }),
+    [api, rss, radio, nav, assistant],
+  );
+
+  const input = useRef<TextInput>(null);
+  // The field is focused when the tab is opened.
+  const shown = useSelector(nav, (n) => n.index === TopLevel.search);
+  useEffect(() => {
+    if (shown) input.current?.focus();
+  }, [shown]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      controller.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
+    },
+    [controller],
+  );
+
+  const fieldText = useTxtStyle('bodyLarge', { color: theme.colors.onSurface });
+  const view = controller.view;
+  const iconColor = theme.colors.onSurfaceVariant;
+
+  let body;
+  if (view.kind === 'loading') body = <QLoading />;
+  else if (view.kind === 'error') body = <QError message={view.message} onRetry={controller.retry} />;
+  else if (view.kind === 'results') {
+    body = (
+      <FlatList<Article>
+        testID="search-results"
+        data={view.items}
+        // Pages are appended as they come, duplicates included, so the key carries the place too.
+        keyExtractor={(item, i) => `${item.id}-${i}`}
+        renderItem={({ item }) => <ArticleListTile article={item} />}
+        ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: theme.divider.color }]} />}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        keyboardShouldPersistTaps="handled"
+        ListFooterComponent={
+          <View style={styles.footer} testID="search-footer">
+            {view.hasMore ? (
+              <ActivityIndicator color={theme.colors.primary} />
+            ) : (
+              <Txt variant="labelMedium" style={{ color: iconColor }}>
+                {texts.resultsCount(view.items.length)}
+              </Txt>
+            )}
+          </View>
+        }
+      />
+    );
+  } else if (view.kind === 'empty') {
+    body = <QEmpty message={texts.noResultsFor(view.query)} icon={'\u2709\uFE0E'} />;
+  } else {
+    body = (
+      <QEmpty
+        message={texts.searchEmptyHint}
+        icon={({ color }) => (
+          <View style={styles.bigIcon}>
+            <DestinationSymbol name="magnifier" filled={false} color={color} cutoutColor="transparent" />
+          </View>
+        )}
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={[styles.page, { backgroundColor: theme.screenBackground }]}
+      testID="search-screen"
+    >
+      <View style={[styles.bar, { backgroundColor: theme.topBar.backgroundColor }]}>
+        <Txt variant="headlineSmall" accessibilityRole="header" style={styles.title}>
+          {texts.navSearch}
+        </Txt>
+        <Pressable
+          testID="search-mic"
+          accessibilityRole="button"
+          accessibilityLabel={texts.voiceDictation}
+          accessibilityState={{ selected: controller.listening }}
+          onPress={() => void controller.toggleListening()}
+          style={({ pressed }) => [styles.action, pressed && { backgroundColor: theme.ink.pressedOverlay }]}
+        >
+          <VoiceSymbol
+            name={controller.listening ? 'microphoneFilled' : 'microphone'}
+            color={controller.listening ? theme.colors.primary : theme.topBar.foregroundColor}
+          />
+        </Pressable>
+      </View>
+      <View style={styles.fieldArea}>
+        <View
+          style={[
+            styles.field,
+            { backgroundColor: theme.textField.fillColor, borderRadius: theme.textField.borderRadius },
+          ]}
+        >
+          <DestinationSymbol name="magnifier" filled={false} color={iconColor} cutoutColor="transparent" />
+          <TextInput
+            ref={input}
+            testID="search-input"
+            value={controller.input}
+            onChangeText={(text) => controller.setInput(text)}
+            onSubmitEditing={controller.submit}
+            placeholder={texts.searchHint}
+            placeholderTextColor={iconColor}
+            returnKeyType="search"
+            enterKeyHint="search"
+            inputMode="search"
+            autoCorrect={false}
+            selection={controller.listening ? { start: controller.input.length } : undefined}
+            style={[fieldText, styles.input]}
+          />
+          {controller.input.length > 0 ? (
+            <Pressable
+              testID="search-clear"
+              accessibilityRole="button"
+              onPress={controller.clearInput}
+              hitSlop={8}
+              style={styles.clear}
+            >
+              <Glyph symbol={'\u2715'} size={16} color={iconColor} />
+            </Pressable>
+          ) : null}
+        </View>
+        {controller.speechMessage ? (
+          <Txt
+            variant="bodySmall"
+            testID="search-speech-message"
+            style={[styles.message, { color: theme.colors.error }]}
+          >
+            {controller.speechMessage}
+          </Txt>
+        ) : null}
+      </View>
+      <View style={styles.body}>{body}</View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, paddingEnd: 4, minHeight: 56 },
+  title: { flex: 1 },
+  action: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  fieldArea: { paddingHorizontal: 16, paddingBottom: 8 },
+  field: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 52, gap: 8 },
+  input: { flex: 1, paddingVertical: 12, outlineStyle: 'none' } as object,
+  clear: { padding: 4 },
+  message: { marginTop: 6 },
+  body: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 14 },
+  footer: { paddingVertical: 20, alignItems: 'center' },
+  bigIcon: { transform: [{ scale: 2.4 }], margin: 20 },
+});

@@ -164,6 +164,10 @@ export class VoiceAssistantService extends Notifier {
   get isAvailable(): boolean {
     return this._isAvailable;
   }
+  /** The platform's shared recogniser, which the search screen's dictation uses too. */
+  get recognizer(): SpeechRecognizer {
+    return this._speech;
+  }
   /** Whether a command cycle (triggered or replayed) is in progress. */
   get isBusy(): boolean {
     return this._busy;
