@@ -23,6 +23,7 @@ import { RssSelectionProvider } from '../state/rssSelectionProvider';
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The home feed is not what these tests are about; it stays empty.
 jest.mock('../screens/HomeScreen', () => ({ HomeScreen: () => null }));
+jest.mock('../screens/SearchScreen', () => ({ SearchScreen: () => null }));
 
 async function renderShell() {
   const never = () => new Promise(() => undefined);

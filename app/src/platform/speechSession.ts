@@ -13,6 +13,8 @@ export class SpeechSessions {
 
   /** Begins a session; the running one, if any, is ended first. */
   begin(options: ListenOptions, listener: SpeechListener, platform: PlatformSession): ActiveSession {
+    // The platform's running session is stopped too, so two never capture at once.
+    this.current?.requestStop();
     this.current?.end();
     const session = new ActiveSession(options, listener, platform, () => {
       if (this.current === session) this.current = null;

@@ -41,8 +41,9 @@ jest.mock('../HomeTabsScreen', () => {
   };
 });
 
-// The radio tab is not what this file is about.
+// The radio and search tabs are not what this file is about.
 jest.mock('../RadioScreen', () => ({ RadioScreen: () => null }));
+jest.mock('../SearchScreen', () => ({ SearchScreen: () => null }));
 // A pushed page is all these tests need; what the article page shows is tested on its own.
 jest.mock('../ArticleScreen', () => ({ ArticleScreen: () => null }));
 

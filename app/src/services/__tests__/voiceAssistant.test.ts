@@ -135,9 +135,11 @@ describe('a command cycle', () => {
     await run(1000);
     expect(speech.sessions).toHaveLength(1);
     expect(service.state).toBe(VoiceState.commandListening);
+    expect(service.isAtRest).toBe(false);
 
     await run(6000); // silence ends it
     expect(service.state).toBe(VoiceState.disabled);
+    expect(service.isAtRest).toBe(true);
     void service.triggerManually();
     await run(1000);
     expect(speech.sessions).toHaveLength(2);

@@ -17,6 +17,14 @@ describe('NavProvider', () => {
     expect(seen).toEqual([2, 0, 3]);
   });
 
+  test('a search request brings search to the front, then reaches the screen that listens', () => {
+    const nav = new NavProvider();
+    const heard: [number, string][] = [];
+    nav.requests.on('search', ({ query }) => heard.push([nav.index, query]));
+    nav.showSearch('الذهب');
+    expect(heard).toEqual([[TopLevel.search, 'الذهب']]);
+  });
+
   test.each([-1, 4, 1.5, Number.NaN])('ignores %p, which names no screen', (bad) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const nav = new NavProvider();
