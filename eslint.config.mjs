@@ -30,6 +30,7 @@ export default tseslint.config(
       'e2e/artifacts/**',
       'bench/results/**',
       'site/data/**',
+      'app/public/entries/**',
       '**/coverage/**',
     ],
   },

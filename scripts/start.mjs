@@ -1,5 +1,5 @@
 // `npm start`: the local site and the app's web build against it, for development and the demo.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -41,6 +41,13 @@ process.on('SIGTERM', () => shutdown(0));
 if (embedded) {
   run('site', 'npm', ['run', 'start', '-w', 'site'], { cwd: root, env: { ...process.env, ZAFO_SITE_PORT: sitePort } });
 }
+// The push task's worker and the overlay's page are bundled apart from the app, into app/public/.
+const entries = spawnSync('node', ['scripts/build-entries.mjs'], {
+  cwd: path.join(root, 'app'),
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_PUBLIC_SITE_BASE_URL: siteUrl },
+});
+if (entries.status !== 0) process.exit(entries.status ?? 1);
 run('web', 'npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'localhost'], {
   cwd: path.join(root, 'app'),
   env: { ...process.env, EXPO_PUBLIC_SITE_BASE_URL: siteUrl, EXPO_NO_TELEMETRY: '1', BROWSER: 'none' },

@@ -26,6 +26,8 @@ import { appStateSource } from './platform/appState';
 import { deviceAppearance } from './platform/deviceAppearance';
 import { applyDocumentLanguage } from './platform/documentLanguage';
 import { downloadBytes } from './platform/download';
+import { foregroundService } from './platform/foregroundService';
+import { localNotifications } from './platform/localNotifications';
 import { httpTransport } from './platform/http';
 import { createKeyValueStore } from './platform/keyValueStore';
 import { createLargeValueStore } from './platform/largeValueStore';
@@ -67,6 +69,8 @@ function startOnce(): Promise<Started> {
     // Development builds can hand the microphone to the browser tests' scripted recogniser.
     speech: devSpeechRecognizer() ?? speechRecognizer,
     createVoicePlayer: devVoicePlayerFactory() ?? undefined,
+    notifications: localNotifications,
+    foregroundService,
   }).then((started) => {
     exposeRadio(started.radio);
     // The lock screen, the notification shade and the browser's media controls follow the radio.

@@ -8,7 +8,11 @@ import type { NativeChannels } from './services/ports/nativeChannels';
 import type { AudioPlayerFactory } from './services/ports/audioPlayer';
 import type { DownloadBytes } from './services/ports/download';
 import type { DeviceAppearance } from './services/ports/deviceAppearance';
+import type { ForegroundService } from './services/ports/foregroundService';
 import type { KeyValueStore } from './services/ports/keyValueStore';
+import type { LocalNotifications } from './services/ports/localNotifications';
+import { NotificationService } from './services/notifications';
+import { PushService } from './services/pushService';
 import type { LargeValueStore } from './services/ports/largeValueStore';
 import type { SecureStore } from './services/ports/secureStore';
 import { ZafoCarIntegrationService } from './services/carIntegrationService';
@@ -21,6 +25,7 @@ import { AutoUpdateProvider } from './state/autoUpdateProvider';
 import { CategorySelectionProvider } from './state/categorySelectionProvider';
 import { LanguageProvider } from './state/languageProvider';
 import { NavProvider } from './state/navProvider';
+import { NotificationProvider } from './state/notificationProvider';
 import { RadioProvider } from './state/radioProvider';
 import { Registry } from './state/registry';
 import { RssSelectionProvider } from './state/rssSelectionProvider';
@@ -38,6 +43,8 @@ export interface StartupPorts {
   download: DownloadBytes;
   appState: AppStateSource;
   native: NativeChannels;
+  notifications: LocalNotifications;
+  foregroundService: ForegroundService;
   speech: SpeechRecognizer;
   /** The voice assistant's player (its own, so development builds can trace it apart); `createPlayer` when absent. */
   createVoicePlayer?: AudioPlayerFactory;
@@ -61,6 +68,9 @@ export interface Started {
   registry: Registry;
   api: Api;
   radio: RadioProvider;
+  alerts: NotificationProvider;
+  notifications: NotificationService;
+  push: PushService;
   /** Started by the root view once it is up; it wires the outside events to the app. */
   session: AppSession;
 }
@@ -75,9 +85,14 @@ export async function main(ports: StartupPorts, store: SettingsStore = Storage):
   await store.init(ports.keyValueStore, ports.secureStore, ports.largeValueStore);
   // 3.
   _reconcileFollowedSections(store);
-  // 4. Local notifications are prepared here, without waiting, once the alerts arrive.
-  // 5. The background push service's options are set here, without waiting.
-  // 6. The push task's data port is opened here.
+  // 4. Not waited for: it finishes in the background and never fails outwards.
+  const notifications = new NotificationService(ports.notifications);
+  void notifications.init();
+  // 5.
+  const push = new PushService(ports.foregroundService);
+  void push.ensureInitialized();
+  // 6.
+  push.openDataPort();
   // 7.
   const api = new Api({
     transport: ports.transport,
@@ -87,7 +102,8 @@ export async function main(ports: StartupPorts, store: SettingsStore = Storage):
   });
   // 8.
   const radio = new RadioProvider({ createPlayer: ports.createPlayer, download: ports.download, settings: store });
-  // 9. The one NotificationProvider (given the Api and the RadioProvider) is created here.
+  // 9. With alerts on, polling and the push service start here, before the first frame.
+  const alerts = new NotificationProvider(api, radio, notifications, push, store);
 
   // 10. The shared objects, in publication order.
   const registry = new Registry()
@@ -101,7 +117,7 @@ export async function main(ports: StartupPorts, store: SettingsStore = Storage):
     .lazy(CategorySelectionProvider, () => new CategorySelectionProvider(store))
     .lazy(NavProvider, () => new NavProvider())
     .provide(RadioProvider, radio)
-    // 11 NotificationProvider
+    .provide(NotificationProvider, alerts)
     .lazy(
       VoiceAssistantService,
       () =>
@@ -111,7 +127,9 @@ export async function main(ports: StartupPorts, store: SettingsStore = Storage):
           settings: store,
         }),
     )
-    .lazy(TrackingProvider, (r) => new TrackingProvider(r.get(Api)));
+    .lazy(TrackingProvider, (r) => new TrackingProvider(r.get(Api)))
+    // Services the views reach besides the shared state objects.
+    .provide(PushService, push);
 
   // The language state binds itself as the app language's owner at creation: before any text is read.
   registry.get(LanguageProvider);
@@ -127,7 +145,12 @@ export async function main(ports: StartupPorts, store: SettingsStore = Storage):
       console.warn('[car] event failed', e),
     );
   });
-  // Every return to the front: the sign-in retry (the new-story check joins it with the alerts).
-  session.events.on('resumed', () => registry.get(AuthProvider).onAppResumed());
-  return { registry, api, radio, session };
+  // A tapped alert opens its story wherever it came from (this app or the background task).
+  notifications.onOpenArticle = (id) => session.openArticle(id, 'notification');
+  // Every return to the front: the sign-in retry, and the stories published while the app was away.
+  session.events.on('resumed', () => {
+    registry.get(AuthProvider).onAppResumed();
+    void alerts.checkNow();
+  });
+  return { registry, api, radio, alerts, notifications, push, session };
 }

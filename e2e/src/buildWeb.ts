@@ -13,6 +13,14 @@ const built = new Set<string>();
  */
 export function buildWebApp(outputDir: string = distDir): string {
   if (built.has(outputDir) || (process.env.ZAFO_E2E_SKIP_BUILD === '1' && outputDir === distDir)) return outputDir;
+  // The push task's worker and the overlay's page are bundled apart from the app, into public/.
+  const entries = spawnSync('node', ['scripts/build-entries.mjs'], {
+    cwd: appDir,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+  });
+  if (entries.status !== 0)
+    throw new Error(`entry bundles failed (${entries.status}):\n${entries.stdout}\n${entries.stderr}`);
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: appDir,
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,6 +1,8 @@
 import { FakeAudio } from '../../test/fakes/fakeAudioPlayer';
 import { FakeAppState } from '../../test/fakes/fakeAppState';
 import { FakeDownloads } from '../../test/fakes/fakeDownloads';
+import { FakeLocalNotifications } from '../../test/fakes/fakeLocalNotifications';
+import { InProcessPushHost } from '../../test/fakes/inProcessPushHost';
 import { FakeNativeChannels } from '../../test/fakes/fakeNativeChannels';
 import { FakeDeviceAppearance } from '../../test/fakes/fakeDeviceAppearance';
 import { MemoryKeyValueStore } from '../../test/fakes/memoryKeyValueStore';
@@ -10,6 +12,9 @@ import { t } from '../l10n/appText';
 import { _reconcileFollowedSections, main } from '../main';
 import { NotificationPrefs } from '../models/notificationPrefs';
 import { Api } from '../services/api';
+import { NotificationService } from '../services/notifications';
+import { PushService } from '../services/pushService';
+import { NotificationProvider } from '../state/notificationProvider';
 import type { HttpTransport } from '../services/ports/http';
 import { SettingsStore } from '../services/storage';
 import { AuthProvider } from '../state/authProvider';
@@ -29,18 +34,29 @@ const noNetwork: HttpTransport = async () => {
   throw new Error('no network in this test');
 };
 
-function ports(store: MemoryKeyValueStore) {
+function ports(store: MemoryKeyValueStore, transport: HttpTransport = noNetwork) {
+  const platform = new FakeLocalNotifications();
   return {
+    platform,
     keyValueStore: store,
     secureStore: new MemorySecureStore(),
     largeValueStore: new MemoryLargeValueStore(),
     deviceAppearance: new FakeDeviceAppearance(),
-    transport: noNetwork,
+    transport,
     createPlayer: new FakeAudio().factory,
     download: new FakeDownloads().download,
     appState: new FakeAppState(),
     native: new FakeNativeChannels(),
     speech: new FakeSpeechRecognizer(),
+    notifications: platform,
+    foregroundService: new InProcessPushHost({
+      siteBaseUrl: 'http://127.0.0.1:9',
+      store,
+      openStream: async () => null,
+      notifications: new NotificationService(new FakeLocalNotifications()),
+      createPlayer: new FakeAudio().factory,
+      download: new FakeDownloads().download,
+    }),
   };
 }
 
@@ -50,10 +66,19 @@ function prefsWith(categoryIds: number[]) {
   );
 }
 
+const running: { alerts: NotificationProvider; push: PushService }[] = [];
+afterEach(async () => {
+  for (const { alerts, push } of running.splice(0)) {
+    alerts.dispose();
+    await push.stop();
+  }
+});
+
 async function start(initial: ConstructorParameters<typeof MemoryKeyValueStore>[0]) {
   const settings = new SettingsStore();
   const store = new MemoryKeyValueStore(initial);
   const started = await main(ports(store), settings);
+  running.push(started);
   await settings._writesSettledForTests();
   return { store, settings, ...started };
 }
@@ -101,8 +126,10 @@ describe('start-up', () => {
       CategorySelectionProvider,
       NavProvider,
       RadioProvider,
+      NotificationProvider,
       VoiceAssistantService,
       TrackingProvider,
+      PushService,
     ]);
     expect(registry.get(Api)).toBe(api);
     // The radio exists before the first frame, reading the stored voice.
@@ -124,6 +151,7 @@ describe('start-up', () => {
     await jest.advanceTimersByTimeAsync(1000);
     jest.useRealTimers();
     const { registry } = await started;
+    running.push(await started);
     expect(settings.isAvailable).toBe(false);
     expect(registry.get(LanguageProvider).appLanguage).toBe('ar');
     expect(t().navHome).toBe('الرئيسية');
@@ -132,5 +160,40 @@ describe('start-up', () => {
   test('a stored English language selects the English texts before the first frame', async () => {
     await start({ app_language: 'en' });
     expect(t().navHome).toBe('Home');
+  });
+});
+
+describe('alerts at start-up', () => {
+  test('with alerts on, the poll and the push service start before the first frame; a resume polls again; a tap opens its story', async () => {
+    const store = new MemoryKeyValueStore({ notif_prefs: prefsWith([]) });
+    let fetches = 0;
+    const p = ports(store, async () => {
+      fetches++;
+      throw new Error('offline');
+    });
+    const started = await main(p, new SettingsStore());
+    running.push(started);
+    expect(fetches).toBe(1);
+    await new Promise((r) => setImmediate(r));
+    expect(await p.foregroundService.isRunning()).toBe(true);
+    expect(p.foregroundService.options?.channelId).toBe('zafo_push_service');
+    expect(p.foregroundService.starts).toEqual([
+      expect.objectContaining({ serviceId: 42, entryPoint: 'pushTaskCallback' }),
+    ]);
+
+    const opened: number[] = [];
+    started.session.events.on('openArticle', ({ id }) => opened.push(id));
+    started.session.start();
+    await new Promise((r) => setImmediate(r));
+    p.appState.set('background');
+    p.appState.set('active');
+    await new Promise((r) => setImmediate(r));
+    expect(fetches).toBe(2);
+    expect(store.data.get('app_foreground')).toBe(true);
+
+    await started.notifications.init();
+    p.platform.tap('812');
+    expect(opened).toEqual([812]);
+    started.session.dispose();
   });
 });

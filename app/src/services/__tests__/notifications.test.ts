@@ -1,0 +1,91 @@
+import { FakeLocalNotifications } from '../../../test/fakes/fakeLocalNotifications';
+import { makeArticle } from '../../../test/fixtures/articles';
+import { Term } from '../../models/term';
+import { NotificationService } from '../notifications';
+
+const section = (name: string) => Term.of({ id: 5, name, slug: 's', taxonomy: 'category', count: 0 });
+
+describe('NotificationService.buildTitle', () => {
+  test.each([
+    ['اقتصاد', 'زافو', 'زافو • اقتصاد'],
+    ['اقتصاد', '   ', 'اقتصاد'],
+    [null, ' زافو ', 'زافو'],
+    ['', '', 'خبر جديد'],
+    [undefined, undefined, 'خبر جديد'],
+  ])('section %p, source %p → %p', (category, source, heading) => {
+    expect(NotificationService.buildTitle(category, source)).toBe(heading);
+  });
+});
+
+describe('NotificationService', () => {
+  test('init creates both channels once; a failed start is tried again at the next call', async () => {
+    const platform = new FakeLocalNotifications();
+    platform.failInits = 1;
+    const service = new NotificationService(platform);
+    await service.init();
+    expect(service.initialized).toBe(false);
+    expect(platform.channels).toEqual([]);
+    await Promise.all([service.init(), service.init()]);
+    await service.init();
+    expect(service.initialized).toBe(true);
+    expect(platform.initializeCalls).toBe(2);
+    expect(platform.channels.map((c) => [c.id, c.importance, c.sound])).toEqual([
+      ['zafo_news', 'high', true],
+      ['zafo_news_silent', 'low', false],
+    ]);
+  });
+
+  test('an article is posted with its heading, title, excerpt as big text and its id reduced for the platform', async () => {
+    const platform = new FakeLocalNotifications();
+    const service = new NotificationService(platform);
+    await service.showArticle(
+      makeArticle({ id: 1234567, title: 'عنوان', excerpt: 'ملخص', sourceName: 'زافو', terms: [section('اقتصاد')] }),
+      true,
+    );
+    await service.showArticle(makeArticle({ id: 8, title: 'بلا ملخص' }), false);
+    expect(platform.shown[0]).toMatchObject({
+      notificationId: 34567,
+      payload: '1234567',
+      channelId: 'zafo_news',
+      importance: 'high',
+      sound: true,
+      title: 'زافو • اقتصاد',
+      body: 'عنوان',
+      bigText: 'ملخص',
+      bigTitle: 'زافو • اقتصاد',
+      summary: 'عنوان',
+      autoCancel: true,
+    });
+    expect(platform.shown[1]).toMatchObject({
+      channelId: 'zafo_news_silent',
+      channelDescription: 'تنبيهات الأخبار الجديدة',
+      sound: false,
+      title: 'خبر جديد',
+      bigText: 'بلا ملخص',
+    });
+  });
+
+  test('a tap opens the story of its payload; payloads that are not a decimal id are ignored', async () => {
+    const platform = new FakeLocalNotifications();
+    const service = new NotificationService(platform);
+    const opened: number[] = [];
+    await service.init();
+    platform.tap('1234567');
+    service.onOpenArticle = (id) => opened.push(id);
+    for (const payload of ['1234567', null, '', 'abc', '12x', '-3', '1e3']) platform.tap(payload);
+    expect(opened).toEqual([1234567]);
+  });
+
+  test('the permission answer; true when the platform has no such request', async () => {
+    const platform = new FakeLocalNotifications();
+    const service = new NotificationService(platform);
+    for (const [answer, expected] of [
+      [false, false],
+      [true, true],
+      [null, true],
+    ] as const) {
+      platform.permissionAnswer = answer;
+      expect(await service.requestPermission()).toBe(expected);
+    }
+  });
+});

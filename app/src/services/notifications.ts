@@ -1,0 +1,134 @@
+// Local alerts: the two alert channels, the permission, the formatting of one alert, and the tap that
+// opens its story. The app holds one instance; the background push task holds its own.
+import type { Article } from '../models/article';
+import type { LocalNotifications, NotificationChannel } from './ports/localNotifications';
+
+export const soundChannel: NotificationChannel = {
+  id: 'zafo_news',
+  name: 'أخبار ZAFO news',
+  description: 'تنبيهات الأخبار الجديدة',
+  importance: 'high',
+  sound: true,
+  vibration: true,
+  lights: false,
+  badge: true,
+};
+
+export const silentChannel: NotificationChannel = {
+  id: 'zafo_news_silent',
+  name: 'أخبار ZAFO news (بدون صوت)',
+  description: 'تنبيهات الأخبار الجديدة بدون صوت',
+  importance: 'low',
+  sound: false,
+  vibration: true,
+  lights: false,
+  badge: true,
+};
+
+/** The heading of an alert with neither a source nor a section. */
+export const defaultAlertHeading = 'خبر جديد';
+
+export interface RawAlert {
+  /** The story id. */
+  id: number;
+  title: string;
+  sourceName?: string | null;
+  category?: string | null;
+  sound: boolean;
+  body?: string | null;
+}
+
+export class NotificationService {
+  /** Opens the story of a tapped alert; set by the app, never by the background task. */
+  onOpenArticle: ((id: number) => void) | null = null;
+  private _initialized = false;
+  private initializing: Promise<void> | null = null;
+
+  constructor(private readonly platform: LocalNotifications) {}
+
+  get initialized(): boolean {
+    return this._initialized;
+  }
+
+  /** Prepares the service and its channels; never fails outwards, and a failed attempt is tried again next time. */
+  init(): Promise<void> {
+    if (this._initialized) return Promise.resolve();
+    this.initializing ??= this.initOnce().finally(() => {
+      this.initializing = null;
+    });
+    return this.initializing;
+  }
+
+  private async initOnce(): Promise<void> {
+    try {
+      await this.platform.initialize({ icon: 'ic_launcher', onTap: (payload) => this.handleTap(payload) });
+      if (this.platform.hasChannels) {
+        await this.platform.createChannel(soundChannel);
+        await this.platform.createChannel(silentChannel);
+      }
+      this._initialized = true;
+    } catch (e) {
+      console.warn('[notifications] init failed', e);
+    }
+  }
+
+  /** The payload of a tapped alert: its story id in decimal. Anything else is ignored. */
+  handleTap(payload: string | null): void {
+    if (payload === null || !/^\d{1,15}$/.test(payload.trim())) return;
+    this.onOpenArticle?.(Number(payload.trim()));
+  }
+
+  /** The reader's answer; true when the platform has no such request or gives no answer. */
+  async requestPermission(): Promise<boolean> {
+    try {
+      return (await this.platform.requestPermission()) ?? true;
+    } catch (e) {
+      console.warn('[notifications] permission request failed', e);
+      return true;
+    }
+  }
+
+  showArticle(article: Article, sound: boolean): Promise<void> {
+    return this.showRaw({
+      id: article.id,
+      title: article.title,
+      sourceName: article.sourceName,
+      category: article.primaryCategory?.name ?? null,
+      sound,
+      body: article.excerpt !== '' ? article.excerpt : article.title,
+    });
+  }
+
+  async showRaw(alert: RawAlert): Promise<void> {
+    await this.init();
+    const channel = alert.sound ? soundChannel : silentChannel;
+    const heading = NotificationService.buildTitle(alert.category, alert.sourceName);
+    await this.platform.show({
+      notificationId: ((alert.id % 100000) + 100000) % 100000,
+      channelId: channel.id,
+      channelName: channel.name,
+      // The platform keeps the description a channel was created with; this one goes with every alert.
+      channelDescription: soundChannel.description,
+      importance: channel.importance,
+      priority: channel.importance,
+      sound: alert.sound,
+      title: heading,
+      body: alert.title,
+      bigText: alert.body != null && alert.body !== '' ? alert.body : alert.title,
+      bigTitle: heading,
+      summary: alert.title,
+      payload: String(alert.id),
+      autoCancel: true,
+    });
+  }
+
+  /** "source • section", whichever of the two is there, or the default heading. */
+  static buildTitle(category: string | null | undefined, sourceName: string | null | undefined): string {
+    const c = (category ?? '').trim();
+    const s = (sourceName ?? '').trim();
+    if (c !== '' && s !== '') return `${s} • ${c}`;
+    if (s !== '') return s;
+    if (c !== '') return c;
+    return defaultAlertHeading;
+  }
+}

@@ -1,0 +1,300 @@
+// The background push task: one long-lived request to the site's push stream after another, each pushed
+// story that concerns the reader posted as an alert, forwarded to the app while it is in front, and
+// spoken while it is not (when auto-read is on). It runs apart from the app (a Web Worker, an Android
+// foreground service, in-process in tests) and shares only the store, reloaded before it reads, and the
+// data port to the app.
+import { NotificationService } from './notifications';
+import type { AudioPlayer, AudioPlayerFactory } from './ports/audioPlayer';
+import { bytesSource, urlSource } from './ports/audioPlayer';
+import type { ByteStream, OpenByteStream } from './ports/byteStream';
+import type { DownloadBytes } from './ports/download';
+import type { KeyValueStore, StoreSnapshot } from './ports/keyValueStore';
+import { FrameSplitter, parseFrame, type PushEvent } from './push/frames';
+import { autoReadPref, passesFilters, soundPref, speakText, storedPrefs, textOf } from './push/rules';
+import { TtsService } from './tts';
+
+export const reconnectDelayMs = 5000;
+export const connectTimeoutMs = 20_000;
+export const speakQueueLimit = 20;
+export const clipTimeoutMs = 60_000;
+
+const keys = {
+  pushCursor: 'push_cursor',
+  prefs: 'notif_prefs',
+  appLanguage: 'app_language',
+  appForeground: 'app_foreground',
+  radioVoice: 'radio_voice',
+} as const;
+
+export interface PushTaskDeps {
+  siteBaseUrl: string;
+  store: KeyValueStore;
+  openStream: OpenByteStream;
+  notifications: NotificationService;
+  /** The data port: one text to the app. */
+  sendToApp: (text: string) => void | Promise<void>;
+  createPlayer: AudioPlayerFactory;
+  download: DownloadBytes;
+}
+
+export class PushTaskHandler {
+  private stopped = false;
+  private snapshot: StoreSnapshot = new Map();
+  private stream: ByteStream | null = null;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly speakQueue: string[] = [];
+  private speaking = false;
+  private player: AudioPlayer | null = null;
+  private cursorWritten = 0;
+  /** The connection attempts so far, for tests and diagnostics. */
+  connections = 0;
+
+  constructor(private readonly deps: PushTaskDeps) {}
+
+  async onStart(): Promise<void> {
+    this.stopped = false;
+    await this.deps.notifications.init();
+    void this.connect();
+  }
+
+  async onDestroy(): Promise<void> {
+    this.stopped = true;
+    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    this.speakQueue.length = 0;
+    const stream = this.stream;
+    this.stream = null;
+    await stream?.cancel().catch(() => undefined);
+    const player = this.player;
+    this.player = null;
+    if (player) {
+      await player.stop().catch(() => undefined);
+      await player.dispose().catch(() => undefined);
+    }
+  }
+
+  get isStopped(): boolean {
+    return this.stopped;
+  }
+
+  private async reload(): Promise<void> {
+    try {
+      this.snapshot = await this.deps.store.reload();
+    } catch (e) {
+      // The last snapshot stands in; the next reload may succeed.
+      console.warn('[push] store reload failed', e);
+    }
+  }
+
+  private int(key: string): number {
+    const v = this.snapshot.get(key);
+    return typeof v === 'number' && Number.isSafeInteger(v) ? v : 0;
+  }
+
+  private async connect(): Promise<void> {
+    if (this.stopped) return;
+    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    await this.reload();
+    const cursor = this.int(keys.pushCursor);
+    const url = `${this.deps.siteBaseUrl.replace(/\/+$/, '')}/?rest_route=${encodeURIComponent('/zafo/v1/push-stream')}&since=${cursor}`;
+    this.connections++;
+    let stream: ByteStream | null;
+    try {
+      stream = await this.deps.openStream(url, {
+        headers: { Accept: 'text/event-stream' },
+        connectTimeoutMs: connectTimeoutMs,
+      });
+    } catch {
+      this.scheduleReconnect();
+      return;
+    }
+    if (this.stopped) {
+      await stream?.cancel().catch(() => undefined);
+      return;
+    }
+    if (!stream) {
+      this.scheduleReconnect();
+      return;
+    }
+    this.stream = stream;
+    const splitter = new FrameSplitter();
+    for (;;) {
+      let piece;
+      try {
+        piece = await stream.read();
+      } catch {
+        if (this.stream === stream) this.scheduleReconnect();
+        return;
+      }
+      // Cancelled by a stop, or replaced: this reader is done.
+      if (this.stream !== stream) return;
+      if (piece.done) break;
+      for (const frame of splitter.push(piece.value)) void this.handleFrame(frame);
+    }
+    this.stream = null;
+    // The site ends each answer by itself: come back at once with the newest cursor.
+    if (!this.stopped) void this.connect();
+  }
+
+  private scheduleReconnect(): void {
+    const stream = this.stream;
+    this.stream = null;
+    void stream?.cancel().catch(() => undefined);
+    if (this.stopped) return;
+    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      void this.connect();
+    }, reconnectDelayMs);
+  }
+
+  /** One frame of the stream; anything unreadable is dropped and the next frame still counts. */
+  async handleFrame(frame: string): Promise<void> {
+    let event: PushEvent | null;
+    try {
+      event = parseFrame(frame);
+    } catch {
+      return;
+    }
+    if (!event) return;
+    if (event.kind === 'bye') {
+      await this.setCursor(event.cursor);
+      return;
+    }
+    try {
+      await this.handleItem(event.id, event.item, event.text);
+    } catch (e) {
+      console.warn('[push] item not handled', e);
+    }
+  }
+
+  private async handleItem(id: number, item: Readonly<Record<string, unknown>>, text: string): Promise<void> {
+    await this.setCursor(id);
+    await this.reload();
+    const prefs = storedPrefs(this.snapshot.get(keys.prefs));
+    const appLanguage = this.snapshot.get(keys.appLanguage);
+    if (!passesFilters(item, prefs, typeof appLanguage === 'string' ? appLanguage : 'ar')) return;
+    await this.deps.notifications.showRaw({
+      id,
+      title: textOf(item.title),
+      sourceName: textOf(item.source_name),
+      category: textOf(item.category),
+      sound: soundPref(prefs),
+    });
+    await this.reload();
+    if (this.snapshot.get(keys.appForeground) === true) {
+      try {
+        await this.deps.sendToApp(text);
+      } catch {
+        // No app listening: the alert is already posted.
+      }
+    }
+    await this.maybeSpeak(item);
+  }
+
+  /** The cursor only moves forwards, whatever order frames finish in. */
+  private async setCursor(value: number): Promise<void> {
+    // A reload that overtakes a write still in flight must not let a smaller value through.
+    if (value <= Math.max(this.int(keys.pushCursor), this.cursorWritten)) return;
+    this.cursorWritten = value;
+    this.snapshot = new Map(this.snapshot).set(keys.pushCursor, value);
+    try {
+      await this.deps.store.set(keys.pushCursor, value);
+    } catch (e) {
+      console.warn('[push] cursor not stored', e);
+    }
+  }
+
+  private async maybeSpeak(item: Readonly<Record<string, unknown>>): Promise<void> {
+    if (this.stopped) return;
+    await this.reload();
+    if (!autoReadPref(storedPrefs(this.snapshot.get(keys.prefs)))) return;
+    // While the app is on screen nothing is spoken from the background.
+    if (this.snapshot.get(keys.appForeground) === true) return;
+    const text = speakText(item);
+    if (text === '') return;
+    if (this.speakQueue.length >= speakQueueLimit) return;
+    this.speakQueue.push(text);
+    void this.drainSpeakQueue();
+  }
+
+  /** Texts waiting to be spoken (for tests). */
+  get queuedSpeech(): readonly string[] {
+    return this.speakQueue;
+  }
+
+  private async drainSpeakQueue(): Promise<void> {
+    if (this.speaking) return;
+    this.speaking = true;
+    try {
+      while (!this.stopped && this.speakQueue.length > 0) {
+        const text = this.speakQueue.shift()!;
+        try {
+          await this.speak(text);
+        } catch (e) {
+          console.warn('[push] speaking failed', e);
+        }
+      }
+    } finally {
+      this.speaking = false;
+    }
+  }
+
+  private async speak(text: string): Promise<void> {
+    const stored = this.snapshot.get(keys.radioVoice);
+    const voice = typeof stored === 'string' && stored !== '' ? stored : TtsService.defaultVoice;
+    const player = await this.ensurePlayer();
+    for (const chunk of TtsService.chunk(text)) {
+      if (this.stopped) return;
+      const url = TtsService.url(chunk, voice, this.deps.siteBaseUrl);
+      let bytes: Uint8Array | null = null;
+      try {
+        const got = await this.deps.download(url);
+        bytes = got.length > 0 ? got : null;
+      } catch {
+        bytes = null;
+      }
+      if (this.stopped) return;
+      let completed!: () => void;
+      const done = new Promise<void>((resolve) => (completed = resolve));
+      const sub = player.onComplete(() => completed());
+      const timer = setTimeout(() => completed(), clipTimeoutMs);
+      try {
+        await player.play(bytes ? bytesSource(bytes, 'audio/mpeg') : urlSource(url));
+        await done;
+      } catch {
+        // This chunk cannot play: go on with the next.
+      } finally {
+        clearTimeout(timer);
+        sub.cancel();
+      }
+    }
+  }
+
+  private async ensurePlayer(): Promise<AudioPlayer> {
+    if (this.player) return this.player;
+    const player = this.deps.createPlayer();
+    await player.setKeepSource(true).catch(() => undefined);
+    await player
+      .setAudioAttributes({
+        android: {
+          speakerphoneOn: false,
+          audioMode: 'normal',
+          stayAwake: true,
+          contentType: 'speech',
+          usage: 'media',
+          audioFocus: 'gain',
+        },
+        ios: { category: 'playback', mixWithOthers: true },
+      })
+      .catch(() => undefined);
+    this.player = player;
+    return player;
+  }
+}
+
+/** The task as a host runs it: a fresh handler per service start. */
+export function pushTaskCallback(deps: PushTaskDeps): PushTaskHandler {
+  return new PushTaskHandler(deps);
+}
