@@ -1,0 +1,207 @@
+// The picture strip at the top of the home feed: up to ten stories, one per page, swiped through and
+// moving on by themselves every five seconds, with a bar per slide under it.
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import { GalleryController, galleryLimit } from '../controllers/galleryController';
+import type { Article } from '../models/article';
+import { Nav } from '../navigation';
+import { useSelector, useOwned } from '../serviceContext';
+import { useAppTheme } from '../theme';
+import { relativeTime } from '../utils/format';
+import { QImage } from './QImage';
+import { TrackingBadge } from './TrackingBadge';
+import { Txt } from './Txt';
+import { useLanguage } from './useTexts';
+
+const pagerHeight = 250;
+
+export interface GalleryCarouselProps {
+  articles: readonly Article[];
+}
+
+export function GalleryCarousel({ articles }: GalleryCarouselProps) {
+  // Right to left: the first slide sits at the right and the next one comes in from the left.
+  const direction = useLanguage() === 'en' ? 'ltr' : 'rtl';
+  const c = useOwned(() => new GalleryController(), []);
+  const slides = articles.slice(0, galleryLimit);
+  useEffect(() => c.setStoryCount(slides.length), [c, slides.length]);
+  const current = useSelector(c, (g) => g.current);
+  const [width, setWidth] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const rtl = direction === 'rtl';
+  const count = slides.length;
+  // The strip is laid out left to right whatever the language, so its offsets mean the same on every
+  // platform; in right to left the slides are placed in reverse.
+  const offsetOf = useCallback((page: number) => (rtl ? count - 1 - page : page) * width, [rtl, count, width]);
+
+  useEffect(
+    () =>
+      c.onAdvance((page) => {
+        if (width > 0) scroller.current?.scrollTo({ x: offsetOf(page), animated: true });
+      }),
+    [c, offsetOf, width],
+  );
+  // A new width or number of slides puts the strip back on the slide shown.
+  useEffect(() => {
+    if (width > 0) scroller.current?.scrollTo({ x: offsetOf(c.current), animated: false });
+  }, [c, offsetOf, width]);
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const x = e.nativeEvent.contentOffset.x;
+    const position = Math.round(x / width);
+    // Only a settled page counts, not the frames of a swipe or an animation on their way there.
+    if (Math.abs(x - position * width) > 1) return;
+    c.settled(rtl ? count - 1 - position : position);
+  };
+
+  if (count === 0) return null;
+  const ordered = rtl ? [...slides].reverse() : slides;
+  return (
+    <View testID="gallery" style={styles.root}>
+      <View style={[styles.pager, { direction: 'ltr' } as ViewStyle]} onLayout={onLayout}>
+        {width > 0 ? (
+          <ScrollView
+            ref={scroller}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            contentOffset={{ x: offsetOf(current), y: 0 }}
+          >
+            {ordered.map((story) => (
+              <View key={story.id} style={{ width, height: pagerHeight, direction } as ViewStyle}>
+                <Slide article={story} />
+              </View>
+            ))}
+          </ScrollView>
+        ) : null}
+      </View>
+      <View style={styles.indicator} testID="gallery-indicator">
+        {slides.map((story, i) => (
+          <IndicatorBar key={story.id} active={i === current} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function IndicatorBar({ active }: { active: boolean }) {
+  const theme = useAppTheme();
+  const grow = useRef(new Animated.Value(active ? 1 : 0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(grow, {
+      toValue: active ? 1 : 0,
+      duration: 250,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [active, grow]);
+  return (
+    <Animated.View
+      testID={active ? 'gallery-bar-current' : 'gallery-bar'}
+      style={[
+        styles.bar,
+        {
+          width: grow.interpolate({ inputRange: [0, 1], outputRange: [7, 22] }),
+          backgroundColor: active ? theme.colors.primary : theme.colors.outlineVariant,
+        },
+      ]}
+    />
+  );
+}
+
+// Transparent at the top, 95 % black from 35 % of the way down.
+const veilGradient = 'linear-gradient(to top, rgba(0, 0, 0, 0.95) 0%, rgba(0, 0, 0, 0.95) 35%, rgba(0, 0, 0, 0) 100%)';
+const captionBackdrop = Platform.select<ViewStyle>({
+  web: { backgroundImage: veilGradient } as ViewStyle,
+  default: { experimental_backgroundImage: veilGradient },
+});
+
+const Slide = memo(function Slide({ article }: { article: Article }) {
+  const theme = useAppTheme();
+  const language = useLanguage();
+  const picture = article.imageUrl ?? article.thumbUrl;
+  const section = article.primaryCategory;
+  return (
+    <Pressable
+      testID="gallery-slide"
+      accessibilityRole="link"
+      accessibilityLabel={article.title}
+      onPress={() => void Nav.article({ article })}
+      style={styles.slide}
+    >
+      {picture ? (
+        <Image
+          source={{ uri: picture }}
+          cachePolicy="disk"
+          contentFit="cover"
+          blurRadius={28}
+          style={[StyleSheet.absoluteFill, styles.blurred]}
+          accessible={false}
+        />
+      ) : null}
+      <View style={[StyleSheet.absoluteFill, styles.dim]} />
+      <QImage url={picture} fit="contain" testID="gallery-picture" />
+      <View style={styles.badge}>
+        <TrackingBadge articleId={article.id} insets={{ horizontal: 8, vertical: 5 }} />
+      </View>
+      <View style={[styles.caption, captionBackdrop]}>
+        {section && section.name.trim() !== '' ? (
+          <View style={[styles.pill, { backgroundColor: theme.colors.primary }]}>
+            <Txt style={styles.pillText} numberOfLines={1}>
+              {section.name}
+            </Txt>
+          </View>
+        ) : null}
+        <Txt style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="gallery-title">
+          {article.title}
+        </Txt>
+        <Txt style={styles.age}>{relativeTime(article.date, language)}</Txt>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { gap: 10 },
+  pager: { height: pagerHeight, width: '100%' },
+  slide: { flex: 1, marginHorizontal: 12, borderRadius: 18, overflow: 'hidden', backgroundColor: '#000' },
+  blurred: { transform: [{ scale: 1.18 }] },
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  badge: { position: 'absolute', top: 12, end: 12 },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 14,
+    paddingTop: 36,
+    paddingBottom: 12,
+    gap: 4,
+  },
+  pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  pillText: { color: '#FFFFFF', fontFamily: 'Tajawal', fontWeight: '700', fontSize: 12, lineHeight: 18 },
+  title: { color: '#FFFFFF', fontFamily: 'Cairo', fontWeight: '800', fontSize: 18, lineHeight: 18 * 1.4 },
+  age: { color: '#E5E7EB', fontFamily: 'Tajawal', fontWeight: '600', fontSize: 12, lineHeight: 16 },
+  indicator: { flexDirection: 'row', justifyContent: 'center', gap: 3 },
+  bar: { height: 7, borderRadius: 3.5 },
+});
