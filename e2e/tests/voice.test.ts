@@ -175,3 +175,18 @@ test(
     });
   },
 );
+
+test('a long press of a volume key starts a command, as a tap does', { timeout: 60_000 }, async () => {
+  const { page } = stack;
+  await withScreenshot(page, 'voice-volume-key', async () => {
+    await page.evaluate(() => window.__zafoSpeech!.enqueue('الخبر السابق'));
+    const handled = await page.evaluate(() =>
+      (window as unknown as { __zafoNative: { volumeLongPress(): Promise<boolean> } }).__zafoNative.volumeLongPress(),
+    );
+    assert.equal(handled, true);
+    await page.getByTestId('voice-pill-text').filter({ hasText: 'الخبر السابق.' }).waitFor({ timeout: 30_000 });
+    await waitForRest(stack);
+    const history = await page.evaluate(() => window.__zafoVoice!.history());
+    assert.equal(history[0].action, 'previous');
+  });
+});

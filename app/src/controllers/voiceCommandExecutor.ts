@@ -108,15 +108,14 @@ export class VoiceCommandExecutor extends Controller {
       case VoiceAction.pause:
         await radio.pause();
         return { text: reply.pause };
+      // Moving on happens after the reply, as with the bulletin and searches: the reply neither waits
+      // for the next clip to load nor is spoken over it. What was playing is paused first.
       case VoiceAction.resume:
-        await radio.play();
-        return { text: reply.resume };
+        return this.afterReply(reply.resume, () => radio.play());
       case VoiceAction.next:
-        await radio.next();
-        return { text: reply.next };
+        return this.afterReply(reply.next, () => radio.next());
       case VoiceAction.previous:
-        await radio.previous();
-        return { text: reply.previous };
+        return this.afterReply(reply.previous, () => radio.previous());
       case VoiceAction.openHome:
         navigator.home();
         return { text: reply.openHome };
@@ -155,6 +154,11 @@ export class VoiceCommandExecutor extends Controller {
       // Not retried and not shown: the phrase list is a diagnostic for the editors.
     }
   };
+
+  private async afterReply(text: string, move: () => Promise<void>): Promise<VoiceReply> {
+    await this.deps.radio.pause();
+    return { text, afterSpeaking: move };
+  }
 
   private async search(query: string, words: string): Promise<VoiceReply> {
     if (query.trim().length === 0) return { text: reply.searchNoTopic };

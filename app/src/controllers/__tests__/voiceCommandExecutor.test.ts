@@ -86,9 +86,6 @@ describe('the executor table', () => {
   test.each<[VoiceIntent['action'], string, string[]]>([
     [VoiceAction.stop, reply.stop, ['stop']],
     [VoiceAction.pause, reply.pause, ['pause']],
-    [VoiceAction.resume, reply.resume, ['play']],
-    [VoiceAction.next, reply.next, ['next']],
-    [VoiceAction.previous, reply.previous, ['previous']],
     [VoiceAction.openRadio, reply.openRadio, ['open radio']],
     [VoiceAction.openSearch, reply.openSearch, ['open search']],
     [VoiceAction.openSections, reply.openSections, ['open sections']],
@@ -103,6 +100,19 @@ describe('the executor table', () => {
     expect(answer.text).toBe(text);
     expect(answer.afterSpeaking).toBeUndefined();
     expect(log).toEqual(effects);
+  });
+
+  test.each<[VoiceIntent['action'], string, string]>([
+    [VoiceAction.resume, reply.resume, 'play'],
+    [VoiceAction.next, reply.next, 'next'],
+    [VoiceAction.previous, reply.previous, 'previous'],
+  ])('%s answers "%s" with the radio paused, and does %s only after the reply', async (action, text, move) => {
+    const { controller, log } = setup();
+    const answer = await controller.execute(intent(action), 'x');
+    expect(answer.text).toBe(text);
+    expect(log).toEqual(['pause']);
+    await answer.afterSpeaking?.();
+    expect(log).toEqual(['pause', move]);
   });
 
   test('the reply texts are the fixed Arabic ones', () => {
