@@ -37,9 +37,9 @@ test('switching the language turns the whole shell left to right and back at onc
     assert.ok((await navLabels(page)).includes('الرئيسية'));
 
     await shell(page, (s) => s.setLanguage('en'));
-    await page.getByText('Home', { exact: true }).waitFor();
+    await bar.getByText('Home', { exact: true }).waitFor();
     // The screens the navigator keeps alive follow at once, without being opened again.
-    await page.getByText('Latest news', { exact: true }).waitFor({ timeout: 2000 });
+    await page.getByText('Latest news', { exact: true }).first().waitFor({ timeout: 2000 });
     assert.equal(await page.locator('html').getAttribute('dir'), 'ltr');
     assert.equal(await page.locator('html').getAttribute('lang'), 'en');
     const direction = await page.getByTestId('shell-frame').evaluate((el) => getComputedStyle(el).direction);
@@ -49,8 +49,8 @@ test('switching the language turns the whole shell left to right and back at onc
     await page.screenshot({ path: 'artifacts/shell-en.png' }).catch(() => undefined);
 
     await shell(page, (s) => s.setLanguage('ar'));
-    await page.getByText('الرئيسية', { exact: true }).waitFor();
-    await page.getByText('أحدث الأخبار', { exact: true }).waitFor({ timeout: 2000 });
+    await bar.getByText('الرئيسية', { exact: true }).waitFor();
+    await page.getByText('أحدث الأخبار', { exact: true }).first().waitFor({ timeout: 2000 });
     assert.equal(await page.locator('html').getAttribute('dir'), 'rtl');
     assert.equal(await homeX(), arabicHomeX);
   });
