@@ -26,7 +26,7 @@ test('the app opens right to left in Arabic with the newest stories of the local
     const res = await fetch(`${site.url}/?rest_route=/wp/v2/posts&per_page=3&categories_exclude=7,675`);
     const newest = (await res.json()) as { title: { rendered: string } }[];
     assert.ok(newest.length === 3);
-    const titles = page.getByTestId('top-stories').getByTestId('article-card-title');
+    const titles = page.getByTestId('gallery').getByTestId('gallery-title');
     await titles.first().waitFor({ timeout: 30_000 });
     const shown = await titles.allTextContents();
     assert.ok(shown.length >= 3, `expected at least 3 titles, saw ${shown.length}`);

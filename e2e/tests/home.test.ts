@@ -33,7 +33,7 @@ test('a cold start paints the cached feed before the slowed site answers, then m
   const { page, web } = stack;
   await withScreenshot(page, 'home-cache', async () => {
     await page.goto(web.url);
-    const titles = page.getByTestId('top-stories').getByTestId('article-card-title');
+    const titles = page.getByTestId('gallery').getByTestId('gallery-title');
     await titles.first().waitFor({ timeout: 30_000 });
     const firstVisit = await titles.allTextContents();
     // The store writes in the background; give the cache a moment to reach IndexedDB.
@@ -58,7 +58,7 @@ test('a cold start paints the cached feed before the slowed site answers, then m
 
     // Once the slowed page arrives, the story published meanwhile goes on top and the rest stay.
     await page.waitForFunction(
-      (title) => document.querySelector('[data-testid="article-card-title"]')?.textContent === title,
+      (title) => document.querySelector('[data-testid="gallery"] [data-testid="gallery-title"]')?.textContent === title,
       fresh,
       { timeout: 15_000 },
     );
@@ -76,7 +76,7 @@ test('scrolling to the end loads the next page once and appends it', async () =>
       if (isPostsRequest(req)) pages.push(new URL(req.url()).searchParams.get('page') ?? '');
     });
     await page.goto(web.url);
-    await page.getByTestId('top-stories').waitFor({ timeout: 30_000 });
+    await page.getByTestId('gallery').waitFor({ timeout: 30_000 });
     await page.getByTestId('home-footer').waitFor({ state: 'attached', timeout: 10_000 });
     const before = await page.getByTestId('article-tile').count();
 

@@ -4,10 +4,8 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   StyleSheet,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -30,6 +28,7 @@ import { HotTopicsList } from '../widgets/HotTopicsList';
 import { QEmpty } from '../widgets/QEmpty';
 import { QError } from '../widgets/QError';
 import { QLoading } from '../widgets/QLoading';
+import { GalleryCarousel } from '../widgets/GalleryCarousel';
 import { SectionHeader } from '../widgets/SectionHeader';
 import { Txt } from '../widgets/Txt';
 import { useTexts } from '../widgets/useTexts';
@@ -157,7 +156,7 @@ function renderRow({ item }: ListRenderItemInfo<Row>) {
     case 'header':
       return <SectionHeader title={item.title} live={item.live} />;
     case 'gallery':
-      return <TopStories stories={item.stories} />;
+      return <GalleryCarousel articles={item.stories} />;
     case 'hotTopics':
       return <HotTopicsList topics={item.topics} />;
     case 'lead':
@@ -185,27 +184,6 @@ const Tile = memo(function Tile({ article, divider }: { article: Article; divide
   );
 });
 
-/** The top stories, side by side, swiped through. */
-const TopStories = memo(function TopStories({ stories }: { stories: readonly Article[] }) {
-  const { width } = useWindowDimensions();
-  const cardWidth = Math.min(340, Math.round(Math.min(width, maxContentWidth) * 0.82));
-  return (
-    <FlatList
-      testID="top-stories"
-      horizontal
-      data={stories}
-      keyExtractor={(a) => String(a.id)}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.topStories}
-      renderItem={({ item }) => (
-        <View style={{ width: cardWidth }}>
-          <ArticleCard article={item} />
-        </View>
-      )}
-    />
-  );
-});
-
 function Footer({ more }: { more: boolean }) {
   const theme = useAppTheme();
   const texts = useTexts();
@@ -226,6 +204,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   lead: { paddingHorizontal: 16, paddingBottom: 8 },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 14 },
-  topStories: { paddingHorizontal: 16, gap: 12 },
   footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
 });

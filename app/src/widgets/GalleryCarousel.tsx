@@ -45,7 +45,7 @@ export function GalleryCarousel({ articles }: GalleryCarouselProps) {
   const rtl = direction === 'rtl';
   const count = slides.length;
   // The strip is laid out left to right whatever the language, so its offsets mean the same on every
-  // platform; in right to left the slides are placed in reverse.
+  // platform; in right to left the row is reversed, the first slide at its right end.
   const offsetOf = useCallback((page: number) => (rtl ? count - 1 - page : page) * width, [rtl, count, width]);
 
   useEffect(
@@ -71,7 +71,6 @@ export function GalleryCarousel({ articles }: GalleryCarouselProps) {
   };
 
   if (count === 0) return null;
-  const ordered = rtl ? [...slides].reverse() : slides;
   return (
     <View testID="gallery" style={styles.root}>
       <View style={[styles.pager, { direction: 'ltr' } as ViewStyle]} onLayout={onLayout}>
@@ -84,8 +83,9 @@ export function GalleryCarousel({ articles }: GalleryCarouselProps) {
             onScroll={onScroll}
             scrollEventThrottle={32}
             contentOffset={{ x: offsetOf(current), y: 0 }}
+            contentContainerStyle={rtl ? styles.reversed : undefined}
           >
-            {ordered.map((story) => (
+            {slides.map((story) => (
               <View key={story.id} style={{ width, height: pagerHeight, direction } as ViewStyle}>
                 <Slide article={story} />
               </View>
@@ -202,6 +202,7 @@ const styles = StyleSheet.create({
   pillText: { color: '#FFFFFF', fontFamily: 'Tajawal', fontWeight: '700', fontSize: 12, lineHeight: 18 },
   title: { color: '#FFFFFF', fontFamily: 'Cairo', fontWeight: '800', fontSize: 18, lineHeight: 18 * 1.4 },
   age: { color: '#E5E7EB', fontFamily: 'Tajawal', fontWeight: '600', fontSize: 12, lineHeight: 16 },
+  reversed: { flexDirection: 'row-reverse' },
   indicator: { flexDirection: 'row', justifyContent: 'center', gap: 3 },
   bar: { height: 7, borderRadius: 3.5 },
 });
