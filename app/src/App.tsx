@@ -42,9 +42,11 @@ import { bindRadioMediaSession } from './state/radioMediaSession';
 import { LanguageProvider } from './state/languageProvider';
 import { TextScaleProvider } from './state/textScaleProvider';
 import { ThemeProvider } from './state/themeProvider';
+import { BriefMessageHost } from './widgets/BriefMessage';
 import { ShellFrame } from './widgets/ShellFrame';
 import { VoiceAssistantController } from './widgets/VoiceAssistantController';
 import { VoiceHistoryContext } from './widgets/VoiceHistorySection';
+import { StartupPrompts } from './widgets/StartupPrompts';
 
 // Keep the splash up until the fonts and the settings are in: the first frame is already final.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -118,6 +120,8 @@ export function ZafoNewsApp({ session }: { session: AppSession }) {
       <VoiceHistoryContext.Provider value={assistant}>
         <AppRoot direction={direction} />
       </VoiceHistoryContext.Provider>
+      <BriefMessageHost />
+      <StartupPrompts />
     </ShellFrame>
   );
 }

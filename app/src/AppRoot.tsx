@@ -7,7 +7,15 @@ import { useEffect, useMemo } from 'react';
 import { appNavigatorKey, linking, settleOpenPages, type RootStackParamList } from './navigation';
 import { ArticleScreen } from './screens/ArticleScreen';
 import { FailedVoiceCommandsScreen } from './screens/FailedVoiceCommandsScreen';
+import { ComposeScreen } from './screens/ComposeScreen';
 import { FeedScreen } from './screens/FeedScreen';
+import { FollowedSectionsScreen } from './screens/FollowedSectionsScreen';
+import { ForgotPasswordScreen } from './screens/ForgotPasswordScreen';
+import { KeywordsHashtagsScreen } from './screens/KeywordsHashtagsScreen';
+import { LoginScreen } from './screens/LoginScreen';
+import { OptionsScreen } from './screens/OptionsScreen';
+import { RegisterScreen } from './screens/RegisterScreen';
+import { RssSourcesScreen } from './screens/RssSourcesScreen';
 import { RootScaffold } from './screens/RootScaffold';
 import { navigationTheme, textStyleOf, useAppTheme } from './theme';
 import { useTextScale } from './widgets/Txt';
@@ -68,6 +76,27 @@ export function AppRoot({ direction }: AppRootProps) {
           name="FailedVoiceCommands"
           component={FailedVoiceCommandsScreen}
           options={{ title: texts.failedVoiceCommands }}
+        />
+        <Stack.Screen name="Login" component={LoginScreen} options={{ title: texts.signInTitle }} />
+        <Stack.Screen name="Register" component={RegisterScreen} options={{ title: texts.newAccount }} />
+        <Stack.Screen
+          name="ForgotPassword"
+          component={ForgotPasswordScreen}
+          options={{ title: texts.resetPasswordTitle }}
+        />
+        <Stack.Screen name="Compose" component={ComposeScreen} options={{ title: texts.writeArticle }} />
+        <Stack.Screen name="Options" component={OptionsScreen} options={{ title: texts.options }} />
+        {/* The source picker's texts are Arabic in both interface languages. */}
+        <Stack.Screen name="RssSources" component={RssSourcesScreen} options={{ title: 'مصادر RSS' }} />
+        <Stack.Screen
+          name="FollowedSections"
+          component={FollowedSectionsScreen}
+          options={{ title: texts.followedSections }}
+        />
+        <Stack.Screen
+          name="KeywordsHashtags"
+          component={KeywordsHashtagsScreen}
+          options={{ title: texts.keywordsAndHashtags }}
         />
       </Stack.Navigator>
     </NavigationContainer>

@@ -55,7 +55,10 @@ function resolveSiteBaseUrl(): string {
 export const siteBaseUrl: string = resolveSiteBaseUrl();
 
 /** The build number offered updates are compared with. */
-export const buildNumber = 1;
+export const buildNumber = 45;
+
+/** The version name shown in the about box. */
+export const appVersion = '1.0.39';
 
 /** The public share addresses of the messengers and social networks the share sheet offers. */
 export interface ShareAddresses {

@@ -3,6 +3,7 @@
 import { StackActions, createNavigationContainerRef, type LinkingOptions } from '@react-navigation/native';
 
 import type { Article } from './models/article';
+import { closeTopPage } from './platform/backPress';
 import type { Term } from './models/term';
 
 export interface FeedParams {
@@ -19,12 +20,26 @@ export interface ArticleParams {
   id?: number;
 }
 
+/** The account and settings pages: opened without arguments. */
+export const settingsPages = {
+  Login: 'login',
+  Register: 'register',
+  ForgotPassword: 'reset-password',
+  Compose: 'write',
+  Options: 'options',
+  RssSources: 'sources',
+  FollowedSections: 'followed-sections',
+  KeywordsHashtags: 'keywords',
+} as const;
+
+export type SettingsPage = keyof typeof settingsPages;
+
 export type RootStackParamList = {
   Home: undefined;
   Article: ArticleParams;
   Feed: FeedParams;
   FailedVoiceCommands: undefined;
-};
+} & { [Page in SettingsPage]: undefined };
 
 /** The handle of the shell's navigator. Requests made while it is not mounted are dropped. */
 export const appNavigatorKey = createNavigationContainerRef<RootStackParamList>();
@@ -51,6 +66,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Article: { path: 'article/:id', parse: { id: parseId } },
       Feed: { path: 'feed', parse: { categoryId: parseId, tagId: parseId, authorId: parseId } },
       FailedVoiceCommands: 'failed-voice-commands',
+      ...settingsPages,
     },
   },
 };
@@ -84,9 +100,10 @@ function routeKeys(): readonly string[] {
   return appNavigatorKey.getRootState()?.routes.map((route) => route.key) ?? [];
 }
 
-function push<Name extends 'Article' | 'Feed' | 'FailedVoiceCommands'>(
+function push<Name extends Exclude<keyof RootStackParamList, 'Home'>>(
   name: Name,
   params: RootStackParamList[Name],
+  replace = false,
 ): Promise<void> {
   if (!appNavigatorKey.isReady()) {
     console.info(`[nav] ${name} dropped: the navigator is not mounted`);
@@ -107,7 +124,7 @@ function push<Name extends 'Article' | 'Feed' | 'FailedVoiceCommands'>(
     };
     const unsubscribe = appNavigatorKey.addListener('state', check);
     openPages.add(settle);
-    appNavigatorKey.dispatch(StackActions.push(name, params));
+    appNavigatorKey.dispatch(replace ? StackActions.replace(name, params) : StackActions.push(name, params));
     check();
   });
 }
@@ -118,15 +135,26 @@ export function settleOpenPages(): void {
 }
 
 export const Nav = {
-  /** Opens the article page for `article`, or for the story `id` when only the id is known. */
-  article({ article, id }: { article?: Article | null; id?: number | null }): Promise<void> {
+  /**
+   * Opens the article page for `article`, or for the story `id` when only the id is known; with `replace`,
+   * in place of the page on top (the composer, once its article is out).
+   */
+  article({
+    article,
+    id,
+    replace,
+  }: {
+    article?: Article | null;
+    id?: number | null;
+    replace?: boolean;
+  }): Promise<void> {
     const storyId = article?.id ?? id;
     if (!isId(storyId)) {
       console.warn(`[nav] no story to open for id ${String(storyId)}`);
       return Promise.resolve();
     }
     if (article) handOver(article);
-    return push('Article', { id: storyId });
+    return push('Article', { id: storyId }, replace);
   },
 
   /** Opens the feed of a section (a term of the "category" taxonomy) or of a tag (any other). */
@@ -148,6 +176,22 @@ export const Nav = {
   /** Opens the list of phrases the voice assistant did not understand (from the options). */
   failedVoiceCommands(): Promise<void> {
     return push('FailedVoiceCommands', undefined);
+  },
+
+  /** Opens an account or settings page on top. */
+  page(name: SettingsPage): Promise<void> {
+    return push(name, undefined);
+  },
+
+  /** Puts `name` in place of the page on top, which is not kept underneath. */
+  replace(name: SettingsPage): void {
+    if (appNavigatorKey.isReady()) appNavigatorKey.dispatch(StackActions.replace(name));
+  },
+
+  /** Closes the page on top, back to the one it was opened from. */
+  back(): void {
+    if (!appNavigatorKey.isReady() || !appNavigatorKey.canGoBack()) return;
+    if (!closeTopPage()) appNavigatorKey.goBack();
   },
 };
 

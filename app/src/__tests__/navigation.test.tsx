@@ -1,5 +1,6 @@
 // Opening pages through the navigator's handle: what each opener pushes, when its wait ends, and what
 // happens to a request while no navigator is mounted.
+import { FakeDeviceAppearance } from '../../test/fakes/fakeDeviceAppearance';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeAudio } from '../../test/fakes/fakeAudioPlayer';
@@ -19,6 +20,7 @@ import { RadioProvider } from '../state/radioProvider';
 import { Registry } from '../state/registry';
 import { SettingsStore } from '../services/storage';
 import { RssSelectionProvider } from '../state/rssSelectionProvider';
+import { ThemeProvider } from '../state/themeProvider';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The home feed is not what these tests are about; it stays empty.
@@ -43,6 +45,7 @@ async function renderShell() {
     .lazy(AuthProvider, (r) => new AuthProvider(r.get(Api), new SettingsStore()))
     .lazy(RssSelectionProvider, () => new RssSelectionProvider(new SettingsStore()))
     .lazy(CategorySelectionProvider, () => new CategorySelectionProvider(new SettingsStore()))
+    .lazy(ThemeProvider, () => new ThemeProvider({ store: new SettingsStore(), device: new FakeDeviceAppearance() }))
     .lazy(NavProvider, () => new NavProvider())
     .provide(RadioProvider, radio);
   const view = render(

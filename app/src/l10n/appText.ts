@@ -6,6 +6,10 @@
 
 export interface AppText {
   readonly navHome: string;
+  readonly showPassword: string;
+  readonly hidePassword: string;
+  readonly appTagline: string;
+  readonly close: string;
   readonly navSections: string;
   readonly navRadio: string;
   readonly navSearch: string;
@@ -254,6 +258,10 @@ const num = (n: number): string => String(n);
 
 export const englishText: AppText = Object.freeze<AppText>({
   navHome: 'Home',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  appTagline: 'زافو — أخبار العرب بين يديك',
+  close: 'Close',
   navSections: 'Sections',
   navRadio: 'ZafoCast',
   navSearch: 'Search',
@@ -500,6 +508,10 @@ export const englishText: AppText = Object.freeze<AppText>({
 
 export const arabicText: AppText = Object.freeze<AppText>({
   navHome: 'الرئيسية',
+  showPassword: 'إظهار كلمة المرور',
+  hidePassword: 'إخفاء كلمة المرور',
+  appTagline: 'زافو — أخبار العرب بين يديك',
+  close: 'إغلاق',
   navSections: 'الأقسام',
   navRadio: 'ZafoCast',
   navSearch: 'بحث',

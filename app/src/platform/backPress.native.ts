@@ -13,3 +13,8 @@ export function subscribeBackPress(onBack: () => BackDecision): () => void {
   });
   return () => subscription.remove();
 }
+
+/** The navigator closes pages itself on Android. */
+export function closeTopPage(): boolean {
+  return false;
+}

@@ -4,7 +4,8 @@
 import type * as Native from './backPress.native';
 import type * as Web from './backPress.web';
 
-export { subscribeBackPress, type BackDecision } from './backPress.native';
+export { closeTopPage, subscribeBackPress, type BackDecision } from './backPress.native';
 
 // Fails to compile when the web file stops offering what callers are checked against.
 const _webMatches: typeof Native.subscribeBackPress = undefined as unknown as typeof Web.subscribeBackPress;
+const _webCloses: typeof Native.closeTopPage = undefined as unknown as typeof Web.closeTopPage;

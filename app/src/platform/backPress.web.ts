@@ -48,3 +48,14 @@ export function createBackPress(host: HistoryHost): (onBack: () => BackDecision)
 }
 
 export const subscribeBackPress = createBackPress(window);
+
+/**
+ * Closes the page on top the way the browser's back button does. The navigator's own back would move the
+ * history after the root has put its guard back, and the root would then take that move for a back press.
+ * False when this tab has no entry to go back to (a page opened at its own address).
+ */
+export function closeTopPage(): boolean {
+  if (window.history.length <= 1) return false;
+  window.history.back();
+  return true;
+}

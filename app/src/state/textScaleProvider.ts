@@ -16,9 +16,9 @@ export const textSizeChoices = [
   { factor: 1.45, label: 'textSizeExtraLarge' },
 ] as const;
 
-/** A choice reads as selected while the scale is within 0.02 of its factor. */
+/** A choice reads as selected while the scale differs from its factor by less than 0.02. */
 export function isTextSizeSelected(scale: number, factor: number): boolean {
-  return Math.abs(scale - factor) <= 0.02;
+  return Math.abs(scale - factor) < 0.02;
 }
 
 /** Where the size is kept: the settings store, handed in by start-up. */

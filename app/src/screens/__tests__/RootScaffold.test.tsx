@@ -1,5 +1,6 @@
 // The root scaffold: rail or bottom bar by window width without losing any screen's state, choosing a
 // destination, and the back button wired to the root's back handling.
+import { FakeDeviceAppearance } from '../../../test/fakes/fakeDeviceAppearance';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -10,9 +11,12 @@ import { arabicText } from '../../l10n/appText';
 import { appNavigatorKey } from '../../navigation';
 import type { BackDecision } from '../../platform/backPress';
 import { ServicesProvider } from '../../serviceContext';
+import { AuthProvider } from '../../state/authProvider';
 import { NavProvider, TopLevel } from '../../state/navProvider';
 import { RadioProvider } from '../../state/radioProvider';
+import { SettingsStore } from '../../services/storage';
 import { Registry } from '../../state/registry';
+import { ThemeProvider } from '../../state/themeProvider';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -75,7 +79,12 @@ async function renderShell(direction: 'ltr' | 'rtl' = 'rtl') {
     download: new FakeDownloads().download,
     settings: { radioVoice: 'ar-EG-SalmaNeural', setRadioVoice: async () => undefined },
   });
-  const registry = new Registry().provide(NavProvider, nav).provide(RadioProvider, radio);
+  // The account tab reads the sign-in state (signed out: nothing stored) and the theme.
+  const registry = new Registry()
+    .provide(NavProvider, nav)
+    .provide(RadioProvider, radio)
+    .lazy(ThemeProvider, () => new ThemeProvider({ store: new SettingsStore(), device: new FakeDeviceAppearance() }))
+    .lazy(AuthProvider, () => new AuthProvider({} as never, new SettingsStore()));
   render(
     <ServicesProvider registry={registry}>
       <AppRoot direction={direction} />

@@ -89,6 +89,8 @@ test('a size choice reads as selected within 0.02 of its factor', () => {
     textSizeChoices.filter((c) => isTextSizeSelected(scale, c.factor)).map((c) => c.label);
   expect(selectedAt(1.0)).toEqual(['textSizeDefault']);
   expect(selectedAt(1.215)).toEqual(['textSizeLarge']);
+  expect(selectedAt(1.21)).toEqual(['textSizeLarge']);
+  expect(selectedAt(1.23)).toEqual([]);
   expect(selectedAt(1.1)).toEqual([]);
   expect(selectedAt(1.6)).toEqual([]);
 });

@@ -1,0 +1,13 @@
+// What the settings screens need of the alert preferences: the current record, a store for a changed one,
+// and the switch-on that first asks for permission to post notifications.
+import type { NotificationPrefs } from '../models/notificationPrefs';
+
+export interface AlertPrefsHolder {
+  readonly prefs: NotificationPrefs;
+  /** Stores `prefs` and applies it (polling and the push service follow `enabled`). */
+  updatePrefs(prefs: NotificationPrefs): void | Promise<void>;
+  /** Prepares notifications, asks for the permission and stores `prefs` whatever the answer. */
+  enableWithPermission(prefs: NotificationPrefs): Promise<void>;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}

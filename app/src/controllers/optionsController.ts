@@ -1,0 +1,118 @@
+// The options page's own logic: the car switches kept in the settings store, the voice assistant's
+// switch, and the news-alert switches with the rows that depend on them.
+import type { NotificationPrefs } from '../models/notificationPrefs';
+import type { AlertPrefsHolder } from './alertPrefs';
+import { Controller } from './controller';
+
+/** The car settings as the settings store keeps them. */
+export interface CarSettings {
+  readonly carIntegrationEnabled: boolean;
+  readonly carAutoStartOnAndroidAuto: boolean;
+  readonly carAutoStartOnBluetooth: boolean;
+  setCarIntegrationEnabled(value: boolean): Promise<void>;
+  setCarAutoStartOnAndroidAuto(value: boolean): Promise<void>;
+  setCarAutoStartOnBluetooth(value: boolean): Promise<void>;
+}
+
+/** The voice assistant's switch and whether its recogniser could be started. */
+export interface VoiceAssistantSwitch {
+  readonly isEnabled: boolean;
+  /** False when the recogniser did not start or the microphone was refused. */
+  readonly isAvailable: boolean;
+  setEnabled(value: boolean): Promise<void>;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+export type CarSwitch = 'enabled' | 'androidAuto' | 'bluetooth';
+
+/** The auto-update intervals offered, in minutes. */
+export const intervalChoices: readonly number[] = [1, 2, 3, 5, 10];
+
+export class OptionsController extends Controller {
+  constructor(
+    private readonly car: CarSettings,
+    private readonly alerts: AlertPrefsHolder,
+    private readonly voice: VoiceAssistantSwitch,
+  ) {
+    super();
+  }
+
+  protected override onStart(): void {
+    const follow = () => this.changed();
+    this.alerts.addListener(follow);
+    this.voice.addListener(follow);
+    this.onDispose(() => {
+      this.alerts.removeListener(follow);
+      this.voice.removeListener(follow);
+    });
+  }
+
+  // ---- car ----
+
+  get carEnabled(): boolean {
+    return this.car.carIntegrationEnabled;
+  }
+  get carAndroidAuto(): boolean {
+    return this.car.carAutoStartOnAndroidAuto;
+  }
+  get carBluetooth(): boolean {
+    return this.car.carAutoStartOnBluetooth;
+  }
+  /** The two start switches show only while car integration is on; their values are kept either way. */
+  get showCarStartSwitches(): boolean {
+    return this.car.carIntegrationEnabled;
+  }
+
+  setCar(which: CarSwitch, value: boolean): void {
+    const write =
+      which === 'enabled'
+        ? this.car.setCarIntegrationEnabled(value)
+        : which === 'androidAuto'
+          ? this.car.setCarAutoStartOnAndroidAuto(value)
+          : this.car.setCarAutoStartOnBluetooth(value);
+    void write;
+    this.changed();
+  }
+
+  // ---- voice assistant ----
+
+  get voiceEnabled(): boolean {
+    return this.voice.isEnabled;
+  }
+  get showVoiceStartFailure(): boolean {
+    return this.voice.isEnabled && !this.voice.isAvailable;
+  }
+  setVoiceEnabled(value: boolean): Promise<void> {
+    return this.voice.setEnabled(value);
+  }
+
+  // ---- news alerts ----
+
+  get prefs(): NotificationPrefs {
+    return this.alerts.prefs;
+  }
+  /** Sound and auto-read show their stored values but change only while alerts are on. */
+  get alertDetailsEditable(): boolean {
+    return this.alerts.prefs.enabled;
+  }
+  get showNoFollows(): boolean {
+    const p = this.alerts.prefs;
+    return p.enabled && p.watchesEverything;
+  }
+
+  /** Switching on asks for permission first; the choice is stored whatever the answer. */
+  async setAlertsEnabled(value: boolean): Promise<void> {
+    const next = this.alerts.prefs.copyWith({ enabled: value });
+    if (value) await this.alerts.enableWithPermission(next);
+    else await this.alerts.updatePrefs(next);
+  }
+
+  async setAlertSound(value: boolean): Promise<void> {
+    if (this.alertDetailsEditable) await this.alerts.updatePrefs(this.alerts.prefs.copyWith({ sound: value }));
+  }
+
+  async setAutoRead(value: boolean): Promise<void> {
+    if (this.alertDetailsEditable) await this.alerts.updatePrefs(this.alerts.prefs.copyWith({ autoRead: value }));
+  }
+}

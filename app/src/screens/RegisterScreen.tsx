@@ -1,0 +1,111 @@
+// Create an account on the site; signed in at once on success.
+import { useRef } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import { RegisterController } from '../controllers/accountForms';
+import { t } from '../l10n/appText';
+import { Nav } from '../navigation';
+import { useController, useService } from '../serviceContext';
+import { AuthProvider } from '../state/authProvider';
+import { FilledButton, TextButton } from '../widgets/Buttons';
+import { FormField } from '../widgets/FormField';
+import { FormPage } from '../widgets/FormPage';
+import { NoticeBox } from '../widgets/NoticeBox';
+import { Txt } from '../widgets/Txt';
+import { useTexts } from '../widgets/useTexts';
+
+export function RegisterScreen() {
+  const texts = useTexts();
+  const auth = useService(AuthProvider);
+  const form = useController(() => new RegisterController(auth, t), [auth]);
+  const username = useRef<TextInput>(null);
+  const email = useRef<TextInput>(null);
+  const password = useRef<TextInput>(null);
+
+  const submit = async () => {
+    if ((await form.submit()) === 'done') Nav.back();
+  };
+
+  return (
+    <FormPage testID="register-screen">
+      <View style={styles.heading}>
+        <Txt variant="headlineSmall" style={styles.bold} accessibilityRole="header">
+          {texts.registerTitle}
+        </Txt>
+        <Txt variant="bodyMedium">{texts.registerHint}</Txt>
+      </View>
+      <FormField
+        testID="register-name"
+        label={texts.displayNameOptional}
+        icon={'\u2605'}
+        value={form.value('displayName')}
+        onChangeText={(v) => form.setValue('displayName', v)}
+        autoComplete="name"
+        textContentType="name"
+        returnKeyType="next"
+        keepKeyboard
+        onSubmitEditing={() => username.current?.focus()}
+      />
+      <FormField
+        ref={username}
+        testID="register-username"
+        label={texts.usernameLabel}
+        icon="person"
+        value={form.value('username')}
+        onChangeText={(v) => form.setValue('username', v)}
+        error={form.fieldError('username')}
+        autoCapitalize="none"
+        autoComplete="username-new"
+        textContentType="username"
+        returnKeyType="next"
+        keepKeyboard
+        onSubmitEditing={() => email.current?.focus()}
+      />
+      <FormField
+        ref={email}
+        testID="register-email"
+        label={texts.emailLabel}
+        icon={'\u2709\uFE0E'}
+        value={form.value('email')}
+        onChangeText={(v) => form.setValue('email', v)}
+        error={form.fieldError('email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        ltr
+        returnKeyType="next"
+        keepKeyboard
+        onSubmitEditing={() => password.current?.focus()}
+      />
+      <FormField
+        ref={password}
+        testID="register-password"
+        label={texts.passwordLabel}
+        icon={'\u26BF'}
+        secret
+        value={form.value('password')}
+        onChangeText={(v) => form.setValue('password', v)}
+        error={form.fieldError('password')}
+        autoCapitalize="none"
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="done"
+        onSubmitEditing={() => void submit()}
+      />
+      {form.error ? <NoticeBox kind="error" text={form.error} testID="register-error" /> : null}
+      <FilledButton
+        label={texts.createAccount}
+        busy={form.busy}
+        onPress={() => void submit()}
+        testID="register-submit"
+      />
+      <TextButton label={texts.haveAccountSignIn} onPress={() => Nav.back()} testID="register-to-login" />
+    </FormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { gap: 6, marginBottom: 8 },
+  bold: { fontWeight: '800' },
+});

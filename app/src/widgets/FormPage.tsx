@@ -1,0 +1,34 @@
+// The frame of a pushed form or settings page: one scrolling column, kept to a readable width on a
+// tablet, that leaves taps to the fields and buttons while the keyboard is up.
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../theme';
+
+export const pageMaxWidth = 640;
+
+export function FormPage({ children, testID, footer }: { children: ReactNode; testID?: string; footer?: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <KeyboardAvoidingView
+      style={[styles.fill, { backgroundColor: theme.screenBackground }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID={testID}
+    >
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        <View style={styles.column}>{children}</View>
+      </ScrollView>
+      {footer}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { paddingVertical: 20, paddingHorizontal: 16, paddingBottom: 48, alignItems: 'center' },
+  column: { width: '100%', maxWidth: pageMaxWidth, gap: 14 },
+});

@@ -1,0 +1,234 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { artifactsDir, startStack, withScreenshot, type Stack } from '../src/harness';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack({ viewport: { width: 412, height: 915 } });
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+async function openAccountTab(page: Page): Promise<void> {
+  await page.getByRole('tab').last().click();
+  await page.getByTestId('account-screen').first().waitFor();
+}
+
+async function fill(page: Page, testID: string, text: string): Promise<void> {
+  await page.getByTestId(testID).fill(text);
+}
+
+test('register, sign out, sign in as an author, publish and find it under "My articles"', async () => {
+  const { page, web, site } = stack;
+  await withScreenshot(page, 'account-flow', async () => {
+    await page.goto(web.url);
+    await openAccountTab(page);
+    await page.getByTestId('account-register').click();
+    await page.getByTestId('register-screen').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/register');
+
+    // Local checks first: nothing is sent.
+    await fill(page, 'register-username', 'ab');
+    await fill(page, 'register-email', 'nadia@example');
+    await fill(page, 'register-password', '12345');
+    await page.getByTestId('register-submit').click();
+    assert.equal(await page.getByTestId('register-username-error').textContent(), 'ثلاثة أحرف على الأقل');
+    assert.equal(await page.getByTestId('register-email-error').textContent(), 'بريد غير صالح');
+    assert.equal(await page.getByTestId('register-password-error').textContent(), 'ستة أحرف على الأقل');
+    // The error is announced.
+    assert.equal(await page.getByTestId('register-email-error').getAttribute('role'), 'alert');
+
+    // Six characters pass here; the site asks for more, and its message shows in the error box.
+    const stamp = Date.now().toString(36);
+    await fill(page, 'register-name', 'نادية Nadia');
+    await fill(page, 'register-username', `nadia.${stamp}`);
+    await fill(page, 'register-email', `nadia.${stamp}@example.com`);
+    await fill(page, 'register-password', '123456');
+    await page.getByTestId('register-submit').click();
+    await page.getByTestId('register-error').waitFor();
+    assert.equal(await page.getByTestId('register-password').inputValue(), '123456');
+
+    await fill(page, 'register-password', 'Nadia-Reader-2026!');
+    await page.getByTestId('register-password').press('Enter');
+    await page.getByTestId('account-profile').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(await page.getByTestId('account-name').textContent(), 'نادية Nadia');
+    assert.equal(await page.getByTestId('account-username').textContent(), `@nadia.${stamp}`);
+    // A member neither writes from the app nor is offered to.
+    assert.equal(await page.getByTestId('account-write').count(), 0);
+
+    await page.getByTestId('account-sign-out').click();
+    await page.getByTestId('account-signed-out').waitFor();
+
+    // Sign in: the fields carry the hints password managers fill by.
+    await page.getByTestId('account-sign-in').click();
+    await page.getByTestId('login-screen').waitFor();
+    assert.equal(await page.getByTestId('login-user').getAttribute('autocomplete'), 'username');
+    assert.equal(await page.getByTestId('login-password').getAttribute('autocomplete'), 'current-password');
+    assert.equal(await page.getByTestId('login-password').getAttribute('type'), 'password');
+    await page.getByTestId('login-password-toggle').click();
+    assert.equal((await page.getByTestId('login-password').getAttribute('type')) ?? 'text', 'text');
+
+    await fill(page, 'login-user', 'omar.haddad');
+    await fill(page, 'login-password', 'wrong-password');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-error').waitFor();
+
+    // "Next" moves to the password, "done" submits; a double click sends one request.
+    let logins = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('zafo%2Fv1%2Flogin') || r.url().includes('zafo/v1/login')) logins++;
+    });
+    await page.getByTestId('login-user').press('Enter');
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'login-password');
+    await fill(page, 'login-password', 'Omar-Author-2026!');
+    await page.getByTestId('login-submit').dblclick();
+    await page.getByTestId('account-profile').waitFor();
+    assert.equal(logins, 1);
+
+    // Publish.
+    await page.getByTestId('account-write').click();
+    await page.getByTestId('compose-screen').waitFor();
+    await page.getByTestId('compose-publish').click();
+    assert.equal(await page.getByTestId('compose-title-error').textContent(), 'العنوان مطلوب');
+    const title = `مقال تجريبي ${stamp}`;
+    await fill(page, 'compose-title', title);
+    await fill(page, 'compose-body', 'نص المقال التجريبي الذي يكفي طوله للنشر على الموقع.');
+    await page.getByTestId('compose-category').click();
+    await page.getByTestId('compose-category-item-0').click();
+    await page.getByTestId('compose-publish').click();
+    await page.getByTestId('article-screen').waitFor();
+    await page.getByTestId('brief-message').waitFor();
+    assert.equal(await page.getByTestId('brief-message').textContent(), 'تم نشر مقالك');
+    assert.ok((await page.getByTestId('article-screen').textContent())?.includes(title));
+    const articleId = Number(new URL(page.url()).pathname.split('/').pop());
+
+    // The site has it, by this author.
+    const res = await fetch(`${site.url}/?rest_route=/wp/v2/posts/${articleId}`);
+    const post = (await res.json()) as { author: number; title: { rendered: string }; categories: number[] };
+    assert.equal(post.title.rendered, title);
+    assert.equal(post.categories.length, 1);
+
+    await page.goBack();
+    await page.getByTestId('account-profile').waitFor();
+    await page.getByTestId('account-my-articles').click();
+    await page.getByTestId('feed-screen').waitFor();
+    assert.equal(await page.getByTestId('feed-filter-authorId').textContent(), `authorId: ${post.author}`);
+    const mine = await fetch(`${site.url}/?rest_route=/wp/v2/posts&author=${post.author}`);
+    const titles = ((await mine.json()) as { title: { rendered: string } }[]).map((p) => p.title.rendered);
+    assert.ok(titles.includes(title));
+    assert.deepEqual(stack.pageErrors, []);
+  });
+});
+
+test('language, theme and text size chosen in the options apply to every screen at once', async () => {
+  const { page, web } = stack;
+  await withScreenshot(page, 'options-follow', async () => {
+    await page.goto(web.url + '/options');
+    await page.getByTestId('options-screen').waitFor();
+    await page.getByTestId('options-app-language').click();
+    await page.getByTestId('options-app-language-item-1').click();
+    await page.getByText('Auto-update news').waitFor();
+    assert.equal(await page.locator('html').getAttribute('dir'), 'ltr');
+
+    const size = async () =>
+      page.getByText('Auto-update news').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const before = await size();
+    await page.getByTestId('options-text-size-1.45').click();
+    await page.waitForFunction((b) => {
+      const el = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Auto-update news');
+      return el ? parseFloat(getComputedStyle(el).fontSize) > b * 1.3 : false;
+    }, before);
+    assert.equal(await page.getByTestId('options-text-size-1.45').getAttribute('aria-checked'), 'true');
+
+    await page.goto(web.url);
+    await openAccountTab(page);
+    assert.ok((await page.getByRole('tab').allTextContents()).includes('Account'));
+    await page.getByTestId('appearance-dark').click();
+    const background = () =>
+      page
+        .getByTestId('account-screen')
+        .first()
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="account-screen"]');
+      return el ? getComputedStyle(el).backgroundColor === 'rgb(11, 18, 32)' : false;
+    });
+    assert.equal(await background(), 'rgb(11, 18, 32)');
+    // The other tabs follow too.
+    await page.getByRole('tab').first().click();
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="shell-frame"]');
+      return el ? getComputedStyle(el).backgroundColor === 'rgb(11, 18, 32)' : false;
+    });
+    await page.evaluate(() =>
+      (window as unknown as { __zafoShell: { setTheme(m: string): void } }).__zafoShell.setTheme('light'),
+    );
+
+    // Back to Arabic and light for the tests after this one.
+    await page.goto(web.url + '/options');
+    await page.getByTestId('options-app-language').click();
+    await page.getByTestId('options-app-language-item-0').click();
+    await page.getByText('تحديث الأخبار تلقائيًا').waitFor();
+    assert.equal(await page.locator('html').getAttribute('dir'), 'rtl');
+    await page.getByTestId('options-text-size-1').click();
+    assert.deepEqual(stack.pageErrors, []);
+  });
+});
+
+test('each account and settings page, at phone and tablet widths, in both languages, light and dark', async () => {
+  const { page, web } = stack;
+  const dir = path.join(artifactsDir, 'account-pages');
+  mkdirSync(dir, { recursive: true });
+  const pages: [string, string][] = [
+    ['account', '/'],
+    ['login', '/login'],
+    ['register', '/register'],
+    ['reset', '/reset-password'],
+    ['options', '/options'],
+    ['sources', '/sources'],
+    ['sections', '/followed-sections'],
+    ['keywords', '/keywords'],
+    ['compose', '/write'],
+  ];
+  await withScreenshot(page, 'account-pages', async () => {
+    for (const language of ['ar', 'en']) {
+      for (const mode of ['light', 'dark']) {
+        await page.goto(web.url);
+        await page.waitForFunction(() => '__zafoShell' in window);
+        await page.evaluate(
+          ([l, m]) => {
+            const s = (
+              window as unknown as { __zafoShell: { setLanguage(c: string): void; setTheme(m: string): void } }
+            ).__zafoShell;
+            s.setLanguage(l);
+            s.setTheme(m);
+          },
+          [language, mode],
+        );
+        // The store writes in the background: let both choices reach it before the pages reload.
+        await page.waitForTimeout(1000);
+        for (const width of [412, 1024]) {
+          await page.setViewportSize({ width, height: width === 412 ? 915 : 768 });
+          for (const [name, address] of pages) {
+            await page.goto(web.url + address);
+            if (name === 'account') await openAccountTab(page);
+            else await page.waitForLoadState('networkidle');
+            await page.waitForTimeout(600);
+            await page.screenshot({ path: path.join(dir, `${name}-${width}-${language}-${mode}.png`) });
+          }
+        }
+      }
+    }
+    await page.setViewportSize({ width: 412, height: 915 });
+    assert.deepEqual(stack.pageErrors, []);
+  });
+});
