@@ -9,8 +9,8 @@ import { extractTopic, taMarbutaVariant } from '../services/searchTopic';
 import type { RadioProvider } from '../state/radioProvider';
 import type { RssSelectionProvider } from '../state/rssSelectionProvider';
 import { errorText } from '../utils/errorText';
-import { filterBySelectedDomains } from '../utils/sourceFilter';
 import { Controller } from './controller';
+import { filterBySelectedDomains } from './homeFeedController';
 
 /** Within this distance of the end of the list, the next page is fetched. */
 export const loadMoreWithinPx = 700;
@@ -327,7 +327,8 @@ export class SearchController extends Controller {
   }
 
   private filter(items: readonly Article[]): Article[] {
-    return filterBySelectedDomains(items, this._filterByDomains, this.deps.rss.selectedDomains);
+    // The home feed's rule.
+    return this._filterByDomains ? filterBySelectedDomains(items, this.deps.rss.selectedDomains) : [...items];
   }
 
   private isCurrent(id: number): boolean {

@@ -5,29 +5,10 @@ import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 import {
   SpeechStartError,
   type ListenOptions,
-  type SpeechErrorKind,
   type SpeechListener,
   type SpeechRecognizer,
 } from '../services/ports/speechRecognizer';
-import { bcp47, SpeechSessions, type ActiveSession } from './speechSession';
-
-function errorKind(code: string): SpeechErrorKind {
-  switch (code) {
-    case 'not-allowed':
-      return 'permission';
-    case 'service-not-allowed':
-    case 'language-not-supported':
-      return 'unavailable';
-    case 'network':
-      return 'network';
-    case 'no-speech':
-    case 'speech-timeout':
-    case 'aborted':
-      return 'noSpeech';
-    default:
-      return 'other';
-  }
-}
+import { bcp47, speechErrorKind, SpeechSessions, type ActiveSession } from './speechSession';
 
 const installed = new Map<string, boolean>();
 
@@ -62,7 +43,7 @@ function createNativeSpeechRecognizer(): SpeechRecognizer {
     current?.result((event.results[0]?.transcript ?? '').trim(), event.isFinal);
   });
   ExpoSpeechRecognitionModule.addListener('error', (event) => {
-    const kind = errorKind(event.error);
+    const kind = speechErrorKind(event.error);
     if (pendingStart) {
       pendingStart.reject(new SpeechStartError(kind, event.message));
       pendingStart = null;

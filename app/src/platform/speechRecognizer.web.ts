@@ -3,11 +3,10 @@
 import {
   SpeechStartError,
   type ListenOptions,
-  type SpeechErrorKind,
   type SpeechListener,
   type SpeechRecognizer,
 } from '../services/ports/speechRecognizer';
-import { bcp47, SpeechSessions } from './speechSession';
+import { bcp47, speechErrorKind, SpeechSessions } from './speechSession';
 
 /** The part of the Web Speech API's recognition object used here. */
 interface WebRecognition {
@@ -29,23 +28,6 @@ interface WebResultEvent {
 }
 
 type RecognitionClass = new () => WebRecognition;
-
-function errorKind(code: string): SpeechErrorKind {
-  switch (code) {
-    case 'not-allowed':
-      return 'permission';
-    case 'service-not-allowed':
-    case 'language-not-supported':
-      return 'unavailable';
-    case 'network':
-      return 'network';
-    case 'no-speech':
-    case 'aborted':
-      return 'noSpeech';
-    default:
-      return 'other';
-  }
-}
 
 export function createWebSpeechRecognizer(host: Record<string, unknown> | null): SpeechRecognizer {
   const Recognition = (host?.SpeechRecognition ?? host?.webkitSpeechRecognition) as RecognitionClass | undefined;
@@ -84,7 +66,7 @@ export function createWebSpeechRecognizer(host: Record<string, unknown> | null):
           session.result(words.trim(), isFinal);
         };
         recognition.onerror = (event) => {
-          const kind = errorKind(event.error);
+          const kind = speechErrorKind(event.error);
           if (!started) {
             session.end();
             reject(new SpeechStartError(kind, event.message || event.error));

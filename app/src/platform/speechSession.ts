@@ -95,6 +95,28 @@ export class ActiveSession {
   }
 }
 
+/**
+ * Our kind of a recogniser failure from its code: the Web Speech API's error names, which
+ * expo-speech-recognition uses too (with "speech-timeout" of its own on Android).
+ */
+export function speechErrorKind(code: string): SpeechErrorKind {
+  switch (code) {
+    case 'not-allowed':
+      return 'permission';
+    case 'service-not-allowed':
+    case 'language-not-supported':
+      return 'unavailable';
+    case 'network':
+      return 'network';
+    case 'no-speech':
+    case 'speech-timeout':
+    case 'aborted':
+      return 'noSpeech';
+    default:
+      return 'other';
+  }
+}
+
 /** "ar_EG" → "ar-EG", as the platforms name languages. */
 export function bcp47(localeId: string): string {
   return localeId.replace(/_/g, '-');
