@@ -81,6 +81,23 @@ test(
       });
       await waitForRest(stack);
       await page.evaluate(() => window.__zafoRadio!.stop());
+      // The radio tab lists the command in its history; a tap runs it again without listening, and it
+      // is not recorded again.
+      await page.getByTestId('nav-destination-1').last().click();
+      const radioScreen = page.getByTestId('top-level-1');
+      const tile = radioScreen.getByTestId('voice-command-tile').first();
+      await tile.getByText('اقرا الاخبار', { exact: true }).waitFor({ timeout: 10_000 });
+      const before = (await page.evaluate(() => window.__zafoVoice!.history())).length;
+      const sessions = (await page.evaluate(() => window.__zafoSpeech!.sessions())).length;
+      await tile.click();
+      await page
+        .getByTestId('voice-pill-text')
+        .filter({ hasText: 'سأقرأ لك آخر الأخبار.' })
+        .waitFor({ timeout: 30_000 });
+      await waitForRest(stack);
+      await page.evaluate(() => window.__zafoRadio!.stop());
+      assert.equal((await page.evaluate(() => window.__zafoVoice!.history())).length, before);
+      assert.equal((await page.evaluate(() => window.__zafoSpeech!.sessions())).length, sessions);
       assert.deepEqual(stack.pageErrors, []);
     });
   },
@@ -120,7 +137,7 @@ test(
 test('a dictated search reads the stories found aloud, from the first one', { timeout: 120_000 }, async () => {
   const { page } = stack;
   await withScreenshot(page, 'voice-dictation', async () => {
-    await page.getByText('بحث', { exact: true }).last().click();
+    await page.getByTestId('nav-destination-2').last().click();
     const search = page.getByTestId('search-screen');
     await search.getByTestId('search-mic').click();
     await page.waitForFunction(() => window.__zafoSpeech!.isListening());

@@ -1,7 +1,7 @@
 // The voice assistant's floating control: a pill at the top centre of every screen showing the
 // assistant's phase, which starts a command when tapped. It owns the executor that carries commands out.
 import { useEffect, useMemo, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pillFor, VoiceCommandExecutor, type AssistantNavigator, type Pill } from '../controllers/voiceCommandExecutor';
@@ -17,6 +17,8 @@ import { Txt } from './Txt';
 import { VoiceSymbol } from './VoiceSymbol';
 
 export const pillChangeMs = 250;
+/** Below this window width the pill at rest shows only its microphone, so it does not hide page titles. */
+export const compactBelowWidth = 600;
 
 /** Commands move through the shell: top-level screens come to the front, other pages are pushed. */
 function shellNavigator(nav: NavProvider): AssistantNavigator {
@@ -69,6 +71,7 @@ export function VoiceAssistantController({ onVoiceKey }: VoiceAssistantControlle
   const nav = useService(NavProvider);
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const navigator = useMemo(() => shellNavigator(nav), [nav]);
   useOwned(
     () => new VoiceCommandExecutor({ assistant, radio, api, navigator, appExit, onVoiceKey }),
@@ -88,6 +91,7 @@ export function VoiceAssistantController({ onVoiceKey }: VoiceAssistantControlle
 
   const { background, foreground } = colorsOf(theme, pill.tone);
   const icon = pill.icon === 'microphone' && pill.tone === 'primary' ? 'microphoneFilled' : pill.icon;
+  const compact = pill.tone === 'neutral' && width < compactBelowWidth;
   return (
     <View pointerEvents="box-none" style={[styles.area, { top: insets.top + 8 }]}>
       <Animated.View
@@ -103,17 +107,19 @@ export function VoiceAssistantController({ onVoiceKey }: VoiceAssistantControlle
           accessibilityState={{ disabled: !pill.tappable }}
           disabled={!pill.tappable}
           onPress={() => void assistant.triggerManually()}
-          style={[styles.pill, { backgroundColor: background }]}
+          style={[styles.pill, compact && styles.compact, { backgroundColor: background }]}
         >
           <VoiceSymbol name={icon} color={foreground} size={18} testID={`voice-pill-${pill.icon}`} />
-          <Txt
-            variant="labelLarge"
-            numberOfLines={1}
-            style={[styles.text, { color: foreground }]}
-            testID="voice-pill-text"
-          >
-            {pill.text}
-          </Txt>
+          {compact ? null : (
+            <Txt
+              variant="labelLarge"
+              numberOfLines={1}
+              style={[styles.text, { color: foreground }]}
+              testID="voice-pill-text"
+            >
+              {pill.text}
+            </Txt>
+          )}
         </Pressable>
       </Animated.View>
     </View>
@@ -135,5 +141,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
+  compact: { paddingHorizontal: 9, paddingVertical: 9 },
   text: { maxWidth: 240 },
 });
