@@ -113,6 +113,14 @@ export class ArticleController extends Controller {
     }
   }
 
+  /**
+   * The page is in front again (a story opened from it was closed, and that page cleared the radio's
+   * context on its way out): play reads this story again.
+   */
+  readonly shownAgain = (): void => {
+    this.publishContext();
+  };
+
   private publishContext(): void {
     const story = this._article;
     if (story === null || !this.isActive) return;

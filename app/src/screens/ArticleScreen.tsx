@@ -1,7 +1,7 @@
 // The article page: one story in full (picture, section, title, byline, body, tags, reactions), its
 // related stories and its comments; opened with the story from a list or with only its id.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { ArticleController } from '../controllers/articleController';
@@ -52,6 +52,9 @@ export function ArticleScreen({ route, navigation }: NativeStackScreenProps<Root
   const closeShare = useCallback(() => setShare(null), []);
   const article = c.article;
   const label = c.article?.primaryCategory?.name ?? texts.article;
+
+  // Back in front after a page above it closed: that page took the radio's one-story context with it.
+  useEffect(() => navigation.addListener('focus', c.shownAgain), [navigation, c]);
 
   useLayoutEffect(() => {
     navigation.setOptions({

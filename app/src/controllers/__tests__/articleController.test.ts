@@ -138,6 +138,20 @@ describe('ArticleController', () => {
     expect(radio.contexts).toEqual([]);
   });
 
+  test('shown again after a story opened above it closed, it sets its context again; not before it has a story', async () => {
+    let answer!: (a: unknown) => void;
+    const { deps, radio } = setup({ article: () => new Promise((resolve) => (answer = resolve)) });
+    const c = new ArticleController(deps, { id: 8 });
+    c.start();
+    c.shownAgain();
+    expect(radio.contexts).toEqual([]);
+    answer(makeArticle({ id: 8 }));
+    await flush();
+    radio.contexts.length = 0;
+    c.shownAgain();
+    expect(radio.contexts).toEqual([[[8], 'Article']]);
+  });
+
   test('a failing clear of the context does not stop the page from closing', () => {
     const { deps } = setup();
     const c = new ArticleController(
