@@ -230,6 +230,8 @@ test('the share sheet opens each channel on its encoded address, counts shares, 
       );
     }
     await page.getByTestId('reactions-share').click();
+    await page.getByTestId('share-copy').waitFor();
+    await page.waitForTimeout(600);
     await shot(page, 'article-share-sheet');
     await page.getByTestId('share-copy').click();
     await page.getByTestId('snack-bar').getByText('تم نسخ الرابط').waitFor();
@@ -273,6 +275,8 @@ test('the article page at phone and tablet widths, in Arabic and English, light 
           await page.getByTestId('reaction-trigger').click();
           await page.waitForTimeout(300);
           await shot(page, `article-${width}-${language}-${theme}-lower`);
+          await page.getByTestId('comments-section').scrollIntoViewIfNeeded();
+          await shot(page, `article-${width}-${language}-${theme}-comments`);
           // The page follows the interface's direction; the story's own Arabic text keeps its own.
           const direction = await page.getByTestId('article-byline').evaluate((el) => getComputedStyle(el).direction);
           assert.equal(direction, language === 'en' ? 'ltr' : 'rtl');

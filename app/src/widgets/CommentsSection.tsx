@@ -17,6 +17,8 @@ import { QImage } from './QImage';
 import { Glyph, Txt, useTxtStyle } from './Txt';
 
 const arabic = appTextFor('ar');
+// Inline: react-native-web refuses `direction` inside a style sheet.
+const rtl = { direction: 'rtl' } as const;
 
 export function CommentsSection({ article, messages }: { article: Article; messages: SnackMessages }) {
   const api = useService(Api);
@@ -28,11 +30,18 @@ export function CommentsSection({ article, messages }: { article: Article; messa
   );
   const fieldText = useTxtStyle('bodyMedium');
   const comments = c.comments;
-  const field = [styles.field, fieldText, { backgroundColor: theme.textField.fillColor, borderRadius: 12 }];
+  // The section's texts are Arabic in every interface language, so it reads right to left in all of
+  // them; an empty field has no text of its own to take its direction from.
+  const align = 'right';
+  const field = [
+    styles.field,
+    fieldText,
+    { backgroundColor: theme.textField.fillColor, borderRadius: 12, textAlign: align } as const,
+  ];
   const placeholderColor = theme.colors.onSurfaceVariant;
 
   return (
-    <View style={styles.section} testID="comments-section">
+    <View style={[styles.section, rtl]} testID="comments-section">
       <Txt style={styles.title} accessibilityRole="header" testID="comments-title">
         {arabic.commentsTitle(comments === null ? null : comments.length)}
       </Txt>
