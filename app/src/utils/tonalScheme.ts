@@ -295,3 +295,9 @@ export function contrastRatio(a: number, b: number): number {
   const lb = relativeLuminance(b);
   return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
+
+/** A colour given as "#RRGGBB" at 14 % opacity, the light tint behind icons and chosen items. */
+export function lightTint(css: string): string {
+  const argb = cssToArgb(css);
+  return argbToCss(withOpacity(argb ?? 0xff7f7f7f, 0.14));
+}

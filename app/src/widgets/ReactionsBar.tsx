@@ -14,6 +14,7 @@ import { reactionTypes, type Article } from '../models/article';
 import { useController, useService } from '../serviceContext';
 import { Api } from '../services/api';
 import { useAppTheme } from '../theme';
+import { lightTint } from '../utils/tonalScheme';
 import { compactCount } from '../utils/format';
 import { EyeIcon } from './LineIcons';
 import { Glyph, Txt } from './Txt';
@@ -51,7 +52,7 @@ export function ReactionsBar({ article, onShare }: ReactionsBarProps) {
           accessibilityRole="button"
           accessibilityState={{ expanded: c.pickerOpen }}
           onPress={c.togglePicker}
-          style={[styles.trigger, mine !== null && { backgroundColor: tintOf(theme.colors.primary) }]}
+          style={[styles.trigger, mine !== null && { backgroundColor: lightTint(theme.colors.primary) }]}
         >
           <Txt style={styles.triggerEmoji}>{reactionEmoji[mine ?? 'like']}</Txt>
           <Txt
@@ -134,7 +135,7 @@ function Picker({
           onPress={() => onPick(type)}
           style={styles.choice}
         >
-          <View style={[styles.choiceCircle, mine === type && { backgroundColor: tintOf(theme.colors.primary) }]}>
+          <View style={[styles.choiceCircle, mine === type && { backgroundColor: lightTint(theme.colors.primary) }]}>
             <Txt style={styles.choiceEmoji}>{reactionEmoji[type]}</Txt>
           </View>
           <Txt variant="labelSmall" numberOfLines={1}>
@@ -144,17 +145,6 @@ function Picker({
       ))}
     </Animated.View>
   );
-}
-
-/** A light tint of a theme colour given as "#RRGGBB" (or an rgb() text). */
-function tintOf(color: string): string {
-  const hex = /^#([0-9a-f]{6})/i.exec(color);
-  if (hex) {
-    const n = Number.parseInt(hex[1], 16);
-    return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, 0.14)`;
-  }
-  const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/i.exec(color);
-  return rgb ? `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, 0.14)` : 'rgba(29, 78, 216, 0.14)';
 }
 
 const styles = StyleSheet.create({

@@ -11,6 +11,7 @@ import { urlOpener } from '../platform/urlOpener';
 import { useOwned } from '../serviceContext';
 import type { Shareable, ShareChannel } from '../services/shareLinks';
 import { useAppTheme } from '../theme';
+import { lightTint } from '../utils/tonalScheme';
 import { BottomSheet } from './BottomSheet';
 import { Glyph, Txt } from './Txt';
 
@@ -111,7 +112,7 @@ function ShareButton({ spec, onPress }: { spec: ButtonSpec; onPress: () => void 
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <View style={[styles.circle, { backgroundColor: tint(spec.color) }]}>
+      <View style={[styles.circle, { backgroundColor: lightTint(spec.color) }]}>
         {spec.symbol === 'f' ? (
           <Txt style={[styles.logo, { color: spec.color }]}>f</Txt>
         ) : (
@@ -123,14 +124,6 @@ function ShareButton({ spec, onPress }: { spec: ButtonSpec; onPress: () => void 
       </Txt>
     </Pressable>
   );
-}
-
-/** The colour at 14 % over whatever is behind it. */
-function tint(color: string): string {
-  const m = /^#([0-9a-f]{6})$/i.exec(color);
-  if (!m) return 'rgba(127, 127, 127, 0.14)';
-  const n = Number.parseInt(m[1], 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, 0.14)`;
 }
 
 const styles = StyleSheet.create({

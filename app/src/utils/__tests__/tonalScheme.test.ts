@@ -7,6 +7,7 @@ import {
   hueChromaOf,
   lerpArgb,
   lstarFromY,
+  lightTint,
   relativeLuminance,
   tonalScheme,
   withOpacity,
@@ -109,5 +110,15 @@ describe('colour helpers', () => {
     const b = 0xff0b1220;
     expect([lerpArgb(a, b, 0), lerpArgb(a, b, 1)]).toEqual([a, b]);
     expect(argbToCss(lerpArgb(0xff000000, 0x00ffffff, 0.5))).toBe('#80808080');
+  });
+});
+
+describe('lightTint', () => {
+  test.each([
+    ['#1D4ED8', '#1D4ED824'],
+    ['#25d366', '#25D36624'],
+    ['rgb(1, 2, 3)', '#7F7F7F24'],
+  ])('%s at 14 %% is %s', (css, tinted) => {
+    expect(lightTint(css)).toBe(tinted);
   });
 });
