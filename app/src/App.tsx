@@ -28,7 +28,7 @@ import { applyDocumentLanguage } from './platform/documentLanguage';
 import { downloadBytes } from './platform/download';
 import { foregroundService } from './platform/foregroundService';
 import { localNotifications } from './platform/localNotifications';
-import { httpTransport } from './platform/http';
+import { httpTransport, sendsLanguageHeader } from './platform/http';
 import { createKeyValueStore } from './platform/keyValueStore';
 import { createLargeValueStore } from './platform/largeValueStore';
 import { nativeChannels } from './platform/nativeChannels';
@@ -64,6 +64,7 @@ function startOnce(): Promise<Started> {
     largeValueStore: createLargeValueStore(),
     deviceAppearance,
     transport: httpTransport,
+    languageHeader: sendsLanguageHeader,
     createPlayer: traced?.createPlayer ?? createAudioPlayer,
     download: traced?.download ?? downloadBytes,
     appState: appStateSource,

@@ -39,6 +39,8 @@ export interface StartupPorts {
   largeValueStore: LargeValueStore;
   deviceAppearance: DeviceAppearance;
   transport: HttpTransport;
+  /** Whether requests also carry the language in the "X-Zafo-Lang" header (not on the web); true when absent. */
+  languageHeader?: boolean;
   createPlayer: AudioPlayerFactory;
   download: DownloadBytes;
   appState: AppStateSource;
@@ -96,6 +98,7 @@ export async function main(ports: StartupPorts, store: SettingsStore = Storage):
   // 7.
   const api = new Api({
     transport: ports.transport,
+    languageHeader: ports.languageHeader,
     // The language the screens show, read from its one owner (the language state, bound below).
     language: () => appLanguage(),
     selectedDomains: () => store.selectedRssDomains,

@@ -228,6 +228,25 @@ export interface AppText {
   readonly errorNetwork: string;
   readonly errorUnexpected: string;
   readonly errorInvalidResponse: string;
+  readonly siteErrorStoryGone: string;
+  readonly siteErrorForbidden: string;
+  readonly siteErrorCannotPost: string;
+  readonly siteErrorCannotRead: string;
+  readonly siteErrorCommentsClosed: string;
+  readonly siteErrorCommentLoginRequired: string;
+  readonly siteErrorCommentNoStory: string;
+  readonly siteErrorCommentFlood: string;
+  readonly siteErrorCommentDuplicate: string;
+  readonly siteErrorNotSignedIn: string;
+  readonly siteErrorWrongPassword: string;
+  readonly siteErrorUnknownUser: string;
+  readonly siteErrorUnknownEmail: string;
+  readonly siteErrorNoFeature: string;
+  readonly siteErrorInvalidParam: string;
+  readonly siteErrorNoMorePages: string;
+  readonly siteErrorTooManyTries: string;
+  readonly savedPasswordWrong: string;
+  readonly radioVoiceUnavailable: string;
   readonly notifChannelName: string;
   readonly notifSilentChannelName: string;
   readonly notifChannelDescription: string;
@@ -483,6 +502,25 @@ export const englishText: AppText = Object.freeze<AppText>({
   errorNetwork: "Couldn't reach the server. Check your connection.",
   errorUnexpected: 'An unexpected error occurred.',
   errorInvalidResponse: 'Invalid response from the server.',
+  siteErrorStoryGone: 'This story is no longer available.',
+  siteErrorForbidden: "You don't have permission to do that.",
+  siteErrorCannotPost: "Your account isn't allowed to post this.",
+  siteErrorCannotRead: "You aren't allowed to see this.",
+  siteErrorCommentsClosed: 'Comments are closed on this story.',
+  siteErrorCommentLoginRequired: 'Sign in to comment on this site.',
+  siteErrorCommentNoStory: "This story can't be commented on.",
+  siteErrorCommentFlood: "You're commenting too quickly. Wait a moment and try again.",
+  siteErrorCommentDuplicate: "You've already posted this comment.",
+  siteErrorNotSignedIn: "You're not signed in. Sign in again.",
+  siteErrorWrongPassword: 'The password is wrong.',
+  siteErrorUnknownUser: "This user name isn't valid or isn't registered.",
+  siteErrorUnknownEmail: "This e-mail address isn't valid or isn't registered.",
+  siteErrorNoFeature: "This feature isn't available on this site.",
+  siteErrorInvalidParam: "The site didn't accept a value in the request.",
+  siteErrorNoMorePages: 'There are no more stories.',
+  siteErrorTooManyTries: 'Too many sign-in attempts. Try again later.',
+  savedPasswordWrong: 'Your saved password is no longer right. Sign in again.',
+  radioVoiceUnavailable: "Can't reach the radio's voice on this site.",
   notifChannelName: 'ZAFO News',
   notifSilentChannelName: 'ZAFO News (silent)',
   notifChannelDescription: 'New-news alerts',
@@ -731,6 +769,25 @@ export const arabicText: AppText = Object.freeze<AppText>({
   errorNetwork: 'تعذّر الاتصال بالخادم. تحقّق من الإنترنت.',
   errorUnexpected: 'حدث خطأ غير متوقّع.',
   errorInvalidResponse: 'استجابة غير صالحة من الخادم.',
+  siteErrorStoryGone: 'هذا الخبر لم يعد متاحًا.',
+  siteErrorForbidden: 'ليست لديك صلاحية للقيام بذلك.',
+  siteErrorCannotPost: 'حسابك غير مسموح له بنشر هذا.',
+  siteErrorCannotRead: 'غير مسموح لك بعرض هذا.',
+  siteErrorCommentsClosed: 'التعليقات مغلقة على هذا الخبر.',
+  siteErrorCommentLoginRequired: 'سجّل الدخول لتتمكّن من التعليق على هذا الموقع.',
+  siteErrorCommentNoStory: 'لا يمكن التعليق على هذا الخبر.',
+  siteErrorCommentFlood: 'أنت تعلّق بسرعة كبيرة. انتظر قليلًا ثم حاول مجددًا.',
+  siteErrorCommentDuplicate: 'سبق أن نشرت هذا التعليق.',
+  siteErrorNotSignedIn: 'لست مسجّل الدخول. سجّل الدخول من جديد.',
+  siteErrorWrongPassword: 'كلمة المرور غير صحيحة.',
+  siteErrorUnknownUser: 'اسم المستخدم غير صالح أو غير مسجّل.',
+  siteErrorUnknownEmail: 'البريد الإلكتروني غير صالح أو غير مسجّل.',
+  siteErrorNoFeature: 'هذه الميزة غير متاحة على هذا الموقع.',
+  siteErrorInvalidParam: 'لم يقبل الموقع قيمة في الطلب.',
+  siteErrorNoMorePages: 'لا مزيد من الأخبار.',
+  siteErrorTooManyTries: 'محاولات دخول كثيرة. حاول لاحقًا.',
+  savedPasswordWrong: 'كلمة المرور المحفوظة لم تعد صحيحة. سجّل الدخول من جديد.',
+  radioVoiceUnavailable: 'تعذّر الوصول إلى صوت الراديو على هذا الموقع.',
   notifChannelName: 'أخبار زافو',
   notifSilentChannelName: 'أخبار زافو (بدون صوت)',
   notifChannelDescription: 'تنبيهات الأخبار الجديدة',

@@ -17,6 +17,7 @@ import { TrackingItem } from '../models/trackingItem';
 import { UnknownVoicePhrase } from '../models/unknownVoicePhrase';
 import { WpUser } from '../models/wpUser';
 import { replaceTags } from '../utils/format';
+import { siteErrorText } from './siteErrors';
 import { HttpFailure, type HttpResponse, type HttpTimeouts, type HttpTransport } from './ports/http';
 
 export interface ApiFailureInfo {
@@ -25,17 +26,26 @@ export interface ApiFailureInfo {
   status?: number;
   /** The site could not be reached, or did not answer in time. */
   unreachable?: boolean;
+  /** The site's error code ("rest_no_route", "comment_flood"…) when it gave one. */
+  code?: string;
 }
 
 export class ApiException extends Error {
   override readonly name = 'ApiException';
   readonly status: number | null;
   readonly unreachable: boolean;
+  readonly code: string | null;
 
   constructor(message: string, info: ApiFailureInfo = {}) {
     super(message, info.cause === undefined ? undefined : { cause: info.cause });
     this.status = info.status ?? null;
     this.unreachable = info.unreachable ?? false;
+    this.code = info.code ?? null;
+  }
+
+  /** The site lacks the route (a WordPress without the site's own namespace, say). */
+  get isMissingRoute(): boolean {
+    return this.code === 'rest_no_route';
   }
 
   /** A passing failure (no answer, or the site's own fault) rather than a refusal of the request. */
@@ -89,6 +99,12 @@ export interface ApiOptions {
   selectedDomains: () => readonly string[];
   timeouts?: Partial<HttpTimeouts>;
   now?: () => number;
+  /**
+   * Whether the language also travels in the "X-Zafo-Lang" header (true by default). The web build sends it
+   * by the "lang" parameter alone: a stock WordPress refuses a browser's preflight for any header outside
+   * its short list, which would fail every request.
+   */
+  languageHeader?: boolean;
 }
 
 export const defaultTimeouts: HttpTimeouts = { connectMs: 20_000, sendMs: 30_000, receiveMs: 30_000 };
@@ -100,6 +116,7 @@ export class Api {
   private readonly selectedDomains: () => readonly string[];
   private readonly timeouts: HttpTimeouts;
   private readonly now: () => number;
+  private readonly languageHeader: boolean;
 
   constructor(options: ApiOptions) {
     this.transport = options.transport;
@@ -108,6 +125,7 @@ export class Api {
     this.selectedDomains = options.selectedDomains;
     this.timeouts = { ...defaultTimeouts, ...options.timeouts };
     this.now = options.now ?? Date.now;
+    this.languageHeader = options.languageHeader ?? true;
   }
 
   private texts() {
@@ -130,15 +148,22 @@ export class Api {
     }
   }
 
-  /** The message for a failed response body: the site's own "message" without tags, else a generic text. */
+  /**
+   * The message for a failed response body: our own text for a WordPress error code we know (the site
+   * answers its core routes in its own language, whatever the app asks), else the site's "message"
+   * without tags, else a generic text.
+   */
   _errorMessage(data: unknown): string {
+    const ours = isObject(data) ? siteErrorText(data.code, this.texts()) : null;
+    if (ours !== null) return ours;
     if (isObject(data) && data.message != null) return replaceTags(textForm(data.message), '');
     return this.texts().errorUnexpected;
   }
 
   async _request(method: 'GET' | 'POST', route: string, options: RequestOptions = {}): Promise<HttpResponse> {
     const lang = this.language() || 'ar';
-    const headers: Record<string, string> = { Accept: 'application/json', 'X-Zafo-Lang': lang };
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (this.languageHeader) headers['X-Zafo-Lang'] = lang;
     if (options.auth) headers.Authorization = options.auth.header;
     const params = new URLSearchParams();
     params.set('rest_route', route);
@@ -166,7 +191,10 @@ export class Api {
       throw e;
     }
     // 400 and above fail with the site's message; 500 and above (a failure of the client) end the same way.
-    if (response.status >= 400) throw new ApiException(this._errorMessage(response.body), { status: response.status });
+    if (response.status >= 400) {
+      const code = isObject(response.body) && typeof response.body.code === 'string' ? response.body.code : undefined;
+      throw new ApiException(this._errorMessage(response.body), { status: response.status, code });
+    }
     return response;
   }
 

@@ -1,4 +1,5 @@
 // The signed-in state of the app, and the one place that writes the stored credentials.
+import { t } from '../l10n/appText';
 import type { Credentials } from '../models/credentials';
 import type { WpUser } from '../models/wpUser';
 import { ApiException, type Api } from '../services/api';
@@ -20,6 +21,8 @@ export class AuthProvider extends Notifier {
   // A restore that failed only because the site was out of reach: the stored sign-in is kept and tried again.
   private _restorePending = false;
   private _restoring: Promise<void> | null = null;
+  // The site refused the saved sign-in at start: the reader is told so until they sign in or out.
+  private _restoreRefused = false;
   // Bumped by every sign-in and sign-out, so a restore that finishes late cannot undo them.
   private _generation = 0;
 
@@ -41,6 +44,14 @@ export class AuthProvider extends Notifier {
 
   get busy(): boolean {
     return this._busy;
+  }
+
+  /**
+   * Why the reader is signed out although a sign-in was saved: the site refused its password (on a stock
+   * WordPress that reads "You are not currently logged in." in the site's language). Null otherwise.
+   */
+  get restoreMessage(): string | null {
+    return this._restoreRefused ? t().savedPasswordWrong : null;
   }
 
   get isAuthenticated(): boolean {
@@ -66,6 +77,7 @@ export class AuthProvider extends Notifier {
       if (generation !== this._generation) return;
       this._credentials = null;
       if (isRefusal(e)) {
+        this._restoreRefused = true;
         void this._store.setCredentials(null);
       } else {
         // Only the site's refusal says the password is wrong. No network, a time-out, a failing or
@@ -91,6 +103,7 @@ export class AuthProvider extends Notifier {
   private _apply(user: WpUser, credentials: Credentials): void {
     this._generation++;
     this._restorePending = false;
+    this._restoreRefused = false;
     this._user = user;
     this._credentials = credentials;
     void this._store.setCredentials(credentials);
@@ -134,6 +147,7 @@ export class AuthProvider extends Notifier {
   logout(): void {
     this._generation++;
     this._restorePending = false;
+    this._restoreRefused = false;
     this._user = null;
     this._credentials = null;
     void this._store.setCredentials(null);

@@ -61,6 +61,10 @@ describe('AuthProvider restore', () => {
     expect(auth.credentials).toBeNull();
     expect(settings.credentials).toBeNull();
     expect(await secure.get('credentials')).toBeNull();
+    // The reader is told why, in our words, until they sign in again.
+    expect(auth.restoreMessage).toBe('كلمة المرور المحفوظة لم تعد صحيحة. سجّل الدخول من جديد.');
+    await auth.login('sara', 'right');
+    expect(auth.restoreMessage).toBeNull();
   });
 
   test.each([
