@@ -48,6 +48,8 @@ export interface SiteOptions {
   manifest?: ManifestChange;
   /** More handlers for addresses outside the REST routes, tried before the site's own pages. */
   extraPaths?: PathHandler[];
+  /** The site's own language, in which the core routes' errors are written (English, as a fresh WordPress). */
+  siteLanguage?: 'en' | 'ar';
   /** Sign-in throttling limits (WordPress-style login limits); the defaults suit a public site. */
   signInLimits?: Partial<ThrottleLimits>;
   /** Extra wait before each synthesised clip, as a slow speech service would take (development mode only). */
@@ -160,6 +162,7 @@ export async function startSite(opts: SiteOptions = {}): Promise<SiteHandle> {
         }
       : null,
     signIn: new SignInThrottle(opts.signInLimits, () => now().getTime()),
+    siteLanguage: opts.siteLanguage ?? 'en',
     // The speech route is the site's own; tests may add paths of theirs after it.
     extraPaths: [ttsExtraPath(), ...(opts.extraPaths ?? [])],
   });

@@ -29,15 +29,29 @@ export interface SiteRuntime {
   /** Handlers for addresses outside the REST routes, tried in order before the uploads and the home page. */
   extraPaths?: ((req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>)[];
   signIn: SignInThrottle;
+  /** The language of the core routes' errors (WordPress answers them in the site's own language). */
+  siteLanguage: Lang;
 }
 
+// CORS as WordPress 6 sends it on its REST routes: the request's origin echoed with credentials allowed,
+// its fixed list of request headers (so a browser's preflight for any other header fails, as it does
+// against a stock site) and the totals and Link exposed.
 const CORS_HEADERS: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, X-Zafo-Lang',
-  'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages',
-  'Access-Control-Max-Age': '600',
+  'Access-Control-Allow-Methods': 'OPTIONS, GET, POST, PUT, PATCH, DELETE',
+  'Access-Control-Allow-Credentials': 'true',
+  'Access-Control-Allow-Headers': 'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type',
+  'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages, Link',
 };
+
+function sendCors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  // As WordPress does: an origin that is a single well-formed value is echoed; none, nothing is sent.
+  if (typeof origin === 'string' && /^[a-z][a-z0-9+.-]*:\/\/[^\s,]+$|^null$/i.test(origin)) {
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
+  }
+  res.setHeader('Vary', 'Origin');
+}
 
 /**
  * Outside text made safe for a one-line log: control characters (line breaks first of all, which
@@ -85,14 +99,17 @@ async function serveRest(
     });
     sendJson(res, reply.status ?? 200, reply.body, reply.headers);
   } catch (err) {
+    // The core routes answer in the site's own language, whatever the request asks; the site's own
+    // namespace follows the request.
+    const errorLang = route.toLowerCase().startsWith('/zafo/') ? lang : site.siteLanguage;
     if (err instanceof WpError) {
-      sendError(res, err, lang);
+      sendError(res, err, errorLang);
       return;
     }
     site.log(`[site] error in ${logSafe(route)}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
     sendJson(res, 500, {
       code: 'internal_server_error',
-      message: message(lang, 'internalError'),
+      message: message(errorLang, 'internalError'),
       data: { status: 500 },
     });
   }
@@ -135,7 +152,7 @@ export function createSiteServer(site: SiteRuntime): Server {
       else sendNotFoundPage(res);
       return;
     }
-    for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
+    sendCors(req, res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();

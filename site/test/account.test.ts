@@ -143,7 +143,7 @@ describe('a user name that holds an "@"', () => {
     expect(me.body.id).toBe(named.id);
     const other = await t.call('/wp/v2/users/me', { auth: ['sam@mail.example', mailed.appPassword] });
     expect(other.status).toBe(401);
-    expect(other.body.code).toBe('incorrect_password');
+    expect(other.body.code).toBe('rest_not_logged_in');
     expect((await t.call('/wp/v2/users/me', { auth: ['bee', mailed.appPassword] })).body.id).toBe(mailed.id);
   });
 });

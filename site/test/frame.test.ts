@@ -7,48 +7,77 @@ beforeAll(async () => {
 });
 afterAll(() => t.site.close());
 
-describe('CORS for the web app on another origin', () => {
-  test('a preflight is answered with the allowed headers', async () => {
+describe('CORS as WordPress sends it', () => {
+  const origin = 'http://127.0.0.1:19006';
+
+  test("a preflight echoes the origin and allows WordPress's headers only", async () => {
     const r = await t.call('/wp/v2/posts', {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://127.0.0.1:19006',
+        Origin: origin,
         'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'authorization,content-type,x-zafo-lang',
+        'Access-Control-Request-Headers': 'authorization,content-type',
       },
     });
     expect(r.status).toBe(204);
-    expect(r.headers.get('access-control-allow-origin')).toBe('*');
+    expect(r.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(r.headers.get('access-control-allow-credentials')).toBe('true');
+    expect(r.headers.get('vary')).toContain('Origin');
     const allowed = (r.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
-    expect(allowed).toEqual(expect.arrayContaining(['authorization', 'content-type', 'x-zafo-lang']));
+    expect(allowed.sort()).toEqual(
+      ['authorization', 'content-disposition', 'content-md5', 'content-type', 'x-wp-nonce'].sort(),
+    );
+    // A browser refuses a request that would send any other header, ours included.
+    expect(allowed).not.toContain('x-zafo-lang');
     expect(r.headers.get('access-control-allow-methods')).toContain('POST');
   });
 
-  test('replies, errors included, expose the paging headers to scripts', async () => {
+  test('replies, errors included, expose the totals and Link to scripts; no origin, no CORS headers', async () => {
     for (const route of ['/wp/v2/posts', '/wp/v2/nothing']) {
-      const r = await t.call(route, { headers: { Origin: 'http://localhost:8081' } });
-      expect(r.headers.get('access-control-allow-origin')).toBe('*');
-      expect((r.headers.get('access-control-expose-headers') ?? '').toLowerCase()).toContain('x-wp-totalpages');
+      const r = await t.call(route, { headers: { Origin: origin } });
+      expect(r.headers.get('access-control-allow-origin')).toBe(origin);
+      const exposed = (r.headers.get('access-control-expose-headers') ?? '').toLowerCase().split(/,\s*/);
+      expect(exposed).toEqual(expect.arrayContaining(['x-wp-total', 'x-wp-totalpages', 'link']));
     }
+    expect((await t.call('/wp/v2/posts')).headers.get('access-control-allow-origin')).toBeNull();
   });
 });
 
 describe('language of error messages', () => {
   test.each([
-    ['Arabic by default', {}, {}, 'معرّف المقال غير صالح.'],
-    ['English by the header', {}, { 'X-Zafo-Lang': 'en' }, 'Invalid post ID.'],
-    ['English by the query', { lang: 'en' }, {}, 'Invalid post ID.'],
-    ['the query wins over the header', { lang: 'ar' }, { 'X-Zafo-Lang': 'en' }, 'معرّف المقال غير صالح.'],
-    ['an unknown language falls back to Arabic', { lang: 'fr' }, {}, 'معرّف المقال غير صالح.'],
-  ])('%s', async (_name, query, headers, message) => {
+    ['no language asked', {}, {}],
+    ['Arabic asked by the query', { lang: 'ar' }, {}],
+    ['Arabic asked by the header', {}, { 'X-Zafo-Lang': 'ar' }],
+  ])("the core routes answer in the site's language (English), %s", async (_name, query, headers) => {
     const r = await t.call('/wp/v2/posts/999', { query, headers });
-    expect(r.body.message).toBe(message);
+    expect(r.body.message).toBe('Invalid post ID.');
   });
 
-  test('parameter details follow the language too', async () => {
-    const r = await t.call('/wp/v2/posts', { query: { per_page: 0 } });
-    expect(r.body.message).toBe('معامل (معاملات) غير صالحة: per_page');
-    expect(r.body.data.params.per_page).toBe('يجب أن تكون قيمة per_page بين 1 و100 (ضمنًا)');
+  test.each([
+    ['Arabic by default', {}, {}, 'يُرجى إدخال اسم المستخدم أو البريد الإلكتروني.'],
+    ['English by the header', {}, { 'X-Zafo-Lang': 'en' }, 'Please enter a username or email address.'],
+    ['English by the query', { lang: 'en' }, {}, 'Please enter a username or email address.'],
+    [
+      'the query wins over the header',
+      { lang: 'ar' },
+      { 'X-Zafo-Lang': 'en' },
+      'يُرجى إدخال اسم المستخدم أو البريد الإلكتروني.',
+    ],
+    ['an unknown language falls back to Arabic', { lang: 'fr' }, {}, 'يُرجى إدخال اسم المستخدم أو البريد الإلكتروني.'],
+  ])("the site's own routes follow the request: %s", async (_name, query, headers, message) => {
+    const r = await t.call('/zafo/v1/lost-password', { json: { user: '' }, query, headers });
+    expect(r.body.message).toContain(message);
+  });
+
+  test('a site set to Arabic answers its core routes in Arabic, parameter details too', async () => {
+    const arabic = await startTestSite({ siteLanguage: 'ar' });
+    try {
+      const r = await arabic.call('/wp/v2/posts', { query: { per_page: 0, lang: 'en' } });
+      expect(r.body.message).toBe('معامل (معاملات) غير صالحة: per_page');
+      expect(r.body.data.params.per_page).toBe('يجب أن تكون قيمة per_page بين 1 و100 (ضمنًا)');
+    } finally {
+      await arabic.site.close();
+    }
   });
 });
 

@@ -103,7 +103,7 @@ describe('paging', () => {
     expect(r.status).toBe(400);
     expect(r.body).toEqual({
       code: 'rest_post_invalid_page_number',
-      message: 'رقم الصفحة المطلوبة أكبر من عدد الصفحات المتاحة.',
+      message: 'The page number requested is larger than the number of pages available.',
       data: { status: 400 },
     });
   });
@@ -174,7 +174,7 @@ describe('long id lists', () => {
       auth: ['omar', APP_PASSWORDS.omar],
     });
     expect(r.status).toBe(400);
-    expect(r.body.data.params).toEqual({ categories: 'يجب ألا يزيد عدد عناصر categories عن 100.' });
+    expect(r.body.data.params).toEqual({ categories: 'categories must contain at most 100 items.' });
   });
 });
 

@@ -1,11 +1,17 @@
 import type Database from 'better-sqlite3';
-import { errors, WpError } from '../http/errors';
+import { errors, type WpError } from '../http/errors';
 import type { SignInThrottle } from './throttle';
 import { appPasswordHashes, markAppPasswordUsed, usersByLogin, type UserRow } from '../db/users';
 import { toGmt } from '../db/time';
 import { burnAppVerification, verifyAppPassword } from './passwords';
 
-export type AuthOutcome = { kind: 'anonymous' } | { kind: 'user'; user: UserRow } | { kind: 'refused'; error: WpError };
+export type AuthOutcome =
+  | { kind: 'anonymous' }
+  /** Basic credentials that match no application password: served as anonymous, counted as a failure. */
+  | { kind: 'rejected' }
+  | { kind: 'user'; user: UserRow }
+  /** The address is paused for this account after too many failures. */
+  | { kind: 'refused'; error: WpError };
 
 const BASIC = /^Basic\s+([A-Za-z0-9+/]+={0,2})\s*$/i;
 
@@ -20,15 +26,17 @@ export function parseBasic(header: string | undefined): { login: string; passwor
   return { login: decoded.slice(0, colon), password: decoded.slice(colon + 1) };
 }
 
-/**
- * Basic auth with an application password, as WordPress checks it. A header that is not Basic is
- * ignored (the request is anonymous); Basic credentials that do not match refuse the whole request.
- */
 export interface AuthGuard {
   throttle: SignInThrottle;
   client: string;
 }
 
+/**
+ * Basic auth with an application password, as WordPress 6 checks it. A header that is not Basic, and Basic
+ * credentials that match no application password (a wrong one, or the login password), leave the request
+ * anonymous: a public route answers as to anyone, and a route that needs an account says
+ * "rest_not_logged_in". Failures count towards the sign-in limits.
+ */
 export function authenticate(
   db: Database.Database,
   header: string | undefined,
@@ -41,7 +49,7 @@ export function authenticate(
   const paused = guard?.throttle.pausedFor(creds.login, guard.client) ?? 0;
   if (paused > 0) return { kind: 'refused', error: errors.tooManyRetries(paused) };
   const outcome = checkBasic(db, creds, now);
-  if (guard && outcome.kind === 'refused') guard.throttle.failed(creds.login, guard.client);
+  if (guard && outcome.kind === 'rejected') guard.throttle.failed(creds.login, guard.client);
   if (guard && outcome.kind === 'user') guard.throttle.succeeded(creds.login, guard.client);
   return outcome;
 }
@@ -52,15 +60,7 @@ function checkBasic(db: Database.Database, creds: { login: string; password: str
   const user = creds.login.length <= 100 ? usersByLogin(db, creds.login)[0]?.user : undefined;
   if (!user) {
     burnAppVerification(password);
-    const byEmail = creds.login.includes('@');
-    return {
-      kind: 'refused',
-      error: new WpError(
-        401,
-        byEmail ? 'invalid_email' : 'invalid_username',
-        byEmail ? 'unknownEmail' : 'unknownUsername',
-      ),
-    };
+    return { kind: 'rejected' };
   }
   const rows = appPasswordHashes(db, user.id);
   if (rows.length === 0) burnAppVerification(password);
@@ -73,5 +73,5 @@ function checkBasic(db: Database.Database, creds: { login: string; password: str
     markAppPasswordUsed(db, match, toGmt(now));
     return { kind: 'user', user };
   }
-  return { kind: 'refused', error: new WpError(401, 'incorrect_password', 'incorrectAppPassword') };
+  return { kind: 'rejected' };
 }
