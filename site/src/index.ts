@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type Database from 'better-sqlite3';
 import { SignInThrottle, type ThrottleLimits } from './auth/throttle';
 import { openDatabase } from './db/open';
+import type { CommentSettings } from './http/router';
 import { FaultSwitch, parseFaultSpec, type FaultSpec } from './dev/faults';
 import { mergeManifest, type Manifest, type ManifestChange } from './dev/manifest';
 import { buildRouter } from './routes';
@@ -50,6 +51,8 @@ export interface SiteOptions {
   extraPaths?: PathHandler[];
   /** The site's own language, in which the core routes' errors are written (English, as a fresh WordPress). */
   siteLanguage?: 'en' | 'ar';
+  /** Discussion settings: visitors' comments published at once (the default here), held or refused; the flood interval. */
+  comments?: Partial<CommentSettings>;
   /** Sign-in throttling limits (WordPress-style login limits); the defaults suit a public site. */
   signInLimits?: Partial<ThrottleLimits>;
   /** Extra wait before each synthesised clip, as a slow speech service would take (development mode only). */
@@ -163,6 +166,7 @@ export async function startSite(opts: SiteOptions = {}): Promise<SiteHandle> {
       : null,
     signIn: new SignInThrottle(opts.signInLimits, () => now().getTime()),
     siteLanguage: opts.siteLanguage ?? 'en',
+    comments: { anonymous: 'approve', floodSeconds: 15, ...opts.comments },
     // The speech route is the site's own; tests may add paths of theirs after it.
     extraPaths: [ttsExtraPath(), ...(opts.extraPaths ?? [])],
   });

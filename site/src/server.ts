@@ -8,7 +8,7 @@ import { resolveLang, type Lang } from './http/lang';
 import { message } from './http/messages';
 import { Params, ParamSource } from './http/params';
 import { sendBytes, sendJson, sendNotFoundPage } from './http/respond';
-import { normaliseRoute, type RestRouter } from './http/router';
+import { normaliseRoute, type CommentSettings, type RestRouter } from './http/router';
 import { createUploadsHandler } from './media/uploads';
 import { escapeHtml } from './render/text';
 import { handleDev, type DevState } from './dev/routes';
@@ -31,6 +31,7 @@ export interface SiteRuntime {
   signIn: SignInThrottle;
   /** The language of the core routes' errors (WordPress answers them in the site's own language). */
   siteLanguage: Lang;
+  comments: CommentSettings;
 }
 
 // CORS as WordPress 6 sends it on its REST routes: the request's origin echoed with credentials allowed,
@@ -96,6 +97,8 @@ async function serveRest(
       now: site.now,
       client,
       signIn: site.signIn,
+      comments: site.comments,
+      query: url.searchParams,
     });
     sendJson(res, reply.status ?? 200, reply.body, reply.headers);
   } catch (err) {

@@ -46,6 +46,46 @@ export function listComments(db: Database.Database, q: CommentListQuery): { tota
   return { total, rows };
 }
 
+export interface CommentAuthor {
+  userId: number;
+  name: string;
+  email: string;
+}
+
+/** The same author already said the same on this story (held comments count, as in WordPress). */
+export function isDuplicate(db: Database.Database, postId: number, a: CommentAuthor, content: string): boolean {
+  const sameAuthor = a.userId > 0 ? 'user_id = ?' : 'user_id = 0 AND author_name = ? AND author_email = ?';
+  const args = a.userId > 0 ? [a.userId] : [a.name, a.email];
+  return Boolean(
+    db
+      .prepare(`SELECT 1 FROM comments WHERE post_id = ? AND ${sameAuthor} AND trim(content) = trim(?) LIMIT 1`)
+      .get(postId, ...args, content),
+  );
+}
+
+/**
+ * When this author last commented anywhere: a member by account, a visitor by e-mail (or name when they
+ * gave none) from the same address. WordPress goes by address or e-mail; on the local site every visitor
+ * comes from the loopback address, so the address alone would tie them all together.
+ */
+export function lastCommentGmt(db: Database.Database, a: CommentAuthor, ip: string): string | null {
+  const row =
+    a.userId > 0
+      ? db.prepare('SELECT MAX(date_gmt) AS last FROM comments WHERE user_id = ?').get(a.userId)
+      : a.email !== ''
+        ? db
+            .prepare(
+              'SELECT MAX(date_gmt) AS last FROM comments WHERE user_id = 0 AND author_email = ? AND author_ip = ?',
+            )
+            .get(a.email, ip)
+        : db
+            .prepare(
+              "SELECT MAX(date_gmt) AS last FROM comments WHERE user_id = 0 AND author_email = '' AND author_name = ? AND author_ip = ?",
+            )
+            .get(a.name, ip);
+  return (row as { last: string | null } | undefined)?.last ?? null;
+}
+
 export function insertComment(
   db: Database.Database,
   c: {
@@ -56,12 +96,24 @@ export function insertComment(
     authorEmail: string;
     content: string;
     dateGmt: string;
+    status?: 'approved' | 'hold';
+    authorIp?: string;
   },
 ): CommentRow {
   const info = db
     .prepare(
-      'INSERT INTO comments (post_id, parent, user_id, author_name, author_email, content, date_gmt) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO comments (post_id, parent, user_id, author_name, author_email, content, date_gmt, status, author_ip) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
     )
-    .run(c.postId, c.parent, c.userId, c.authorName, c.authorEmail, c.content, c.dateGmt);
+    .run(
+      c.postId,
+      c.parent,
+      c.userId,
+      c.authorName,
+      c.authorEmail,
+      c.content,
+      c.dateGmt,
+      c.status ?? 'approved',
+      c.authorIp ?? '',
+    );
   return db.prepare(`SELECT ${COLUMNS} FROM comments WHERE id = ?`).get(Number(info.lastInsertRowid)) as CommentRow;
 }

@@ -1,5 +1,5 @@
 /** Bumped whenever the tables change; a database written by another version is rebuilt. */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 export const SCHEMA_SQL = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -85,7 +85,8 @@ CREATE TABLE IF NOT EXISTS comments (
   author_email TEXT NOT NULL DEFAULT '',
   content      TEXT NOT NULL,
   date_gmt     TEXT NOT NULL,
-  status       TEXT NOT NULL DEFAULT 'approved'
+  status       TEXT NOT NULL DEFAULT 'approved' CHECK (status IN ('approved', 'hold')),
+  author_ip    TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS comments_post ON comments(post_id, date_gmt);
 

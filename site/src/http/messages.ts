@@ -64,6 +64,15 @@ export const messages = {
     en: 'Creating a comment requires valid author name and email values.',
     ar: 'يتطلّب التعليق اسمًا وبريدًا إلكترونيًا صالحين لكاتبه.',
   },
+  commentLoginRequired: { en: 'Sorry, you must be logged in to comment.', ar: 'عذرًا، يجب تسجيل الدخول للتعليق.' },
+  commentFlood: {
+    en: 'You are posting comments too quickly. Slow down.',
+    ar: 'أنت تنشر التعليقات بسرعة كبيرة. تمهّل قليلًا.',
+  },
+  commentDuplicate: {
+    en: 'Duplicate comment detected; it looks as though you&#8217;ve already said that!',
+    ar: 'تعليق مكرّر؛ يبدو أنك قلت هذا من قبل!',
+  },
   commentContentInvalid: { en: 'Invalid comment content.', ar: 'محتوى التعليق غير صالح.' },
   incorrectAppPassword: {
     en: 'The provided password is an invalid application password.',

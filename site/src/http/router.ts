@@ -19,6 +19,17 @@ export interface RestContext {
   /** The address the request came from (the socket's peer: no forwarding header is trusted). */
   client: string;
   signIn: SignInThrottle;
+  comments: CommentSettings;
+  /** The request's query, for paging links. */
+  query: URLSearchParams;
+}
+
+/** How the site takes comments, as WordPress's discussion settings. */
+export interface CommentSettings {
+  /** Visitors' comments: refused (WordPress's default), held for moderation, or published at once. */
+  anonymous: 'refuse' | 'hold' | 'approve';
+  /** The least time between two comments of one author (WordPress: 15 s); 0 turns the rule off. */
+  floodSeconds: number;
 }
 
 export interface RestReply {

@@ -1,5 +1,5 @@
 import { isEmail } from '../checks';
-import { insertComment, listComments, type CommentListQuery } from '../db/comments';
+import { insertComment, isDuplicate, lastCommentGmt, listComments, type CommentListQuery } from '../db/comments';
 import { getPost } from '../db/posts';
 import { toGmt } from '../db/time';
 import { invalidParams, WpError } from '../http/errors';
@@ -51,10 +51,25 @@ function create(ctx: RestContext): RestReply {
       throw invalidParams([{ param: 'author_email', key: 'invalidEmail', args: [] }]);
     }
   }
+  if (!ctx.user && ctx.comments.anonymous === 'refuse') {
+    throw new WpError(401, 'rest_comment_login_required', 'commentLoginRequired');
+  }
   if (content === '') throw new WpError(400, 'rest_comment_content_invalid', 'commentContentInvalid');
   if (parent > 0) {
     const ok = ctx.db.prepare('SELECT 1 FROM comments WHERE id = ? AND post_id = ?').get(parent, postId);
     if (!ok) throw new WpError(400, 'rest_comment_invalid_parent', 'commentInvalidParent');
+  }
+  const now = ctx.now();
+  const author = { userId: ctx.user?.id ?? 0, name: authorName, email: authorEmail };
+  // WordPress's order: a duplicate is refused before the flood check.
+  if (isDuplicate(ctx.db, postId, author, content)) throw new WpError(409, 'comment_duplicate', 'commentDuplicate');
+  // Editors and administrators may comment as fast as they like, as in WordPress.
+  const moderates = ctx.user?.role === 'editor' || ctx.user?.role === 'administrator';
+  if (!moderates && ctx.comments.floodSeconds > 0) {
+    const last = lastCommentGmt(ctx.db, author, ctx.client);
+    if (last !== null && now.getTime() - Date.parse(`${last}Z`) < ctx.comments.floodSeconds * 1000) {
+      throw new WpError(400, 'comment_flood', 'commentFlood');
+    }
   }
   const row = insertComment(ctx.db, {
     postId,
@@ -63,7 +78,10 @@ function create(ctx: RestContext): RestReply {
     authorName,
     authorEmail,
     content,
-    dateGmt: toGmt(ctx.now()),
+    dateGmt: toGmt(now),
+    // Members are approved; visitors are approved or held for moderation as the site is set.
+    status: ctx.user || ctx.comments.anonymous === 'approve' ? 'approved' : 'hold',
+    authorIp: ctx.client,
   });
   return {
     status: 201,
