@@ -41,11 +41,16 @@ test('a cold start paints the cached feed before the slowed site answers, then m
 
     const fresh = 'خبر جديد نشر أثناء غياب القارئ';
     await dev('/dev/publish', { title: fresh, excerpt: 'مقتطف', content: '<p>نص</p>', breaking: false });
-    await dev('/dev/faults', { delayMs: 4000, match: '/wp/v2/posts', count: 1 });
+    await dev('/dev/faults', { delayMs: 4000, match: '/wp/v2/posts' });
 
+    // Only the requests of the new start count: one of the old page may still be on its way.
+    const asked = new Set<Request>();
     let answered = false;
+    page.on('request', (req) => {
+      if (isPostsRequest(req)) asked.add(req);
+    });
     page.on('response', (res) => {
-      if (isPostsRequest(res.request())) answered = true;
+      if (asked.has(res.request())) answered = true;
     });
     const started = Date.now();
     await page.reload();
@@ -55,6 +60,7 @@ test('a cold start paints the cached feed before the slowed site answers, then m
     assert.ok(paintedMs < 3500, `painted after ${paintedMs} ms`);
     assert.deepEqual(await titles.allTextContents(), firstVisit);
     assert.equal(await page.getByText('جارٍ تحميل الأخبار…').count(), 0);
+    await dev('/dev/faults', {});
 
     // Once the slowed page arrives, the story published meanwhile goes on top and the rest stay.
     await page.waitForFunction(

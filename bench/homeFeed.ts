@@ -1,0 +1,233 @@
+// The home feed in Chromium against the local site: first story on screen at a cold start with and without
+// the feed cache (the site slowed by 2 s), long tasks while scrolling 300 stories at 4x CPU slowdown
+// against a plain page of the same rows, and the tracking requests sent when ten cards appear together.
+// Method and latest figures: bench/README.md.
+//
+//   npx tsx homeFeed.ts [--rounds 5] [--stories 320]
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { startSite } from 'site';
+import { defaultSeedContent } from 'site/src/seed/content';
+
+import { buildWebApp } from '../e2e/src/buildWeb';
+import { launchChromium, newLoopbackContext } from '../e2e/src/chromium';
+import { serveWebBuild } from '../e2e/src/webServer';
+
+function option(name: string, fallback: number): number {
+  const at = process.argv.indexOf(`--${name}`);
+  if (at < 0) return fallback;
+  const value = Number(process.argv[at + 1]);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} needs a positive whole number`);
+  return value;
+}
+
+const rounds = option('rounds', 5);
+const storyCount = option('stories', 320);
+const siteDelayMs = 2000;
+const viewport = { width: 412, height: 915 };
+
+declare global {
+  interface Window {
+    __firstTitleAt?: number;
+    __longTasks?: { start: number; duration: number }[];
+  }
+}
+
+/** Notes when the first story title appears, and every long task, from the page's own start. */
+function instrument(): void {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks!.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const seen = () => {
+    if (window.__firstTitleAt === undefined && document.querySelector('[data-testid="article-card-title"]')) {
+      window.__firstTitleAt = performance.now();
+      return true;
+    }
+    return false;
+  };
+  const observer = new MutationObserver(() => {
+    if (seen()) observer.disconnect();
+  });
+  document.addEventListener('DOMContentLoaded', () => {
+    if (!seen()) observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** The seed's stories repeated (new ids and slugs, each a little older) until there are `count`. */
+function manyStories(count: number) {
+  const seed = defaultSeedContent();
+  const stories = [];
+  for (let i = 0; i < count; i++) {
+    const base = seed.stories[i % seed.stories.length];
+    const copy = Math.floor(i / seed.stories.length);
+    stories.push(
+      copy === 0
+        ? base
+        : { ...base, id: 50_000 + i, slug: `${base.slug}-${copy}`, hoursAgo: base.hoursAgo + copy * 240, comments: [] },
+    );
+  }
+  return { ...seed, stories };
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+async function firstTitleMs(page: Page): Promise<number> {
+  await page.waitForFunction(() => window.__firstTitleAt !== undefined, undefined, { timeout: 30_000 });
+  return page.evaluate(() => window.__firstTitleAt!);
+}
+
+async function main(): Promise<void> {
+  // A build folder of its own, so a test run re-exporting app/dist cannot change the page under the run.
+  const dist = buildWebApp(path.join(os.tmpdir(), `zafo-web-home-${process.pid}`));
+  const site = await startSite({ port: 0, quiet: true, seed: manyStories(storyCount) });
+  const web = await serveWebBuild(dist, site.url);
+  const browser = await launchChromium();
+  const setFault = (spec: object) =>
+    fetch(`${site.url}/dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(spec),
+    });
+  const fresh = async (): Promise<BrowserContext> => {
+    const context = await newLoopbackContext(browser, { viewport });
+    await context.addInitScript(instrument);
+    return context;
+  };
+  const figures: Record<string, unknown> = {};
+  try {
+    // ---- 1. cold start, with and without the cache ----
+    const warm = await fresh();
+    const warmPage = await warm.newPage();
+    await warmPage.goto(web.url);
+    await firstTitleMs(warmPage);
+    await warmPage.waitForTimeout(2000); // the cache reaches IndexedDB in the background
+    await setFault({ delayMs: siteDelayMs, match: '/wp/v2/posts' });
+    const cached: number[] = [];
+    const uncached: number[] = [];
+    for (let i = 0; i < rounds; i++) {
+      await warmPage.reload();
+      cached.push(await firstTitleMs(warmPage));
+      await warmPage.waitForTimeout(siteDelayMs + 1000); // let the slowed answer land and be cached again
+      const cold = await fresh();
+      const coldPage = await cold.newPage();
+      await coldPage.goto(web.url);
+      uncached.push(await firstTitleMs(coldPage));
+      await cold.close();
+    }
+    await setFault({});
+    await warm.close();
+    figures.coldStart = {
+      cachedMs: cached,
+      uncachedMs: uncached,
+      medianCachedMs: median(cached),
+      medianUncachedMs: median(uncached),
+      ratio: median(cached) / median(uncached),
+    };
+    console.log('[bench] cold start', figures.coldStart);
+
+    // ---- 2. tracking requests when the first cards appear together ----
+    {
+      const context = await fresh();
+      const page = await context.newPage();
+      const batches: number[] = [];
+      page.on('request', (req) => {
+        const url = new URL(req.url());
+        if (url.searchParams.get('rest_route') === '/zafo/v1/tracking-batch') {
+          batches.push((url.searchParams.get('ids') ?? '').split(',').filter(Boolean).length);
+        }
+      });
+      await page.goto(web.url);
+      await firstTitleMs(page);
+      await page.waitForTimeout(1500);
+      const cards = await page.getByTestId('top-stories').getByTestId('article-card').count();
+      figures.tracking = { cardsTogether: cards, requests: batches.length, idsPerRequest: batches };
+      console.log('[bench] tracking', figures.tracking);
+      await context.close();
+    }
+
+    // ---- 3. long tasks while scrolling, against a plain page of the same rows ----
+    const scrollUntil = async (page: Page, done: () => Promise<boolean>, limit: number) => {
+      await page.mouse.move(viewport.width / 2, viewport.height / 2);
+      let steps = 0;
+      for (; steps < limit && !(await done()); steps++) {
+        await page.mouse.wheel(0, 900);
+        await page.waitForTimeout(120);
+      }
+      return steps;
+    };
+    const longTasksSince = (page: Page, since: number) =>
+      page.evaluate((t) => window.__longTasks!.filter((e) => e.start >= t && e.duration > 50), since);
+    {
+      const context = await fresh();
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(web.url);
+      await firstTitleMs(page);
+      await page.waitForTimeout(2000);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const start = await page.evaluate(() => performance.now());
+      const steps = await scrollUntil(
+        page,
+        async () => (await page.getByText(/^(End of news|انتهت الأخبار)$/).count()) > 0,
+        2000,
+      );
+      const end = await page.evaluate(() => performance.now());
+      const app = await longTasksSince(page, start);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+      // The same rows as plain HTML: what the browser itself costs for this much scrolling.
+      const titles = await (await fetch(`${site.url}/?rest_route=/wp/v2/posts&per_page=100`)).json();
+      const rows = (titles as { title: { rendered: string } }[]).map((p) => p.title.rendered);
+      const plain = await context.newPage();
+      await plain.setContent(
+        `<html dir="rtl"><body style="margin:0;font:15px sans-serif">${Array.from(
+          { length: storyCount },
+          (_, i) =>
+            `<div style="display:flex;gap:12px;padding:10px 14px;border-bottom:1px solid #ddd"><div style="flex:1"><b>${rows[i % rows.length]}</b><div>${i}</div></div><div style="width:104px;height:104px;border-radius:12px;background:linear-gradient(135deg,#1d4ed8,#13338c)"></div></div>`,
+        ).join('')}</body></html>`,
+      );
+      await plain.evaluate(instrument);
+      const plainCdp = await context.newCDPSession(plain);
+      await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const plainStart = await plain.evaluate(() => performance.now());
+      await scrollUntil(plain, async () => false, steps);
+      const baseline = await longTasksSince(plain, plainStart);
+      figures.scroll = {
+        stories: storyCount,
+        wheelSteps: steps,
+        seconds: (end - start) / 1000,
+        appLongTasks: app.length,
+        appLongestMs: Math.max(0, ...app.map((e) => e.duration)),
+        appLongTasksMs: app.map((e) => Math.round(e.duration)),
+        baselineLongTasks: baseline.length,
+        baselineLongestMs: Math.max(0, ...baseline.map((e) => e.duration)),
+      };
+      console.log('[bench] scroll', figures.scroll);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await web.close();
+    await site.close();
+    rmSync(dist, { recursive: true, force: true });
+  }
+  const results = path.resolve(__dirname, 'results');
+  mkdirSync(results, { recursive: true });
+  const file = path.join(results, `homeFeed-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+  writeFileSync(
+    file,
+    JSON.stringify({ date: new Date().toISOString(), cpu: os.cpus()[0]?.model, rounds, ...figures }, null, 2),
+  );
+  console.log(`[bench] figures in ${file}`);
+}
+
+main().catch((e) => {
+  console.error('[bench] failed', e);
+  process.exit(1);
+});
