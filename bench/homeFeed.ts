@@ -27,6 +27,7 @@ const rounds = option('rounds', 5);
 const storyCount = option('stories', 320);
 const siteDelayMs = 2000;
 const viewport = { width: 412, height: 915 };
+const wheelStepPx = 120;
 
 declare global {
   interface Window {
@@ -35,26 +36,22 @@ declare global {
   }
 }
 
-/** Notes when the first story title appears, and every long task, from the page's own start. */
-function instrument(): void {
+/**
+ * Notes when the first story title appears (checked once per frame, before it is painted) and every long
+ * task, from the page's own start. Plain text, so the runner's compiled helpers never reach the page.
+ */
+const instrument = `
   window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks!.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  const seen = () => {
-    if (window.__firstTitleAt === undefined && document.querySelector('[data-testid="article-card-title"]')) {
-      window.__firstTitleAt = performance.now();
-      return true;
-    }
-    return false;
-  };
-  const observer = new MutationObserver(() => {
-    if (seen()) observer.disconnect();
-  });
-  document.addEventListener('DOMContentLoaded', () => {
-    if (!seen()) observer.observe(document.body, { childList: true, subtree: true });
-  });
-}
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ entryTypes: ['longtask'] });
+  } catch (e) {}
+  (function check() {
+    if (document.querySelector('[data-testid="article-card-title"]')) window.__firstTitleAt = performance.now();
+    else requestAnimationFrame(check);
+  })();
+`;
 
 /** The seed's stories repeated (new ids and slugs, each a little older) until there are `count`. */
 function manyStories(count: number) {
@@ -78,8 +75,40 @@ const median = (xs: number[]) => {
 };
 
 async function firstTitleMs(page: Page): Promise<number> {
-  await page.waitForFunction(() => window.__firstTitleAt !== undefined, undefined, { timeout: 30_000 });
+  try {
+    await page.waitForFunction(() => window.__firstTitleAt !== undefined, undefined, { timeout: 30_000 });
+  } catch (e) {
+    const shot = path.resolve(__dirname, 'results', 'homeFeed-no-title.png');
+    mkdirSync(path.dirname(shot), { recursive: true });
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    throw e;
+  }
   return page.evaluate(() => window.__firstTitleAt!);
+}
+
+/**
+ * Draws every story picture the feed shows once, before anything is measured: the local site paints its
+ * pictures on first request, which a real site's file server does not, and the spinners of pictures still
+ * being drawn would be counted against the app.
+ */
+async function warmPictures(siteUrl: string): Promise<number> {
+  const urls = new Set<string>();
+  for (let page = 1; ; page++) {
+    const res = await fetch(`${siteUrl}/?rest_route=/wp/v2/posts&per_page=100&page=${page}&_embed=1`);
+    if (!res.ok) break;
+    const text = await res.text();
+    for (const m of text.matchAll(/https?:[^"\s]*?\/wp-content\/uploads\/zafo\/[a-z]+-\d+-\d+x\d+\.png/g)) {
+      urls.add(m[0].replace(/\\\//g, '/'));
+    }
+    if (page >= Number(res.headers.get('x-wp-totalpages') ?? 1)) break;
+  }
+  const list = [...urls];
+  await Promise.all(
+    Array.from({ length: 6 }, async (_, worker) => {
+      for (let i = worker; i < list.length; i += 6) await (await fetch(list[i])).arrayBuffer();
+    }),
+  );
+  return list.length;
 }
 
 async function main(): Promise<void> {
@@ -87,6 +116,7 @@ async function main(): Promise<void> {
   const dist = buildWebApp(path.join(os.tmpdir(), `zafo-web-home-${process.pid}`));
   const site = await startSite({ port: 0, quiet: true, seed: manyStories(storyCount) });
   const web = await serveWebBuild(dist, site.url);
+  console.log(`[bench] ${await warmPictures(site.url)} pictures drawn before measuring`);
   const browser = await launchChromium();
   const setFault = (spec: object) =>
     fetch(`${site.url}/dev/faults`, {
@@ -96,40 +126,42 @@ async function main(): Promise<void> {
     });
   const fresh = async (): Promise<BrowserContext> => {
     const context = await newLoopbackContext(browser, { viewport });
-    await context.addInitScript(instrument);
+    await context.addInitScript({ content: instrument });
     return context;
   };
   const figures: Record<string, unknown> = {};
   try {
     // ---- 1. cold start, with and without the cache ----
-    const warm = await fresh();
-    const warmPage = await warm.newPage();
-    await warmPage.goto(web.url);
-    await firstTitleMs(warmPage);
-    await warmPage.waitForTimeout(2000); // the cache reaches IndexedDB in the background
-    await setFault({ delayMs: siteDelayMs, match: '/wp/v2/posts' });
-    const cached: number[] = [];
-    const uncached: number[] = [];
-    for (let i = 0; i < rounds; i++) {
-      await warmPage.reload();
-      cached.push(await firstTitleMs(warmPage));
-      await warmPage.waitForTimeout(siteDelayMs + 1000); // let the slowed answer land and be cached again
-      const cold = await fresh();
-      const coldPage = await cold.newPage();
-      await coldPage.goto(web.url);
-      uncached.push(await firstTitleMs(coldPage));
-      await cold.close();
+    if (!process.argv.includes('--scroll-only')) {
+      const warm = await fresh();
+      const warmPage = await warm.newPage();
+      await warmPage.goto(web.url);
+      await firstTitleMs(warmPage);
+      await warmPage.waitForTimeout(2000); // the cache reaches IndexedDB in the background
+      await setFault({ delayMs: siteDelayMs, match: '/wp/v2/posts' });
+      const cached: number[] = [];
+      const uncached: number[] = [];
+      for (let i = 0; i < rounds; i++) {
+        await warmPage.reload();
+        cached.push(await firstTitleMs(warmPage));
+        await warmPage.waitForTimeout(siteDelayMs + 1000); // let the slowed answer land and be cached again
+        const cold = await fresh();
+        const coldPage = await cold.newPage();
+        await coldPage.goto(web.url);
+        uncached.push(await firstTitleMs(coldPage));
+        await cold.close();
+      }
+      await setFault({});
+      await warm.close();
+      figures.coldStart = {
+        cachedMs: cached,
+        uncachedMs: uncached,
+        medianCachedMs: median(cached),
+        medianUncachedMs: median(uncached),
+        ratio: median(cached) / median(uncached),
+      };
+      console.log('[bench] cold start', figures.coldStart);
     }
-    await setFault({});
-    await warm.close();
-    figures.coldStart = {
-      cachedMs: cached,
-      uncachedMs: uncached,
-      medianCachedMs: median(cached),
-      medianUncachedMs: median(uncached),
-      ratio: median(cached) / median(uncached),
-    };
-    console.log('[bench] cold start', figures.coldStart);
 
     // ---- 2. tracking requests when the first cards appear together ----
     {
@@ -155,9 +187,10 @@ async function main(): Promise<void> {
     const scrollUntil = async (page: Page, done: () => Promise<boolean>, limit: number) => {
       await page.mouse.move(viewport.width / 2, viewport.height / 2);
       let steps = 0;
+      // A fast fling as a finger gives it: 120 px a frame-ish, about 5000 px a second.
       for (; steps < limit && !(await done()); steps++) {
-        await page.mouse.wheel(0, 900);
-        await page.waitForTimeout(120);
+        await page.mouse.wheel(0, wheelStepPx);
+        await page.waitForTimeout(16);
       }
       return steps;
     };
@@ -175,7 +208,7 @@ async function main(): Promise<void> {
       const steps = await scrollUntil(
         page,
         async () => (await page.getByText(/^(End of news|انتهت الأخبار)$/).count()) > 0,
-        2000,
+        6000,
       );
       const end = await page.evaluate(() => performance.now());
       const app = await longTasksSince(page, start);

@@ -23,12 +23,12 @@ import { RssSelectionProvider } from '../state/rssSelectionProvider';
 import { useAppTheme } from '../theme';
 import { ArticleCard } from '../widgets/ArticleCard';
 import { ArticleListTile } from '../widgets/ArticleListTile';
-import { HomeRadioCard } from '../widgets/HomeRadioCard';
 import { HotTopicsList } from '../widgets/HotTopicsList';
 import { QEmpty } from '../widgets/QEmpty';
 import { QError } from '../widgets/QError';
 import { QLoading } from '../widgets/QLoading';
 import { GalleryCarousel } from '../widgets/GalleryCarousel';
+import { RadioCard } from '../widgets/RadioCard';
 import { SectionHeader } from '../widgets/SectionHeader';
 import { Txt } from '../widgets/Txt';
 import { useTexts } from '../widgets/useTexts';
@@ -138,14 +138,29 @@ function buildRows(
   if (lead) {
     rows.push({ kind: 'header', key: 'h-featured', title: texts.homeFeatured });
     rows.push({ kind: 'lead', key: `lead-${lead.id}`, article: lead });
-    for (const a of others) rows.push({ kind: 'tile', key: `f-${a.id}`, article: a, divider: false });
+    for (const a of others) rows.push(tileRow(a, false));
   }
   rows.push({ kind: 'header', key: 'h-radio', title: texts.radioBrand });
   rows.push({ kind: 'radio', key: 'radio' });
   rows.push({ kind: 'header', key: 'h-latest', title: texts.homeLatest });
-  for (const a of sections.latest) rows.push({ kind: 'tile', key: `l-${a.id}`, article: a, divider: true });
+  for (const a of sections.latest) rows.push(tileRow(a, true));
   rows.push({ kind: 'footer', key: 'footer', more });
   return rows;
+}
+
+// One row object per story and place, kept while the story is: the list then sees unchanged rows as
+// unchanged when a page is added or new stories arrive on top.
+const featuredRows = new WeakMap<Article, Row>();
+const latestRows = new WeakMap<Article, Row>();
+
+function tileRow(article: Article, latest: boolean): Row {
+  const cache = latest ? latestRows : featuredRows;
+  let row = cache.get(article);
+  if (!row) {
+    row = { kind: 'tile', key: `${latest ? 'l' : 'f'}-${article.id}`, article, divider: latest };
+    cache.set(article, row);
+  }
+  return row;
 }
 
 const keyOf = (row: Row) => row.key;
@@ -168,7 +183,7 @@ function renderRow({ item }: ListRenderItemInfo<Row>) {
     case 'tile':
       return <Tile article={item.article} divider={item.divider} />;
     case 'radio':
-      return <HomeRadioCard />;
+      return <RadioCard />;
     case 'footer':
       return <Footer more={item.more} />;
   }

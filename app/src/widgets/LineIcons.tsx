@@ -1,5 +1,6 @@
 // Small line icons of the story views (clock, eye, globe), drawn with plain views: no icon font is bundled.
-import { StyleSheet, View } from 'react-native';
+// Each is two or three views with styles made once per size and colour, since every story row draws some.
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 export interface LineIconProps {
   size: number;
@@ -7,81 +8,86 @@ export interface LineIconProps {
   testID?: string;
 }
 
-/** A clock face with its hands at ten past. */
-export function ClockIcon({ size, color, testID }: LineIconProps) {
+type Shape = 'clock' | 'eye' | 'globe';
+
+const made = new Map<string, readonly ViewStyle[]>();
+
+/** The styles of one icon's views, made on first use. */
+function shapeStyles(shape: Shape, size: number, color: string): readonly ViewStyle[] {
+  const key = `${shape}:${size}:${color}`;
+  const hit = made.get(key);
+  if (hit) return hit;
   const stroke = Math.max(1, Math.round(size / 9));
-  const hand = { position: 'absolute' as const, width: stroke, backgroundColor: color, left: (size - stroke) / 2 };
+  const box: ViewStyle = { width: size, height: size, justifyContent: 'center', alignItems: 'center' };
+  let styles: ViewStyle[];
+  if (shape === 'clock') {
+    styles = [
+      { ...box, borderRadius: size / 2, borderWidth: stroke, borderColor: color },
+      // One hand from the centre up and one to the right, as one bent line.
+      {
+        position: 'absolute',
+        left: size / 2 - stroke / 2,
+        top: size * 0.22,
+        width: size * 0.26,
+        height: size * 0.3,
+        borderLeftWidth: stroke,
+        borderBottomWidth: stroke,
+        borderColor: color,
+      },
+    ];
+  } else if (shape === 'eye') {
+    const pupil = Math.round(size * 0.3);
+    styles = [
+      { ...box, height: size * 0.64, borderRadius: size, borderWidth: stroke, borderColor: color },
+      { width: pupil, height: pupil, borderRadius: pupil / 2, backgroundColor: color },
+    ];
+  } else {
+    styles = [
+      { ...box, borderRadius: size / 2, borderWidth: stroke, borderColor: color },
+      {
+        position: 'absolute',
+        top: -stroke,
+        bottom: -stroke,
+        width: size * 0.44,
+        borderRadius: size / 2,
+        borderWidth: stroke,
+        borderColor: color,
+      },
+      { position: 'absolute', left: 0, right: 0, height: stroke, backgroundColor: color },
+    ];
+  }
+  const frozen = styles.map((s) => StyleSheet.create({ s }).s);
+  made.set(key, frozen);
+  return frozen;
+}
+
+/** A clock face with its hands. */
+export function ClockIcon({ size, color, testID }: LineIconProps) {
+  const [face, hands] = shapeStyles('clock', size, color);
   return (
-    <View testID={testID} style={{ width: size, height: size }} accessible={false}>
-      <View style={[StyleSheet.absoluteFill, { borderRadius: size / 2, borderWidth: stroke, borderColor: color }]} />
-      <View style={[hand, { height: size * 0.32, top: size * 0.2 }]} />
-      <View
-        style={[
-          hand,
-          {
-            height: size * 0.26,
-            top: size * 0.38,
-            transform: [{ translateX: size * 0.1 }, { rotate: '-60deg' }],
-          },
-        ]}
-      />
+    <View testID={testID} style={face} accessible={false}>
+      <View style={hands} />
     </View>
   );
 }
 
 /** An eye: an almond outline with a round pupil. */
 export function EyeIcon({ size, color, testID }: LineIconProps) {
-  const stroke = Math.max(1, Math.round(size / 9));
-  const pupil = size * 0.32;
+  const [outline, pupil] = shapeStyles('eye', size, color);
   return (
-    <View testID={testID} style={{ width: size, height: size, justifyContent: 'center' }} accessible={false}>
-      <View
-        style={{
-          height: size * 0.64,
-          borderWidth: stroke,
-          borderColor: color,
-          borderTopLeftRadius: size,
-          borderTopRightRadius: size,
-          borderBottomLeftRadius: size,
-          borderBottomRightRadius: size,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <View style={{ width: pupil, height: pupil, borderRadius: pupil / 2, backgroundColor: color }} />
-      </View>
+    <View testID={testID} style={outline} accessible={false}>
+      <View style={pupil} />
     </View>
   );
 }
 
-/** A globe: a circle with its equator and one meridian. */
+/** A globe: a circle with one meridian and the equator. */
 export function GlobeIcon({ size, color, testID }: LineIconProps) {
-  const stroke = Math.max(1, Math.round(size / 10));
+  const [circle, meridian, equator] = shapeStyles('globe', size, color);
   return (
-    <View testID={testID} style={{ width: size, height: size }} accessible={false}>
-      <View style={[StyleSheet.absoluteFill, { borderRadius: size / 2, borderWidth: stroke, borderColor: color }]} />
-      <View
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: size * 0.28,
-          right: size * 0.28,
-          borderRadius: size / 2,
-          borderWidth: stroke,
-          borderColor: color,
-        }}
-      />
-      <View
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: (size - stroke) / 2,
-          height: stroke,
-          backgroundColor: color,
-        }}
-      />
+    <View testID={testID} style={circle} accessible={false}>
+      <View style={meridian} />
+      <View style={equator} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // The trending topics: which topic shows, what a new list does to the choice, and what a tap opens.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setAppLanguage } from '../../l10n/appText';
+import { bindAppLanguage } from '../../l10n/appText';
 import { HotTopic } from '../../models/hotTopic';
 import { Nav } from '../../navigation';
 import { HotTopicsList, dashStarts } from '../HotTopicsList';
@@ -25,7 +25,7 @@ const selectedChips = () =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  setAppLanguage('ar');
+  bindAppLanguage(() => 'ar');
 });
 
 test('one topic shows a single selected chip and its posts, with a rule between posts only', () => {
