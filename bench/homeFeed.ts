@@ -48,7 +48,7 @@ const instrument = `
     }).observe({ entryTypes: ['longtask'] });
   } catch (e) {}
   (function check() {
-    if (document.querySelector('[data-testid="article-card-title"]')) window.__firstTitleAt = performance.now();
+    if (document.querySelector('[data-testid="gallery-title"], [data-testid="article-card-title"]')) window.__firstTitleAt = performance.now();
     else requestAnimationFrame(check);
   })();
 `;
@@ -177,7 +177,7 @@ async function main(): Promise<void> {
       await page.goto(web.url);
       await firstTitleMs(page);
       await page.waitForTimeout(1500);
-      const cards = await page.getByTestId('top-stories').getByTestId('article-card').count();
+      const cards = await page.getByTestId('gallery-slide').count();
       figures.tracking = { cardsTogether: cards, requests: batches.length, idsPerRequest: batches };
       console.log('[bench] tracking', figures.tracking);
       await context.close();

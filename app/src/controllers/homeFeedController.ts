@@ -8,7 +8,7 @@ import type { Api } from '../services/api';
 import { Storage, type SettingsStore } from '../services/storage';
 import type { AutoUpdateProvider } from '../state/autoUpdateProvider';
 import type { CategorySelectionProvider } from '../state/categorySelectionProvider';
-import { Notifier } from '../state/notifier';
+import type { Notifier } from '../state/notifier';
 import type { RadioProvider } from '../state/radioProvider';
 import type { RssSelectionProvider } from '../state/rssSelectionProvider';
 import { errorText } from '../utils/errorText';
@@ -153,8 +153,21 @@ export class HomeFeedController extends Controller {
   private _generation = 0;
   private _sections: HomeSections | null = null;
 
+  private _contextLabel: string;
+  private _playlistLabel: string;
+
   constructor(private readonly deps: HomeFeedDeps) {
     super();
+    this._contextLabel = deps.contextLabel;
+    this._playlistLabel = deps.playlistLabel;
+  }
+
+  /** The labels in the language now shown: the radio's context takes the new one at once. */
+  setLabels(contextLabel: string, playlistLabel: string): void {
+    this._playlistLabel = playlistLabel;
+    if (contextLabel === this._contextLabel) return;
+    this._contextLabel = contextLabel;
+    if (this.isActive) this._publishContext();
   }
 
   get articles(): readonly Article[] {
@@ -329,13 +342,13 @@ export class HomeFeedController extends Controller {
 
   private _publishContext(): void {
     if (this._articles.length > 0) {
-      this.deps.radio.registerContext(this.deps.contextKey, this._articles, this.deps.contextLabel);
+      this.deps.radio.registerContext(this.deps.contextKey, this._articles, this._contextLabel);
     }
   }
 
   private _primeRadio(): void {
     if (this.deps.radio.isActive || this._articles.length === 0) return;
-    this.deps.radio.loadPlaylist(this._articles, this.deps.playlistLabel);
+    this.deps.radio.loadPlaylist(this._articles, this._playlistLabel);
   }
 
   private async _loadHotTopics(): Promise<void> {
@@ -430,14 +443,4 @@ export class HomeFeedController extends Controller {
     this._hashtagsSeen = [...prefs.hashtags];
     void this.load();
   };
-}
-
-/**
- * The followed keywords and hashtags as stored, for hosts that have no shared alert-preferences holder to
- * listen to: read afresh on every load, with no change notifications of its own.
- */
-export class StoredInterest extends Notifier implements InterestSource {
-  get prefs(): NotificationPrefs {
-    return Storage.notificationPrefs;
-  }
 }

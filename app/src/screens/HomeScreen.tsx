@@ -1,7 +1,7 @@
 // The home feed: top stories, talk of the hour, featured stories, the radio card and the latest stories
 // with endless paging, painted from the cache first. The logic lives in HomeFeedController.
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -11,18 +11,20 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { HomeFeedController, StoredInterest, storageHomeFeedStore } from '../controllers/homeFeedController';
+import { HomeFeedController, storageHomeFeedStore } from '../controllers/homeFeedController';
 import type { Article } from '../models/article';
 import type { HotTopic } from '../models/hotTopic';
 import { useController, useService } from '../serviceContext';
 import { Api } from '../services/api';
 import { AutoUpdateProvider } from '../state/autoUpdateProvider';
 import { CategorySelectionProvider } from '../state/categorySelectionProvider';
+import { NotificationProvider } from '../state/notificationProvider';
 import { RadioProvider } from '../state/radioProvider';
 import { RssSelectionProvider } from '../state/rssSelectionProvider';
 import { useAppTheme } from '../theme';
 import { ArticleCard } from '../widgets/ArticleCard';
 import { ArticleListTile } from '../widgets/ArticleListTile';
+import { GalleryCarousel } from '../widgets/GalleryCarousel';
 import { HotTopicsList } from '../widgets/HotTopicsList';
 import { QEmpty } from '../widgets/QEmpty';
 import { QError } from '../widgets/QError';
@@ -58,6 +60,7 @@ export function HomeScreen({ contextKey, contextLabel }: HomeScreenProps) {
   const rssSelection = useService(RssSelectionProvider);
   const categorySelection = useService(CategorySelectionProvider);
   const radio = useService(RadioProvider);
+  const alerts = useService(NotificationProvider);
   const texts = useTexts();
   const theme = useAppTheme();
   // The width the feed is given (the rail takes its share on wide screens).
@@ -71,17 +74,18 @@ export function HomeScreen({ contextKey, contextLabel }: HomeScreenProps) {
         autoUpdate,
         rssSelection,
         categorySelection,
-        interest: new StoredInterest(),
+        interest: alerts,
         radio,
         live: null,
         contextKey,
         contextLabel,
         playlistLabel: texts.todaysNews,
       }),
-    // The labels are read when the feed starts; a language change does not restart it.
-    [api, autoUpdate, rssSelection, categorySelection, radio, contextKey],
+    // A language change hands the feed its new labels below rather than starting it again.
+    [api, autoUpdate, rssSelection, categorySelection, radio, alerts, contextKey],
   );
   const [pulling, setPulling] = useState(false);
+  useEffect(() => controller.setLabels(contextLabel, texts.todaysNews), [controller, contextLabel, texts]);
 
   const { sections, hotTopics, hasMore } = controller;
   const rows = useMemo(() => buildRows(sections, hotTopics, hasMore, texts), [sections, hotTopics, hasMore, texts]);

@@ -159,6 +159,9 @@ export function QImage({ url, width, height, fit = 'cover', borderRadius, style,
         testID="q-image-picture"
         source={{ uri: address }}
         cachePolicy="disk"
+        // The web would defer a picture outside the window (a gallery slide, a row further down) and keep
+        // its spinner turning, frame after frame, until the reader got there.
+        loading="eager"
         recyclingKey={address}
         contentFit={fit}
         style={StyleSheet.absoluteFill}

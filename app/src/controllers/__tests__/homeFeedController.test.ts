@@ -218,6 +218,22 @@ describe('start', () => {
     expect(ids(controller.articles)).toEqual([1, 2, 3]);
   });
 
+  test('a new interface language relabels the radio context at once, and the same labels change nothing', async () => {
+    const { api, radio, controller } = await setUp();
+    controller.start();
+    api.answer(stories(1, 2));
+    await flush();
+    radio.registerContext.mockClear();
+    controller.setLabels('الرئيسية', 'أخبار اليوم');
+    expect(radio.registerContext).not.toHaveBeenCalled();
+    controller.setLabels('Home', "Today's news");
+    expect(radio.registerContext).toHaveBeenCalledWith('home-tabs:0', controller.articles, 'Home');
+    void controller.refresh();
+    api.answer([story(3)]);
+    await flush();
+    expect(radio.loadPlaylist).toHaveBeenLastCalledWith(controller.articles, "Today's news");
+  });
+
   test('an active radio is not given a new playlist', async () => {
     const { api, radio, controller } = await setUp({ radioActive: true });
     controller.start();
