@@ -29,7 +29,6 @@ import { HotTopicsList } from '../widgets/HotTopicsList';
 import { QEmpty } from '../widgets/QEmpty';
 import { QError } from '../widgets/QError';
 import { QLoading } from '../widgets/QLoading';
-import { GalleryCarousel } from '../widgets/GalleryCarousel';
 import { RadioCard } from '../widgets/RadioCard';
 import { SectionHeader } from '../widgets/SectionHeader';
 import { Txt } from '../widgets/Txt';
