@@ -69,6 +69,20 @@ test('the gallery starts on its first story at the start side and moves on by it
     assert.equal(await visibleTitle(page), all[1]);
     await page.screenshot({ path: path.join(artifactsDir, 'gallery-412-ar-next.png') });
 
+    // In English, at tablet width, the strip starts at the left.
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.waitForFunction(() => '__zafoShell' in window);
+    await page.evaluate(`window.__zafoShell.setLanguage('en')`);
+    await page.waitForFunction(() => document.documentElement.dir === 'ltr');
+    await page.waitForTimeout(600);
+    const ltrBoxes = await titles.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().left));
+    assert.ok(ltrBoxes[0] < ltrBoxes[1], 'in English the next slide waits to the right');
+    await page.screenshot({ path: path.join(artifactsDir, 'gallery-1024-en.png') });
+    await page.evaluate(`window.__zafoShell.setLanguage('ar')`);
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    await page.waitForTimeout(600);
+
     await page.getByTestId('gallery-slide').nth(1).click();
     await page.getByTestId('article-title').waitFor();
     assert.equal(await page.getByTestId('article-title').textContent(), all[1]);
