@@ -1,5 +1,8 @@
-// Audio players in the browser: one HTMLAudioElement each. Downloaded bytes play through a Blob URL,
-// released as soon as the player moves to another source or is disposed.
+// Audio players in the browser. Downloaded clips and the app's own sounds play through Web Audio: each
+// is decoded into a buffer when its source is set, so a clip waiting in the idle player starts on the
+// audio clock the moment it is resumed, with none of the media element's start-up delay (about 90 ms
+// before its clock moves). Streamed addresses play through an HTMLAudioElement, the fallback for clips
+// that could not be downloaded.
 import { Asset } from 'expo-asset';
 
 import {
@@ -17,87 +20,149 @@ const assets: Record<AppAsset, number> = {
 
 /** A source that has not become playable by then counts as failed. */
 const loadTimeoutMs = 15_000;
+const positionIntervalMs = 250;
 
 function assetUrl(asset: AppAsset): string {
   return Asset.fromModule(assets[asset]).uri;
 }
 
+// ---- the shared audio graph ----
+
+let context: AudioContext | null = null;
+let output: GainNode | null = null;
+
+/** The page's one audio context and the node every decoded clip plays into (taps listen there). */
+export function audioOutput(): { context: AudioContext; node: AudioNode } | null {
+  if (typeof AudioContext === 'undefined') return null;
+  if (context === null || output === null) {
+    context = new AudioContext({ latencyHint: 'playback' });
+    output = context.createGain();
+    output.connect(context.destination);
+  }
+  return { context, node: output };
+}
+
+const assetBuffers = new Map<AppAsset, Promise<AudioBuffer>>();
+
+function decode(bytes: ArrayBuffer): Promise<AudioBuffer> {
+  const out = audioOutput();
+  if (!out) return Promise.reject(new Error('no Web Audio in this browser'));
+  return out.context.decodeAudioData(bytes);
+}
+
+/** The app's sounds, fetched and decoded once and kept. */
+function assetBuffer(asset: AppAsset): Promise<AudioBuffer> {
+  let entry = assetBuffers.get(asset);
+  if (!entry) {
+    entry = fetch(assetUrl(asset))
+      .then((res) => {
+        if (!res.ok) throw new Error(`asset: HTTP ${res.status}`);
+        return res.arrayBuffer();
+      })
+      .then(decode);
+    // A failure is tried again next time.
+    entry.catch(() => assetBuffers.delete(asset));
+    assetBuffers.set(asset, entry);
+  }
+  return entry;
+}
+
+function withTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`audio took too long to ${what}`)), loadTimeoutMs);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
+
+// ---- one player ----
+
 class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   private readonly audio = new Audio();
-  private blobUrl: string | null = null;
+  /** Which of the two ways holds the loaded source. */
+  private mode: 'none' | 'buffer' | 'element' = 'none';
   private keepSource = false;
   private disposed = false;
-  /** Started and not yet paused, ended or broken off. */
-  private playing = false;
+  /** Each load has a number: a decode that finishes after a newer load (or a stop) is dropped. */
+  private loadId = 0;
+
+  // Decoded playback.
+  private buffer: AudioBuffer | null = null;
+  private node: AudioBufferSourceNode | null = null;
+  /** Audio-clock time at which the clip's start would have played. */
+  private startedAt = 0;
+  /** Where a paused clip stands, in seconds. */
+  private offset = 0;
+  private ticker: ReturnType<typeof setInterval> | null = null;
+
+  // Element playback.
+  private elementPlaying = false;
 
   constructor() {
     super();
     this.audio.preload = 'auto';
     this.audio.addEventListener('ended', () => {
-      this.playing = false;
+      if (this.mode !== 'element') return;
+      this.elementPlaying = false;
       if (!this.keepSource) this.release();
       this.complete.emit();
     });
     // A clip that breaks off after it started (a cut stream, a decoding error) never ends on its own.
     this.audio.addEventListener('error', () => {
-      if (this.playing) {
-        this.playing = false;
+      if (this.mode === 'element' && this.elementPlaying) {
+        this.elementPlaying = false;
         this.failure.emit(new Error(this.audio.error?.message || 'playback failed'));
       }
     });
     this.audio.addEventListener('pause', () => {
-      this.playing = false;
+      this.elementPlaying = false;
     });
-    this.audio.addEventListener('timeupdate', () => this.position.emit(Math.round(this.audio.currentTime * 1000)));
+    this.audio.addEventListener('timeupdate', () => {
+      if (this.mode === 'element') this.position.emit(Math.round(this.audio.currentTime * 1000));
+    });
     this.audio.addEventListener('durationchange', () => {
+      if (this.mode !== 'element') return;
       const ms = this.durationMs();
       if (ms !== null) this.duration.emit(ms);
     });
   }
 
   async play(source: AudioSource): Promise<void> {
-    this.load(source);
+    await this.load(source);
     await this.start();
   }
 
   async setSource(source: AudioSource): Promise<void> {
-    this.load(source);
-    await this.whenPlayable();
+    await this.load(source);
+    if (this.mode === 'element') await this.whenPlayable();
   }
 
   async resume(): Promise<void> {
-    if (!this.audio.getAttribute('src')) throw new Error('no source loaded');
+    if (this.mode === 'none') throw new Error('no source loaded');
     await this.start();
   }
 
-  /** The element's play, bounded like a load: a start that never comes counts as failed. */
-  private async start(): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error('audio took too long to start')), loadTimeoutMs);
-    });
-    try {
-      await Promise.race([this.audio.play(), limit]);
-    } catch (e) {
-      this.audio.pause();
-      throw e;
-    } finally {
-      clearTimeout(timer);
-    }
-    this.playing = true;
-  }
-
   async pause(): Promise<void> {
-    this.audio.pause();
+    // A clip still decoding for `play` is not started afterwards.
+    this.loadId++;
+    if (this.mode === 'buffer') {
+      if (this.node) this.offset = this.clock() - this.startedAt;
+      this.halt();
+    } else {
+      this.audio.pause();
+    }
   }
 
   async stop(): Promise<void> {
+    this.loadId++;
+    this.halt();
+    this.offset = 0;
     this.audio.pause();
     if (!this.keepSource) {
       this.release();
       return;
     }
-    if (this.audio.readyState > HTMLMediaElement.HAVE_NOTHING) this.audio.currentTime = 0;
+    if (this.mode === 'element' && this.audio.readyState > HTMLMediaElement.HAVE_NOTHING) this.audio.currentTime = 0;
   }
 
   async getDuration(): Promise<number | null> {
@@ -114,47 +179,121 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
 
   async dispose(): Promise<void> {
     this.disposed = true;
+    this.loadId++;
+    this.halt();
     this.audio.pause();
     this.release();
     this.clearListeners();
   }
 
-  private load(source: AudioSource): void {
+  // ---- inside ----
+
+  private clock(): number {
+    return audioOutput()?.context.currentTime ?? 0;
+  }
+
+  private async load(source: AudioSource): Promise<void> {
     if (this.disposed) throw new Error('player disposed');
-    const previousBlob = this.blobUrl;
-    this.blobUrl = null;
-    let url: string;
-    switch (source.kind) {
-      case 'url':
-        url = source.url;
-        break;
-      case 'asset':
-        url = assetUrl(source.asset);
-        break;
-      case 'bytes': {
-        // Copy into a plain ArrayBuffer: a view over a larger or shared buffer is not a valid Blob part.
-        const copy = new Uint8Array(source.bytes.byteLength);
-        copy.set(source.bytes);
-        url = URL.createObjectURL(new Blob([copy.buffer], { type: source.mimeType }));
-        this.blobUrl = url;
-        break;
-      }
+    const id = ++this.loadId;
+    this.halt();
+    this.audio.pause();
+    this.release();
+    this.offset = 0;
+    if (source.kind === 'url') {
+      this.mode = 'element';
+      this.audio.src = source.url;
+      this.audio.load();
+      return;
     }
-    this.audio.src = url;
-    this.audio.load();
-    if (previousBlob) URL.revokeObjectURL(previousBlob);
+    let buffer: AudioBuffer;
+    if (source.kind === 'asset') {
+      buffer = await withTimeout(assetBuffer(source.asset), 'load');
+    } else {
+      // Copy into a plain ArrayBuffer: decoding detaches it, and the cache keeps the bytes.
+      const copy = new Uint8Array(source.bytes.byteLength);
+      copy.set(source.bytes);
+      buffer = await withTimeout(decode(copy.buffer), 'decode');
+    }
+    if (id !== this.loadId) throw new Error('source replaced while loading');
+    this.mode = 'buffer';
+    this.buffer = buffer;
+    this.duration.emit(Math.round(buffer.duration * 1000));
+  }
+
+  private async start(): Promise<void> {
+    if (this.mode === 'element') {
+      // The element's play, bounded like a load: a start that never comes counts as failed.
+      try {
+        await withTimeout(this.audio.play(), 'start');
+      } catch (e) {
+        this.audio.pause();
+        throw e;
+      }
+      this.elementPlaying = true;
+      return;
+    }
+    const out = audioOutput();
+    const buffer = this.buffer;
+    if (!out || !buffer) throw new Error('no source loaded');
+    // Nothing awaited before the start: the clip begins at the next render quantum.
+    if (out.context.state === 'suspended') void out.context.resume();
+    this.halt();
+    if (this.offset >= buffer.duration) this.offset = 0;
+    const node = out.context.createBufferSource();
+    node.buffer = buffer;
+    node.connect(out.node);
+    node.onended = () => {
+      if (this.node !== node) return;
+      this.node = null;
+      this.stopTicker();
+      this.offset = 0;
+      this.position.emit(Math.round(buffer.duration * 1000));
+      if (!this.keepSource) this.release();
+      this.complete.emit();
+    };
+    const at = out.context.currentTime;
+    node.start(at, this.offset);
+    this.startedAt = at - this.offset;
+    this.node = node;
+    this.ticker = setInterval(() => {
+      if (this.node === node) this.position.emit(Math.round((this.clock() - this.startedAt) * 1000));
+    }, positionIntervalMs);
+  }
+
+  /** Silences the decoded clip, if one plays. */
+  private halt(): void {
+    const node = this.node;
+    this.node = null;
+    this.stopTicker();
+    if (node) {
+      node.onended = null;
+      try {
+        node.stop();
+      } catch {
+        // Never started, or already ended.
+      }
+      node.disconnect();
+    }
+  }
+
+  private stopTicker(): void {
+    if (this.ticker) clearInterval(this.ticker);
+    this.ticker = null;
   }
 
   private release(): void {
-    this.audio.removeAttribute('src');
-    this.audio.load();
-    if (this.blobUrl) URL.revokeObjectURL(this.blobUrl);
-    this.blobUrl = null;
+    this.buffer = null;
+    if (this.audio.getAttribute('src')) {
+      this.audio.removeAttribute('src');
+      this.audio.load();
+    }
+    this.mode = 'none';
   }
 
   private durationMs(): number | null {
+    if (this.mode === 'buffer' && this.buffer) return Math.round(this.buffer.duration * 1000);
     const d = this.audio.duration;
-    return Number.isFinite(d) && d > 0 ? Math.round(d * 1000) : null;
+    return this.mode === 'element' && Number.isFinite(d) && d > 0 ? Math.round(d * 1000) : null;
   }
 
   private whenPlayable(): Promise<void> {

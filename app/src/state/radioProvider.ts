@@ -628,9 +628,23 @@ export class RadioProvider extends Notifier {
     this._resetStandby();
     this.notifyListeners();
     const player = this._activePlayer;
+    const address = this._closingAddress();
+    // Fetched ahead with the last clips, so it follows the last story without a synthesis wait.
+    const bytes = await within(this._bufferOf(address), downloadWaitMs, null);
+    if (token !== this._playToken) return;
     try {
       await player.stop();
-      await player.play(urlSource(TtsService.url(closingLine, this._voice)));
+      if (token !== this._playToken) return;
+      if (bytes !== null) {
+        try {
+          await player.play(bytesSource(bytes, mpeg));
+        } catch {
+          if (token !== this._playToken) return;
+          await player.play(urlSource(address));
+        }
+      } else {
+        await player.play(urlSource(address));
+      }
       if (token !== this._playToken) await this._silenceStale(player);
     } catch {
       if (token !== this._playToken) return;
@@ -674,6 +688,15 @@ export class RadioProvider extends Notifier {
       const address = this._addressOf(i);
       if (!this._audioCache.has(address)) void this._bufferOf(address);
     }
+    // Near the end the closing line is one of the clips ahead.
+    if (from + prefetchAhead >= this._segments.length) {
+      const address = this._closingAddress();
+      if (!this._audioCache.has(address)) void this._bufferOf(address);
+    }
+  }
+
+  private _closingAddress(): string {
+    return TtsService.url(closingLine, this._voice);
   }
 
   private _trimBuffer(): void {

@@ -10,6 +10,10 @@ import { parentPort } from 'node:worker_threads';
 import { Mp3Encoder } from '@breezystack/lamejs';
 import ESpeakNg from 'espeak-ng';
 
+import trimming from './trimSilence.cjs';
+
+const { trimSilence } = trimming;
+
 const require = createRequire(import.meta.url);
 const wasmFile = require.resolve('espeak-ng').replace(/espeak-ng\.js$/, 'espeak-ng.wasm');
 
@@ -108,7 +112,7 @@ function encodeMp3(sampleRate, samples) {
 parentPort?.on('message', async (job) => {
   try {
     const { sampleRate, samples } = readWav(await speakToWav(job));
-    const mp3 = encodeMp3(sampleRate, samples);
+    const mp3 = encodeMp3(sampleRate, trimSilence(samples, sampleRate));
     parentPort.postMessage({ id: job.id, ok: true, mp3 }, [mp3.buffer]);
   } catch (e) {
     parentPort.postMessage({ id: job.id, ok: false, error: e instanceof Error ? e.message : String(e) });

@@ -219,9 +219,9 @@ describe('reading a playlist', () => {
     expect(audio.playing.map((p) => p.name)).toEqual(['chime']);
     expect(radio).toMatchObject({ isPlaying: true, isPreparing: false, currentArticleId: 2, currentArticleIndex: 1 });
     await run(600 + 400 + 1000);
-    // closing: the closing line is streamed from its address
+    // closing: the closing line was downloaded ahead like any clip
     expect(spoken(audio.heard[audio.heard.length - 1].source)).toBe(closingLine);
-    expect(audio.heard[audio.heard.length - 1].source.kind).toBe('url');
+    expect(audio.heard[audio.heard.length - 1].source.kind).toBe('bytes');
     expect(radio.isPlaying).toBe(true);
     await run(1000);
     expect(radio).toMatchObject({ isPlaying: false, isActive: false, currentArticleIndex: 0 }); // idle
@@ -516,8 +516,8 @@ describe('when things fail', () => {
     expect(radio.isPreparing).toBe(true);
     await run(200);
     expect(audio.heard[0].source).toEqual({ kind: 'url', url });
-    // The streamed clip and the closing line end long before the download lands at 12 s.
-    await run(5000);
+    // The streamed clip ends; the closing line waits its 8 seconds for its own slow download, then streams.
+    await run(10_000);
     expect(radio.isPlaying).toBe(false);
     void radio.play();
     await run(10);
@@ -541,11 +541,11 @@ describe('when things fail', () => {
     // Only the chime between the two articles was heard.
     expect(heard()).toEqual(['♪']);
     const speechPlays = attempts.mock.calls.filter(([op, s]) => op === 'play' && s?.kind !== 'asset');
-    // Three segments, each tried as bytes then as an address, then the closing line once.
-    expect(speechPlays).toHaveLength(3 * 2 + 1);
+    // Three segments and the closing line, each tried as bytes then as an address.
+    expect(speechPlays).toHaveLength(4 * 2);
     expect(radio).toMatchObject({ isPlaying: false, isActive: false, currentArticleIndex: 0 });
     await run(60_000);
-    expect(attempts.mock.calls.filter(([op, s]) => op === 'play' && s?.kind !== 'asset')).toHaveLength(7);
+    expect(attempts.mock.calls.filter(([op, s]) => op === 'play' && s?.kind !== 'asset')).toHaveLength(8);
   });
 
   test.each([
@@ -576,7 +576,7 @@ describe('when things fail', () => {
 
   test('a closing line that cannot be played stops the radio at the first segment', async () => {
     const { radio, audio, heard } = setup();
-    audio.failWhen = (op, s) => op === 'play' && s?.kind === 'url' && spoken(s) === closingLine;
+    audio.failWhen = (op, s) => op === 'play' && s !== null && s.kind !== 'asset' && spoken(s) === closingLine;
     radio.loadPlaylist([multi(1, 'A', 2)], 'L');
     void radio.play();
     await run(2100);
