@@ -15,6 +15,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from './AppRoot';
+import './devtools/audioTap';
 import { exposeRadio, tracedRadioDeps } from './devtools/radioHook';
 import { exposeShell } from './devtools/shellHook';
 import { devSpeechRecognizer, devVoicePlayerFactory, exposeVoice } from './devtools/voiceHook';

@@ -49,11 +49,39 @@ export interface RadioHook {
   state(): RadioHookState;
   readonly trace: RadioTraceEntry[];
   clearTrace(): void;
+  setCarSettings(enabled: boolean, androidAuto: boolean, bluetooth: boolean): Promise<void>;
+}
+
+/** What the app's audio tap offers a page script (see app/src/devtools/audioTap.ts). */
+export interface AudioTapHook {
+  start(): void;
+  stop(): void;
+  blocks(): { times: number[]; peaks: number[] };
+  clock(): { contextTime: number; performanceTime: number };
+  connect(element: HTMLMediaElement): void;
+  clipSilence(url: string, thresholdDb?: number): Promise<{ leadMs: number; trailMs: number; lengthMs: number }>;
+}
+
+/** Below this level a block of the output counts as silence. */
+export const silenceDb = -40;
+
+/** The stretches of sound in a tap's blocks: [start, end) on the audio clock, in seconds. */
+export function soundSpans(blocks: { times: number[]; peaks: number[] }, blockSeconds: number): [number, number][] {
+  const spans: [number, number][] = [];
+  for (let i = 0; i < blocks.times.length; i++) {
+    if (blocks.peaks[i] < silenceDb) continue;
+    const t = blocks.times[i];
+    const last = spans[spans.length - 1];
+    if (last && t - last[1] < blockSeconds / 2) last[1] = t + blockSeconds;
+    else spans.push([t, t + blockSeconds]);
+  }
+  return spans;
 }
 
 declare global {
   interface Window {
     __zafoRadio?: RadioHook;
+    __zafoAudioTap?: AudioTapHook;
   }
 }
 
@@ -88,10 +116,14 @@ export async function startRadioStack(options: RadioStackOptions = {}): Promise<
   };
 }
 
-/** Opens the app and waits for its radio hook. */
+/**
+ * Opens the app and waits for its radio hook, and for the radio tab's own playlist to be loaded (it
+ * replaces the engine's queue, and restarts it when playing), so a test's playlist is not swapped.
+ */
 export async function openRadio(stack: RadioStack): Promise<void> {
   await stack.page.goto(stack.web.url);
   await stack.page.waitForFunction(() => window.__zafoRadio !== undefined, null, { timeout: 30_000 });
+  await stack.page.getByTestId('queue-tile-reading').waitFor({ state: 'attached', timeout: 30_000 });
 }
 
 /** WordPress post objects (with _embed) from the site, newest first. */

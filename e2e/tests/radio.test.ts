@@ -68,8 +68,8 @@ test(
         assert.equal(speech[i + 1]?.event, 'end', `clip "${speech[i].text}" should end before anything else starts`);
         assert.equal(speech[i + 1].text, speech[i].text);
       }
-      // The story clips were downloaded (the site allows the page to read them) and, within a story,
-      // resumed from the idle player; the closing line streams from its address.
+      // Every clip was downloaded ahead (the site allows the page to read them), the closing line
+      // included, and within a story resumed from the idle player.
       const storyStarts = starts.filter((e) => e.text !== '♪' && e.text !== closingLine);
       assert.ok(
         storyStarts.every((e) => e.kind === 'bytes'),
@@ -79,7 +79,7 @@ test(
         storyStarts.some((e) => e.how === 'resume'),
         'the next clip of a story waits loaded in the idle player',
       );
-      assert.equal(starts[starts.length - 1].kind, 'url');
+      assert.equal(starts[starts.length - 1].kind, 'bytes');
 
       const state = await page.evaluate(() => window.__zafoRadio!.state());
       assert.deepEqual(

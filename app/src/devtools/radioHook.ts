@@ -57,6 +57,8 @@ export interface RadioHook {
   state(): RadioState;
   readonly trace: RadioTraceEntry[];
   clearTrace(): void;
+  /** The car switches of the options screen. */
+  setCarSettings(enabled: boolean, androidAuto: boolean, bluetooth: boolean): Promise<void>;
 }
 
 declare global {
@@ -224,6 +226,11 @@ if (enabled && typeof window !== 'undefined') {
     trace,
     clearTrace() {
       trace.length = 0;
+    },
+    async setCarSettings(enabled, androidAuto, bluetooth) {
+      await Storage.setCarIntegrationEnabled(enabled);
+      await Storage.setCarAutoStartOnAndroidAuto(androidAuto);
+      await Storage.setCarAutoStartOnBluetooth(bluetooth);
     },
   };
   window.__zafoRadio = hook;

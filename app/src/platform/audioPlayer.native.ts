@@ -269,6 +269,11 @@ class NativeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   }
 }
 
+/** The web's shared audio graph, which taps listen to; Android has none. */
+export function audioOutput(): { context: AudioContext; node: AudioNode } | null {
+  return null;
+}
+
 let leftoversCleared = false;
 
 /** Once per process, before the first clip file of its own is written. */
