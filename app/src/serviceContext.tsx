@@ -59,20 +59,24 @@ export function useSelector<N extends Notifier, S>(
   equal: (a: S, b: S) => boolean = Object.is,
 ): S {
   // The last slice handed out: returned again while it still equals the fresh one, so React sees no change.
-  const last = useRef<{ notifier: N; version: number; value: S } | null>(null);
+  const last = useRef<{ notifier: N; version: number; pick: (notifier: N) => S; value: S } | null>(null);
   const pickRef = useRef(pick);
   pickRef.current = pick;
   const equalRef = useRef(equal);
   equalRef.current = equal;
   const getSnapshot = useCallback(() => {
     const held = last.current;
-    if (held && held.notifier === notifier && held.version === notifier.version) return held.value;
-    const value = pickRef.current(notifier);
-    if (held && held.notifier === notifier && equalRef.current(held.value, value)) {
-      last.current = { notifier, version: notifier.version, value: held.value };
+    const pickNow = pickRef.current;
+    // A new pick (one that reads the view's own props or texts) is asked again even without a notification.
+    if (held && held.notifier === notifier && held.version === notifier.version && held.pick === pickNow) {
       return held.value;
     }
-    last.current = { notifier, version: notifier.version, value };
+    const value = pickNow(notifier);
+    if (held && held.notifier === notifier && equalRef.current(held.value, value)) {
+      last.current = { notifier, version: notifier.version, pick: pickNow, value: held.value };
+      return held.value;
+    }
+    last.current = { notifier, version: notifier.version, pick: pickNow, value };
     return value;
   }, [notifier]);
   return useSyncExternalStore(useSubscribe(notifier), getSnapshot);

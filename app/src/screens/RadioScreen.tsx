@@ -17,12 +17,14 @@ import { QImage } from '../widgets/QImage';
 import { QLoading } from '../widgets/QLoading';
 import { RadioCard } from '../widgets/RadioCard';
 import { Txt } from '../widgets/Txt';
+import { useStartAlign } from '../widgets/startAlign';
 import { useTexts } from '../widgets/useTexts';
 import { VoiceHistorySection } from '../widgets/VoiceHistorySection';
 
 function QueueTile({ article, reading, onPress }: { article: Article; reading: boolean; onPress: () => void }) {
   const theme = useAppTheme();
   const primary = theme.colors.primary;
+  const align = useStartAlign();
   const section = article.primaryCategory?.name ?? '';
   return (
     <Pressable
@@ -44,11 +46,11 @@ function QueueTile({ article, reading, onPress }: { article: Article; reading: b
         )}
       </View>
       <View style={styles.tileText}>
-        <Txt variant="titleSmall" numberOfLines={2} style={[styles.bold, reading ? { color: primary } : null]}>
+        <Txt variant="titleSmall" numberOfLines={2} style={[styles.bold, align, reading ? { color: primary } : null]}>
           {article.title}
         </Txt>
         {section.length > 0 ? (
-          <Txt variant="bodySmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
+          <Txt variant="bodySmall" numberOfLines={1} style={[align, { color: theme.colors.onSurfaceVariant }]}>
             {section}
           </Txt>
         ) : null}
@@ -128,7 +130,8 @@ export function RadioScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: 16 },
+  // On a tablet the list keeps a readable width in the middle.
+  content: { paddingBottom: 16, width: '100%', maxWidth: 760, alignSelf: 'center' },
   heading: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 8 },
   bold: { fontWeight: '700' },
   empty: { textAlign: 'center', padding: 24 },

@@ -9,6 +9,7 @@ import { DestinationSymbol } from './DestinationSymbol';
 import { PlayerSymbol } from './PlayerSymbol';
 import { RoundButton } from './RoundButton';
 import { Txt } from './Txt';
+import { useStartAlign } from './startAlign';
 import { useTexts } from './useTexts';
 
 export const miniRadioBarHeight = 52;
@@ -19,6 +20,7 @@ const ltr = { direction: 'ltr' } as const;
 export function MiniRadioBar({ onTap }: { onTap: () => void }) {
   const radio = useService(RadioProvider);
   const texts = useTexts();
+  const align = useStartAlign();
   const view = useSelector(radio, (r) => miniBarView(r, texts), sameMiniBarView);
   if (!view.visible) return null;
   return (
@@ -31,10 +33,10 @@ export function MiniRadioBar({ onTap }: { onTap: () => void }) {
     >
       <DestinationSymbol name="radio" filled color={white} cutoutColor={blue} />
       <View style={styles.lines}>
-        <Txt variant="labelLarge" numberOfLines={1} style={styles.top} testID="mini-radio-bar-top">
+        <Txt variant="labelLarge" numberOfLines={1} style={[styles.top, align]} testID="mini-radio-bar-top">
           {view.top}
         </Txt>
-        <Txt variant="bodySmall" numberOfLines={1} style={styles.bottom} testID="mini-radio-bar-bottom">
+        <Txt variant="bodySmall" numberOfLines={1} style={[styles.bottom, align]} testID="mini-radio-bar-bottom">
           {view.bottom}
         </Txt>
       </View>

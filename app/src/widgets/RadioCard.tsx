@@ -9,6 +9,7 @@ import { RadioProgress } from './RadioProgress';
 import { RoundButton } from './RoundButton';
 import { Txt } from './Txt';
 import { useTexts } from './useTexts';
+import { useStartAlign } from './startAlign';
 import { VoicePicker } from './VoicePicker';
 
 const white = '#FFFFFF';
@@ -53,6 +54,7 @@ export function RadioCard() {
   const radio = useService(RadioProvider);
   const s = useSelector(radio, pick, same);
   const texts = useTexts();
+  const align = useStartAlign();
   const line = s.hasQueue && s.title.length > 0 ? texts.nowReading(s.title) : texts.pressPlayToStart;
   return (
     <View testID="radio-card" style={[styles.card, cardBackground]}>
@@ -62,10 +64,10 @@ export function RadioCard() {
           {texts.liveStream}
         </Txt>
       </View>
-      <Txt variant="headlineSmall" style={styles.label} numberOfLines={1} testID="radio-card-label">
+      <Txt variant="headlineSmall" style={[styles.label, align]} numberOfLines={1} testID="radio-card-label">
         {s.label}
       </Txt>
-      <Txt variant="bodyMedium" style={styles.tagline}>
+      <Txt variant="bodyMedium" style={[styles.tagline, align]}>
         {texts.radioTagline}
       </Txt>
       <View style={styles.controls}>
@@ -105,7 +107,7 @@ export function RadioCard() {
         </View>
         <VoicePicker color={white} />
       </View>
-      <Txt variant="titleSmall" style={styles.now} numberOfLines={2} testID="radio-card-now">
+      <Txt variant="titleSmall" style={[styles.now, align]} numberOfLines={2} testID="radio-card-now">
         {line}
       </Txt>
       <RadioProgress
@@ -115,7 +117,7 @@ export function RadioCard() {
         testID="radio-card-progress"
       />
       {s.hasQueue ? (
-        <Txt variant="labelSmall" style={styles.counter} testID="radio-card-counter">
+        <Txt variant="labelSmall" style={[styles.counter, align]} testID="radio-card-counter">
           {texts.headlineXofY(s.index + 1, s.count)}
         </Txt>
       ) : null}

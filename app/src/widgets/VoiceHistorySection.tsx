@@ -10,11 +10,11 @@ import { useSelector } from '../serviceContext';
 import { Notifier } from '../state/notifier';
 import type { VoiceHistorySource } from '../state/voiceHistory';
 import { useAppTheme } from '../theme';
-import { appLanguage } from '../l10n/appText';
 import { relativeTime } from '../utils/format';
 import { DestinationSymbol, type DestinationSymbolName } from './DestinationSymbol';
 import { Glyph, Txt } from './Txt';
-import { LanguageContext, useTexts } from './useTexts';
+import { useStartAlign } from './startAlign';
+import { useLanguage, useTexts } from './useTexts';
 
 /** The assistant's history for the radio screen; null until the assistant provides one. */
 export const VoiceHistoryContext = createContext<VoiceHistorySource | null>(null);
@@ -75,7 +75,8 @@ function ActionIcon({ action }: { action: VoiceAction }) {
 function VoiceCommandTile({ entry, onPress }: { entry: VoiceCommandEntry; onPress: (() => void) | null }) {
   const theme = useAppTheme();
   const texts = useTexts();
-  const language = useContext(LanguageContext) ?? appLanguage();
+  const language = useLanguage();
+  const align = useStartAlign();
   return (
     <Pressable
       testID="voice-command-tile"
@@ -91,10 +92,10 @@ function VoiceCommandTile({ entry, onPress }: { entry: VoiceCommandEntry; onPres
     >
       <ActionIcon action={entry.action} />
       <View style={styles.tileText}>
-        <Txt variant="titleSmall" numberOfLines={2} style={styles.bold}>
+        <Txt variant="titleSmall" numberOfLines={2} style={[styles.bold, align]}>
           {entry.text}
         </Txt>
-        <Txt variant="bodySmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
+        <Txt variant="bodySmall" numberOfLines={1} style={[align, { color: theme.colors.onSurfaceVariant }]}>
           {entry.reply.length > 0 ? entry.reply : texts.tapToRunAgain}
         </Txt>
       </View>

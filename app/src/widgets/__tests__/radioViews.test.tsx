@@ -7,7 +7,7 @@ import { Animated } from 'react-native';
 import { FakeAudio } from '../../../test/fakes/fakeAudioPlayer';
 import { FakeDownloads } from '../../../test/fakes/fakeDownloads';
 import { makeArticle } from '../../../test/fixtures/articles';
-import { arabicText } from '../../l10n/appText';
+import { arabicText, englishText } from '../../l10n/appText';
 import { VoiceCommandEntry } from '../../models/voiceCommandEntry';
 import { RadioScreen } from '../../screens/RadioScreen';
 import { ServicesProvider } from '../../serviceContext';
@@ -19,6 +19,7 @@ import { Registry } from '../../state/registry';
 import { SettingsStore } from '../../services/storage';
 import { RssSelectionProvider } from '../../state/rssSelectionProvider';
 import { MiniRadioBar } from '../MiniRadioBar';
+import { LanguageContext } from '../useTexts';
 import { VoiceHistoryContext, VoiceHistorySection } from '../VoiceHistorySection';
 
 // The card's moving bar loops for ever; here it stands still, so the test's waits can settle.
@@ -95,6 +96,23 @@ describe('MiniRadioBar', () => {
     await waitFor(() => expect(radio.isActive).toBe(false));
     // Still offered: the article's context remains.
     expect(screen.getByTestId('mini-radio-bar-top').props.children).toBe(arabicText.pressPlayToStart);
+  });
+
+  test('a language switch redraws its texts without any change of the radio', () => {
+    const { radio, registry } = setup();
+    radio.setOverrideContext([stories[0]], '');
+    const bar = (language: string) => (
+      <ServicesProvider registry={registry}>
+        <LanguageContext.Provider value={language}>
+          <MiniRadioBar onTap={() => undefined} />
+        </LanguageContext.Provider>
+      </ServicesProvider>
+    );
+    const view = render(bar('ar'));
+    expect(screen.getByTestId('mini-radio-bar-bottom').props.children).toBe(arabicText.pressPlayForList);
+    view.rerender(bar('en'));
+    expect(screen.getByTestId('mini-radio-bar-top').props.children).toBe(englishText.pressPlayToStart);
+    expect(screen.getByTestId('mini-radio-bar-bottom').props.children).toBe(englishText.pressPlayForList);
   });
 });
 
