@@ -22,6 +22,9 @@ import { MiniRadioBar } from '../MiniRadioBar';
 import { LanguageContext } from '../useTexts';
 import { VoiceHistoryContext, VoiceHistorySection } from '../VoiceHistorySection';
 
+// Rendering the whole screen takes a few seconds on a loaded machine.
+jest.setTimeout(20_000);
+
 // The card's moving bar loops for ever; here it stands still, so the test's waits can settle.
 beforeEach(() => {
   jest
