@@ -110,19 +110,20 @@ function boundariesOf(capture: Capture, silence: Map<string, { leadMs: number; t
   }
   const spans = soundSpans(blocks, step);
   const toAudio = (t: number): number => clock.contextTime - (clock.performanceTime - t) / 1000;
-  /** The run of silence in the output around page time `t` (the one nearest to it), in ms. */
+  /**
+   * The run of silence in the output at the boundary near page time `t`, in ms: the longest silence that
+   * overlaps 250 ms either side (the page's clock and the audio clock agree to a few ms; the words of a
+   * clip are never that far apart near its ends, so the longest run there is the boundary).
+   */
   const silenceAround = (t: number): number => {
     const at = toAudio(t);
     let best = NaN;
-    let distance = Infinity;
     for (let i = 0; i + 1 < spans.length; i++) {
       const from = spans[i][1];
       const to = spans[i + 1][0];
-      const d = at < from ? from - at : at > to ? at - to : 0;
-      if (d < distance) {
-        distance = d;
-        best = (to - from) * 1000;
-      }
+      if (to < at - 0.25 || from > at + 0.25) continue;
+      const ms = (to - from) * 1000;
+      if (!(ms <= best)) best = ms;
     }
     return best;
   };

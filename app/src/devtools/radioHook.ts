@@ -93,6 +93,9 @@ const tracingDownload: DownloadBytes = async (url, options) => {
   return bytes;
 };
 
+/** Each traced player's own player, which a follower must be told of. */
+const unwrapped = new WeakMap<AudioPlayer, AudioPlayer>();
+
 /** A player that notes what it does in the trace. */
 function traced(name: string, inner: AudioPlayer): AudioPlayer {
   let loaded: AudioSource | null = null;
@@ -109,7 +112,7 @@ function traced(name: string, inner: AudioPlayer): AudioPlayer {
     onOk();
   };
   inner.onComplete(() => note('end'));
-  return {
+  const wrapper: AudioPlayer = {
     play: (source) => {
       loaded = source;
       return guard(
@@ -117,10 +120,11 @@ function traced(name: string, inner: AudioPlayer): AudioPlayer {
         () => note('start', { how: 'play' }),
       );
     },
-    setSource: (source) => {
+    setSource: (source, options) => {
       loaded = source;
+      const follows = options?.follows ? unwrapped.get(options.follows) : undefined;
       return guard(
-        () => inner.setSource(source),
+        () => inner.setSource(source, follows ? { follows } : undefined),
         () => note('load'),
       );
     },
@@ -148,6 +152,8 @@ function traced(name: string, inner: AudioPlayer): AudioPlayer {
     onError: (listener) => inner.onError(listener),
     dispose: () => inner.dispose(),
   };
+  unwrapped.set(wrapper, inner);
+  return wrapper;
 }
 
 /** Players that note what they do in the trace, named in order of creation. */

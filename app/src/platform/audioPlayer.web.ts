@@ -12,6 +12,7 @@ import {
   type AudioPlayer,
   type AudioPlayerFactory,
   type AudioSource,
+  type SourceOptions,
 } from '../services/ports/audioPlayer';
 
 const assets: Record<AppAsset, number> = {
@@ -35,7 +36,7 @@ let output: GainNode | null = null;
 export function audioOutput(): { context: AudioContext; node: AudioNode } | null {
   if (typeof AudioContext === 'undefined') return null;
   if (context === null || output === null) {
-    context = new AudioContext({ latencyHint: 'playback' });
+    context = new AudioContext({ latencyHint: 'interactive' });
     output = context.createGain();
     output.connect(context.destination);
   }
@@ -98,6 +99,12 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   // Element playback.
   private elementPlaying = false;
 
+  // Gapless hand-over: a player set to follow this one starts on the audio clock when this clip ends.
+  private readonly followers = new Set<WebAudioPlayer>();
+  private leader: WebAudioPlayer | null = null;
+  /** This clip was started ahead by its leader and not yet confirmed by `resume`. */
+  private scheduledAt: number | null = null;
+
   constructor() {
     super();
     this.audio.preload = 'auto';
@@ -132,19 +139,42 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
     await this.start();
   }
 
-  async setSource(source: AudioSource): Promise<void> {
+  async setSource(source: AudioSource, options?: SourceOptions): Promise<void> {
     await this.load(source);
-    if (this.mode === 'element') await this.whenPlayable();
+    if (this.mode === 'element') {
+      await this.whenPlayable();
+      return;
+    }
+    const leader = options?.follows;
+    if (leader instanceof WebAudioPlayer && leader !== this) {
+      this.leader = leader;
+      leader.followers.add(this);
+      const end = leader.endTime();
+      if (end !== null) this.scheduleAt(end);
+    }
   }
 
   async resume(): Promise<void> {
     if (this.mode === 'none') throw new Error('no source loaded');
+    if (this.scheduledAt !== null && this.node) {
+      // Already started (or about to) exactly where the clip before it ended.
+      this.scheduledAt = null;
+      this.unfollow();
+      return;
+    }
     await this.start();
   }
 
   async pause(): Promise<void> {
     // A clip still decoding for `play` is not started afterwards.
     this.loadId++;
+    // Whatever was to follow is off, even if it has just begun.
+    this.cancelFollowers(true);
+    if (this.scheduledAt !== null) {
+      this.halt();
+      this.offset = 0;
+      return;
+    }
     if (this.mode === 'buffer') {
       if (this.node) this.offset = this.clock() - this.startedAt;
       this.halt();
@@ -155,6 +185,9 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
 
   async stop(): Promise<void> {
     this.loadId++;
+    // A follower that has already begun is the next clip playing: only one still waiting is called off.
+    this.cancelFollowers(false);
+    this.unfollow();
     this.halt();
     this.offset = 0;
     this.audio.pause();
@@ -180,6 +213,8 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   async dispose(): Promise<void> {
     this.disposed = true;
     this.loadId++;
+    this.cancelFollowers(true);
+    this.unfollow();
     this.halt();
     this.audio.pause();
     this.release();
@@ -195,6 +230,8 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   private async load(source: AudioSource): Promise<void> {
     if (this.disposed) throw new Error('player disposed');
     const id = ++this.loadId;
+    this.cancelFollowers(true);
+    this.unfollow();
     this.halt();
     this.audio.pause();
     this.release();
@@ -239,25 +276,71 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
     if (out.context.state === 'suspended') void out.context.resume();
     this.halt();
     if (this.offset >= buffer.duration) this.offset = 0;
+    this.scheduledAt = null;
+    const node = this.makeNode(out, buffer);
+    this.launch(node, out.context.currentTime, this.offset);
+    const end = this.endTime();
+    if (end !== null) for (const follower of this.followers) follower.scheduleAt(end);
+  }
+
+  private launch(node: AudioBufferSourceNode, at: number, offset: number): void {
+    node.start(at, offset);
+    this.startedAt = at - offset;
+    this.node = node;
+    this.ticker = setInterval(() => {
+      if (this.node === node) this.position.emit(Math.max(0, Math.round((this.clock() - this.startedAt) * 1000)));
+    }, positionIntervalMs);
+  }
+
+  private makeNode(out: { context: AudioContext; node: AudioNode }, buffer: AudioBuffer): AudioBufferSourceNode {
     const node = out.context.createBufferSource();
     node.buffer = buffer;
     node.connect(out.node);
     node.onended = () => {
       if (this.node !== node) return;
       this.node = null;
+      this.scheduledAt = null;
       this.stopTicker();
       this.offset = 0;
       this.position.emit(Math.round(buffer.duration * 1000));
       if (!this.keepSource) this.release();
       this.complete.emit();
     };
-    const at = out.context.currentTime;
-    node.start(at, this.offset);
-    this.startedAt = at - this.offset;
-    this.node = node;
-    this.ticker = setInterval(() => {
-      if (this.node === node) this.position.emit(Math.round((this.clock() - this.startedAt) * 1000));
-    }, positionIntervalMs);
+    return node;
+  }
+
+  /** When the playing decoded clip will end on the audio clock; null when none plays. */
+  private endTime(): number | null {
+    if (!this.node || !this.buffer) return null;
+    return this.startedAt + this.buffer.duration;
+  }
+
+  /** Starts the loaded clip ahead, at `at` on the audio clock, until `resume` confirms it. */
+  private scheduleAt(at: number): void {
+    const out = audioOutput();
+    const buffer = this.buffer;
+    if (!out || !buffer || this.mode !== 'buffer') return;
+    this.halt();
+    const node = this.makeNode(out, buffer);
+    this.scheduledAt = Math.max(at, out.context.currentTime);
+    this.offset = 0;
+    this.launch(node, this.scheduledAt, 0);
+  }
+
+  private cancelFollowers(evenStarted: boolean): void {
+    const now = this.clock();
+    for (const follower of this.followers) {
+      if (follower.scheduledAt === null) continue;
+      if (!evenStarted && follower.scheduledAt <= now) continue;
+      follower.halt();
+      follower.scheduledAt = null;
+      follower.offset = 0;
+    }
+  }
+
+  private unfollow(): void {
+    this.leader?.followers.delete(this);
+    this.leader = null;
   }
 
   /** Silences the decoded clip, if one plays. */

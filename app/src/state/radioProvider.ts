@@ -483,9 +483,12 @@ export class RadioProvider extends Notifier {
     this._closing = false;
     this._position = 0;
     this._duration = 0;
-    this.notifyListeners();
+    const fast = this._standbyIndex === this._index;
+    // A clip waiting in the idle player starts first and the views hear of it after: a redraw in between
+    // would be silence a listener hears.
+    if (!fast) this.notifyListeners();
 
-    if (this._standbyIndex === this._index) {
+    if (fast) {
       await quietly(() => this._activePlayer.stop());
       if (superseded()) return;
       this._playerAActive = !this._playerAActive;
@@ -505,6 +508,7 @@ export class RadioProvider extends Notifier {
         this._afterStart();
         return;
       }
+      this.notifyListeners();
     }
 
     // Loaded afresh: a preload of this very clip still under way must not claim the standby later.
@@ -587,10 +591,17 @@ export class RadioProvider extends Notifier {
       if (changesArticle) {
         this._resetStandby();
         const token = ++this._playToken;
-        this.notifyListeners();
         // The next story's first clip loads in the idle player during the chime and is resumed after it.
         void this._preloadStandby(this._index, 0);
-        await this._playSeparator();
+        // The views hear of the new story once the chime sounds: a redraw before it would be silence.
+        let told = false;
+        const tell = (): void => {
+          if (told) return;
+          told = true;
+          this.notifyListeners();
+        };
+        await this._playSeparator(tell);
+        tell();
         // A pause, stop or jump during the chime decides what happens next.
         if (token !== this._playToken) return;
       }
@@ -600,7 +611,7 @@ export class RadioProvider extends Notifier {
     }
   }
 
-  private async _playSeparator(): Promise<void> {
+  private async _playSeparator(onStarted: () => void): Promise<void> {
     const chime = this._chimePlayer;
     let markFinished!: () => void;
     const finished = new Promise<void>((resolve) => {
@@ -611,8 +622,12 @@ export class RadioProvider extends Notifier {
       markFinished();
     });
     const run = async (): Promise<void> => {
-      await chime.stop();
-      await chime.play(assetSource(chimeAsset));
+      try {
+        await chime.stop();
+        await chime.play(assetSource(chimeAsset));
+      } finally {
+        onStarted();
+      }
       await finished;
     };
     // Bounded as a whole: a chime that never loads or never ends holds the queue at most 3 seconds.
@@ -719,16 +734,25 @@ export class RadioProvider extends Notifier {
     const bytes = await this._bufferOf(address);
     if (stale() || i === this._standbyIndex) return;
     const standby = this._standbyPlayer;
+    // The clip may start the moment the sound before it ends: the current clip of the same story, or
+    // the chime before a new story. Never a clip of the next story straight after this one.
+    const follows =
+      ahead === 0
+        ? this._chimePlayer
+        : this._segments[i].articleId === this._segments[this._index].articleId
+          ? this._activePlayer
+          : undefined;
+    const options = follows ? { follows } : undefined;
     try {
       await standby.stop();
       if (bytes !== null) {
         try {
-          await standby.setSource(bytesSource(bytes, mpeg));
+          await standby.setSource(bytesSource(bytes, mpeg), options);
         } catch {
-          await standby.setSource(urlSource(address));
+          await standby.setSource(urlSource(address), options);
         }
       } else {
-        await standby.setSource(urlSource(address));
+        await standby.setSource(urlSource(address), options);
       }
       // The queue or the roles may have moved on while the source loaded.
       if (stale() || standby !== this._standbyPlayer) return;

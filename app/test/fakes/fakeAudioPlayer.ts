@@ -7,6 +7,7 @@ import {
   type AudioPlayer,
   type AudioPlayerFactory,
   type AudioSource,
+  type SourceOptions,
 } from '../../src/services/ports/audioPlayer';
 
 export type FakeAudioOp = 'play' | 'setSource' | 'resume' | 'pause' | 'stop' | 'getDuration';
@@ -75,6 +76,8 @@ export class FakeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   positionMs = 0;
   keepSource = false;
   attributes: AudioAttributes | null = null;
+  /** The player whose end the loaded source was set to follow, if any. */
+  follows: string | null = null;
   private ticker: ReturnType<typeof setTimeout> | null = null;
   /** Rejects the pending load when a later call supersedes it, as a browser does. */
   private pendingLoad: ((e: Error) => void) | null = null;
@@ -95,8 +98,9 @@ export class FakeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
     this.start('play');
   }
 
-  async setSource(source: AudioSource): Promise<void> {
+  async setSource(source: AudioSource, options?: SourceOptions): Promise<void> {
     await this.load('setSource', source);
+    this.follows = options?.follows instanceof FakeAudioPlayer ? options.follows.name : null;
   }
 
   async resume(): Promise<void> {

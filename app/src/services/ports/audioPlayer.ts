@@ -34,6 +34,10 @@ export interface AudioAttributes {
   };
 }
 
+export interface SourceOptions {
+  readonly follows?: AudioPlayer;
+}
+
 export interface Subscription {
   cancel(): void;
 }
@@ -42,8 +46,13 @@ export interface Subscription {
 export interface AudioPlayer {
   /** Loads `source` and starts it. Rejects when the source cannot be loaded or started. */
   play(source: AudioSource): Promise<void>;
-  /** Loads `source` without starting it, ready for `resume`. Rejects when it cannot be loaded. */
-  setSource(source: AudioSource): Promise<void>;
+  /**
+   * Loads `source` without starting it, ready for `resume`. Rejects when it cannot be loaded.
+   * With `follows`, a player that can start on the audio clock may start it the moment that player's
+   * clip ends (without a gap), ahead of the `resume` that confirms it; a `stop`, `pause` or new source of
+   * either player before then calls it off. Players that cannot simply wait for `resume`.
+   */
+  setSource(source: AudioSource, options?: SourceOptions): Promise<void>;
   /** Starts or continues the loaded source. Rejects when there is none or it cannot start. */
   resume(): Promise<void>;
   pause(): Promise<void>;

@@ -1031,4 +1031,23 @@ describe('follow-ups on interleaving and failures', () => {
     const last = audio.heard[audio.heard.length - 1];
     expect([spoken(last.source), last.how]).toEqual(['B', 'resume']);
   });
+
+  test('the idle clip may follow the current one within a story, and the chime before a new story, never across', async () => {
+    const { radio, audio } = setup();
+    audio.autoComplete = false;
+    radio.loadPlaylist([multi(1, 'A', 2), story(2, { title: 'B' })], 'L');
+    await radio.play();
+    await settle();
+    // A-2 waits in B, set to follow A.
+    expect([audio.player('B').follows, tagOf(spoken(audio.player('B').source!))]).toEqual(['A', 'A-2']);
+    audio.player('A').finish();
+    await settle();
+    // Now A-2 plays on B; story B's first clip waits in A without following anything.
+    expect([audio.player('A').follows, tagOf(spoken(audio.player('A').source!))]).toEqual([null, 'B']);
+    audio.player('B').finish();
+    await settle();
+    // During the chime the new story's first clip follows the chime.
+    expect(audio.player('chime').state).toBe('playing');
+    expect(audio.players.find((p) => p.name !== 'chime' && spoken(p.source!) === 'B')?.follows).toBe('chime');
+  });
 });
