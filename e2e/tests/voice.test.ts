@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import { newLoopbackContext } from '../src/chromium';
 import { withScreenshot } from '../src/harness';
 import type { RadioStack } from '../src/radioStack';
 import { openVoice, startVoiceStack, waitForRest } from '../src/voiceStack';
@@ -207,3 +208,34 @@ test('a long press of a volume key starts a command, as a tap does', { timeout: 
     assert.equal(history[0].action, 'previous');
   });
 });
+
+test(
+  "with the browser's own recogniser refused the microphone, the assistant says so and returns to rest",
+  { timeout: 60_000 },
+  async () => {
+    // A page of its own without the scripted microphone: Chromium's Web Speech API, which headless
+    // Chromium refuses the microphone.
+    const context = await newLoopbackContext(stack.browser, { viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    try {
+      await withScreenshot(page, 'voice-refused', async () => {
+        await page.goto(stack.web.url);
+        await page.waitForFunction(() => window.__zafoVoice !== undefined, null, { timeout: 30_000 });
+        assert.equal(await page.evaluate(() => window.__zafoSpeech), undefined);
+        await page.getByTestId('voice-pill').click();
+        await page
+          .getByTestId('voice-pill-text')
+          .filter({ hasText: 'تعذّر تشغيل المساعد — تأكّد من السماح باستخدام الميكروفون.' })
+          .waitFor({ timeout: 30_000 });
+        assert.equal(await page.evaluate(() => window.__zafoVoice!.state().isBusy), true);
+        await page.waitForFunction(() => !window.__zafoVoice!.state().isBusy, null, { timeout: 30_000 });
+        assert.deepEqual(await page.evaluate(() => window.__zafoVoice!.history()), []);
+        assert.deepEqual(errors, []);
+      });
+    } finally {
+      await context.close();
+    }
+  },
+);

@@ -124,6 +124,8 @@ export class VoiceAssistantService extends Notifier {
   private _heardText = '';
   private _replyText = '';
   private _commandText = '';
+  /** Listening is being started: an end reported before it has started belongs to the failed start. */
+  private _starting = false;
   /** The last failure the recogniser reported in this cycle. */
   private _listenError: SpeechErrorKind | null = null;
   private _history: VoiceCommandEntry[];
@@ -305,6 +307,7 @@ export class VoiceAssistantService extends Notifier {
     if (this.isDisposed) return;
     this._commandText = '';
     this._setState(VoiceState.commandListening);
+    this._starting = true;
     try {
       await this._speech.listen(
         { localeId: this.localeId, listenForMs, pauseForMs, partialResults: true },
@@ -314,7 +317,9 @@ export class VoiceAssistantService extends Notifier {
           onError: (e) => this._onError(e),
         },
       );
+      this._starting = false;
     } catch (e) {
+      this._starting = false;
       this._listenError = e instanceof SpeechStartError ? e.kind : 'other';
       this._log(`[voice] listen failed: ${e instanceof Error ? e.message : 'unknown error'}`);
       this._finishCommandPhase();
@@ -341,7 +346,7 @@ export class VoiceAssistantService extends Notifier {
   }
 
   private _onStatus(status: SpeechStatus): void {
-    if (this.isDisposed || (status !== 'notListening' && status !== 'done')) return;
+    if (this.isDisposed || this._starting || (status !== 'notListening' && status !== 'done')) return;
     if (!this._busy) {
       this._setState(VoiceState.disabled);
       return;

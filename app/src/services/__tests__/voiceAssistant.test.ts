@@ -2,6 +2,7 @@ import { FakeAudio } from '../../../test/fakes/fakeAudioPlayer';
 import { FakeSpeechRecognizer } from '../../../test/fakes/fakeSpeechRecognizer';
 import { VoiceCommandEntry } from '../../models/voiceCommandEntry';
 import type { AudioSource } from '../ports/audioPlayer';
+import { SpeechStartError } from '../ports/speechRecognizer';
 import { TtsService } from '../tts';
 import {
   replyCannotListen,
@@ -287,6 +288,24 @@ describe('when the assistant cannot listen', () => {
     expect(states).toContain(VoiceState.speaking);
     expect(service.state).toBe(VoiceState.disabled);
     expect(service.history).toEqual([]);
+  });
+
+  test('a refusal reported as the end of listening first, then as a failed start (as browsers do), is answered once and keeps the cycle busy while speaking', async () => {
+    const { service, speech, heard } = setup();
+    speech.listen = async (_options, listener) => {
+      listener.onStatus?.('notListening');
+      listener.onStatus?.('done');
+      throw new SpeechStartError('permission', 'not-allowed');
+    };
+    void service.triggerManually();
+    await run(1000);
+    expect(service.state).toBe(VoiceState.speaking);
+    expect(service.isBusy).toBe(true);
+    void service.triggerManually();
+    await run(5000);
+    expect(heard()).toEqual(['♪', replyCannotListen]);
+    expect(service.state).toBe(VoiceState.disabled);
+    expect(service.isBusy).toBe(false);
   });
 
   test('a recogniser that reports no speech returns to rest silently', async () => {
