@@ -18,7 +18,7 @@ after(async () => {
 });
 
 async function openAccountTab(page: Page): Promise<void> {
-  await page.getByRole('tab').last().click();
+  await page.getByRole('tab', { name: /^(حسابي|Account)$/ }).click();
   await page.getByTestId('account-screen').first().waitFor();
 }
 
@@ -111,6 +111,16 @@ test('register, sign out, sign in as an author, publish and find it under "My ar
     assert.ok((await page.getByTestId('article-screen').textContent())?.includes(title));
     const articleId = Number(new URL(page.url()).pathname.split('/').pop());
 
+    // A comment as the signed-in member: no name or e-mail asked, the account's name on it.
+    await page.getByTestId('comment-body').waitFor();
+    assert.equal(await page.getByTestId('comment-name').count(), 0);
+    const comment = `تعليق عضو ${stamp}`;
+    await page.getByTestId('comment-body').fill(comment);
+    await page.getByTestId('comment-publish').click();
+    await page.getByTestId('comment-content').filter({ hasText: comment }).waitFor();
+    const tile = page.getByTestId('comment-tile').filter({ hasText: comment });
+    assert.equal(await tile.getByTestId('comment-author').textContent(), 'عمر الحداد');
+
     // The site has it, by this author.
     const res = await fetch(`${site.url}/?rest_route=/wp/v2/posts/${articleId}`);
     const post = (await res.json()) as { author: number; title: { rendered: string }; categories: number[] };
@@ -151,7 +161,7 @@ test('language, theme and text size chosen in the options apply to every screen 
 
     await page.goto(web.url);
     await openAccountTab(page);
-    assert.ok((await page.getByRole('tab').allTextContents()).includes('Account'));
+    assert.equal(await page.getByRole('tab', { name: 'Account' }).count(), 1);
     await page.getByTestId('appearance-dark').click();
     const background = () =>
       page
@@ -164,7 +174,7 @@ test('language, theme and text size chosen in the options apply to every screen 
     });
     assert.equal(await background(), 'rgb(11, 18, 32)');
     // The other tabs follow too.
-    await page.getByRole('tab').first().click();
+    await page.getByRole('tab', { name: 'Home' }).click();
     await page.waitForFunction(() => {
       const el = document.querySelector('[data-testid="shell-frame"]');
       return el ? getComputedStyle(el).backgroundColor === 'rgb(11, 18, 32)' : false;
@@ -202,27 +212,25 @@ test('each account and settings page, at phone and tablet widths, in both langua
   await withScreenshot(page, 'account-pages', async () => {
     for (const language of ['ar', 'en']) {
       for (const mode of ['light', 'dark']) {
-        await page.goto(web.url);
-        await page.waitForFunction(() => '__zafoShell' in window);
-        await page.evaluate(
-          ([l, m]) => {
-            const s = (
-              window as unknown as { __zafoShell: { setLanguage(c: string): void; setTheme(m: string): void } }
-            ).__zafoShell;
-            s.setLanguage(l);
-            s.setTheme(m);
-          },
-          [language, mode],
-        );
-        // The store writes in the background: let both choices reach it before the pages reload.
-        await page.waitForTimeout(1000);
         for (const width of [412, 1024]) {
           await page.setViewportSize({ width, height: width === 412 ? 915 : 768 });
           for (const [name, address] of pages) {
             await page.goto(web.url + address);
+            await page.waitForFunction(() => '__zafoShell' in window);
+            // Applied on each page as the options would: at once, without waiting for the store.
+            await page.evaluate(
+              ([l, m]) => {
+                const s = (
+                  window as unknown as { __zafoShell: { setLanguage(c: string): void; setTheme(m: string): void } }
+                ).__zafoShell;
+                s.setLanguage(l);
+                s.setTheme(m);
+              },
+              [language, mode],
+            );
             if (name === 'account') await openAccountTab(page);
             else await page.waitForLoadState('networkidle');
-            await page.waitForTimeout(600);
+            await page.waitForTimeout(500);
             await page.screenshot({ path: path.join(dir, `${name}-${width}-${language}-${mode}.png`) });
           }
         }

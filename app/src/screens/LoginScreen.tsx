@@ -53,7 +53,7 @@ export function LoginScreen() {
         ref={password}
         testID="login-password"
         label={texts.passwordLabel}
-        icon={'\u26BF'}
+        icon={'\u2731'}
         secret
         value={form.value('password')}
         onChangeText={(v) => form.setValue('password', v)}

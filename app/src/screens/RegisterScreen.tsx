@@ -82,7 +82,7 @@ export function RegisterScreen() {
         ref={password}
         testID="register-password"
         label={texts.passwordLabel}
-        icon={'\u26BF'}
+        icon={'\u2731'}
         secret
         value={form.value('password')}
         onChangeText={(v) => form.setValue('password', v)}

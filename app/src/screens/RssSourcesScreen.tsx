@@ -129,6 +129,7 @@ function AddSourceDialog({ onClose }: { onClose: (added: boolean) => void }) {
         testID="add-source-name"
         label={ar.nameLabel}
         placeholder={ar.nameHint}
+        rtl
         value={form.name}
         onChangeText={(v) => form.setName(v)}
         editable={!form.busy}
@@ -195,6 +196,7 @@ export function RssSourcesScreen() {
               testID="sources-search"
               icon="magnifier"
               placeholder={ar.search}
+              rtl
               value={list.filter.search}
               onChangeText={(v) => list.setFilter({ search: v })}
               returnKeyType="search"

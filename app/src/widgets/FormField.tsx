@@ -1,12 +1,12 @@
 // A labelled text field of the forms: a leading symbol, the field's message under it (announced to
 // screen readers), an optional show/hide button for passwords, and the keyboard's next/done action.
-import { forwardRef, useState, type ReactNode } from 'react';
+import { forwardRef, useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useAppTheme } from '../theme';
 import { DestinationSymbol, type DestinationSymbolName } from './DestinationSymbol';
 import { Glyph, Txt, useTxtStyle } from './Txt';
-import { useTexts } from './useTexts';
+import { LanguageContext, useTexts } from './useTexts';
 
 export interface FormFieldProps extends Pick<
   TextInputProps,
@@ -33,6 +33,8 @@ export interface FormFieldProps extends Pick<
   keepKeyboard?: boolean;
   /** Typed left to right whatever the interface language (addresses). */
   ltr?: boolean;
+  /** Right to left whatever the interface language (pages whose texts are Arabic in both). */
+  rtl?: boolean;
   editable?: boolean;
   testID?: string;
   trailing?: ReactNode;
@@ -42,7 +44,21 @@ const drawn: readonly string[] = ['house', 'radio', 'magnifier', 'person'];
 const isDrawn = (icon: string): icon is DestinationSymbolName => drawn.includes(icon);
 
 export const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
-  { label, value, onChangeText, icon, error, secret, keepKeyboard, ltr, editable = true, testID, trailing, ...input },
+  {
+    label,
+    value,
+    onChangeText,
+    icon,
+    error,
+    secret,
+    keepKeyboard,
+    ltr,
+    rtl: forceRtl,
+    editable = true,
+    testID,
+    trailing,
+    ...input
+  },
   ref,
 ) {
   const theme = useAppTheme();
@@ -50,6 +66,9 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
   const [hidden, setHidden] = useState(true);
   const field = theme.textField;
   const textStyle = useTxtStyle('bodyLarge');
+  // A browser field starts its text on the left unless told: follow the interface direction.
+  const language = useContext(LanguageContext);
+  const rtl = forceRtl || (language !== 'en' && !ltr);
   const labelColor = error ? theme.colors.error : field.labelColor;
   return (
     <View style={styles.wrap}>
@@ -96,7 +115,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
             textStyle,
             styles.input,
             { color: theme.colors.onSurface },
-            ltr ? { writingDirection: 'ltr', textAlign: 'left' } : null,
+            rtl ? { writingDirection: 'rtl', textAlign: 'right' } : { writingDirection: 'ltr', textAlign: 'left' },
             input.multiline ? styles.multiline : null,
           ]}
           {...input}
