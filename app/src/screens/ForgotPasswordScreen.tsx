@@ -1,15 +1,12 @@
 // Ask the site to e-mail a password-reset link; the page stays with the site's confirmation.
-import { StyleSheet, View } from 'react-native';
-
 import { PasswordResetController } from '../controllers/accountForms';
 import { t } from '../l10n/appText';
 import { useController, useService } from '../serviceContext';
 import { AuthProvider } from '../state/authProvider';
 import { FilledButton } from '../widgets/Buttons';
-import { FormField } from '../widgets/FormField';
-import { FormPage } from '../widgets/FormPage';
+import { UserOrEmailField } from '../widgets/FormField';
+import { FormHeading, FormPage } from '../widgets/FormPage';
 import { NoticeBox } from '../widgets/NoticeBox';
-import { Txt } from '../widgets/Txt';
 import { useTexts } from '../widgets/useTexts';
 
 export function ForgotPasswordScreen() {
@@ -20,22 +17,12 @@ export function ForgotPasswordScreen() {
 
   return (
     <FormPage testID="reset-screen">
-      <View style={styles.heading}>
-        <Txt variant="headlineSmall" style={styles.bold} accessibilityRole="header">
-          {texts.resetPasswordTitle}
-        </Txt>
-        <Txt variant="bodyMedium">{texts.resetPasswordHint}</Txt>
-      </View>
-      <FormField
+      <FormHeading title={texts.resetPasswordTitle} hint={texts.resetPasswordHint} />
+      <UserOrEmailField
         testID="reset-user"
-        label={texts.usernameOrEmail}
-        icon="person"
         value={form.value('user')}
         onChangeText={(v) => form.setValue('user', v)}
         error={form.fieldError('user')}
-        autoCapitalize="none"
-        autoComplete="username"
-        textContentType="username"
         returnKeyType="done"
         onSubmitEditing={submit}
       />
@@ -45,8 +32,3 @@ export function ForgotPasswordScreen() {
     </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  heading: { gap: 6, marginBottom: 8 },
-  bold: { fontWeight: '800' },
-});

@@ -66,31 +66,29 @@ export function KeywordsHashtagsScreen() {
   const texts = useTexts();
   const alerts = useAlertPrefs();
   const screen = useController(() => new KeywordsController(alerts), [alerts]);
+  const editors: readonly { list: TopicList; heading: string; hint: string; prefix: string }[] = [
+    { list: 'keywords', heading: texts.keywordsLabel, hint: texts.addKeywordHint, prefix: '' },
+    { list: 'hashtags', heading: texts.hashtagsLabel, hint: texts.addHashtagHint, prefix: '#' },
+  ];
   return (
     <FormPage testID="keywords-screen">
       <Txt variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
         {texts.keywordsAndHashtagsExplain}
       </Txt>
-      <Divider />
-      <SectionHeading>{texts.keywordsLabel}</SectionHeading>
-      <ChipEditor
-        list="keywords"
-        hint={texts.addKeywordHint}
-        prefix=""
-        values={screen.values('keywords')}
-        onAdd={(e) => void screen.add('keywords', e)}
-        onRemove={(v) => void screen.remove('keywords', v)}
-      />
-      <Divider />
-      <SectionHeading>{texts.hashtagsLabel}</SectionHeading>
-      <ChipEditor
-        list="hashtags"
-        hint={texts.addHashtagHint}
-        prefix="#"
-        values={screen.values('hashtags')}
-        onAdd={(e) => void screen.add('hashtags', e)}
-        onRemove={(v) => void screen.remove('hashtags', v)}
-      />
+      {editors.map(({ list, heading, hint, prefix }) => (
+        <View key={list} style={styles.editor}>
+          <Divider />
+          <SectionHeading>{heading}</SectionHeading>
+          <ChipEditor
+            list={list}
+            hint={hint}
+            prefix={prefix}
+            values={screen.values(list)}
+            onAdd={(e) => void screen.add(list, e)}
+            onRemove={(v) => void screen.remove(list, v)}
+          />
+        </View>
+      ))}
     </FormPage>
   );
 }

@@ -1,6 +1,6 @@
 // Sign in with a user name or e-mail and an application password.
 import { useRef } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import { LoginController } from '../controllers/accountForms';
 import { t } from '../l10n/appText';
@@ -8,10 +8,9 @@ import { Nav } from '../navigation';
 import { useController, useService } from '../serviceContext';
 import { AuthProvider } from '../state/authProvider';
 import { FilledButton, TextButton } from '../widgets/Buttons';
-import { FormField } from '../widgets/FormField';
-import { FormPage } from '../widgets/FormPage';
+import { PasswordField, UserOrEmailField } from '../widgets/FormField';
+import { FormHeading, FormPage } from '../widgets/FormPage';
 import { NoticeBox } from '../widgets/NoticeBox';
-import { Txt } from '../widgets/Txt';
 import { useTexts } from '../widgets/useTexts';
 
 /** The product's name, the same in both languages. */
@@ -29,39 +28,24 @@ export function LoginScreen() {
 
   return (
     <FormPage testID="login-screen">
-      <View style={styles.heading}>
-        <Txt variant="headlineSmall" style={styles.bold} accessibilityRole="header">
-          {texts.welcomeTo(productName)}
-        </Txt>
-        <Txt variant="bodyMedium">{texts.signInHint}</Txt>
-      </View>
-      <FormField
+      <FormHeading title={texts.welcomeTo(productName)} hint={texts.signInHint} />
+      <UserOrEmailField
         testID="login-user"
-        label={texts.usernameOrEmail}
-        icon="person"
         value={form.value('user')}
         onChangeText={(v) => form.setValue('user', v)}
         error={form.fieldError('user')}
-        autoCapitalize="none"
-        autoComplete="username"
-        textContentType="username"
         returnKeyType="next"
         keepKeyboard
         onSubmitEditing={() => password.current?.focus()}
       />
-      <FormField
+      <PasswordField
         ref={password}
         testID="login-password"
-        label={texts.passwordLabel}
-        icon={'\u2731'}
-        secret
         value={form.value('password')}
         onChangeText={(v) => form.setValue('password', v)}
         error={form.fieldError('password')}
-        autoCapitalize="none"
         autoComplete="current-password"
         textContentType="password"
-        returnKeyType="done"
         onSubmitEditing={() => void submit()}
       />
       {form.error ? <NoticeBox kind="error" text={form.error} testID="login-error" /> : null}
@@ -71,8 +55,3 @@ export function LoginScreen() {
     </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  heading: { gap: 6, marginBottom: 8 },
-  bold: { fontWeight: '800' },
-});

@@ -1,6 +1,6 @@
 // Create an account on the site; signed in at once on success.
 import { useRef } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import { RegisterController } from '../controllers/accountForms';
 import { t } from '../l10n/appText';
@@ -8,10 +8,9 @@ import { Nav } from '../navigation';
 import { useController, useService } from '../serviceContext';
 import { AuthProvider } from '../state/authProvider';
 import { FilledButton, TextButton } from '../widgets/Buttons';
-import { FormField } from '../widgets/FormField';
-import { FormPage } from '../widgets/FormPage';
+import { FormField, PasswordField } from '../widgets/FormField';
+import { FormHeading, FormPage } from '../widgets/FormPage';
 import { NoticeBox } from '../widgets/NoticeBox';
-import { Txt } from '../widgets/Txt';
 import { useTexts } from '../widgets/useTexts';
 
 export function RegisterScreen() {
@@ -28,12 +27,7 @@ export function RegisterScreen() {
 
   return (
     <FormPage testID="register-screen">
-      <View style={styles.heading}>
-        <Txt variant="headlineSmall" style={styles.bold} accessibilityRole="header">
-          {texts.registerTitle}
-        </Txt>
-        <Txt variant="bodyMedium">{texts.registerHint}</Txt>
-      </View>
+      <FormHeading title={texts.registerTitle} hint={texts.registerHint} />
       <FormField
         testID="register-name"
         label={texts.displayNameOptional}
@@ -78,19 +72,14 @@ export function RegisterScreen() {
         keepKeyboard
         onSubmitEditing={() => password.current?.focus()}
       />
-      <FormField
+      <PasswordField
         ref={password}
         testID="register-password"
-        label={texts.passwordLabel}
-        icon={'\u2731'}
-        secret
         value={form.value('password')}
         onChangeText={(v) => form.setValue('password', v)}
         error={form.fieldError('password')}
-        autoCapitalize="none"
         autoComplete="new-password"
         textContentType="newPassword"
-        returnKeyType="done"
         onSubmitEditing={() => void submit()}
       />
       {form.error ? <NoticeBox kind="error" text={form.error} testID="register-error" /> : null}
@@ -104,8 +93,3 @@ export function RegisterScreen() {
     </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  heading: { gap: 6, marginBottom: 8 },
-  bold: { fontWeight: '800' },
-});

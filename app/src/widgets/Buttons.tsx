@@ -21,6 +21,34 @@ export interface ButtonProps {
   testID?: string;
 }
 
+/** The label with its symbol, or the progress circle in its place while busy. */
+function ButtonContent({
+  label,
+  icon,
+  busy,
+  color,
+  spinnerColor,
+  testID,
+}: {
+  label: string;
+  icon?: string;
+  busy?: boolean;
+  color: string;
+  spinnerColor: string;
+  testID?: string;
+}) {
+  if (busy)
+    return <ActivityIndicator size="small" color={spinnerColor} testID={testID ? testID + '-busy' : undefined} />;
+  return (
+    <View style={styles.row}>
+      {icon ? <Glyph symbol={icon} size={18} color={color} /> : null}
+      <Txt variant="labelLarge" style={{ color, fontWeight: '700' }}>
+        {label}
+      </Txt>
+    </View>
+  );
+}
+
 export function FilledButton({ label, onPress, icon, disabled, busy, tonal, style, testID }: ButtonProps) {
   const theme = useAppTheme();
   const b = theme.filledButton;
@@ -43,16 +71,14 @@ export function FilledButton({ label, onPress, icon, disabled, busy, tonal, styl
         style,
       ]}
     >
-      {busy ? (
-        <ActivityIndicator size="small" color={tonal ? fg : '#ffffff'} testID={testID ? testID + '-busy' : undefined} />
-      ) : (
-        <View style={styles.row}>
-          {icon ? <Glyph symbol={icon} size={18} color={fg} /> : null}
-          <Txt variant="labelLarge" style={{ color: fg, fontWeight: '700' }}>
-            {label}
-          </Txt>
-        </View>
-      )}
+      <ButtonContent
+        label={label}
+        icon={icon}
+        busy={busy}
+        color={fg}
+        spinnerColor={tonal ? fg : '#ffffff'}
+        testID={testID}
+      />
     </Pressable>
   );
 }
@@ -71,16 +97,7 @@ export function TextButton({ label, onPress, icon, disabled, busy, color, style,
       testID={testID}
       style={({ pressed }) => [styles.text, { opacity: off ? 0.5 : 1 }, pressed && styles.pressed, style]}
     >
-      {busy ? (
-        <ActivityIndicator size="small" color={fg} />
-      ) : (
-        <View style={styles.row}>
-          {icon ? <Glyph symbol={icon} size={18} color={fg} /> : null}
-          <Txt variant="labelLarge" style={{ color: fg, fontWeight: '700' }}>
-            {label}
-          </Txt>
-        </View>
-      )}
+      <ButtonContent label={label} icon={icon} busy={busy} color={fg} spinnerColor={fg} testID={testID} />
     </Pressable>
   );
 }

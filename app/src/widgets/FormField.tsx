@@ -164,3 +164,39 @@ const styles = StyleSheet.create({
   multiline: { minHeight: 220, textAlignVertical: 'top' },
   eye: { padding: 4 },
 });
+
+export type PasswordFieldProps = Omit<FormFieldProps, 'label' | 'icon' | 'secret' | 'autoCapitalize' | 'returnKeyType'>;
+
+/** A password: hidden until shown, never capitalised, and the keyboard's action submits. */
+export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function PasswordField(props, ref) {
+  const texts = useTexts();
+  return (
+    <FormField
+      ref={ref}
+      label={texts.passwordLabel}
+      icon={'\u2731'}
+      secret
+      autoCapitalize="none"
+      returnKeyType="done"
+      {...props}
+    />
+  );
+});
+
+/** The account's user name or e-mail, as password managers fill it. */
+export const UserOrEmailField = forwardRef<TextInput, Omit<FormFieldProps, 'label' | 'icon'>>(
+  function UserOrEmailField(props, ref) {
+    const texts = useTexts();
+    return (
+      <FormField
+        ref={ref}
+        label={texts.usernameOrEmail}
+        icon="person"
+        autoCapitalize="none"
+        autoComplete="username"
+        textContentType="username"
+        {...props}
+      />
+    );
+  },
+);

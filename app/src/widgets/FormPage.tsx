@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme';
+import { Txt } from './Txt';
 
 export const pageMaxWidth = 640;
 
@@ -27,7 +28,21 @@ export function FormPage({ children, testID, footer }: { children: ReactNode; te
   );
 }
 
+/** A form's heading and the line under it. */
+export function FormHeading({ title, hint }: { title: string; hint: string }) {
+  return (
+    <View style={styles.heading}>
+      <Txt variant="headlineSmall" style={styles.bold} accessibilityRole="header">
+        {title}
+      </Txt>
+      <Txt variant="bodyMedium">{hint}</Txt>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  heading: { gap: 6, marginBottom: 8 },
+  bold: { fontWeight: '800' },
   fill: { flex: 1 },
   scroll: { paddingVertical: 20, paddingHorizontal: 16, paddingBottom: 48, alignItems: 'center' },
   column: { width: '100%', maxWidth: pageMaxWidth, gap: 14 },

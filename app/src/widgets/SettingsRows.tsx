@@ -53,6 +53,22 @@ function SwitchMark({ value, testID }: { value: boolean; testID?: string }) {
   );
 }
 
+function RowTexts({ title, subtitle }: { title: string; subtitle?: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.texts}>
+      <Txt variant="bodyLarge" style={styles.title}>
+        {title}
+      </Txt>
+      {subtitle ? (
+        <Txt variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+          {subtitle}
+        </Txt>
+      ) : null}
+    </View>
+  );
+}
+
 export interface NavRowProps {
   /** A symbol character, or a drawing given the colour to draw in. */
   icon: string | ((color: string) => ReactNode);
@@ -82,16 +98,7 @@ export function NavRow({ icon, title, subtitle, onPress, noChevron, testID }: Na
           icon(theme.colors.primary)
         )}
       </View>
-      <View style={styles.texts}>
-        <Txt variant="bodyLarge" style={styles.title}>
-          {title}
-        </Txt>
-        {subtitle ? (
-          <Txt variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-            {subtitle}
-          </Txt>
-        ) : null}
-      </View>
+      <RowTexts title={title} subtitle={subtitle} />
       {noChevron ? null : <Chevron color={theme.colors.onSurfaceVariant} />}
     </Pressable>
   );
@@ -104,11 +111,9 @@ export interface SwitchRowProps {
   onChange: (value: boolean) => void;
   disabled?: boolean;
   testID?: string;
-  children?: ReactNode;
 }
 
 export function SwitchRow({ title, subtitle, value, onChange, disabled, testID }: SwitchRowProps) {
-  const theme = useAppTheme();
   return (
     <Pressable
       onPress={() => onChange(!value)}
@@ -121,16 +126,7 @@ export function SwitchRow({ title, subtitle, value, onChange, disabled, testID }
       testID={testID}
       style={[styles.row, disabled && styles.disabled]}
     >
-      <View style={styles.texts}>
-        <Txt variant="bodyLarge" style={styles.title}>
-          {title}
-        </Txt>
-        {subtitle ? (
-          <Txt variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-            {subtitle}
-          </Txt>
-        ) : null}
-      </View>
+      <RowTexts title={title} subtitle={subtitle} />
       <SwitchMark value={value} testID={testID ? testID + '-switch' : undefined} />
     </Pressable>
   );

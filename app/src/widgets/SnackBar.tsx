@@ -7,14 +7,26 @@ import { useAppTheme } from '../theme';
 import { Txt } from './Txt';
 
 export function SnackBar({ messages }: { messages: SnackMessages }) {
-  const theme = useAppTheme();
   const current = useSelector(messages, (m) => m.current);
   if (current === null) return null;
+  return <SnackBarView key={current.serial} text={current.text} />;
+}
+
+/** The bar itself, for hosts that keep their own message. */
+export function SnackBarView({
+  text,
+  testID = 'snack-bar',
+  bottom = 16,
+}: {
+  text: string;
+  testID?: string;
+  bottom?: number;
+}) {
+  const theme = useAppTheme();
   return (
-    <View style={styles.host} pointerEvents="box-none">
+    <View style={[styles.host, { bottom }]} pointerEvents="box-none">
       <View
-        key={current.serial}
-        testID="snack-bar"
+        testID={testID}
         accessibilityLiveRegion="polite"
         accessibilityRole="alert"
         style={[
@@ -23,7 +35,7 @@ export function SnackBar({ messages }: { messages: SnackMessages }) {
         ]}
       >
         <Txt variant="bodyMedium" style={{ color: theme.snackBar.textColor }}>
-          {current.text}
+          {text}
         </Txt>
       </View>
     </View>

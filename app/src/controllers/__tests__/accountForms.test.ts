@@ -1,3 +1,4 @@
+import { deferred } from '../../../test/fixtures/deferred';
 import { englishText, t } from '../../l10n/appText';
 import { ApiException } from '../../services/api';
 import { Notifier } from '../../state/notifier';
@@ -14,16 +15,6 @@ import {
 } from '../accountForms';
 
 const texts = () => englishText;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** The sign-in state's form side: records calls and answers with the promise the test holds. */
 class FakeAuth extends Notifier {
