@@ -154,6 +154,8 @@ test('a comment the site holds for moderation is marked as awaiting approval, no
         /\(\d+\)/.test(document.querySelector('[data-testid="comments-title"]')?.textContent ?? ''),
       );
       const before = await page.getByTestId('comments-title').textContent();
+      // The reader's comment of the test before was long ago, as far as the site's flood rule goes.
+      stack.site.db.prepare("UPDATE comments SET date_gmt = '2001-01-01T00:00:00' WHERE post_id = ?").run(storyId);
       await page.getByTestId('comment-name').fill('سلمى');
       await page.getByTestId('comment-body').fill('تعليق ينتظر المشرف');
       await page.getByTestId('comment-publish').click();

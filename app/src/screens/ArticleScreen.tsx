@@ -1,7 +1,7 @@
 // The article page: one story in full (picture, section, title, byline, body, tags, reactions), its
 // related stories and its comments; opened with the story from a list or with only its id.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { ArticleController } from '../controllers/articleController';
@@ -24,6 +24,7 @@ import { ClockIcon } from '../widgets/LineIcons';
 import { QError } from '../widgets/QError';
 import { QImage } from '../widgets/QImage';
 import { QLoading } from '../widgets/QLoading';
+import { RadioPlaybackControls } from '../widgets/RadioPlaybackControls';
 import { ReactionsBar } from '../widgets/ReactionsBar';
 import { ShareSheet, type ShareRequest } from '../widgets/ShareSheet';
 import { SnackBar } from '../widgets/SnackBar';
@@ -83,6 +84,7 @@ export function ArticleScreen({ route, navigation }: NativeStackScreenProps<Root
     body = (
       <ArticleBodyList
         article={article}
+        label={label}
         related={c.related}
         messages={messages}
         onShare={(onShared) => setShare({ story: article, onShared })}
@@ -100,11 +102,13 @@ export function ArticleScreen({ route, navigation }: NativeStackScreenProps<Root
 
 function ArticleBodyList({
   article,
+  label,
   related,
   messages,
   onShare,
 }: {
   article: Article;
+  label: string;
   related: readonly Article[];
   messages: SnackMessages;
   onShare: (onShared: () => void) => void;
@@ -116,10 +120,12 @@ function ArticleBodyList({
   const column: ViewStyle = { width: '100%', maxWidth: readingWidth, alignSelf: 'center' };
   const divider = <View style={[styles.divider, { backgroundColor: theme.divider.color }]} />;
   const tags = article.tags.filter((tag) => tag.name.trim() !== '');
+  const alone = useMemo(() => [article], [article]);
 
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="article-scroll">
       <View style={column}>
+        <RadioPlaybackControls title={label} articles={alone} focusArticle={article} />
         {picture ? (
           <View style={[styles.picture, width > readingWidth && styles.pictureRounded]}>
             <QImage url={picture} fit="cover" testID="article-picture" />
