@@ -98,6 +98,7 @@ async function serveRest(
       client,
       signIn: site.signIn,
       comments: site.comments,
+      siteLanguage: site.siteLanguage,
       query: url.searchParams,
     });
     sendJson(res, reply.status ?? 200, reply.body, reply.headers);

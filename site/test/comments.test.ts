@@ -118,7 +118,11 @@ describe('posting a comment', () => {
     expect(r.body).toEqual({
       code: 'rest_invalid_param',
       message: 'Invalid parameter(s): author_email',
-      data: { status: 400, params: { author_email: 'Invalid email address.' } },
+      data: {
+        status: 400,
+        params: { author_email: 'Invalid email address.' },
+        details: { author_email: { code: 'rest_invalid_param', message: 'Invalid email address.', data: null } },
+      },
     });
   });
 

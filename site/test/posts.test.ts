@@ -60,7 +60,9 @@ describe('post list filters', () => {
 
 describe('search', () => {
   test.each([
-    ['Arabic, hamza-less spelling finds the hamza form', { search: 'اسعار' }, [102, 105]],
+    // As WordPress searches: hamza forms and diacritics are matched as written.
+    ['Arabic, as written', { search: 'أسعار' }, [102, 105]],
+    ['Arabic, a hamza-less spelling does not find the hamza form', { search: 'اسعار' }, []],
     ['English, regardless of case', { search: 'oIL' }, [103]],
     ['a word only in the body', { search: 'VOLCANO' }, [103]],
     ['a word only in the excerpt', { search: 'قياسيًا' }, [102]],
@@ -162,7 +164,13 @@ describe('long id lists', () => {
       expect(r.body).toEqual({
         code: 'rest_invalid_param',
         message: `Invalid parameter(s): ${param}`,
-        data: { status: 400, params: { [param]: `${param} must contain at most 100 items.` } },
+        data: {
+          status: 400,
+          params: { [param]: `${param} must contain at most 100 items.` },
+          details: {
+            [param]: { code: 'rest_too_many_items', message: `${param} must contain at most 100 items.`, data: null },
+          },
+        },
       });
     },
   );
@@ -204,7 +212,11 @@ describe('bad parameters', () => {
     expect(r.body).toEqual({
       code: 'rest_invalid_param',
       message: `Invalid parameter(s): ${param}`,
-      data: { status: 400, params: { [param]: detail } },
+      data: {
+        status: 400,
+        params: { [param]: detail },
+        details: { [param]: { code: expect.stringMatching(/^rest_/), message: detail, data: null } },
+      },
     });
   });
 

@@ -13,7 +13,10 @@ export interface PostRow {
   modified_gmt: string;
   status: 'publish' | 'draft' | 'pending';
   comment_status: 'open' | 'closed';
-  picture: 'featured' | 'inline' | 'none';
+  picture: 'featured' | 'inline' | 'none' | 'missing' | 'small' | 'arabic';
+  sticky: number;
+  /** '' for a story anyone may read. */
+  password: string;
   source_url: string | null;
   source_name: string | null;
   event_country: string;
@@ -55,7 +58,7 @@ export interface PostListQuery {
 export type Counters = Record<'views' | 'shares' | ReactionType, number>;
 
 const POST_COLUMNS = `p.id, p.author_id, p.slug, p.title, p.excerpt, p.content_html, p.date_gmt, p.modified_gmt,
-  p.status, p.comment_status, p.picture, p.source_url, p.source_name, p.event_country, p.is_accident,
+  p.status, p.comment_status, p.picture, p.sticky, p.password, p.source_url, p.source_name, p.event_country, p.is_accident,
   p.tts_title, p.tts_content, p.lang`;
 
 function placeholders(n: number): string {

@@ -87,11 +87,11 @@ export function seedDatabase(db: Database.Database, content: SeedContent, now: D
   );
   const insertPost = db.prepare(
     `INSERT INTO posts (id, author_id, slug, title, excerpt, content_html, date_gmt, modified_gmt, status,
-       comment_status, picture, source_url, source_name, source_host, event_country, is_accident,
+       comment_status, picture, sticky, password, source_url, source_name, source_host, event_country, is_accident,
        tts_title, tts_content, lang, search_title, search_excerpt, search_body)
      VALUES (@id, @author_id, @slug, @title, @excerpt, @content_html, @date_gmt, @date_gmt, 'publish',
-       @comment_status, @picture, @source_url, @source_name, @source_host, @event_country, @is_accident,
-       @tts_title, @tts_content, @lang, @search_title, @search_excerpt, @search_body)`,
+       @comment_status, @picture, @sticky, @password, @source_url, @source_name, @source_host, @event_country,
+       @is_accident, @tts_title, @tts_content, @lang, @search_title, @search_excerpt, @search_body)`,
   );
   const insertPostTerm = db.prepare('INSERT INTO post_terms (post_id, term_id, ord) VALUES (?, ?, ?)');
   const insertCounter = db.prepare('INSERT INTO counters (post_id, kind, value) VALUES (?, ?, ?)');
@@ -155,6 +155,8 @@ export function seedDatabase(db: Database.Database, content: SeedContent, now: D
         date_gmt: dateGmt,
         comment_status: st.commentsOpen ? 'open' : 'closed',
         picture: st.picture,
+        sticky: st.sticky ? 1 : 0,
+        password: st.password ?? '',
         source_url: st.sourceUrl ?? null,
         source_name: st.sourceName ?? null,
         source_host: sourceHostOf(st.sourceUrl),

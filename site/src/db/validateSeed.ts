@@ -13,7 +13,7 @@ import type { SeedContent } from '../seed/content';
 import type { SeedExtras } from '../seed/extras';
 
 const ROLES = new Set(['administrator', 'editor', 'author', 'contributor', 'subscriber']);
-const PICTURES = new Set(['featured', 'inline', 'none']);
+const PICTURES = new Set(['featured', 'inline', 'none', 'missing', 'small', 'arabic']);
 const REACTIONS = new Set(['like', 'love', 'haha', 'wow', 'sad', 'angry']);
 
 /** Every problem of a seed, so a broken seed fails the start with one readable list. */

@@ -10,6 +10,19 @@ export interface ParamIssue {
   args: (string | number)[];
 }
 
+/** The codes WordPress gives each kind of parameter problem in "data.details". */
+const DETAIL_CODES: Partial<Record<MessageKey, string>> = {
+  notInteger: 'rest_invalid_type',
+  notBoolean: 'rest_invalid_type',
+  notString: 'rest_invalid_type',
+  between: 'rest_out_of_bounds',
+  atLeast: 'rest_out_of_bounds',
+  atMost: 'rest_out_of_bounds',
+  notOneOf: 'rest_not_in_enum',
+  tooLong: 'rest_too_long',
+  tooManyItems: 'rest_too_many_items',
+};
+
 /** An error reply in WordPress's shape: {code, message, data: {status, ...}}. */
 export class WpError extends Error {
   readonly status: number;
@@ -41,11 +54,20 @@ export class WpError extends Error {
     const data: Record<string, unknown> = { status: this.status };
     if (this.issues.length > 0) {
       const params: Record<string, string> = {};
+      // WordPress 5.7 and later also send each parameter's own error: code, message and data.
+      const details: Record<string, { code: string; message: string; data: null }> = {};
       for (const issue of this.issues) {
         // The first problem of a parameter is the one reported, as WordPress stops at it.
-        params[issue.param] ??= message(lang, issue.key, ...issue.args);
+        if (issue.param in params) continue;
+        params[issue.param] = message(lang, issue.key, ...issue.args);
+        details[issue.param] = {
+          code: DETAIL_CODES[issue.key] ?? 'rest_invalid_param',
+          message: params[issue.param],
+          data: null,
+        };
       }
       data.params = params;
+      data.details = details;
     }
     return { code: this.code, message: this.messageIn(lang), data };
   }

@@ -20,6 +20,8 @@ export interface RestContext {
   client: string;
   signIn: SignInThrottle;
   comments: CommentSettings;
+  /** The site's own language (WordPress's core texts are in it). */
+  siteLanguage: Lang;
   /** The request's query, for paging links. */
   query: URLSearchParams;
 }

@@ -1,15 +1,25 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type Database from 'better-sqlite3';
-import { AVATAR_SIZES, INLINE_SIZE, SOURCE_ICON_SIZE, STORY_SIZES } from '../render/media';
+import { AVATAR_SIZES, INLINE_SIZE, SMALL_PICTURE_SIZES, SOURCE_ICON_SIZE, STORY_SIZES } from '../render/media';
 import { sourceExists } from '../db/sources';
 import { sendBytes, sendNotFoundPage } from '../http/respond';
 import { drawPicture, PictureCache, type PictureKind } from './pictures';
 
-const PICTURE_PATH = /^\/wp-content\/uploads\/zafo\/(story|inline)-(\d{1,9})-(\d{2,4})x(\d{2,4})\.png$/;
+const PICTURE_PATH = /^\/wp-content\/uploads\/zafo\/(story|inline|صورة-الخبر)-(\d{1,9})-(\d{2,4})x(\d{2,4})\.png$/;
 const AVATAR_PATH = /^\/wp-content\/uploads\/zafo\/avatar-(u\d{1,9}|g[0-9a-f]{16})-(\d{2,3})\.png$/;
 const ICON_PATH = /^\/wp-content\/uploads\/zafo\/icon-s(\d{1,9})-(\d{2,3})\.png$/;
 
 const STORY_DIMENSIONS = new Set(Object.values(STORY_SIZES).map((s) => `${s.width}x${s.height}`));
+const SMALL_DIMENSIONS = new Set(Object.values(SMALL_PICTURE_SIZES).map((s) => `${s.width}x${s.height}`));
+
+/** The address's path as the file name it stands for (Arabic names arrive percent-encoded); null when undecodable. */
+function decodedPath(path: string): string | null {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+}
 
 /** Serves the site's generated pictures; only the sizes the site itself links to exist. */
 export function createUploadsHandler(db: Database.Database) {
@@ -17,16 +27,24 @@ export function createUploadsHandler(db: Database.Database) {
   const postExists = db.prepare('SELECT picture FROM posts WHERE id = ?');
   const userExists = db.prepare('SELECT 1 FROM users WHERE id = ?');
 
-  function resolve(path: string): { kind: PictureKind; key: string; width: number; height: number } | null {
+  function resolve(rawPath: string): { kind: PictureKind; key: string; width: number; height: number } | null {
+    const path = decodedPath(rawPath);
+    if (path === null) return null;
     const pic = PICTURE_PATH.exec(path);
     if (pic) {
-      const [, kind, id, w, h] = pic;
+      const [, name, id, w, h] = pic;
       const dims = `${Number(w)}x${Number(h)}`;
       const row = postExists.get(Number(id)) as { picture: string } | undefined;
       if (!row) return null;
-      if (kind === 'story' && (!STORY_DIMENSIONS.has(dims) || row.picture !== 'featured')) return null;
+      // Only the files the story's own picture has: its kind decides the name and the sizes.
+      if (name === 'story' && row.picture === 'featured' && !STORY_DIMENSIONS.has(dims)) return null;
+      if (name === 'story' && row.picture === 'small' && !SMALL_DIMENSIONS.has(dims)) return null;
+      if (name === 'story' && row.picture !== 'featured' && row.picture !== 'small') return null;
+      if (name !== 'story' && name !== 'inline' && (row.picture !== 'arabic' || !STORY_DIMENSIONS.has(dims)))
+        return null;
+      const kind = name === 'inline' ? 'inline' : 'story';
       if (kind === 'inline' && dims !== `${INLINE_SIZE.width}x${INLINE_SIZE.height}`) return null;
-      return { kind: kind as PictureKind, key: id, width: Number(w), height: Number(h) };
+      return { kind, key: id, width: Number(w), height: Number(h) };
     }
     const avatar = AVATAR_PATH.exec(path);
     if (avatar) {

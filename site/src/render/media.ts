@@ -11,6 +11,28 @@ export const STORY_SIZES = {
   thumbnail: { width: 150, height: 150 },
 } as const;
 
+/** A picture of 800 × 450: WordPress makes no size larger than the original, so it has no large ones. */
+export const SMALL_PICTURE_SIZES = {
+  full: { width: 800, height: 450 },
+  medium_large: { width: 768, height: 432 },
+  medium: { width: 300, height: 169 },
+  thumbnail: { width: 150, height: 150 },
+} as const;
+
+export type PictureKind = 'featured' | 'small' | 'arabic';
+
+/** The sizes a story's featured picture has, by the kind of picture it is. */
+export function sizesOf(kind: PictureKind): Record<string, { width: number; height: number }> {
+  return kind === 'small' ? SMALL_PICTURE_SIZES : STORY_SIZES;
+}
+
+/** The file of a featured picture; an "arabic" one is named in Arabic, as editors upload them. */
+export function featuredPictureFile(kind: PictureKind, postId: number, width: number, height: number): string {
+  return kind === 'arabic'
+    ? `zafo/صورة-الخبر-${postId}-${width}x${height}.png`
+    : storyPictureFile(postId, width, height);
+}
+
 export const AVATAR_SIZES = [24, 48, 96] as const;
 
 export const INLINE_SIZE = STORY_SIZES.large;

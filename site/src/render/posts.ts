@@ -4,7 +4,17 @@ import { REACTION_TYPES } from '../db/seed';
 import { gmtToLocal } from '../db/time';
 import { usersByIds, type UserRow } from '../db/users';
 import { CURIES, postLink, restUrl } from './links';
-import { featuredMediaId, inlinePictureUrl, INLINE_SIZE, STORY_SIZES, storyPictureFile, uploadsUrl } from './media';
+import { listComments, type CommentRow } from '../db/comments';
+import { renderComment } from './comments';
+import {
+  featuredMediaId,
+  featuredPictureFile,
+  inlinePictureUrl,
+  INLINE_SIZE,
+  sizesOf,
+  uploadsUrl,
+  type PictureKind,
+} from './media';
 import { renderEmbeddedTerm } from './terms';
 import { renderPublicUser } from './users';
 import { encodeSlug, escapeHtml, htmlToText, texturize } from './text';
@@ -24,11 +34,17 @@ function wants(embed: Embed, rel: string): boolean {
   return embed === 'all' || (embed instanceof Set && embed.has(rel));
 }
 
-function featuredMedia(baseUrl: string, post: PostRow, link: string) {
+/** The kinds of story picture that have a featured attachment (a "missing" one only names it). */
+function pictureKind(post: PostRow): PictureKind | null {
+  return post.picture === 'featured' || post.picture === 'small' || post.picture === 'arabic' ? post.picture : null;
+}
+
+function featuredMedia(baseUrl: string, post: PostRow, link: string, kind: PictureKind) {
   const id = featuredMediaId(post.id);
   const sizes: Record<string, unknown> = {};
-  for (const [name, { width, height }] of Object.entries(STORY_SIZES)) {
-    const file = storyPictureFile(post.id, width, height);
+  const all = sizesOf(kind);
+  for (const [name, { width, height }] of Object.entries(all)) {
+    const file = featuredPictureFile(kind, post.id, width, height);
     sizes[name] = {
       file: file.split('/').pop(),
       width,
@@ -37,7 +53,7 @@ function featuredMedia(baseUrl: string, post: PostRow, link: string) {
       source_url: uploadsUrl(baseUrl, file),
     };
   }
-  const full = STORY_SIZES.full;
+  const full = all.full;
   return {
     id,
     date: gmtToLocal(post.date_gmt),
@@ -54,11 +70,11 @@ function featuredMedia(baseUrl: string, post: PostRow, link: string) {
     media_details: {
       width: full.width,
       height: full.height,
-      file: storyPictureFile(post.id, full.width, full.height),
+      file: featuredPictureFile(kind, post.id, full.width, full.height),
       sizes,
       image_meta: { caption: '', title: '', keywords: [] },
     },
-    source_url: uploadsUrl(baseUrl, storyPictureFile(post.id, full.width, full.height)),
+    source_url: uploadsUrl(baseUrl, featuredPictureFile(kind, post.id, full.width, full.height)),
     _links: { self: [{ href: restUrl(baseUrl, `/wp/v2/media/${id}`) }], curies: CURIES },
   };
 }
@@ -75,6 +91,11 @@ function renderContent(baseUrl: string, post: PostRow): string {
   return `${figure}\n${post.content_html}`;
 }
 
+/** What embedding the attachment of a deleted featured picture gives in WordPress: the media route's error. */
+function missingMedia() {
+  return { code: 'rest_post_invalid_id', message: 'Invalid post ID.', data: { status: 404 } };
+}
+
 function renderOne(
   baseUrl: string,
   post: PostRow,
@@ -82,12 +103,17 @@ function renderOne(
   counters: Counters,
   author: UserRow | undefined,
   embed: Embed,
+  replies: CommentRow[],
+  siteLanguage: 'en' | 'ar',
 ) {
   const link = postLink(baseUrl, post);
   const categories = terms.filter((t) => t.taxonomy === 'category');
   const tags = terms.filter((t) => t.taxonomy === 'post_tag');
-  const mediaId = post.picture === 'featured' ? featuredMediaId(post.id) : 0;
-  const content = renderContent(baseUrl, post);
+  const kind = pictureKind(post);
+  const mediaId = kind !== null || post.picture === 'missing' ? featuredMediaId(post.id) : 0;
+  // Without its password a protected story shows its title only, as WordPress does.
+  const isProtected = post.password !== '';
+  const content = isProtected ? '' : renderContent(baseUrl, post);
   const reactions: Record<string, number> = {};
   for (const kind of REACTION_TYPES) reactions[kind] = counters[kind];
 
@@ -96,7 +122,7 @@ function renderOne(
     collection: [{ href: restUrl(baseUrl, '/wp/v2/posts') }],
     about: [{ href: restUrl(baseUrl, '/wp/v2/types/post') }],
     author: [{ embeddable: true, href: restUrl(baseUrl, `/wp/v2/users/${post.author_id}`) }],
-    replies: [{ href: restUrl(baseUrl, '/wp/v2/comments', { post: post.id }) }],
+    replies: [{ embeddable: true, href: restUrl(baseUrl, '/wp/v2/comments', { post: post.id }) }],
     ...(mediaId
       ? { 'wp:featuredmedia': [{ embeddable: true, href: restUrl(baseUrl, `/wp/v2/media/${mediaId}`) }] }
       : {}),
@@ -119,14 +145,17 @@ function renderOne(
     status: post.status,
     type: 'post',
     link,
-    title: { rendered: texturize(post.title) },
-    content: { rendered: content, protected: false },
-    excerpt: { rendered: post.excerpt === '' ? '' : `<p>${texturize(post.excerpt)}</p>\n`, protected: false },
+    title: { rendered: (isProtected ? PROTECTED_PREFIX[siteLanguage] : '') + texturize(post.title) },
+    content: { rendered: content, protected: isProtected },
+    excerpt: {
+      rendered: post.excerpt === '' || isProtected ? '' : `<p>${texturize(post.excerpt)}</p>\n`,
+      protected: isProtected,
+    },
     author: post.author_id,
     featured_media: mediaId,
     comment_status: post.comment_status,
     ping_status: 'closed',
-    sticky: false,
+    sticky: post.sticky === 1,
     template: '',
     format: 'standard',
     meta: [],
@@ -141,7 +170,8 @@ function renderOne(
       // Speech texts fall back to the plain title and body when the story has none prepared.
       tts: {
         title: post.tts_title !== '' ? post.tts_title : htmlToText(post.title),
-        content: post.tts_content !== '' ? post.tts_content : htmlToText(post.content_html),
+        // The protected body is not given away through its speech text either.
+        content: isProtected ? '' : post.tts_content !== '' ? post.tts_content : htmlToText(post.content_html),
       },
       event_country: post.event_country,
       is_accident: post.is_accident === 1,
@@ -152,8 +182,12 @@ function renderOne(
   if (embed) {
     const embedded: Record<string, unknown> = {};
     if (wants(embed, 'author') && author) embedded.author = [renderPublicUser(baseUrl, author)];
-    if (wants(embed, 'wp:featuredmedia') && mediaId)
-      embedded['wp:featuredmedia'] = [featuredMedia(baseUrl, post, link)];
+    if (wants(embed, 'wp:featuredmedia') && mediaId) {
+      embedded['wp:featuredmedia'] = [kind !== null ? featuredMedia(baseUrl, post, link, kind) : missingMedia()];
+    }
+    if (wants(embed, 'replies') && replies.length > 0) {
+      embedded.replies = [replies.map((c) => renderComment(baseUrl, c, link))];
+    }
     if (wants(embed, 'wp:term')) {
       embedded['wp:term'] = [
         categories.map((t) => renderEmbeddedTerm(baseUrl, t)),
@@ -165,9 +199,24 @@ function renderOne(
   return out;
 }
 
+const PROTECTED_PREFIX = { en: 'Protected: ', ar: 'محمي: ' } as const;
+
 /** Posts as WordPress's REST API gives them, with the site's own "zafo" block. */
-export function renderPosts(db: Database.Database, baseUrl: string, rows: PostRow[], embed: Embed) {
+export function renderPosts(
+  db: Database.Database,
+  baseUrl: string,
+  rows: PostRow[],
+  embed: Embed,
+  siteLanguage: 'en' | 'ar' = 'en',
+) {
   const ids = rows.map((r) => r.id);
+  // Embedded replies: each story's approved comments, oldest first, as the replies link lists them.
+  const replies = new Map<number, CommentRow[]>();
+  if (wants(embed, 'replies')) {
+    for (const id of ids) {
+      replies.set(id, listComments(db, { posts: [id], page: 1, perPage: 10, orderBy: 'date_gmt', order: 'desc' }).rows);
+    }
+  }
   const terms = termsOfPosts(db, ids);
   const counters = countersOfPosts(db, ids);
   const authors = usersByIds(
@@ -175,6 +224,15 @@ export function renderPosts(db: Database.Database, baseUrl: string, rows: PostRo
     rows.map((r) => r.author_id),
   );
   return rows.map((r) =>
-    renderOne(baseUrl, r, terms.get(r.id) ?? [], counters.get(r.id)!, authors.get(r.author_id), embed),
+    renderOne(
+      baseUrl,
+      r,
+      terms.get(r.id) ?? [],
+      counters.get(r.id)!,
+      authors.get(r.author_id),
+      embed,
+      replies.get(r.id) ?? [],
+      siteLanguage,
+    ),
   );
 }

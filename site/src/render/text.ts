@@ -80,17 +80,11 @@ export function autoExcerpt(html: string): string {
   return `${words.slice(0, 55).join(' ')} […]`;
 }
 
-/**
- * Search folding: lower case, Arabic diacritics and tatweel removed, the hamza forms of alef and the
- * dotless yeh unified, so a reader's spelling finds the story whichever variant the writer used.
- */
+/** Search folding: the text as the search compares it. */
 export function foldForSearch(text: string): string {
-  return text
-    .normalize('NFC')
-    .toLowerCase()
-    .replace(/[\u064b-\u065f\u0670\u0640]/g, '')
-    .replace(/[\u0622\u0623\u0625\u0671]/g, '\u0627')
-    .replace(/\u0649/g, '\u064a');
+  // As WordPress searches (LIKE under a case-insensitive collation): letter case only. Hamza forms,
+  // diacritics and the tatweel are matched as written, so the app meets what a real site finds.
+  return text.normalize('NFC').toLowerCase();
 }
 
 /** Slugs as WordPress stores them: non-ASCII letters percent-encoded in lower case. */

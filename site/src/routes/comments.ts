@@ -18,7 +18,10 @@ function list(ctx: RestContext): RestReply {
   const order = p.oneOf('order', ['asc', 'desc'] as const, 'desc');
   p.done();
   const { total, rows } = listComments(ctx.db, { posts, page, perPage, orderBy, order });
-  const headers = pagingHeaders(total, perPage, page, 'rest_comment_invalid_page_number');
+  const headers = pagingHeaders(total, perPage, page, 'rest_comment_invalid_page_number', {
+    baseUrl: ctx.baseUrl,
+    query: ctx.query,
+  });
   const links = new Map<number, string>();
   const linkOf = (postId: number) => {
     if (!links.has(postId)) {

@@ -1,4 +1,4 @@
-import { getPost, insertPost, listPosts, type PostOrderBy } from '../db/posts';
+import { getPost, insertPost, listPosts, type PostOrderBy, type PostRow } from '../db/posts';
 import { defaultCategoryId, existingTermIds } from '../db/terms';
 import { toGmt } from '../db/time';
 import { PUBLISHING_ROLES } from '../db/users';
@@ -41,8 +41,11 @@ function list(ctx: RestContext): RestReply {
   // The app always sends its selection; an empty "zafo_sources" means no selection rather than "none allowed".
   if (query.sourceHosts && query.sourceHosts.length === 0) query.sourceHosts = undefined;
   const { total, rows } = listPosts(ctx.db, query);
-  const headers = pagingHeaders(total, perPage, page, 'rest_post_invalid_page_number');
-  return { body: renderPosts(ctx.db, ctx.baseUrl, rows, parseEmbed(p.raw('_embed'))), headers };
+  const headers = pagingHeaders(total, perPage, page, 'rest_post_invalid_page_number', {
+    baseUrl: ctx.baseUrl,
+    query: ctx.query,
+  });
+  return { body: renderPosts(ctx.db, ctx.baseUrl, rows, parseEmbed(p.raw('_embed')), ctx.siteLanguage), headers };
 }
 
 function single(ctx: RestContext): RestReply {
@@ -55,7 +58,23 @@ function single(ctx: RestContext): RestReply {
       (ctx.user &&
         (ctx.user.id === post.author_id || ctx.user.role === 'editor' || ctx.user.role === 'administrator')));
   if (!post || !mayRead) throw errors.postInvalidId();
-  return { body: renderPosts(ctx.db, ctx.baseUrl, [post], parseEmbed(ctx.params.raw('_embed')))[0] };
+  return { body: renderPosts(ctx.db, ctx.baseUrl, [post], parseEmbed(ctx.params.raw('_embed')), ctx.siteLanguage)[0] };
+}
+
+type RenderedPost = ReturnType<typeof renderPosts>[number];
+
+/** The reply to a create is in WordPress's edit context: the raw fields beside the rendered ones. */
+function withEditFields(body: RenderedPost, post: PostRow, baseUrl: string): RenderedPost {
+  const rendered = (key: string) => body[key] as Record<string, unknown>;
+  return {
+    ...body,
+    title: { raw: post.title, ...rendered('title') },
+    content: { raw: post.content_html, ...rendered('content'), block_version: 0 },
+    excerpt: { raw: post.excerpt, ...rendered('excerpt') },
+    password: post.password,
+    permalink_template: `${baseUrl}/?p=${post.id}`,
+    generated_slug: post.slug,
+  };
 }
 
 function create(ctx: RestContext): RestReply {
@@ -106,7 +125,11 @@ function create(ctx: RestContext): RestReply {
   const post = getPost(ctx.db, id)!;
   return {
     status: 201,
-    body: renderPosts(ctx.db, ctx.baseUrl, [post], parseEmbed(p.raw('_embed')))[0],
+    body: withEditFields(
+      renderPosts(ctx.db, ctx.baseUrl, [post], parseEmbed(p.raw('_embed')), ctx.siteLanguage)[0],
+      post,
+      ctx.baseUrl,
+    ),
     headers: { Location: restUrl(ctx.baseUrl, `/wp/v2/posts/${id}`) },
   };
 }

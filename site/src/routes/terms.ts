@@ -39,7 +39,7 @@ function lister(taxonomy: 'category' | 'post_tag') {
       search: search === '' ? undefined : search,
     });
     // WordPress gives an empty page, not an error, past the last page of terms.
-    const headers = pagingHeaders(total, perPage, page, null);
+    const headers = pagingHeaders(total, perPage, page, null, { baseUrl: ctx.baseUrl, query: ctx.query });
     return { body: rows.map((t) => renderTerm(ctx.baseUrl, t)), headers };
   };
 }

@@ -57,6 +57,20 @@ export const sections: SeedSection[] = [
     slug: 'health',
     description: 'الطب والوقاية والدراسات الصحية',
   },
+  // A child section and one with no stories yet, as a real site's list has them.
+  {
+    id: 20,
+    name: 'أفريقيا',
+    slug: 'africa',
+    description: 'أخبار القارة الأفريقية',
+    parent: 4,
+  },
+  {
+    id: 21,
+    name: 'علوم',
+    slug: 'science',
+    description: 'اكتشافات وأبحاث علمية',
+  },
   {
     id: 675,
     name: 'فن',

@@ -38,4 +38,6 @@ export const tags: SeedTag[] = [
   { id: 233, name: 'Champions League', slug: 'champions-league' },
   { id: 234, name: 'Formula 1', slug: 'formula-1' },
   { id: 235, name: 'WHO', slug: 'who' },
+  // WordPress keeps "&" in a term name and sends it escaped.
+  { id: 236, name: 'النفط & الغاز', slug: 'oil-and-gas' },
 ];

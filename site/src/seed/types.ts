@@ -62,8 +62,16 @@ export interface SeedStory {
   authorId: number;
   categoryIds: number[];
   tagIds: number[];
-  /** Picture: a featured picture in every size (the default), only an inline picture in the body, or none. */
-  picture: 'featured' | 'inline' | 'none';
+  /**
+   * Picture: a featured picture in every size (the default), only an inline picture in the body, or none;
+   * or as real sites also have them: a featured picture that was deleted ("missing"), one too small for
+   * the large sizes ("small"), one whose files have Arabic names ("arabic").
+   */
+  picture: 'featured' | 'inline' | 'none' | 'missing' | 'small' | 'arabic';
+  /** Stuck to the front page. */
+  sticky?: boolean;
+  /** A password-protected story: its body and excerpt are not shown without the password. */
+  password?: string;
   commentsOpen: boolean;
   /** Set when the site republished the story from an outside source: the story's address there. */
   sourceUrl?: string;
