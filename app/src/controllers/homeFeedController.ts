@@ -284,8 +284,9 @@ export class HomeFeedController extends Controller {
   async loadMore(): Promise<void> {
     if (this._loadingMore || this._page >= this._totalPages) return;
     const generation = this._generation;
+    // No notification yet: the list's footer already shows a spinner while pages remain, and a render
+    // of the whole list for a flag nobody draws costs a frame on a slow phone.
     this._loadingMore = true;
-    this.changed();
     try {
       const page = await this.deps.api.fetchArticles({
         page: this._page + 1,
