@@ -15,12 +15,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from './AppRoot';
-import './devtools/audioTap';
-import { exposeRadio, tracedRadioDeps } from './devtools/radioHook';
-import { exposeShell } from './devtools/shellHook';
-import { devSpeechRecognizer, devVoicePlayerFactory, exposeVoice } from './devtools/voiceHook';
+import { devHooks } from './devtools/devHooks';
 import { textDirection } from './l10n/appText';
-import { main, type Started } from './main';
+import { appLanguage } from './l10n/appText';
+import { main, StartupError, type Started } from './main';
 import { Nav } from './navigation';
 import { createAudioPlayer } from './platform/audioPlayer';
 import { appStateSource } from './platform/appState';
@@ -45,6 +43,8 @@ import { TextScaleProvider } from './state/textScaleProvider';
 import { ThemeProvider } from './state/themeProvider';
 import { BriefMessageHost } from './widgets/BriefMessage';
 import { ShellFrame } from './widgets/ShellFrame';
+import { StartupFailure } from './widgets/StartupFailure';
+import { errorText } from './utils/errorText';
 import { VoiceAssistantController } from './widgets/VoiceAssistantController';
 import { VoiceHistoryContext } from './widgets/VoiceHistorySection';
 import { StartupPrompts } from './widgets/StartupPrompts';
@@ -58,7 +58,8 @@ const siteName = 'زافو';
 let startup: Promise<Started> | null = null;
 function startOnce(): Promise<Started> {
   // Development builds trace what the radio's players do, for the browser tests and benchmarks.
-  const traced = tracedRadioDeps();
+  const traced = devHooks?.tracedRadioDeps() ?? null;
+  devHooks?.exposeNativeBridge();
   startup ??= main({
     keyValueStore: createKeyValueStore(),
     secureStore: createSecureStore(),
@@ -71,12 +72,12 @@ function startOnce(): Promise<Started> {
     appState: appStateSource,
     native: nativeChannels,
     // Development builds can hand the microphone to the browser tests' scripted recogniser.
-    speech: devSpeechRecognizer() ?? speechRecognizer,
-    createVoicePlayer: devVoicePlayerFactory() ?? undefined,
+    speech: devHooks?.devSpeechRecognizer() ?? speechRecognizer,
+    createVoicePlayer: devHooks?.devVoicePlayerFactory() ?? undefined,
     notifications: localNotifications,
     foregroundService,
   }).then((started) => {
-    exposeRadio(started.radio);
+    devHooks?.exposeRadio(started.radio);
     // The lock screen, the notification shade and the browser's media controls follow the radio.
     bindRadioMediaSession(started.radio, mediaSession, siteName);
     return started;
@@ -92,9 +93,9 @@ export function ZafoNewsApp({ session }: { session: AppSession }) {
   const registry = useRegistry();
   const direction = textDirection(language.appLanguage);
 
-  useEffect(() => exposeShell(registry), [registry]);
+  useEffect(() => devHooks?.exposeShell(registry), [registry]);
   const assistant = registry.get(VoiceAssistantService);
-  useEffect(() => exposeVoice(assistant), [assistant]);
+  useEffect(() => devHooks?.exposeVoice(assistant), [assistant]);
 
   // The volume key's long press starts a command, as a tap on the assistant does.
   const onVoiceKey = useCallback((listener: () => void) => session.hardwareKeys.events(() => listener()), [session]);
@@ -140,24 +141,40 @@ export default function App() {
     Tajawal_700Bold,
   });
   const [started, setStarted] = useState<Started | null>(null);
+  const [failure, setFailure] = useState<{ message: string; language: string } | null>(null);
 
   useEffect(() => {
     let alive = true;
     startOnce().then(
       (s) => alive && setStarted(s),
-      (e: unknown) => console.error('[startup] failed', e),
+      (e: unknown) => {
+        console.error('[startup] failed', e);
+        if (!alive) return;
+        setFailure(
+          e instanceof StartupError
+            ? { message: e.message, language: e.language }
+            : { message: errorText(e), language: appLanguage() },
+        );
+      },
     );
     return () => {
       alive = false;
     };
   }, []);
 
-  const ready = (fontsLoaded || fontError != null) && started !== null;
+  const ready = (fontsLoaded || fontError != null) && (started !== null || failure !== null);
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
 
   if (!ready) return null;
+  if (started === null) {
+    return (
+      <SafeAreaProvider>
+        <StartupFailure message={failure?.message ?? ''} language={failure?.language ?? appLanguage()} />
+      </SafeAreaProvider>
+    );
+  }
   return (
     <SafeAreaProvider>
       <ServicesProvider registry={started.registry}>

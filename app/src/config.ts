@@ -43,16 +43,52 @@ export function normaliseSiteUrl(value: unknown): string | null {
   return stripTrailingSlash(`${scheme.toLowerCase()}://${host}${port}`);
 }
 
-function resolveSiteBaseUrl(): string {
-  // Expo inlines EXPO_PUBLIC_* variables at build time; the direct property access is what it replaces.
-  return (
-    normaliseSiteUrl(runtimeConfig().siteBaseUrl) ??
-    normaliseSiteUrl(process.env.EXPO_PUBLIC_SITE_BASE_URL) ??
-    localSiteUrl
-  );
+export interface SiteAddressSources {
+  /** `window.__ZAFO_CONFIG__.siteBaseUrl` of a web page, when the page sets one. */
+  runtime: unknown;
+  /** EXPO_PUBLIC_SITE_BASE_URL as built in, when it was set. */
+  built: string | undefined;
+  /** A development build (Metro's dev server, Jest): the local site is an acceptable default there. */
+  development: boolean;
+  /** A web page, which may run beside the local site on the same machine. */
+  web: boolean;
 }
 
-export const siteBaseUrl: string = resolveSiteBaseUrl();
+export type SiteAddress =
+  { readonly url: string; readonly problem: null } | { readonly url: ''; readonly problem: string };
+
+/**
+ * The site address, or what is wrong with it. A release build with an address it cannot use, or an
+ * Android release with none at all (the loopback is the phone itself), has no site: start-up reports it
+ * instead of quietly talking to the loopback. Development builds fall back to the local site.
+ */
+export function resolveSiteAddress(sources: SiteAddressSources): SiteAddress {
+  const given = sources.runtime !== undefined ? sources.runtime : sources.built || undefined;
+  if (given !== undefined) {
+    const url = normaliseSiteUrl(given);
+    if (url !== null) return { url, problem: null };
+    if (!sources.development) return { url: '', problem: `unusable site address ${JSON.stringify(given)}` };
+    console.warn(`[config] unusable site address ${JSON.stringify(given)}: using the local site`);
+    return { url: localSiteUrl, problem: null };
+  }
+  if (sources.development || sources.web) return { url: localSiteUrl, problem: null };
+  return { url: '', problem: 'no site address was built in (EXPO_PUBLIC_SITE_BASE_URL)' };
+}
+
+// `__DEV__` is Metro's and Jest's; plain Node (the integration tests) has none and counts as development.
+const development = typeof __DEV__ === 'undefined' || __DEV__;
+
+/** The site address of this build; its `problem` stops start-up with a clear message. */
+export const siteAddress: SiteAddress = resolveSiteAddress({
+  runtime: runtimeConfig().siteBaseUrl,
+  // Expo inlines EXPO_PUBLIC_* variables at build time; the direct property access is what it replaces.
+  built: process.env.EXPO_PUBLIC_SITE_BASE_URL,
+  development,
+  web: typeof document !== 'undefined',
+});
+
+/** The site's root address; empty when the build has none it can use (start-up then stops). */
+export const siteBaseUrl: string = siteAddress.url;
 
 /** The build number offered updates are compared with. */
 export const buildNumber = 45;

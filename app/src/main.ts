@@ -1,6 +1,7 @@
 // Start-up: open the settings, align the followed sections, create the long-lived objects and publish
 // the shared state objects, strictly in this order, before the first frame.
-import { appLanguage } from './l10n/appText';
+import { siteAddress, type SiteAddress } from './config';
+import { appLanguage, appTextFor } from './l10n/appText';
 import { Api } from './services/api';
 import type { HttpTransport } from './services/ports/http';
 import type { AppStateSource } from './services/ports/appState';
@@ -36,6 +37,8 @@ import { TrackingProvider } from './state/trackingProvider';
 export interface StartupPorts {
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
+  /** The build's site address (the one of config.ts unless a test hands in another). */
+  siteAddress?: SiteAddress;
   largeValueStore: LargeValueStore;
   deviceAppearance: DeviceAppearance;
   transport: HttpTransport;
@@ -66,6 +69,18 @@ export function _reconcileFollowedSections(store: SettingsStore): void {
   }
 }
 
+/** Start-up cannot go on; `message` is for the reader (in `language`), `detail` for the debug log. */
+export class StartupError extends Error {
+  override readonly name = 'StartupError';
+  constructor(
+    message: string,
+    readonly detail: string,
+    readonly language: string,
+  ) {
+    super(message);
+  }
+}
+
 export interface Started {
   registry: Registry;
   api: Api;
@@ -85,6 +100,12 @@ export async function main(ports: StartupPorts, store: SettingsStore = Storage):
   // 1. The UI toolkit is bound by the entry point before this runs.
   // 2. The store; when it cannot be opened every setting reads as its default and start-up goes on.
   await store.init(ports.keyValueStore, ports.secureStore, ports.largeValueStore);
+  // Without a site the app can do nothing: stop here with a message the reader can read.
+  const site = ports.siteAddress ?? siteAddress;
+  if (site.problem !== null) {
+    console.error(`[startup] ${site.problem}`);
+    throw new StartupError(appTextFor(store.appLanguage).errorNoSiteAddress, site.problem, store.appLanguage);
+  }
   // 3.
   _reconcileFollowedSections(store);
   // 4. Not waited for: it finishes in the background and never fails outwards.
@@ -98,6 +119,7 @@ export async function main(ports: StartupPorts, store: SettingsStore = Storage):
   // 7.
   const api = new Api({
     transport: ports.transport,
+    baseUrl: site.url,
     languageHeader: ports.languageHeader,
     // The language the screens show, read from its one owner (the language state, bound below).
     language: () => appLanguage(),

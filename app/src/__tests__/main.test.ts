@@ -9,7 +9,7 @@ import { MemoryKeyValueStore } from '../../test/fakes/memoryKeyValueStore';
 import { MemoryLargeValueStore } from '../../test/fakes/memoryLargeValueStore';
 import { MemorySecureStore } from '../../test/fakes/memorySecureStore';
 import { t } from '../l10n/appText';
-import { _reconcileFollowedSections, main } from '../main';
+import { _reconcileFollowedSections, main, StartupError } from '../main';
 import { NotificationPrefs } from '../models/notificationPrefs';
 import { Api } from '../services/api';
 import { NotificationService } from '../services/notifications';
@@ -195,5 +195,41 @@ describe('alerts at start-up', () => {
     p.platform.tap('812');
     expect(opened).toEqual([812]);
     started.session.dispose();
+  });
+});
+
+describe('a build without a usable site address', () => {
+  test('stops start-up with the reason in the stored language, before any shared object exists', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const settings = new SettingsStore();
+    const failure = await main(
+      { ...ports(new MemoryKeyValueStore({ app_language: 'en' })), siteAddress: { url: '', problem: 'unusable' } },
+      settings,
+    ).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(StartupError);
+    expect((failure as StartupError).message).toBe(
+      'This version of the app has no usable news site address. Please install an updated version.',
+    );
+    expect((failure as StartupError).language).toBe('en');
+    error.mockRestore();
+  });
+
+  test('a usable one is the address the site client speaks to', async () => {
+    const seen: string[] = [];
+    const transport: HttpTransport = async (request) => {
+      seen.push(request.url);
+      return { status: 200, headers: { get: () => null }, body: { latest: 1 } };
+    };
+    const settings = new SettingsStore();
+    const started = await main(
+      {
+        ...ports(new MemoryKeyValueStore(), transport),
+        siteAddress: { url: 'https://news.example.com', problem: null },
+      },
+      settings,
+    );
+    running.push(started);
+    await started.api.pushLatest();
+    expect(seen[0].startsWith('https://news.example.com/?rest_route=')).toBe(true);
   });
 });

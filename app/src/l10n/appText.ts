@@ -226,6 +226,8 @@ export interface AppText {
   readonly tapToRunAgain: string;
   readonly clearHistory: string;
   readonly errorNetwork: string;
+  /** Start-up stopped: the build carries no site address it can use. */
+  readonly errorNoSiteAddress: string;
   readonly errorUnexpected: string;
   readonly errorInvalidResponse: string;
   readonly siteErrorStoryGone: string;
@@ -500,6 +502,7 @@ export const englishText: AppText = Object.freeze<AppText>({
   tapToRunAgain: 'Tap to run this command again',
   clearHistory: 'Clear history',
   errorNetwork: "Couldn't reach the server. Check your connection.",
+  errorNoSiteAddress: 'This version of the app has no usable news site address. Please install an updated version.',
   errorUnexpected: 'An unexpected error occurred.',
   errorInvalidResponse: 'Invalid response from the server.',
   siteErrorStoryGone: 'This story is no longer available.',
@@ -767,6 +770,7 @@ export const arabicText: AppText = Object.freeze<AppText>({
   tapToRunAgain: 'اضغط لإعادة تنفيذ الأمر',
   clearHistory: 'مسح السجل',
   errorNetwork: 'تعذّر الاتصال بالخادم. تحقّق من الإنترنت.',
+  errorNoSiteAddress: 'لا يحمل هذا الإصدار من التطبيق عنوانًا صالحًا لموقع الأخبار. يُرجى تثبيت إصدار محدّث.',
   errorUnexpected: 'حدث خطأ غير متوقّع.',
   errorInvalidResponse: 'استجابة غير صالحة من الخادم.',
   siteErrorStoryGone: 'هذا الخبر لم يعد متاحًا.',
