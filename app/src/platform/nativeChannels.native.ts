@@ -18,6 +18,7 @@ import {
   type NativeChannels,
   type OutboundChannel,
 } from '../services/ports/nativeChannels';
+import type { ZafoNativeBridge } from './nativeChannels.web';
 
 interface Subscription {
   remove(): void;
@@ -85,3 +86,6 @@ export function createNativeChannels(module: ZafoNativeModule | null): NativeCha
 export const nativeChannels: NativeChannels = createNativeChannels(
   requireOptionalNativeModule<ZafoNativeModule>('ZafoNative'),
 );
+
+/** Android has the real host: no stand-in to expose. */
+export const hostBridge: ZafoNativeBridge | null = null;

@@ -4,7 +4,8 @@
 import type * as Native from './nativeChannels.native';
 import type * as Web from './nativeChannels.web';
 
-export { nativeChannels } from './nativeChannels.native';
+export { hostBridge, nativeChannels } from './nativeChannels.native';
 
 // Fails to compile when the web file stops offering what callers are checked against.
 const _webMatches: typeof Native.nativeChannels = undefined as unknown as typeof Web.nativeChannels;
+const _webBridgeMatches: typeof Native.hostBridge = undefined as unknown as typeof Web.hostBridge;

@@ -43,14 +43,20 @@ export interface ZafoNativeBridge {
 
 /** What the bridge needs of the page: a slot to hang on, and the page's messages. */
 export interface BridgeHost {
-  __zafoNative?: ZafoNativeBridge;
   location?: { origin: string };
   addEventListener?(type: 'message', listener: (event: { origin: string; data: unknown }) => void): void;
 }
 
 const sentLimit = 100;
 
-export function createNativeChannels(host: BridgeHost | null): NativeChannels {
+export interface WebNativeChannels {
+  channels: NativeChannels;
+  /** The host's side, for tests and the development hooks (which put it on `window.__zafoNative`). */
+  bridge: ZafoNativeBridge;
+}
+
+/** The channels, and the bridge that plays the host; `host` gives the page's messages. */
+export function createWebNativeChannels(host: BridgeHost | null): WebNativeChannels {
   const handlers = new MethodCallHandlers();
   const overlay = new OverlayListeners();
   const overlayTexts = new Set<(text: string) => void>();
@@ -79,7 +85,6 @@ export function createNativeChannels(host: BridgeHost | null): NativeChannels {
   };
 
   if (host) {
-    host.__zafoNative = bridge;
     host.addEventListener?.('message', (event) => {
       // Only a frame of the app itself speaks for the overlay window.
       if (!host.location || event.origin !== host.location.origin) return;
@@ -90,7 +95,7 @@ export function createNativeChannels(host: BridgeHost | null): NativeChannels {
     });
   }
 
-  return {
+  const channels: NativeChannels = {
     async invoke(channel: OutboundChannel, method: string, args?: unknown): Promise<unknown> {
       const answer = systemAnswer;
       if (!answer) throw new NoNativeHandlerError(channel, method);
@@ -115,9 +120,18 @@ export function createNativeChannels(host: BridgeHost | null): NativeChannels {
       }
     },
   };
+  return { channels, bridge };
 }
 
-/** The app's one set of channels, with the bridge on the page's window. */
-export const nativeChannels: NativeChannels = createNativeChannels(
-  typeof window === 'undefined' ? null : (window as unknown as BridgeHost),
-);
+/** The channels alone, for code that does not play the host. */
+export function createNativeChannels(host: BridgeHost | null): NativeChannels {
+  return createWebNativeChannels(host).channels;
+}
+
+const app = createWebNativeChannels(typeof window === 'undefined' ? null : (window as unknown as BridgeHost));
+
+/** The app's one set of channels. */
+export const nativeChannels: NativeChannels = app.channels;
+
+/** The stand-in for the native host; development builds put it on `window.__zafoNative`. */
+export const hostBridge: ZafoNativeBridge | null = app.bridge;

@@ -13,7 +13,7 @@ import {
   type NativeChannels,
 } from '../../services/ports/nativeChannels';
 import { createNativeChannels as createNative, type ZafoNativeModule } from '../nativeChannels.native';
-import { createNativeChannels as createWeb, type BridgeHost, type ZafoNativeBridge } from '../nativeChannels.web';
+import { createWebNativeChannels, type BridgeHost } from '../nativeChannels.web';
 
 type Reply = { reply: unknown } | { fail: string };
 
@@ -31,8 +31,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function webRig(): Rig {
   const host: BridgeHost = {};
-  const channels = createWeb(host);
-  const bridge = host.__zafoNative as ZafoNativeBridge;
+  const { channels, bridge } = createWebNativeChannels(host);
   const answers = new Map<string, Reply>();
   return {
     channels,
@@ -197,10 +196,10 @@ describe('the web bridge itself', () => {
       location: { origin: 'http://127.0.0.1:8090' },
       addEventListener: (_type, listener) => void (onMessage = listener),
     };
-    const channels = createWeb(host);
+    const { channels, bridge } = createWebNativeChannels(host);
     return {
       channels,
-      bridge: host.__zafoNative as ZafoNativeBridge,
+      bridge,
       post: (e: { origin: string; data: unknown }) => onMessage?.(e),
     };
   }
