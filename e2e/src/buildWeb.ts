@@ -7,11 +7,22 @@ export const distDir = path.join(appDir, 'dist');
 
 const built = new Set<string>();
 
+/** Set by the runner (src/run.ts): the build it exported for the whole run, which every test file uses. */
+const sharedBuildVariable = 'ZAFO_E2E_WEB_BUILD';
+
+export function sharedBuildEnv(dir: string): Record<string, string> {
+  return { [sharedBuildVariable]: dir };
+}
+
 /**
- * Exports into `outputDir` (app/dist by default). A run that must not see another process re-export
- * app/dist under it (a long benchmark) passes a folder of its own.
+ * Exports into `outputDir` (app/dist by default; under the runner, the run's shared build). A run that
+ * must not see another process re-export its folder under it (a long benchmark) passes a folder of its own.
  */
-export function buildWebApp(outputDir: string = distDir): string {
+export function buildWebApp(outputDir?: string): string {
+  // A test file run by the runner takes the run's build rather than exporting its own.
+  const shared = process.env[sharedBuildVariable];
+  if (outputDir === undefined && shared) return shared;
+  outputDir ??= distDir;
   if (built.has(outputDir) || (process.env.ZAFO_E2E_SKIP_BUILD === '1' && outputDir === distDir)) return outputDir;
   // The push task's worker and the overlay's page are bundled apart from the app, into public/.
   const entries = spawnSync('node', ['scripts/build-entries.mjs'], {
