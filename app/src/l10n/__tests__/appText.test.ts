@@ -37,12 +37,12 @@ const plainTexts = (table: AppText): [string, string][] =>
   entries(table).filter((e): e is [string, string] => typeof e[1] === 'string');
 
 describe('the two tables', () => {
-  it('hold the same 262 keys: 247 plain texts (with the moderation and protected-story notices, the labels of the radio controls and our texts for the site error codes) and the same 15 functions', () => {
+  it('hold the same 263 keys: 248 plain texts (with the moderation and protected-story notices, the labels of the radio controls, our texts for the site error codes and the start-up notice) and the same 15 functions', () => {
     const enKeys = Object.keys(englishText).sort();
     expect(Object.keys(arabicText).sort()).toEqual(enKeys);
-    expect(enKeys).toHaveLength(262);
+    expect(enKeys).toHaveLength(263);
     for (const [, table] of tables) {
-      expect(plainTexts(table)).toHaveLength(247);
+      expect(plainTexts(table)).toHaveLength(248);
       const fnKeys = entries(table)
         .filter(([, v]) => typeof v === 'function')
         .map(([k]) => k)
