@@ -1,5 +1,7 @@
 // Every development hook, loaded only through `devHooks` (devHooks.ts) so production builds leave it out.
 import { hostBridge } from '../platform/nativeChannels';
+// Installs `window.__zafoAudioTap` when loaded.
+import './audioTap';
 
 export { exposeRadio, tracedRadioDeps } from './radioHook';
 export { exposeShell } from './shellHook';
