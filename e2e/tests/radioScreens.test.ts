@@ -44,24 +44,25 @@ test(
       const top = await page.getByTestId('mini-radio-bar-top').textContent();
       assert.equal(top, 'اضغط تشغيل لبدء البث');
       await page.getByTestId('mini-radio-bar').click();
-      const radio = page.getByTestId('radio-card');
+      const tab = page.getByTestId('radio-screen');
+      const radio = tab.getByTestId('radio-card');
       await radio.waitFor();
       for (const c of cases) {
         await shell(page, `(s) => { s.setLanguage('${c.language}'); s.setTheme('${c.theme}'); }`);
-        await page.getByText(c.playlist, { exact: true }).waitFor();
-        await page.getByText(c.live, { exact: true }).waitFor();
-        assert.ok((await page.getByTestId('queue-tile').count()) > 0, 'the playlist has stories');
+        await tab.getByText(c.playlist, { exact: true }).waitFor();
+        await tab.getByText(c.live, { exact: true }).waitFor();
+        assert.ok((await tab.getByTestId('queue-tile').count()) > 0, 'the playlist has stories');
         for (const width of [412, 1024]) {
           await page.setViewportSize({ width, height: width === 412 ? 915 : 768 });
           await page.waitForTimeout(300);
           await page.screenshot({ path: path.join(artifactsDir, `radio-${c.language}-${c.theme}-${width}.png`) });
         }
-        await page.getByText(c.voices, { exact: true }).scrollIntoViewIfNeeded();
+        await tab.getByText(c.voices, { exact: true }).scrollIntoViewIfNeeded();
         await page.screenshot({ path: path.join(artifactsDir, `radio-history-${c.language}-${c.theme}.png`) });
         await page.setViewportSize({ width: 412, height: 915 });
       }
       // Playing: the mini bar names the playlist and the story, and the row being read is marked.
-      await page.getByTestId('radio-card-play').click();
+      await tab.getByTestId('radio-card-play').click();
       await page.getByTestId('mini-radio-bar-next').waitFor({ timeout: 30_000 });
       const title = await page.getByTestId('mini-radio-bar-bottom').textContent();
       assert.ok(title && title.length > 0);
