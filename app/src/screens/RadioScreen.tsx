@@ -77,6 +77,7 @@ export function RadioScreen() {
   );
   // Only the id of the story being read: position ticks leave the list alone.
   const currentId = useSelector(radio, (r) => r.currentArticleId);
+  const voiceUnavailable = useSelector(radio, (r) => r.voiceUnavailable);
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -110,6 +111,15 @@ export function RadioScreen() {
       ListHeaderComponent={
         <>
           <RadioCard />
+          {voiceUnavailable ? (
+            <Txt
+              variant="bodyMedium"
+              style={[styles.heading, { color: theme.colors.error }]}
+              testID="radio-voice-unavailable"
+            >
+              {texts.radioVoiceUnavailable}
+            </Txt>
+          ) : null}
           <Txt variant="titleMedium" style={[styles.heading, styles.bold]} accessibilityRole="header">
             {texts.playlist}
           </Txt>

@@ -7,7 +7,11 @@ type FetchBytesLike = (
 ) => Promise<{ status: number; arrayBuffer(): Promise<ArrayBuffer> }>;
 
 export class DownloadFailure extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** The HTTP status when the server answered with one. */
+    readonly status: number | null = null,
+  ) {
     super(message);
     this.name = 'DownloadFailure';
   }
@@ -23,7 +27,7 @@ export function fetchDownloader(fetchFn: FetchBytesLike): DownloadBytes {
     const timer = options.timeoutMs != null ? setTimeout(onAbort, options.timeoutMs) : null;
     try {
       const res = await fetchFn(url, { method: 'GET', signal: controller.signal });
-      if (res.status < 200 || res.status >= 300) throw new DownloadFailure(`HTTP ${res.status}`);
+      if (res.status < 200 || res.status >= 300) throw new DownloadFailure(`HTTP ${res.status}`, res.status);
       return new Uint8Array(await res.arrayBuffer());
     } finally {
       if (timer) clearTimeout(timer);

@@ -12,6 +12,7 @@ import {
   type AudioPlayerFactory,
   type Subscription,
 } from '../services/ports/audioPlayer';
+import { DownloadFailure } from '../services/download';
 import type { DownloadBytes } from '../services/ports/download';
 import { TtsService } from '../services/tts';
 import { Notifier } from './notifier';
@@ -136,6 +137,7 @@ export class RadioProvider extends Notifier {
   private _playerAActive = true;
   private readonly _chimePlayer: AudioPlayer;
   private readonly _download: DownloadBytes;
+  private _voiceUnavailable = false;
   private readonly _settings: RadioSettings;
   private readonly _audioCache = new Map<string, Promise<Uint8Array | null>>();
   private _standbyIndex = -1;
@@ -683,12 +685,30 @@ export class RadioProvider extends Notifier {
     await this._playCurrent();
   }
 
+  /** The site refused the voice itself (not a passing failure); the reader sees `radioVoiceUnavailable`. */
+  get voiceUnavailable(): boolean {
+    return this._voiceUnavailable;
+  }
+
+  private _setVoiceUnavailable(value: boolean): void {
+    if (this._voiceUnavailable === value) return;
+    this._voiceUnavailable = value;
+    if (value) console.warn('[radio] the site does not answer the speech address');
+    this.notifyListeners();
+  }
+
   private _bufferOf(address: string): Promise<Uint8Array | null> {
     const cached = this._audioCache.get(address);
     if (cached) return cached;
     const entry: Promise<Uint8Array | null> = this._download(address).then(
-      (bytes) => (bytes.length > 0 ? bytes : null),
-      () => {
+      (bytes) => {
+        this._setVoiceUnavailable(false);
+        return bytes.length > 0 ? bytes : null;
+      },
+      (e: unknown) => {
+        // A site without our speech action (a stock WordPress answers 400 "0") or without the address:
+        // the radio says it cannot reach the voice instead of skipping through silence.
+        if (e instanceof DownloadFailure && (e.status === 400 || e.status === 404)) this._setVoiceUnavailable(true);
         // Only our own entry: the cache may have been emptied and refilled meanwhile.
         if (this._audioCache.get(address) === entry) this._audioCache.delete(address);
         return null;

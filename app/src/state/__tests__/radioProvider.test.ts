@@ -3,6 +3,8 @@ import { FakeDownloads } from '../../../test/fakes/fakeDownloads';
 import { makeArticle } from '../../../test/fixtures/articles';
 import { Article } from '../../models/article';
 import type { AudioSource } from '../../services/ports/audioPlayer';
+import { DownloadFailure } from '../../services/download';
+import type { DownloadBytes } from '../../services/ports/download';
 import { TtsService } from '../../services/tts';
 import { closingLine, firstSnippet, RadioProvider, segmentsOf } from '../radioProvider';
 
@@ -56,7 +58,7 @@ function tagOf(text: string): string {
 const voice = 'ar-EG-SalmaNeural';
 const urlOf = (text: string, v = voice): string => TtsService.url(text, v);
 
-function setup(opts: { voice?: string } = {}) {
+function setup(opts: { voice?: string; download?: DownloadBytes } = {}) {
   const audio = new FakeAudio();
   const downloads = new FakeDownloads();
   const settings = {
@@ -67,7 +69,11 @@ function setup(opts: { voice?: string } = {}) {
       this.writes.push(v);
     },
   };
-  const radio = new RadioProvider({ createPlayer: audio.factory, download: downloads.download, settings });
+  const radio = new RadioProvider({
+    createPlayer: audio.factory,
+    download: opts.download ?? downloads.download,
+    settings,
+  });
   let notifications = 0;
   radio.addListener(() => notifications++);
   const heard = (): string[] => audio.heard.map((h) => tagOf(spoken(h.source)));
@@ -1049,5 +1055,38 @@ describe('follow-ups on interleaving and failures', () => {
     // During the chime the new story's first clip follows the chime.
     expect(audio.player('chime').state).toBe('playing');
     expect(audio.players.find((p) => p.name !== 'chime' && spoken(p.source!) === 'B')?.follows).toBe('chime');
+  });
+});
+
+describe('a site without the speech action', () => {
+  test('a refused clip address (400 "0" from a stock WordPress) says the voice cannot be reached; a clip that comes clears it', async () => {
+    let refuse = true;
+    const { radio } = setup({
+      download: async (url) => {
+        if (refuse) throw new DownloadFailure('HTTP 400', 400);
+        return new TextEncoder().encode(url);
+      },
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    radio.loadPlaylist([story(1, { title: 'Rain', excerpt: 'Heavy rain today.' })], 'x');
+    void radio.play();
+    await run(10_000);
+    expect(radio.voiceUnavailable).toBe(true);
+
+    refuse = false;
+    radio.loadPlaylist([story(2, { title: 'Sun', excerpt: 'A clear day.' })], 'y');
+    void radio.play();
+    await run(10_000);
+    expect(radio.voiceUnavailable).toBe(false);
+    warn.mockRestore();
+  });
+
+  test('a passing failure (no network, a busy site) is not taken for a missing voice', async () => {
+    const { radio, downloads } = setup();
+    downloads.outcome = () => 'fail';
+    radio.loadPlaylist([story(1, { title: 'Rain', excerpt: 'Heavy rain today.' })], 'x');
+    void radio.play();
+    await run(10_000);
+    expect(radio.voiceUnavailable).toBe(false);
   });
 });
