@@ -3,7 +3,7 @@
 import { StackActions, createNavigationContainerRef, type LinkingOptions } from '@react-navigation/native';
 
 import type { Article } from './models/article';
-import { closeTopPage } from './platform/backPress';
+import { closeTopPage, closeTopPages } from './platform/backPress';
 import type { Term } from './models/term';
 
 export interface FeedParams {
@@ -195,10 +195,14 @@ export const Nav = {
   },
 };
 
-/** Closes every page above the root scaffold. */
+/**
+ * Closes every page above the root scaffold. In a browser this goes back through the history, as the
+ * back button does, so the root does not take the navigator's own history move for a back press.
+ */
 export function popToRoot(): void {
   if (!appNavigatorKey.isReady()) return;
-  if ((appNavigatorKey.getRootState()?.routes.length ?? 0) > 1) appNavigatorKey.dispatch(StackActions.popToTop());
+  const above = (appNavigatorKey.getRootState()?.routes.length ?? 1) - 1;
+  if (above > 0 && !closeTopPages(above)) appNavigatorKey.dispatch(StackActions.popToTop());
 }
 
 /**

@@ -239,3 +239,26 @@ test(
     }
   },
 );
+
+test(
+  '"افتح الخيارات" opens the options page, "افتح الراديو" brings the radio tab back in front',
+  { timeout: 60_000 },
+  async () => {
+    const { page } = stack;
+    await withScreenshot(page, 'voice-open', async () => {
+      await page.evaluate(() => window.__zafoSpeech!.enqueue('افتح الخيارات'));
+      await page.getByTestId('voice-pill').click();
+      await page.getByTestId('options-screen').waitFor({ timeout: 30_000 });
+      assert.match(new URL(page.url()).pathname, /^\/options$/);
+      await waitForRest(stack);
+
+      await page.evaluate(() => window.__zafoSpeech!.enqueue('افتح الراديو'));
+      await page.getByTestId('voice-pill').click();
+      await page.getByTestId('voice-pill-text').filter({ hasText: 'فتحت الراديو.' }).waitFor({ timeout: 30_000 });
+      await page.getByTestId('options-screen').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByTestId('top-level-1').waitFor({ timeout: 10_000 });
+      await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+      await waitForRest(stack);
+    });
+  },
+);

@@ -18,3 +18,8 @@ export function subscribeBackPress(onBack: () => BackDecision): () => void {
 export function closeTopPage(): boolean {
   return false;
 }
+
+/** The navigator closes pages itself on Android. */
+export function closeTopPages(_count: number): boolean {
+  return false;
+}

@@ -59,3 +59,13 @@ export function closeTopPage(): boolean {
   window.history.back();
   return true;
 }
+
+/**
+ * Closes the `count` pages on top the same way, in one move through the history; false when the tab
+ * has not that many entries to go back through.
+ */
+export function closeTopPages(count: number): boolean {
+  if (count < 1 || window.history.length <= count) return false;
+  window.history.go(-count);
+  return true;
+}
