@@ -3,7 +3,11 @@
 module.exports = {
   displayName: 'app-integration',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/src/**/__tests__/**/*.int.test.ts', '<rootDir>/test/**/*.int.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/__tests__/**/*.int.test.ts',
+    '<rootDir>/test/**/*.int.test.ts',
+    '<rootDir>/modules/**/__tests__/**/*.int.test.ts',
+  ],
   transform: {
     '^.+\\.ts$': [
       'babel-jest',

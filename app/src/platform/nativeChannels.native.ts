@@ -1,4 +1,4 @@
-// The native host's channels on Android: an optional Expo module named "ZafoNative". A build without it
+// The native host's channels on Android: the optional Expo module "ZafoNative" (modules/zafo-native). A build without it
 // (Expo Go, a plain development client) still runs; every call then fails as "no native handler".
 //
 // What the module is expected to offer:
@@ -7,7 +7,7 @@
 //   sendToOverlay(text) → Promise<void>; rejects with that code while no overlay window is open.
 //   event "onMethodCall" { channel, method, args } for each call of the host on an inbound channel.
 //   event "onOverlayMessage" { message } for each message of the overlay window to the app.
-import { requireOptionalNativeModule } from 'expo';
+import { loadChannelsModule } from '../../modules/zafo-native';
 
 import {
   MethodCallHandlers,
@@ -83,9 +83,7 @@ export function createNativeChannels(module: ZafoNativeModule | null): NativeCha
 }
 
 /** The app's one set of channels. */
-export const nativeChannels: NativeChannels = createNativeChannels(
-  requireOptionalNativeModule<ZafoNativeModule>('ZafoNative'),
-);
+export const nativeChannels: NativeChannels = createNativeChannels(loadChannelsModule());
 
 /** Android has the real host: no stand-in to expose. */
 export const hostBridge: ZafoNativeBridge | null = null;

@@ -1,0 +1,2 @@
+// Expo finds a package's config plugin here.
+module.exports = require('./plugin/withZafoNative');

@@ -1,0 +1,32 @@
+// What the Android host starts without the app's screen: the push task, run by the foreground service
+// as a headless JavaScript task. It builds its own store, stream, notifications and player, and meets
+// the app only through the store and the service's data port.
+import { AppRegistry } from 'react-native';
+import { fetch as expoFetch } from 'expo/fetch';
+
+import { loadForegroundServiceModule } from '../../modules/zafo-native';
+import { siteBaseUrl } from '../config';
+import { createAudioPlayer } from '../platform/audioPlayer';
+import { downloadBytes } from '../platform/download';
+import { createKeyValueStore } from '../platform/keyValueStore';
+import { localNotifications } from '../platform/localNotifications';
+import { runPushTask } from '../platform/pushTaskHost';
+import { fetchByteStream } from '../services/ports/byteStream';
+import { pushTaskEntryPoint } from '../services/pushService';
+
+const host = loadForegroundServiceModule();
+
+if (host) {
+  AppRegistry.registerHeadlessTask(
+    pushTaskEntryPoint,
+    () => () =>
+      runPushTask(host, {
+        siteBaseUrl,
+        store: createKeyValueStore(),
+        openStream: fetchByteStream((url, init) => expoFetch(url, init)),
+        platformNotifications: localNotifications,
+        createPlayer: createAudioPlayer,
+        download: downloadBytes,
+      }),
+  );
+}
