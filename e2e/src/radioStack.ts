@@ -32,6 +32,7 @@ export interface RadioHookState {
   progress: number;
   voice: string;
   playlistLabel: string;
+  activeContextKey: string | null;
 }
 
 export interface RadioHook {

@@ -35,6 +35,7 @@ export interface RadioState {
   progress: number;
   voice: string;
   playlistLabel: string;
+  activeContextKey: string | null;
 }
 
 export interface RadioHook {
@@ -225,6 +226,7 @@ if (enabled && typeof window !== 'undefined') {
         articleCount: r.articleCount,
         currentArticleIndex: r.currentArticleIndex,
         progress: r.progress,
+        activeContextKey: r.activeContextKey,
         voice: r.voice,
         playlistLabel: r.playlistLabel,
       };

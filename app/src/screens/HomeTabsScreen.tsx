@@ -1,8 +1,44 @@
-// The home screen's tabs. Until the other tabs arrive it shows the home feed, the first tab.
-import { useImperativeHandle, type Ref } from 'react';
+// The face of the app: the tickers and fourteen fixed tabs (the home feed, then section, search, latest
+// and local feeds), swiped or picked from the pill bar. The logic lives in HomeTabsController and
+// CategoryFeedController.
+import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { CategoryFeedController } from '../controllers/categoryFeedController';
+import { storageHomeFeedStore } from '../controllers/homeFeedController';
+import {
+  HomeTabsController,
+  tabView,
+  type FeedTabInput,
+  type TabView as TabViewOf,
+} from '../controllers/homeTabsController';
+import type { Article } from '../models/article';
+import { useController, useService } from '../serviceContext';
+import { Api } from '../services/api';
 import type { HomeTabsHandle } from '../state/backHandling';
-import { useTexts } from '../widgets/useTexts';
+import { RadioProvider } from '../state/radioProvider';
+import { RssSelectionProvider } from '../state/rssSelectionProvider';
+import { useAppTheme } from '../theme';
+import { ArticleListTile } from '../widgets/ArticleListTile';
+import { QEmpty } from '../widgets/QEmpty';
+import { QError } from '../widgets/QError';
+import { QLoading } from '../widgets/QLoading';
+import { Txt } from '../widgets/Txt';
+import { useLanguage, useTexts } from '../widgets/useTexts';
 import { HomeScreen } from './HomeScreen';
 
 export interface HomeTabsScreenProps {
@@ -10,8 +46,251 @@ export interface HomeTabsScreenProps {
   ref?: Ref<HomeTabsHandle>;
 }
 
-export function HomeTabsScreen({ ref }: HomeTabsScreenProps) {
-  const texts = useTexts();
-  useImperativeHandle(ref, () => ({ isOnFirstTab: true, goToFirstTab: () => undefined }), []);
-  return <HomeScreen contextKey="home-tabs:0" contextLabel={texts.tabHome} />;
+interface Route {
+  key: string;
+  title: string;
 }
+
+export function HomeTabsScreen({ ref }: HomeTabsScreenProps) {
+  const api = useService(Api);
+  const radio = useService(RadioProvider);
+  const texts = useTexts();
+  const theme = useAppTheme();
+  const language = useLanguage();
+  const direction = language === 'en' ? 'ltr' : 'rtl';
+  const controller = useController(() => new HomeTabsController({ api, radio }), [api, radio]);
+  // The pager's own index follows taps at once; the controller hears of a tab once the pager settles.
+  const [index, setIndex] = useState(0);
+  const [width, setWidth] = useState(0);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width)), []);
+
+  const routes = useMemo<Route[]>(
+    () => controller.specs.map((spec, i) => ({ key: String(i), title: texts[spec.label] })),
+    [controller.specs, texts],
+  );
+  const views = useMemo(
+    () => controller.specs.map((spec, i) => tabView(spec, i, texts[spec.label], controller.country)),
+    [controller.specs, controller.country, texts],
+  );
+
+  const onIndexChange = useCallback(
+    (i: number) => {
+      setIndex(i);
+      controller.select(i);
+    },
+    [controller],
+  );
+  useImperativeHandle(
+    ref,
+    () => ({
+      get isOnFirstTab() {
+        return controller.isOnFirstTab;
+      },
+      goToFirstTab: () => onIndexChange(0),
+    }),
+    [controller, onIndexChange],
+  );
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: Route }) => <TabPage view={views[Number(route.key)]} />,
+    [views],
+  );
+  const renderTabBar = useCallback(
+    () => <PillBar titles={routes.map((r) => r.title)} index={index} onSelect={onIndexChange} />,
+    [routes, index, onIndexChange],
+  );
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.screenBackground }]} testID="home-tabs" onLayout={onLayout}>
+      <View style={[styles.topBar, { backgroundColor: theme.topBar.backgroundColor }]}>
+        <View style={[styles.brandPill, { backgroundColor: theme.colors.primary }]}>
+          <Txt style={styles.brandText}>بث تجريبي</Txt>
+        </View>
+      </View>
+      {width > 0 ? (
+        <TabView
+          navigationState={{ index, routes }}
+          renderScene={renderScene}
+          renderTabBar={renderTabBar}
+          onIndexChange={onIndexChange}
+          initialLayout={{ width }}
+          direction={direction}
+          // Tabs are built when first visited and kept alive after.
+          lazy
+          renderLazyPlaceholder={LazyPlaceholder}
+          swipeEnabled
+          animationEnabled
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const LazyPlaceholder = () => <QLoading />;
+
+const TabPage = memo(function TabPage({ view }: { view: TabViewOf }) {
+  const texts = useTexts();
+  switch (view.kind) {
+    case 'home':
+      return <HomeScreen contextKey={view.contextKey} contextLabel={view.label} />;
+    case 'waiting':
+      return <QLoading />;
+    case 'feed':
+      // A new identity is a new feed, with nothing kept from the old one.
+      return <CategoryFeedTab key={view.identity} input={view.input} endText={texts.endOfResults} />;
+  }
+});
+
+// ---- the pill bar ----
+
+interface PillBarProps {
+  titles: readonly string[];
+  index: number;
+  onSelect: (index: number) => void;
+}
+
+function PillBar({ titles, index, onSelect }: PillBarProps) {
+  const theme = useAppTheme();
+  const language = useLanguage();
+  const scroll = useRef<ScrollView>(null);
+  const offsets = useRef<number[]>([]);
+  // The selected pill scrolls into view (also when it was reached by swiping).
+  useEffect(() => {
+    const x = offsets.current[index];
+    if (x !== undefined) scroll.current?.scrollTo({ x: Math.max(0, x - 24), animated: true });
+  }, [index]);
+
+  // Arrow keys on the web move between tabs in reading order.
+  const onKeyDown = useCallback(
+    (e: { nativeEvent: { key?: string }; preventDefault?: () => void }) => {
+      const key = e.nativeEvent.key;
+      if (key !== 'ArrowLeft' && key !== 'ArrowRight') return;
+      const forward = (key === 'ArrowRight') === (language === 'en');
+      const next = Math.min(titles.length - 1, Math.max(0, index + (forward ? 1 : -1)));
+      e.preventDefault?.();
+      if (next !== index) onSelect(next);
+    },
+    [index, language, onSelect, titles.length],
+  );
+  const keyProps = Platform.OS === 'web' ? ({ onKeyDown } as object) : {};
+
+  return (
+    <View
+      style={[styles.bar, { borderColor: theme.divider.color, backgroundColor: theme.screenBackground }]}
+      accessibilityRole="tablist"
+      testID="tab-bar"
+      {...keyProps}
+    >
+      <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barRow}>
+        {titles.map((title, i) => {
+          const selected = i === index;
+          return (
+            <Pressable
+              key={i}
+              role="tab"
+              aria-selected={selected}
+              testID={`tab-${i}`}
+              onPress={() => onSelect(i)}
+              onLayout={(e) => {
+                offsets.current[i] = e.nativeEvent.layout.x;
+              }}
+              style={[
+                styles.pill,
+                selected
+                  ? { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary }
+                  : { backgroundColor: 'transparent', borderColor: theme.divider.color },
+              ]}
+            >
+              <Txt style={[styles.pillText, { color: selected ? theme.colors.onPrimary : theme.colors.onSurface }]}>
+                {title}
+              </Txt>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+// ---- one story feed ----
+
+interface CategoryFeedTabProps {
+  input: FeedTabInput;
+  endText: string;
+}
+
+function CategoryFeedTab({ input, endText }: CategoryFeedTabProps) {
+  const api = useService(Api);
+  const rssSelection = useService(RssSelectionProvider);
+  const radio = useService(RadioProvider);
+  const texts = useTexts();
+  const theme = useAppTheme();
+  const controller = useController(
+    () => new CategoryFeedController({ api, store: storageHomeFeedStore, rssSelection, radio, input }),
+    // The country and the language reach the feed through `update` rather than starting it again.
+    [api, rssSelection, radio],
+  );
+  useEffect(() => controller.update(input), [controller, input]);
+  const [pulling, setPulling] = useState(false);
+  const onRefresh = useCallback(() => {
+    setPulling(true);
+    void controller.refresh().finally(() => setPulling(false));
+  }, [controller]);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      controller.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
+    },
+    [controller],
+  );
+  const separator = useCallback(
+    () => <View style={[styles.divider, { backgroundColor: theme.divider.color }]} />,
+    [theme.divider.color],
+  );
+
+  if (controller.loading) return <QLoading />;
+  if (controller.error !== null) return <QError message={controller.error} onRetry={controller.refresh} />;
+  if (controller.articles.length === 0) return <QEmpty message={texts.noArticles} icon={'\u{1F4F0}\uFE0E'} />;
+  return (
+    <View style={styles.root} testID={`feed-tab-${input.contextKey}`}>
+      <FlatList
+        data={controller.articles as Article[]}
+        keyExtractor={keyOf}
+        renderItem={renderTile}
+        ItemSeparatorComponent={separator}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
+        contentContainerStyle={styles.list}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            {controller.hasMore ? (
+              <ActivityIndicator color={theme.colors.primary} />
+            ) : (
+              <Txt variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+                {endText}
+              </Txt>
+            )}
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const keyOf = (a: Article) => String(a.id);
+const renderTile = ({ item }: ListRenderItemInfo<Article>) => <ArticleListTile article={item} />;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  topBar: { height: 52, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
+  brandPill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 3 },
+  brandText: { color: '#FFFFFF', fontFamily: 'Cairo', fontWeight: '900', fontSize: 14 },
+  bar: { borderTopWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth },
+  barRow: { paddingHorizontal: 10, paddingVertical: 8, gap: 8, flexDirection: 'row' },
+  pill: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 4 },
+  pillText: { fontFamily: 'Cairo', fontSize: 16, fontWeight: '800' },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 14 },
+  list: { maxWidth: 720, width: '100%', alignSelf: 'center', paddingBottom: 24 },
+  footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+});

@@ -362,6 +362,11 @@ export class RadioProvider extends Notifier {
     this.notifyListeners();
   }
 
+  /** The key of the context that play reads when no story page overrides it. */
+  get activeContextKey(): string | null {
+    return this._activeContextKey;
+  }
+
   setActiveContext(key: string): void {
     if (!this._contexts.has(key)) this._contexts.set(key, { articles: [], label: '' });
     if (this._activeContextKey === key) return;
