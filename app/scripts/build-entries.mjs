@@ -9,6 +9,9 @@ const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(appDir, 'public', 'entries');
 
 const define = {
+  // React Native code names the global object and the development flag as Metro provides them.
+  global: 'globalThis',
+  __DEV__: 'false',
   'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
   'process.env.EXPO_PUBLIC_SITE_BASE_URL': JSON.stringify(process.env.EXPO_PUBLIC_SITE_BASE_URL ?? ''),
   'process.env.EXPO_PUBLIC_ZAFO_LIVE_PORT': JSON.stringify(process.env.EXPO_PUBLIC_ZAFO_LIVE_PORT ?? ''),

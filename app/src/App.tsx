@@ -27,6 +27,7 @@ import { applyDocumentLanguage } from './platform/documentLanguage';
 import { downloadBytes } from './platform/download';
 import { foregroundService } from './platform/foregroundService';
 import { localNotifications } from './platform/localNotifications';
+import { openWebSocket } from './platform/webSocket';
 import { httpTransport, sendsLanguageHeader } from './platform/http';
 import { createKeyValueStore } from './platform/keyValueStore';
 import { createLargeValueStore } from './platform/largeValueStore';
@@ -46,6 +47,8 @@ import { ShellFrame } from './widgets/ShellFrame';
 import { StartupFailure } from './widgets/StartupFailure';
 import { errorText } from './utils/errorText';
 import { VoiceAssistantController } from './widgets/VoiceAssistantController';
+import { BreakingNewsPopup } from './widgets/BreakingNewsPopup';
+import { PushPopup } from './widgets/PushPopup';
 import { VoiceHistoryContext } from './widgets/VoiceHistorySection';
 import { StartupPrompts } from './widgets/StartupPrompts';
 
@@ -76,8 +79,10 @@ function startOnce(): Promise<Started> {
     createVoicePlayer: devHooks?.devVoicePlayerFactory() ?? undefined,
     notifications: localNotifications,
     foregroundService,
+    openSocket: openWebSocket,
   }).then((started) => {
     devHooks?.exposeRadio(started.radio);
+    devHooks?.exposeAlerts(started.alerts, started.live);
     // The lock screen, the notification shade and the browser's media controls follow the radio.
     bindRadioMediaSession(started.radio, mediaSession, siteName);
     return started;
@@ -103,7 +108,7 @@ export function ZafoNewsApp({ session }: { session: AppSession }) {
   useEffect(() => applyDocumentLanguage(language.appLanguage, direction), [language.appLanguage, direction]);
 
   useEffect(() => {
-    // Outside roads to a story (the overlay, and next the notifications and popups) open it here.
+    // Outside roads to a story (the overlay window, a tapped notification) open it here.
     const offOpen = session.events.on('openArticle', ({ id }) => void Nav.article({ id }));
     session.start();
     return () => {
@@ -117,6 +122,8 @@ export function ZafoNewsApp({ session }: { session: AppSession }) {
       brightness={theme.brightness}
       textScale={textScale.scale}
       language={language.appLanguage}
+      breakingPopup={<BreakingNewsPopup />}
+      pushPopup={<PushPopup />}
       assistant={<VoiceAssistantController onVoiceKey={onVoiceKey} />}
     >
       <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />

@@ -5,6 +5,7 @@ export const localSiteUrl = 'http://127.0.0.1:8090';
 
 interface RuntimeConfig {
   siteBaseUrl?: unknown;
+  livePort?: unknown;
 }
 
 function runtimeConfig(): RuntimeConfig {
@@ -89,6 +90,22 @@ export const siteAddress: SiteAddress = resolveSiteAddress({
 
 /** The site's root address; empty when the build has none it can use (start-up then stops). */
 export const siteBaseUrl: string = siteAddress.url;
+
+/** The live update socket's port by the site's contract. */
+export const defaultLivePort = 8081;
+
+/** A port number from a setting, or null. */
+export function parsePort(value: unknown): number | null {
+  const n = typeof value === 'string' && /^\d{1,5}$/.test(value.trim()) ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 && n <= 65535 ? n : null;
+}
+
+/**
+ * The port of the live update socket on the site's host: 8081 unless the build or the page says
+ * otherwise (tests run the local site's socket on a free port).
+ */
+export const liveSocketPort: number =
+  parsePort(runtimeConfig().livePort) ?? parsePort(process.env.EXPO_PUBLIC_ZAFO_LIVE_PORT) ?? defaultLivePort;
 
 /** The build number offered updates are compared with. */
 export const buildNumber = 45;

@@ -12,6 +12,9 @@ import type { DeviceAppearance } from './services/ports/deviceAppearance';
 import type { ForegroundService } from './services/ports/foregroundService';
 import type { KeyValueStore } from './services/ports/keyValueStore';
 import type { LocalNotifications } from './services/ports/localNotifications';
+import type { WebSocketFactory } from './services/ports/webSocket';
+import { LiveWsService } from './services/liveWsService';
+import { liveSocketPort, siteBaseUrl } from './config';
 import { NotificationService } from './services/notifications';
 import { PushService } from './services/pushService';
 import type { LargeValueStore } from './services/ports/largeValueStore';
@@ -50,6 +53,7 @@ export interface StartupPorts {
   native: NativeChannels;
   notifications: LocalNotifications;
   foregroundService: ForegroundService;
+  openSocket: WebSocketFactory;
   speech: SpeechRecognizer;
   /** The voice assistant's player (its own, so development builds can trace it apart); `createPlayer` when absent. */
   createVoicePlayer?: AudioPlayerFactory;
@@ -88,6 +92,7 @@ export interface Started {
   alerts: NotificationProvider;
   notifications: NotificationService;
   push: PushService;
+  live: LiveWsService;
   /** Started by the root view once it is up; it wires the outside events to the app. */
   session: AppSession;
 }
@@ -130,6 +135,9 @@ export async function main(ports: StartupPorts, store: SettingsStore = Storage):
   // 9. With alerts on, polling and the push service start here, before the first frame.
   const alerts = new NotificationProvider(api, radio, notifications, push, store);
 
+  // The live socket lives as long as the process; the breaking popup and the feeds connect it.
+  const live = new LiveWsService({ openSocket: ports.openSocket, siteBaseUrl, port: liveSocketPort });
+
   // 10. The shared objects, in publication order.
   const registry = new Registry()
     .provide(Api, api)
@@ -154,7 +162,8 @@ export async function main(ports: StartupPorts, store: SettingsStore = Storage):
     )
     .lazy(TrackingProvider, (r) => new TrackingProvider(r.get(Api)))
     // Services the views reach besides the shared state objects.
-    .provide(PushService, push);
+    .provide(PushService, push)
+    .provide(LiveWsService, live);
 
   // The language state binds itself as the app language's owner at creation: before any text is read.
   registry.get(LanguageProvider);
@@ -177,5 +186,5 @@ export async function main(ports: StartupPorts, store: SettingsStore = Storage):
     registry.get(AuthProvider).onAppResumed();
     void alerts.checkNow();
   });
-  return { registry, api, radio, alerts, notifications, push, session };
+  return { registry, api, radio, alerts, notifications, push, live, session };
 }

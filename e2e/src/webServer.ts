@@ -23,10 +23,16 @@ export interface WebServer {
   close(): Promise<void>;
 }
 
-export async function serveWebBuild(distDir: string, siteBaseUrl: string, port = 0): Promise<WebServer> {
+/** `extra` goes into the run-time config beside the site's address (the live socket's port, for one). */
+export async function serveWebBuild(
+  distDir: string,
+  siteBaseUrl: string,
+  port = 0,
+  extra: Record<string, unknown> = {},
+): Promise<WebServer> {
   const root = path.resolve(distDir);
   if (!existsSync(path.join(root, 'index.html'))) throw new Error(`no web build in ${root}: run the export first`);
-  const configScript = `window.__ZAFO_CONFIG__ = ${JSON.stringify({ siteBaseUrl })};\n`;
+  const configScript = `window.__ZAFO_CONFIG__ = ${JSON.stringify({ ...extra, siteBaseUrl })};\n`;
 
   const server: Server = createServer((req, res) => {
     let urlPath: string;

@@ -14,6 +14,7 @@ import { NotificationPrefs } from '../models/notificationPrefs';
 import { Api } from '../services/api';
 import { NotificationService } from '../services/notifications';
 import { PushService } from '../services/pushService';
+import { LiveWsService } from '../services/liveWsService';
 import { NotificationProvider } from '../state/notificationProvider';
 import type { HttpTransport } from '../services/ports/http';
 import { SettingsStore } from '../services/storage';
@@ -49,6 +50,9 @@ function ports(store: MemoryKeyValueStore, transport: HttpTransport = noNetwork)
     native: new FakeNativeChannels(),
     speech: new FakeSpeechRecognizer(),
     notifications: platform,
+    openSocket: () => {
+      throw new Error('no sockets in this test');
+    },
     foregroundService: new InProcessPushHost({
       siteBaseUrl: 'http://127.0.0.1:9',
       store,
@@ -130,6 +134,7 @@ describe('start-up', () => {
       VoiceAssistantService,
       TrackingProvider,
       PushService,
+      LiveWsService,
     ]);
     expect(registry.get(Api)).toBe(api);
     // The radio exists before the first frame, reading the stored voice.

@@ -3,6 +3,7 @@ import { hostBridge } from '../platform/nativeChannels';
 // Installs `window.__zafoAudioTap` when loaded.
 import './audioTap';
 
+export { exposeAlerts } from './alertsHook';
 export { exposeRadio, tracedRadioDeps } from './radioHook';
 export { exposeShell } from './shellHook';
 export { devSpeechRecognizer, devVoicePlayerFactory, exposeVoice } from './voiceHook';

@@ -22,6 +22,8 @@ export interface AppText {
   readonly radioBrand: string;
   readonly breakingBadge: string;
   readonly breakingNews: string;
+  /** The close button of the alert popups. */
+  readonly alertClose: string;
   readonly live: string;
   readonly goldLabel: string;
   readonly silver: string;
@@ -295,6 +297,7 @@ export const englishText: AppText = Object.freeze<AppText>({
   radioBrand: 'ZafoCast',
   breakingBadge: 'BREAKING',
   breakingNews: 'Breaking news',
+  alertClose: 'Close',
   live: 'LIVE',
   goldLabel: 'Gold',
   silver: 'Silver',
@@ -565,6 +568,7 @@ export const arabicText: AppText = Object.freeze<AppText>({
   radioBrand: 'roveziza',
   breakingBadge: 'عاجل',
   breakingNews: 'خبر عاجل',
+  alertClose: 'إغلاق',
   live: 'مباشر',
   goldLabel: 'ذهب',
   silver: 'فضة',

@@ -1,5 +1,6 @@
 // Local notifications in the browser: the Notification API once the reader has allowed it, and
-// otherwise an in-page card at the bottom of the window (the page is the only place left to show it).
+// otherwise an in-page card at the top of the window, over everything, where a phone shows its heads-up
+// alerts (the page is the only place left to show it). One at a time: the newest replaces the last.
 // Texts are set as text, never as markup.
 import type {
   LocalNotification,
@@ -8,8 +9,8 @@ import type {
 } from '../services/ports/localNotifications';
 
 /** How long an in-page card stays. */
-export const inPageShowMs = 8000;
-const maxInPage = 2;
+export const inPageShowMs = 6000;
+const maxInPage = 1;
 
 interface NotificationLike {
   onclick: ((this: unknown, ev: unknown) => unknown) | null;
@@ -53,7 +54,7 @@ export function createWebNotifications(host: NotificationHost | null): LocalNoti
       position: 'fixed',
       left: '50%',
       transform: 'translateX(-50%)',
-      bottom: '12px',
+      top: '6px',
       width: 'min(420px, calc(100% - 24px))',
       display: 'flex',
       flexDirection: 'column',

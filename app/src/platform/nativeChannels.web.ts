@@ -6,6 +6,7 @@
 //   await window.__zafoNative.car('bluetoothConnected')   // true when the app had a handler installed
 //   await window.__zafoNative.volumeLongPress()
 //   window.__zafoNative.overlayMessage('{"action":"open_article","id":812}')
+//   window.__zafoNative.openOverlay('{"id":812,"title":"…"}')   // the overlay window with one push item
 //   window.__zafoNative.answerSystem((method) => method === 'isIgnoringBatteryOptimizations' ? false : null)
 //
 // A same-origin frame (the overlay window's stand-in) reaches the app with
@@ -21,6 +22,7 @@ import {
   type NativeChannels,
   type OutboundChannel,
 } from '../services/ports/nativeChannels';
+import { openOverlayWindow } from './overlayWindow.web';
 
 export type SystemAnswer = (method: string, args: unknown) => unknown;
 
@@ -37,6 +39,8 @@ export interface ZafoNativeBridge {
   readonly sentToOverlay: readonly string[];
   /** Listens to the texts the app sends to the overlay window; while one listens, sending succeeds. */
   onOverlayText(listener: (text: string) => void): () => void;
+  /** Opens the overlay window (its own frame and bundle) with one push item, as the phone's host does. */
+  openOverlay(itemText: string): void;
   /** Answers the app's "zafo_system" calls from now on (a thrown error fails the call); null: no handler. */
   answerSystem(answer: SystemAnswer | null): void;
 }
@@ -81,6 +85,9 @@ export function createWebNativeChannels(host: BridgeHost | null): WebNativeChann
     },
     answerSystem(answer) {
       systemAnswer = answer;
+    },
+    openOverlay(itemText) {
+      if (typeof document !== 'undefined' && typeof itemText === 'string') openOverlayWindow(document, itemText);
     },
   };
 

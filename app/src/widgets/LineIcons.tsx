@@ -91,3 +91,57 @@ export function GlobeIcon({ size, color, testID }: LineIconProps) {
     </View>
   );
 }
+
+/** A ringing bell: a dome on a rim, with its clapper and two short strokes on its sides. */
+export function BellIcon({ size, color, testID }: LineIconProps) {
+  const stroke = Math.max(1, Math.round(size / 10));
+  return (
+    <View testID={testID} style={{ width: size, height: size, alignItems: 'center' }} accessible={false}>
+      <View
+        style={{
+          marginTop: size * 0.12,
+          width: size * 0.56,
+          height: size * 0.56,
+          borderTopLeftRadius: size * 0.28,
+          borderTopRightRadius: size * 0.28,
+          borderWidth: stroke,
+          borderBottomWidth: 0,
+          borderColor: color,
+        }}
+      />
+      <View style={{ width: size * 0.76, height: stroke, backgroundColor: color, borderRadius: stroke }} />
+      <View
+        style={{
+          marginTop: stroke,
+          width: size * 0.16,
+          height: size * 0.1,
+          borderBottomLeftRadius: size * 0.08,
+          borderBottomRightRadius: size * 0.08,
+          backgroundColor: color,
+        }}
+      />
+      <View
+        style={{
+          position: 'absolute',
+          top: size * 0.2,
+          left: size * 0.02,
+          width: stroke,
+          height: size * 0.22,
+          backgroundColor: color,
+          transform: [{ rotate: '20deg' }],
+        }}
+      />
+      <View
+        style={{
+          position: 'absolute',
+          top: size * 0.2,
+          right: size * 0.02,
+          width: stroke,
+          height: size * 0.22,
+          backgroundColor: color,
+          transform: [{ rotate: '-20deg' }],
+        }}
+      />
+    </View>
+  );
+}

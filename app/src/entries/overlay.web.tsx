@@ -1,0 +1,15 @@
+// The overlay window's entry point on the web: its own React root in its own frame, with nothing of the
+// app's start-up (no settings, no shared objects).
+import { AppRegistry } from 'react-native';
+
+import { overlayChannel } from '../platform/overlayWindow';
+import { OverlayPopup } from '../widgets/OverlayPopup';
+
+const channel = overlayChannel();
+
+function OverlayMain() {
+  return <OverlayPopup channel={channel} />;
+}
+
+AppRegistry.registerComponent('overlay', () => OverlayMain);
+AppRegistry.runApplication('overlay', { rootTag: document.getElementById('root') });

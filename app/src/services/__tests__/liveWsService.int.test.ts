@@ -1,0 +1,56 @@
+// The live socket service against the local site's socket (the `ws` client), with the site stopped and
+// started again under it.
+import { startSite } from 'site';
+import { WebSocket } from 'ws';
+
+import { LiveWsService, type LiveWsEvent } from '../liveWsService';
+import type { WebSocketLike } from '../ports/webSocket';
+
+jest.setTimeout(30_000);
+
+async function until(check: () => boolean, ms = 8000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+test('breaking and ticker events arrive; after the site comes back the socket reconnects 5 s after the drop', async () => {
+  let site = await startSite({ port: 0, quiet: true });
+  const ports = { port: site.port, livePort: site.livePort };
+  const opened: number[] = [];
+  const live = new LiveWsService({
+    openSocket: (url) => {
+      opened.push(Date.now());
+      return new WebSocket(url) as unknown as WebSocketLike;
+    },
+    siteBaseUrl: site.url,
+    port: site.livePort,
+  });
+  const heard: LiveWsEvent[] = [];
+  live.events.on('event', (e) => heard.push(e));
+  try {
+    await live.connect();
+    expect(live.isOpen).toBe(true);
+    const id = site.publish({ title: 'عاجل' });
+    await until(() => heard.length === 2);
+    expect(heard.map((e) => e.type)).toEqual(['breaking', 'ticker']);
+    expect((heard[0].data as { id: number }).id).toBe(id);
+
+    await site.close();
+    const droppedAt = Date.now();
+    await new Promise((r) => setTimeout(r, 1000));
+    site = await startSite({ quiet: true, ...ports });
+    await until(() => live.isOpen, 10_000);
+    const reconnectedAfter = opened[opened.length - 1] - droppedAt;
+    expect(reconnectedAfter).toBeGreaterThanOrEqual(4900);
+    expect(reconnectedAfter).toBeLessThan(6000);
+    expect(opened).toHaveLength(2);
+    site.publish({ title: 'بعد العودة' });
+    await until(() => heard.length === 4);
+  } finally {
+    await live.dispose();
+    await site.close();
+  }
+});

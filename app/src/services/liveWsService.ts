@@ -1,0 +1,234 @@
+// The live update socket: one receive-only WebSocket to the site's live server, kept up for the life of
+// the app, its messages republished as typed events. Breaking news shows the breaking popup; the feeds
+// refresh after any event; the finance ticker reloads after a finance event.
+import { Emitter } from '../utils/emitter';
+import type { WebSocketFactory, WebSocketLike } from './ports/webSocket';
+
+export type LiveWsEventType = 'breaking' | 'ticker' | 'finance';
+
+export const liveWsEventTypes: readonly LiveWsEventType[] = ['breaking', 'ticker', 'finance'];
+
+export interface LiveWsEvent {
+  readonly type: LiveWsEventType;
+  /** The message's payload ("post", "posts" or "data"), untouched; undefined when the key is missing. */
+  readonly data: unknown;
+}
+
+/**
+ * `event` carries every event; `breaking`, `ticker` and `finance` carry the payload of their kind only.
+ * Listeners present when a message arrives hear it (asynchronously); nothing is kept for later ones.
+ */
+export interface LiveWsEvents extends Record<string, unknown> {
+  event: LiveWsEvent;
+  breaking: unknown;
+  ticker: unknown;
+  finance: unknown;
+}
+
+const payloadKeys: Record<LiveWsEventType, string> = { breaking: 'post', ticker: 'posts', finance: 'data' };
+
+export const reconnectDelayMs = 5000;
+/** A handshake that has not finished by then counts as failed. */
+export const openTimeoutMs = 20_000;
+/** A socket that does not confirm its close by then is left behind. */
+const closeWaitMs = 2000;
+
+/**
+ * The socket's address: the base address's host (without its own port) on the socket port, always
+ * plain "ws://"; empty when the base address names no host.
+ */
+export function liveSocketUrl(baseUrl: string, port: number): string {
+  const rest = baseUrl.replace('http://', '').replace('https://', '');
+  const hostAndPort = rest.split('/')[0];
+  if (hostAndPort === '') return '';
+  // The base address's own port is the web server's, not the socket's.
+  const host = hostAndPort.startsWith('[') ? hostAndPort.replace(/\](:\d*)?$/, ']') : hostAndPort.replace(/:\d*$/, '');
+  if (host === '' || host === '[]') return '';
+  return `ws://${host}:${port}/`;
+}
+
+/** The event of one message, or null for anything of another shape. */
+export function parseLiveMessage(text: string): LiveWsEvent | null {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
+  const { type } = decoded as { type?: unknown };
+  if (typeof type !== 'string' || !(liveWsEventTypes as readonly string[]).includes(type)) return null;
+  const kind = type as LiveWsEventType;
+  return { type: kind, data: (decoded as Record<string, unknown>)[payloadKeys[kind]] };
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+function messageText(data: unknown): string | null {
+  if (typeof data === 'string') return data;
+  try {
+    if (data instanceof ArrayBuffer) return strictUtf8.decode(data);
+    if (ArrayBuffer.isView(data)) return strictUtf8.decode(data);
+  } catch {
+    return null;
+  }
+  return null;
+}
+
+export interface LiveWsDeps {
+  openSocket: WebSocketFactory;
+  siteBaseUrl: string;
+  port: number;
+}
+
+export class LiveWsService {
+  readonly events = new Emitter<LiveWsEvents>('live');
+  private socket: WebSocketLike | null = null;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private connecting = false;
+  /** Connection attempts so far (each one opens a socket). */
+  attempts = 0;
+
+  constructor(private readonly deps: LiveWsDeps) {}
+
+  get url(): string {
+    return liveSocketUrl(this.deps.siteBaseUrl, this.deps.port);
+  }
+
+  get isConnecting(): boolean {
+    return this.connecting;
+  }
+
+  get isOpen(): boolean {
+    return this.socket !== null;
+  }
+
+  get hasPendingReconnect(): boolean {
+    return this.reconnectTimer !== null;
+  }
+
+  /** (Re)opens the connection, replacing a healthy one too; a call during an attempt is dropped. */
+  async connect(): Promise<void> {
+    if (this.connecting) return;
+    this.connecting = true;
+    try {
+      const url = this.url;
+      if (url === '') return;
+      await this.closeCurrent();
+      if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
+      this.reconnectTimer = null;
+      let socket: WebSocketLike;
+      try {
+        this.attempts++;
+        socket = await this.open(url);
+      } catch {
+        this.scheduleReconnect();
+        return;
+      }
+      this.socket = socket;
+      socket.onmessage = ({ data }) => {
+        const text = messageText(data);
+        if (text !== null) this.handleMessage(text);
+      };
+      const lost = () => {
+        if (this.socket !== socket) return;
+        this.socket = null;
+        socket.onmessage = socket.onerror = socket.onclose = null;
+        try {
+          socket.close();
+        } catch {
+          // already gone
+        }
+        this.scheduleReconnect();
+      };
+      socket.onerror = lost;
+      socket.onclose = lost;
+    } finally {
+      this.connecting = false;
+    }
+  }
+
+  private open(url: string): Promise<WebSocketLike> {
+    return new Promise((resolve, reject) => {
+      let socket: WebSocketLike;
+      try {
+        socket = this.deps.openSocket(url);
+      } catch (e) {
+        reject(e instanceof Error ? e : new Error('socket refused'));
+        return;
+      }
+      try {
+        socket.binaryType = 'arraybuffer';
+      } catch {
+        // a client that cannot change it
+      }
+      const fail = () => {
+        clearTimeout(timer);
+        socket.onopen = socket.onerror = socket.onclose = null;
+        try {
+          socket.close();
+        } catch {
+          // never opened
+        }
+        reject(new Error('[live] the socket did not open'));
+      };
+      const timer = setTimeout(fail, openTimeoutMs);
+      socket.onopen = () => {
+        clearTimeout(timer);
+        socket.onopen = null;
+        resolve(socket);
+      };
+      socket.onerror = fail;
+      socket.onclose = fail;
+    });
+  }
+
+  private closeCurrent(): Promise<void> {
+    const socket = this.socket;
+    this.socket = null;
+    if (!socket) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(done, closeWaitMs);
+      function done() {
+        clearTimeout(timer);
+        socket!.onmessage = socket!.onerror = socket!.onclose = null;
+        resolve();
+      }
+      // Its close is ours: no reconnection for it.
+      socket.onmessage = null;
+      socket.onerror = null;
+      socket.onclose = done;
+      try {
+        socket.close();
+      } catch {
+        done();
+      }
+    });
+  }
+
+  private scheduleReconnect(): void {
+    if (this.reconnectTimer !== null) return;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      void this.connect();
+    }, reconnectDelayMs);
+  }
+
+  /** One message's event, published to the listeners present now; anything unreadable is dropped. */
+  handleMessage(text: string): void {
+    const event = parseLiveMessage(text);
+    if (!event) return;
+    void Promise.resolve().then(() => {
+      this.events.emit('event', event);
+      this.events.emit(event.type, event.data);
+    });
+  }
+
+  /** Closes the connection for good (tests; the app keeps it for its whole life). */
+  async dispose(): Promise<void> {
+    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    await this.closeCurrent();
+    this.events.clear();
+  }
+}

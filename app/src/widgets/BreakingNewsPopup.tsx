@@ -1,0 +1,120 @@
+// The card at the bottom of the app for breaking news from the live socket: slides up above the bottom
+// navigation, stays 12 seconds, opens the story (already loaded) when tapped, goes on its close button
+// or a downward swipe, and never comes back once dismissed.
+import { Pressable, StyleSheet, View, Animated } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BreakingNewsPopupController, storedDismissedBreaking } from '../controllers/alertPopupControllers';
+import { Nav } from '../navigation';
+import { useController, useService } from '../serviceContext';
+import { LiveWsService } from '../services/liveWsService';
+import { useAppTheme } from '../theme';
+import { relativeTime } from '../utils/format';
+import { usePopupMotion, useSwipeAway } from './PushPopup';
+import { QImage } from './QImage';
+import { Glyph, Txt } from './Txt';
+import { useLanguage, useTexts } from './useTexts';
+
+export const breakingRed = '#EF4444';
+export const breakingSlideMs = 320;
+
+export function BreakingNewsPopup() {
+  const live = useService(LiveWsService);
+  const c = useController(
+    () =>
+      new BreakingNewsPopupController({
+        onBreaking: (listener) => live.events.on('breaking', listener),
+        connect: () => void live.connect(),
+        ...storedDismissedBreaking,
+        openArticle: (article) => void Nav.article({ article }),
+      }),
+    [live],
+  );
+  const theme = useAppTheme();
+  const texts = useTexts();
+  const language = useLanguage();
+  const insets = useSafeAreaInsets();
+  const motion = usePopupMotion(c.visible, 1, breakingSlideMs);
+  const swipe = useSwipeAway(1, c.dismiss);
+  const article = c.article;
+  // Nothing is drawn before the first breaking story.
+  if (!article) return null;
+  const picture = article.thumbUrl ?? article.imageUrl;
+  return (
+    <View style={[styles.host, { bottom: insets.bottom + 104 }]} pointerEvents="box-none">
+      <Animated.View
+        testID="breaking-popup"
+        pointerEvents={c.visible ? 'auto' : 'none'}
+        onLayout={motion.onLayout}
+        style={[styles.card, { backgroundColor: theme.colors.surface }, motion.style]}
+        {...swipe}
+      >
+        <View style={styles.strip}>
+          <Glyph symbol="⚡" size={14} color="#ffffff" />
+          <Txt variant="labelLarge" style={styles.stripText}>
+            {texts.breakingNews}
+          </Txt>
+          <View style={styles.spacer} />
+          <Pressable
+            onPress={c.dismiss}
+            accessibilityRole="button"
+            accessibilityLabel={texts.alertClose}
+            hitSlop={8}
+            testID="breaking-popup-close"
+          >
+            <Glyph symbol="✕" size={14} color="#ffffff" />
+          </Pressable>
+        </View>
+        <Pressable
+          onPress={c.open}
+          accessibilityRole="button"
+          accessibilityLabel={article.title}
+          style={styles.body}
+          testID="breaking-popup-open"
+        >
+          <QImage url={picture} width={78} height={78} borderRadius={10} />
+          <View style={styles.texts}>
+            <Txt variant="titleSmall" numberOfLines={3} style={[styles.title, { color: theme.colors.onSurface }]}>
+              {article.title}
+            </Txt>
+            <Txt variant="labelSmall" style={{ color: theme.colors.onSurfaceVariant }}>
+              {relativeTime(article.date, language)}
+            </Txt>
+          </View>
+          {/* A forward chevron: it points the way the reading goes. */}
+          <Glyph symbol={language === 'en' ? '›' : '‹'} size={22} color={theme.colors.onSurfaceVariant} />
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 12 },
+  card: {
+    width: '100%',
+    maxWidth: 560,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: breakingRed,
+    overflow: 'hidden',
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  strip: {
+    backgroundColor: breakingRed,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  stripText: { color: '#ffffff', fontWeight: '700' },
+  spacer: { flex: 1 },
+  body: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10 },
+  texts: { flex: 1, gap: 4 },
+  title: { fontWeight: '700' },
+});
