@@ -91,7 +91,7 @@ test('a tapped notification and a tapped breaking card each open their story', a
     await page.getByTestId('breaking-popup').getByText('خبر عاجل ثالث للاختبار').waitFor({ timeout: 10_000 });
     await page.getByTestId('breaking-popup-open').click();
     await page.waitForURL(new RegExp(`/article/${next}$`));
-    // Opened with the story already in hand: its title is on screen.
+    // Opened by its id: the site's own copy of the story is on screen.
     await page.getByTestId('article-screen').getByText('خبر عاجل ثالث للاختبار').first().waitFor();
     await page.goBack();
   });
@@ -107,8 +107,8 @@ test('the poll finds a story the other roads did not announce and posts it', asy
         .prepare(
           `INSERT INTO posts (author_id, slug, title, excerpt, content_html, date_gmt, modified_gmt, status, comment_status,
            picture, search_title, search_excerpt, search_body)
-           SELECT author_id, 'poll-only', 'خبر يجده الاستطلاع', '', '<p>x</p>', strftime('%Y-%m-%d %H:%M:%S','now'),
-           strftime('%Y-%m-%d %H:%M:%S','now'), 'publish', 'open', 'none', '', '', '' FROM posts LIMIT 1`,
+           SELECT author_id, 'poll-only', 'خبر يجده الاستطلاع', '', '<p>x</p>', strftime('%Y-%m-%dT%H:%M:%S','now'),
+           strftime('%Y-%m-%dT%H:%M:%S','now'), 'publish', 'open', 'none', '', '', '' FROM posts LIMIT 1`,
         )
         .run().lastInsertRowid,
     );

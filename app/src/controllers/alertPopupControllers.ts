@@ -22,8 +22,11 @@ interface BreakingDeps {
   connect: () => void;
   dismissedId: () => number;
   setDismissedId: (id: number) => void;
-  /** Opens the story, already loaded. */
-  openArticle: (article: Article) => void;
+  /**
+   * Opens the story by its id: the socket's copy is untrusted, so the article screen shows the site's
+   * own copy (the popup itself shows only plain texts and the picture address of the message).
+   */
+  openArticle: (id: number) => void;
 }
 
 export class BreakingNewsPopupController extends Controller {
@@ -81,7 +84,7 @@ export class BreakingNewsPopupController extends Controller {
     const article = this._article;
     if (!article) return;
     this.dismiss();
-    this.deps.openArticle(article);
+    this.deps.openArticle(article.id);
   };
 }
 

@@ -22,8 +22,6 @@ export interface AppText {
   readonly radioBrand: string;
   readonly breakingBadge: string;
   readonly breakingNews: string;
-  /** The close button of the alert popups. */
-  readonly alertClose: string;
   readonly live: string;
   readonly goldLabel: string;
   readonly silver: string;
@@ -297,7 +295,6 @@ export const englishText: AppText = Object.freeze<AppText>({
   radioBrand: 'ZafoCast',
   breakingBadge: 'BREAKING',
   breakingNews: 'Breaking news',
-  alertClose: 'Close',
   live: 'LIVE',
   goldLabel: 'Gold',
   silver: 'Silver',
@@ -568,7 +565,6 @@ export const arabicText: AppText = Object.freeze<AppText>({
   radioBrand: 'roveziza',
   breakingBadge: 'عاجل',
   breakingNews: 'خبر عاجل',
-  alertClose: 'إغلاق',
   live: 'مباشر',
   goldLabel: 'ذهب',
   silver: 'فضة',

@@ -1,5 +1,5 @@
 // The card at the bottom of the app for breaking news from the live socket: slides up above the bottom
-// navigation, stays 12 seconds, opens the story (already loaded) when tapped, goes on its close button
+// navigation, stays 12 seconds, opens the story (fetched from the site by its id) when tapped, goes on its close button
 // or a downward swipe, and never comes back once dismissed.
 import { Pressable, StyleSheet, View, Animated } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,7 +26,7 @@ export function BreakingNewsPopup() {
         onBreaking: (listener) => live.events.on('breaking', listener),
         connect: () => void live.connect(),
         ...storedDismissedBreaking,
-        openArticle: (article) => void Nav.article({ article }),
+        openArticle: (id) => void Nav.article({ id }),
       }),
     [live],
   );
@@ -58,7 +58,7 @@ export function BreakingNewsPopup() {
           <Pressable
             onPress={c.dismiss}
             accessibilityRole="button"
-            accessibilityLabel={texts.alertClose}
+            accessibilityLabel={texts.close}
             hitSlop={8}
             testID="breaking-popup-close"
           >

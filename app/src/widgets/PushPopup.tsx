@@ -112,7 +112,7 @@ export function PushPopup() {
         <Pressable
           onPress={c.dismiss}
           accessibilityRole="button"
-          accessibilityLabel={texts.alertClose}
+          accessibilityLabel={texts.close}
           hitSlop={8}
           style={[styles.close, { backgroundColor: theme.colors.surfaceContainerHigh }]}
           testID="push-popup-close"

@@ -1,4 +1,3 @@
-import type { Article } from '../../models/article';
 import { Emitter } from '../../utils/emitter';
 import {
   BreakingNewsPopupController,
@@ -17,13 +16,13 @@ afterEach(() => jest.useRealTimers());
 describe('BreakingNewsPopupController', () => {
   function setUp(dismissed = 0) {
     const live = new Emitter<{ breaking: unknown }>();
-    const state = { dismissed, connects: 0, opened: [] as Article[] };
+    const state = { dismissed, connects: 0, opened: [] as number[] };
     const c = new BreakingNewsPopupController({
       onBreaking: (l) => live.on('breaking', l),
       connect: () => void state.connects++,
       dismissedId: () => state.dismissed,
       setDismissedId: (id) => void (state.dismissed = id),
-      openArticle: (a) => void state.opened.push(a),
+      openArticle: (id) => void state.opened.push(id),
     });
     c.start();
     return { c, live, state };
@@ -65,7 +64,7 @@ describe('BreakingNewsPopupController', () => {
     expect(c.article).toBeNull();
   });
 
-  test('open dismisses, stores the id and opens the story already loaded', () => {
+  test('open dismisses, stores the id and opens the story by its id', () => {
     const { c, live, state } = setUp();
     c.open();
     expect(state.opened).toEqual([]);
@@ -73,7 +72,7 @@ describe('BreakingNewsPopupController', () => {
     c.open();
     expect(c.visible).toBe(false);
     expect(state.dismissed).toBe(90);
-    expect(state.opened.map((a) => [a.id, a.title])).toEqual([[90, 'عاجل']]);
+    expect(state.opened).toEqual([90]);
   });
 
   test('a view that went stops listening', () => {
