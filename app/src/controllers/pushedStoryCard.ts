@@ -1,5 +1,6 @@
 // A story pushed to the app (over the data port or into the overlay window) as its cards show it: the
 // reading of the push item, and the card's show, replace and hide rules.
+import { decodeObject } from '../models/json';
 import { NotificationService } from '../services/notifications';
 import { textOf } from '../services/push/rules';
 import { Controller } from './controller';
@@ -16,14 +17,8 @@ export interface PushedStory {
 /** A push item's text as the data port or the overlay channel delivers it. */
 export function readPushedStory(message: unknown): PushedStory | null {
   if (typeof message !== 'string') return null;
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(message);
-  } catch {
-    return null;
-  }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
-  const item = decoded as Record<string, unknown>;
+  const item = decodeObject(message);
+  if (!item) return null;
   const id = typeof item.id === 'number' && Number.isFinite(item.id) ? Math.trunc(item.id) : 0;
   const title = textOf(item.title).trim();
   if (id <= 0 || title === '') return null;

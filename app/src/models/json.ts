@@ -23,6 +23,17 @@ function describe(value: unknown): string {
   return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
 }
 
+/** JSON text that holds an object, decoded; null for text that does not parse or holds anything else. */
+export function decodeObject(text: string): JsonObject | null {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return isObject(decoded) ? decoded : null;
+}
+
 /** The record's own JSON object, or a FormatError naming the record. */
 export function requireObject(value: unknown, record: string): JsonObject {
   if (!isObject(value)) throw new FormatError(record, `expected an object, got ${describe(value)}`);

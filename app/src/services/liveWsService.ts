@@ -1,6 +1,7 @@
 // The live update socket: one receive-only WebSocket to the site's live server, kept up for the life of
 // the app, its messages republished as typed events. Breaking news shows the breaking popup; the feeds
 // refresh after any event; the finance ticker reloads after a finance event.
+import { decodeObject } from '../models/json';
 import { Emitter } from '../utils/emitter';
 import type { WebSocketFactory, WebSocketLike } from './ports/webSocket';
 
@@ -49,17 +50,11 @@ export function liveSocketUrl(baseUrl: string, port: number): string {
 
 /** The event of one message, or null for anything of another shape. */
 export function parseLiveMessage(text: string): LiveWsEvent | null {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
-  const { type } = decoded as { type?: unknown };
+  const decoded = decodeObject(text);
+  const type = decoded?.type;
   if (typeof type !== 'string' || !(liveWsEventTypes as readonly string[]).includes(type)) return null;
   const kind = type as LiveWsEventType;
-  return { type: kind, data: (decoded as Record<string, unknown>)[payloadKeys[kind]] };
+  return { type: kind, data: decoded![payloadKeys[kind]] };
 }
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });

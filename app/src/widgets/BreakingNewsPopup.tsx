@@ -10,7 +10,7 @@ import { useController, useService } from '../serviceContext';
 import { LiveWsService } from '../services/liveWsService';
 import { useAppTheme } from '../theme';
 import { relativeTime } from '../utils/format';
-import { usePopupMotion, useSwipeAway } from './PushPopup';
+import { popupStyles, usePopupMotion, useSwipeAway } from './alertPopupParts';
 import { QImage } from './QImage';
 import { Glyph, Txt } from './Txt';
 import { useLanguage, useTexts } from './useTexts';
@@ -41,12 +41,12 @@ export function BreakingNewsPopup() {
   if (!article) return null;
   const picture = article.thumbUrl ?? article.imageUrl;
   return (
-    <View style={[styles.host, { bottom: insets.bottom + 104 }]} pointerEvents="box-none">
+    <View style={[popupStyles.host, { bottom: insets.bottom + 104 }]} pointerEvents="box-none">
       <Animated.View
         testID="breaking-popup"
         pointerEvents={c.visible ? 'auto' : 'none'}
         onLayout={motion.onLayout}
-        style={[styles.card, { backgroundColor: theme.colors.surface }, motion.style]}
+        style={[popupStyles.card, styles.card, { backgroundColor: theme.colors.surface }, motion.style]}
         {...swipe}
       >
         <View style={styles.strip}>
@@ -74,7 +74,7 @@ export function BreakingNewsPopup() {
         >
           <QImage url={picture} width={78} height={78} borderRadius={10} />
           <View style={styles.texts}>
-            <Txt variant="titleSmall" numberOfLines={3} style={[styles.title, { color: theme.colors.onSurface }]}>
+            <Txt variant="titleSmall" numberOfLines={3} style={[popupStyles.title, { color: theme.colors.onSurface }]}>
               {article.title}
             </Txt>
             <Txt variant="labelSmall" style={{ color: theme.colors.onSurfaceVariant }}>
@@ -90,20 +90,7 @@ export function BreakingNewsPopup() {
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 12 },
-  card: {
-    width: '100%',
-    maxWidth: 560,
-    borderRadius: 16,
-    borderWidth: 1.5,
-    borderColor: breakingRed,
-    overflow: 'hidden',
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-  },
+  card: { borderColor: breakingRed, overflow: 'hidden' },
   strip: {
     backgroundColor: breakingRed,
     flexDirection: 'row',
@@ -116,5 +103,4 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   body: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10 },
   texts: { flex: 1, gap: 4 },
-  title: { fontWeight: '700' },
 });

@@ -6,15 +6,9 @@ import { WebSocket } from 'ws';
 import { LiveWsService, type LiveWsEvent } from '../liveWsService';
 import type { WebSocketLike } from '../ports/webSocket';
 
-jest.setTimeout(30_000);
+import { until } from '../../../test/until';
 
-async function until(check: () => boolean, ms = 8000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
+jest.setTimeout(30_000);
 
 test('breaking and ticker events arrive; after the site comes back the socket reconnects 5 s after the drop', async () => {
   let site = await startSite({ port: 0, quiet: true });

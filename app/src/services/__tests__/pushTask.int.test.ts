@@ -14,15 +14,9 @@ import { NotificationService } from '../notifications';
 import { fetchByteStream } from '../ports/byteStream';
 import { PushService } from '../pushService';
 
-jest.setTimeout(30_000);
+import { until } from '../../../test/until';
 
-async function until(check: () => boolean, ms = 8000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
+jest.setTimeout(30_000);
 
 const dir = mkdtempSync(path.join(tmpdir(), 'zafo-push-'));
 const siteOptions = { quiet: true, dbPath: path.join(dir, 'site.db'), push: { keepAliveMs: 200, byeAfterMs: 1200 } };

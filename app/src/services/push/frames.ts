@@ -1,3 +1,5 @@
+import { decodeObject } from '../../models/json';
+
 // The push stream's wire format: UTF-8 bytes cut into frames at blank lines, each frame a few
 // "event:" and "data:" lines. Bytes arrive in pieces cut anywhere, even inside a character.
 
@@ -41,14 +43,8 @@ export function parseFrame(frame: string): PushEvent | null {
   }
   if (data.length === 0) return null;
   const text = data.join('\n');
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
-  const object = decoded as Record<string, unknown>;
+  const object = decodeObject(text);
+  if (!object) return null;
   if (event === 'bye') {
     const cursor = object.cursor;
     return typeof cursor === 'number' && Number.isFinite(cursor) ? { kind: 'bye', cursor: Math.trunc(cursor) } : null;

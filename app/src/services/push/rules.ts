@@ -1,18 +1,13 @@
 // The background task's own reading of the stored preferences: which pushed stories concern the reader,
 // whether they sound, and what is spoken. It reads the raw stored JSON, not the app's record.
+import { decodeObject } from '../../models/json';
 import { TtsService } from '../tts';
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
 /** The stored preferences as an object; anything unreadable counts as an empty one. */
 export function storedPrefs(text: unknown): JsonObject {
-  if (typeof text !== 'string') return {};
-  try {
-    const v: unknown = JSON.parse(text);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as JsonObject) : {};
-  } catch {
-    return {};
-  }
+  return (typeof text === 'string' ? decodeObject(text) : null) ?? {};
 }
 
 /** The text form of a JSON value: a string as it is, nothing as empty, anything else as JSON spells it. */

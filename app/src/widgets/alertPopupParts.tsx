@@ -1,0 +1,65 @@
+// What the alert popups share: the slide and fade of their cards, the swipe that sends a card away, and
+// the frame of a raised card across the width of the screen.
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet } from 'react-native';
+
+export const popupFadeMs = 200;
+
+/** The slide and fade of a popup card; `from` is the side it comes from (-1 above, 1 below). */
+export function usePopupMotion(visible: boolean, from: -1 | 1, slideMs: number) {
+  const slide = useRef(new Animated.Value(visible ? 0 : 1)).current;
+  const fade = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const height = useRef(120);
+  useEffect(() => {
+    Animated.parallel([
+      Animated.timing(slide, {
+        toValue: visible ? 0 : 1,
+        duration: slideMs,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }),
+      Animated.timing(fade, { toValue: visible ? 1 : 0, duration: popupFadeMs, useNativeDriver: false }),
+    ]).start();
+  }, [visible, slide, fade, slideMs]);
+  const style = {
+    opacity: fade,
+    // 1.6 times the card's height, out of sight on its side.
+    transform: [
+      { translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [0, from * 1.6 * height.current] }) },
+    ],
+  };
+  const onLayout = (e: { nativeEvent: { layout: { height: number } } }) => {
+    height.current = e.nativeEvent.layout.height;
+  };
+  return { style, onLayout };
+}
+
+/** A vertical swipe that ends moving towards `towards` (-1 up, 1 down) runs `onSwipe`. */
+export function useSwipeAway(towards: -1 | 1, onSwipe: () => void) {
+  const latest = useRef(onSwipe);
+  latest.current = onSwipe;
+  return useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderRelease: (_e, g) => {
+        if (Math.sign(g.vy || g.dy) === towards) latest.current();
+      },
+    }),
+  ).current.panHandlers;
+}
+
+export const popupStyles = StyleSheet.create({
+  host: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 12 },
+  card: {
+    width: '100%',
+    maxWidth: 560,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  title: { fontWeight: '700' },
+});
