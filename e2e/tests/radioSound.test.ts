@@ -54,9 +54,8 @@ test(
       await page.waitForFunction(() => window.__zafoRadio !== undefined && window.__zafoAudioTap !== undefined, null, {
         timeout: 30_000,
       });
-      const firstTitle = (
-        await page.getByTestId('article-card-title').first().textContent({ timeout: 30_000 })
-      )?.trim();
+      // The home tab's first story leads its top-stories gallery.
+      const firstTitle = (await page.getByTestId('gallery-title').first().textContent({ timeout: 30_000 }))?.trim();
       const bar = page.getByTestId('mini-radio-bar');
       await bar.waitFor({ timeout: 30_000 });
 
