@@ -203,8 +203,11 @@ describe('other operations', () => {
     expect(result.user.id).toBe(3);
   });
 
-  test('a sign-in reply without an application password is an invalid response', async () => {
-    const { api } = setup({ body: { user: { id: 3 } } });
+  test.each([
+    ['without an application password', { user: { id: 3 } }],
+    ['that is a web page, not JSON', '<!DOCTYPE html><html><body>Maintenance</body></html>'],
+  ])('a sign-in reply %s is an invalid response', async (_name, body) => {
+    const { api } = setup({ body });
     await expect(api.login('x', 'y')).rejects.toThrow('استجابة غير صالحة من الخادم.');
   });
 
