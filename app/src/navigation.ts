@@ -3,7 +3,7 @@
 import { StackActions, createNavigationContainerRef, type LinkingOptions } from '@react-navigation/native';
 
 import type { Article } from './models/article';
-import { closeTopPage, closeTopPages } from './platform/backPress';
+import { closeTopPages } from './platform/backPress';
 import type { Term } from './models/term';
 
 export interface FeedParams {
@@ -190,8 +190,7 @@ export const Nav = {
 
   /** Closes the page on top, back to the one it was opened from. */
   back(): void {
-    if (!appNavigatorKey.isReady() || !appNavigatorKey.canGoBack()) return;
-    if (!closeTopPage()) appNavigatorKey.goBack();
+    if (appNavigatorKey.isReady() && appNavigatorKey.canGoBack()) appNavigatorKey.goBack();
   },
 };
 

@@ -90,7 +90,11 @@ test('register, sign out, sign in as an author, publish and find it under "My ar
     await page.getByTestId('login-user').press('Enter');
     assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'login-password');
     await fill(page, 'login-password', 'Omar-Author-2026!');
-    await page.getByTestId('login-submit').dblclick();
+    // Both taps land before the site answers (a page that has closed cannot take the second one).
+    await page.getByTestId('login-submit').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
     await page.getByTestId('account-profile').waitFor();
     assert.equal(logins, 1);
 
@@ -190,6 +194,60 @@ test('language, theme and text size chosen in the options apply to every screen 
     await page.getByText('تحديث الأخبار تلقائيًا').waitFor();
     assert.equal(await page.locator('html').getAttribute('dir'), 'rtl');
     await page.getByTestId('options-text-size-1').click();
+    assert.deepEqual(stack.pageErrors, []);
+  });
+});
+
+test('sections, keywords and sources chosen on their pages are kept, and blank or repeated entries add nothing', async () => {
+  const { page, web } = stack;
+  await withScreenshot(page, 'follows', async () => {
+    await page.goto(web.url + '/followed-sections');
+    const chips = page.locator('[data-testid^="section-chip-"]');
+    await chips.first().waitFor();
+    await chips.first().click();
+    assert.equal(await chips.first().getAttribute('aria-checked'), 'true');
+    await page.getByTestId('sections-clear').waitFor();
+
+    await page.goto(web.url + '/keywords');
+    const hashtag = page.getByTestId('hashtags-input');
+    for (const entry of ['#news', 'news', '##news', '# #']) {
+      await hashtag.fill(entry);
+      await hashtag.press('Enter');
+      assert.equal(await hashtag.inputValue(), '');
+    }
+    await page.getByTestId('keywords-input').fill('   ');
+    await page.getByTestId('keywords-input').press('Enter');
+    assert.equal(await page.locator('[data-testid^="hashtags-chip-"][data-testid$="-delete"]').count(), 1);
+    assert.equal(await page.getByTestId('hashtags-chip-0').textContent(), '#news');
+    assert.equal(await page.locator('[data-testid^="keywords-chip-"]').count(), 0);
+
+    // Kept across a new start.
+    await page.reload();
+    await page.getByTestId('hashtags-chip-0').waitFor();
+    assert.equal(await page.getByTestId('hashtags-chip-0').textContent(), '#news');
+    await page.getByTestId('hashtags-chip-0-delete').click();
+    await page.getByTestId('hashtags-chip-0').waitFor({ state: 'detached' });
+
+    await page.goto(web.url + '/followed-sections');
+    await page.getByTestId('sections-clear').click();
+    await page.getByTestId('sections-clear').waitFor({ state: 'detached' });
+    assert.equal(await chips.first().getAttribute('aria-checked'), 'false');
+
+    // Sources: a part of a domain finds its source; the clear button follows the choice.
+    await page.goto(web.url + '/sources');
+    await page.getByTestId('sources-search').fill('ahram');
+    const rows = page.locator('[data-testid^="source-"][role="checkbox"]');
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="source-"][role="checkbox"]').length === 1,
+    );
+    await rows.first().click();
+    assert.equal(await rows.first().getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByTestId('sources-clear').getAttribute('aria-disabled'), null);
+    await page.getByTestId('sources-clear').click();
+    assert.equal(await rows.first().getAttribute('aria-checked'), 'false');
+    assert.equal(await page.getByTestId('sources-clear').getAttribute('aria-disabled'), 'true');
+    await page.getByTestId('sources-search').fill('zzzz-none');
+    await page.getByTestId('sources-none').waitFor();
     assert.deepEqual(stack.pageErrors, []);
   });
 });

@@ -18,7 +18,17 @@ export interface HistoryHost {
   removeEventListener(type: 'popstate', listener: () => void): void;
 }
 
-export function createBackPress(host: HistoryHost): (onBack: () => BackDecision) => () => void {
+/**
+ * How long the root waits, once it is in front again, before it puts its guard back: closing a page moves
+ * the history after the root is shown, and a guard pushed before that move lands would turn the move into
+ * a back press at the root.
+ */
+export const guardSettleMs = 300;
+
+export function createBackPress(
+  host: HistoryHost,
+  settleMs: number = guardSettleMs,
+): (onBack: () => BackDecision) => () => void {
   const guardIds = new Set<string>();
   let counter = 0;
 
@@ -41,9 +51,14 @@ export function createBackPress(host: HistoryHost): (onBack: () => BackDecision)
       if (onGuard()) return;
       if (onBack() === 'stay') arm();
     };
-    arm();
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    if (settleMs <= 0) arm();
+    else timer = setTimeout(arm, settleMs);
     host.addEventListener('popstate', onPopState);
-    return () => host.removeEventListener('popstate', onPopState);
+    return () => {
+      if (timer !== null) clearTimeout(timer);
+      host.removeEventListener('popstate', onPopState);
+    };
   };
 }
 

@@ -58,6 +58,7 @@ function SourceRow({ source, checked, onToggle }: { source: RssSource; checked: 
       onPress={onToggle}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={source.sourceName}
       testID={`source-${source.domain}`}
       style={styles.row}
@@ -168,6 +169,7 @@ export function RssSourcesScreen() {
           accessibilityRole="button"
           accessibilityLabel={ar.clear}
           accessibilityState={{ disabled: !enabled }}
+          aria-disabled={enabled ? undefined : true}
           testID="sources-clear"
           style={[styles.clear, !enabled && styles.off]}
         >

@@ -42,7 +42,7 @@ function fakeHistory() {
 describe('back at the root in a browser', () => {
   test('puts one guard above the root entry and never stacks a second', () => {
     const host = fakeHistory();
-    const subscribe = createBackPress(host);
+    const subscribe = createBackPress(host, 0);
     const stop = subscribe(() => 'stay');
     expect(host.entries).toHaveLength(2);
     stop();
@@ -53,7 +53,7 @@ describe('back at the root in a browser', () => {
   test('each back press pops the guard, runs the handling and puts the guard back while the app stays', () => {
     const host = fakeHistory();
     const onBack = jest.fn(() => 'stay' as const);
-    createBackPress(host)(onBack);
+    createBackPress(host, 0)(onBack);
     host.go(-1);
     host.go(-1);
     expect(onBack).toHaveBeenCalledTimes(2);
@@ -63,7 +63,7 @@ describe('back at the root in a browser', () => {
 
   test('the press that closes the app leaves no guard behind', () => {
     const host = fakeHistory();
-    createBackPress(host)(() => 'leave');
+    createBackPress(host, 0)(() => 'leave');
     host.go(-1);
     expect(host.index).toBe(0);
     expect(host.entries).toHaveLength(2);
@@ -73,7 +73,7 @@ describe('back at the root in a browser', () => {
   test("coming back to the guard from a page above it is the navigator's business, not a press", () => {
     const host = fakeHistory();
     const onBack = jest.fn(() => 'stay' as const);
-    createBackPress(host)(onBack);
+    createBackPress(host, 0)(onBack);
     // The navigator pushes an article, rewrites the guard's state keeping its id, and the reader goes back.
     const guard = host.history.state as { id: string };
     host.history.replaceState({ id: guard.id });
@@ -84,10 +84,24 @@ describe('back at the root in a browser', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  test('back at the root puts the guard back only once the closing of the page above has moved the history', () => {
+    jest.useFakeTimers();
+    try {
+      const host = fakeHistory();
+      const before = host.entries.length;
+      createBackPress(host)(() => 'stay');
+      expect(host.entries.length).toBe(before);
+      jest.advanceTimersByTime(300);
+      expect(host.entries.length).toBe(before + 1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('stops handling once unsubscribed', () => {
     const host = fakeHistory();
     const onBack = jest.fn(() => 'stay' as const);
-    createBackPress(host)(onBack)();
+    createBackPress(host, 0)(onBack)();
     host.go(-1);
     expect(onBack).not.toHaveBeenCalled();
   });
