@@ -42,6 +42,9 @@ export interface ZafoOverlayWindowModule {
   addListener(event: 'onMessage', listener: (payload: unknown) => void): Subscription;
 }
 
+/** The component the host runs in the overlay window's React root. */
+export const overlayComponentName = 'overlayMain';
+
 export const moduleNames = {
   channels: 'ZafoNative',
   foregroundService: 'ZafoForegroundService',

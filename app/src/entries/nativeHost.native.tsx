@@ -1,18 +1,21 @@
 // What the Android host starts without the app's screen: the push task, run by the foreground service
-// as a headless JavaScript task. It builds its own store, stream, notifications and player, and meets
-// the app only through the store and the service's data port.
+// as a headless JavaScript task (it builds its own store, stream, notifications and player, and meets
+// the app only through the store and the service's data port), and the overlay window's own root.
+import { useState } from 'react';
 import { AppRegistry } from 'react-native';
 import { fetch as expoFetch } from 'expo/fetch';
 
-import { loadForegroundServiceModule } from '../../modules/zafo-native';
+import { loadForegroundServiceModule, overlayComponentName } from '../../modules/zafo-native';
 import { siteBaseUrl } from '../config';
 import { createAudioPlayer } from '../platform/audioPlayer';
 import { downloadBytes } from '../platform/download';
 import { createKeyValueStore } from '../platform/keyValueStore';
 import { localNotifications } from '../platform/localNotifications';
+import { overlayChannel } from '../platform/overlayWindow';
 import { runPushTask } from '../platform/pushTaskHost';
 import { fetchByteStream } from '../services/ports/byteStream';
 import { pushTaskEntryPoint } from '../services/pushService';
+import { OverlayPopup } from '../widgets/OverlayPopup';
 
 const host = loadForegroundServiceModule();
 
@@ -30,3 +33,11 @@ if (host) {
       }),
   );
 }
+
+/** The overlay window's root: nothing of the app's start-up, one channel for this window. */
+function OverlayMain() {
+  const [channel] = useState(overlayChannel);
+  return <OverlayPopup channel={channel} />;
+}
+
+AppRegistry.registerComponent(overlayComponentName, () => OverlayMain);
