@@ -24,14 +24,19 @@ async function shell(page: Page, call: (s: Shell) => void): Promise<void> {
   await page.evaluate(`(${call.toString()})(window.__zafoShell)`);
 }
 
+// The shell's destinations (the tabs screen has tabs of its own).
+function destinations(page: Page) {
+  return page.locator('[data-testid^="nav-destination-"]');
+}
+
 function navLabels(page: Page) {
-  return page.getByRole('tab').allTextContents();
+  return destinations(page).allTextContents();
 }
 
 test('switching the language turns the whole shell left to right and back at once', async () => {
   const { page } = stack;
   await withScreenshot(page, 'shell-language', async () => {
-    const bar = page.getByRole('tab');
+    const bar = destinations(page);
     const homeX = async () => (await bar.first().boundingBox())?.x ?? -1;
     const arabicHomeX = await homeX();
     assert.ok((await navLabels(page)).includes('الرئيسية'));
