@@ -17,6 +17,7 @@ import { OptionsScreen } from './screens/OptionsScreen';
 import { RegisterScreen } from './screens/RegisterScreen';
 import { RssSourcesScreen } from './screens/RssSourcesScreen';
 import { RootScaffold } from './screens/RootScaffold';
+import { SectionsScreen } from './screens/SectionsScreen';
 import { navigationTheme, textStyleOf, useAppTheme } from './theme';
 import { useTextScale } from './widgets/Txt';
 import { useTexts } from './widgets/useTexts';
@@ -77,6 +78,7 @@ export function AppRoot({ direction }: AppRootProps) {
           component={FailedVoiceCommandsScreen}
           options={{ title: texts.failedVoiceCommands }}
         />
+        <Stack.Screen name="Sections" component={SectionsScreen} options={{ title: texts.navSections }} />
         <Stack.Screen name="Login" component={LoginScreen} options={{ title: texts.signInTitle }} />
         <Stack.Screen name="Register" component={RegisterScreen} options={{ title: texts.newAccount }} />
         <Stack.Screen

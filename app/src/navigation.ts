@@ -39,6 +39,7 @@ export type RootStackParamList = {
   Article: ArticleParams;
   Feed: FeedParams;
   FailedVoiceCommands: undefined;
+  Sections: undefined;
 } & { [Page in SettingsPage]: undefined };
 
 /** The handle of the shell's navigator. Requests made while it is not mounted are dropped. */
@@ -66,6 +67,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Article: { path: 'article/:id', parse: { id: parseId } },
       Feed: { path: 'feed', parse: { categoryId: parseId, tagId: parseId, authorId: parseId } },
       FailedVoiceCommands: 'failed-voice-commands',
+      Sections: 'sections',
       ...settingsPages,
     },
   },

@@ -135,7 +135,8 @@ test('register, sign out, sign in as an author, publish and find it under "My ar
     await page.getByTestId('account-profile').waitFor();
     await page.getByTestId('account-my-articles').click();
     await page.getByTestId('feed-screen').waitFor();
-    assert.equal(await page.getByTestId('feed-filter-authorId').textContent(), `authorId: ${post.author}`);
+    assert.match(page.url(), new RegExp(`[?&]authorId=${post.author}(&|$)`));
+    await page.getByTestId('feed-screen').getByText(title).first().waitFor({ timeout: 15_000 });
     const mine = await fetch(`${site.url}/?rest_route=/wp/v2/posts&author=${post.author}`);
     const titles = ((await mine.json()) as { title: { rendered: string } }[]).map((p) => p.title.rendered);
     assert.ok(titles.includes(title));

@@ -14,6 +14,8 @@ import { Nav, appNavigatorKey, linking } from '../navigation';
 import { ServicesProvider } from '../serviceContext';
 import { Api } from '../services/api';
 import { AuthProvider } from '../state/authProvider';
+import { AutoUpdateProvider } from '../state/autoUpdateProvider';
+import { LanguageProvider } from '../state/languageProvider';
 import { CategorySelectionProvider } from '../state/categorySelectionProvider';
 import { NavProvider } from '../state/navProvider';
 import { RadioProvider } from '../state/radioProvider';
@@ -47,6 +49,8 @@ async function renderShell() {
     .lazy(CategorySelectionProvider, () => new CategorySelectionProvider(new SettingsStore()))
     .lazy(ThemeProvider, () => new ThemeProvider({ store: new SettingsStore(), device: new FakeDeviceAppearance() }))
     .lazy(NavProvider, () => new NavProvider())
+    .lazy(LanguageProvider, () => new LanguageProvider(new SettingsStore()))
+    .lazy(AutoUpdateProvider, () => new AutoUpdateProvider(new SettingsStore()))
     .provide(RadioProvider, radio);
   const view = render(
     <ServicesProvider registry={registry}>
@@ -76,7 +80,6 @@ describe('Nav', () => {
     act(() => void Nav.term(term(taxonomy)));
     await waitFor(() => expect(current()?.name).toBe('Feed'));
     expect(current()?.params).toEqual({ title: 'كرة القدم', ...filter });
-    expect(screen.getByTestId(`feed-filter-${Object.keys(filter)[0]}`)).toBeTruthy();
   });
 
   test.each(['ar', 'en'])(

@@ -1,22 +1,51 @@
-// The feed of a section, tag, author or search; until it is built, a plain page naming its filter.
+// The feed page of a section, tag, author or search, with the radio controls for its stories on top. The
+// logic lives in FeedController.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { FeedParams, RootStackParamList } from '../navigation';
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
-import { Txt } from '../widgets/Txt';
+import { FeedController, type FeedFilter } from '../controllers/feedController';
+import type { RootStackParamList } from '../navigation';
+import { useController, useService } from '../serviceContext';
+import { Api } from '../services/api';
+import { AutoUpdateProvider } from '../state/autoUpdateProvider';
+import { RssSelectionProvider } from '../state/rssSelectionProvider';
+import { RadioPlaybackControls } from '../widgets/RadioPlaybackControls';
+import { StoryFeedList } from '../widgets/StoryFeedList';
 
-const filterKeys = ['categoryId', 'tagId', 'authorId', 'search'] as const satisfies readonly (keyof FeedParams)[];
+const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
+
+/** The filters of a page's params; a web address may carry anything, so each is checked. */
+export function feedFilterOf(params: Partial<Record<keyof FeedFilter, unknown>>): FeedFilter {
+  const filter: FeedFilter = {};
+  if (isId(params.categoryId)) filter.categoryId = params.categoryId;
+  if (isId(params.tagId)) filter.tagId = params.tagId;
+  if (isId(params.authorId)) filter.authorId = params.authorId;
+  if (typeof params.search === 'string' && params.search.trim() !== '') filter.search = params.search;
+  return filter;
+}
 
 export function FeedScreen({ route }: NativeStackScreenProps<RootStackParamList, 'Feed'>) {
-  const params: Partial<FeedParams> = route.params ?? {};
-  const filters = filterKeys.filter((key) => params[key] !== undefined);
+  const params = route.params ?? { title: '' };
+  const title = typeof params.title === 'string' ? params.title : '';
+  const { categoryId, tagId, authorId, search } = feedFilterOf(params);
+  const api = useService(Api);
+  const autoUpdate = useService(AutoUpdateProvider);
+  const rssSelection = useService(RssSelectionProvider);
+  const controller = useController(
+    () =>
+      new FeedController({
+        api,
+        autoUpdate,
+        rssSelection,
+        live: null,
+        filter: feedFilterOf({ categoryId, tagId, authorId, search }),
+      }),
+    [api, autoUpdate, rssSelection, categoryId, tagId, authorId, search],
+  );
   return (
-    <PlaceholderPage title={params.title ?? ''} topInset={false} testID="feed-screen">
-      {filters.map((key) => (
-        <Txt key={key} variant="bodyMedium" testID={`feed-filter-${key}`}>
-          {`${key}: ${String(params[key])}`}
-        </Txt>
-      ))}
-    </PlaceholderPage>
+    <StoryFeedList
+      feed={controller}
+      header={<RadioPlaybackControls title={title} articles={controller.articles} />}
+      testID="feed-screen"
+    />
   );
 }

@@ -2,20 +2,8 @@
 // and local feeds), swiped or picked from the pill bar. The logic lives in HomeTabsController and
 // CategoryFeedController.
 import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { CategoryFeedController } from '../controllers/categoryFeedController';
@@ -26,17 +14,16 @@ import {
   type FeedTabInput,
   type TabView as TabViewOf,
 } from '../controllers/homeTabsController';
-import type { Article } from '../models/article';
-import { useController, useService } from '../serviceContext';
+import { useController, useSelector, useService } from '../serviceContext';
 import { Api } from '../services/api';
 import type { HomeTabsHandle } from '../state/backHandling';
 import { RadioProvider } from '../state/radioProvider';
+import { NavProvider, TopLevel } from '../state/navProvider';
 import { RssSelectionProvider } from '../state/rssSelectionProvider';
 import { useAppTheme } from '../theme';
-import { ArticleListTile } from '../widgets/ArticleListTile';
-import { QEmpty } from '../widgets/QEmpty';
-import { QError } from '../widgets/QError';
 import { QLoading } from '../widgets/QLoading';
+import { StoryFeedList } from '../widgets/StoryFeedList';
+import { FinanceTicker, HeadlinesTicker } from '../widgets/Tickers';
 import { Txt } from '../widgets/Txt';
 import { useLanguage, useTexts } from '../widgets/useTexts';
 import { HomeScreen } from './HomeScreen';
@@ -59,6 +46,10 @@ export function HomeTabsScreen({ ref }: HomeTabsScreenProps) {
   const language = useLanguage();
   const direction = language === 'en' ? 'ltr' : 'rtl';
   const controller = useController(() => new HomeTabsController({ api, radio }), [api, radio]);
+  // The tickers move only while this screen is in front: its top-level tab chosen and no page above it.
+  const nav = useService(NavProvider);
+  const onHomeTab = useSelector(nav, (n) => n.index === TopLevel.home);
+  const onScreen = useIsFocused() && onHomeTab;
   // The pager's own index follows taps at once; the controller hears of a tab once the pager settles.
   const [index, setIndex] = useState(0);
   const [width, setWidth] = useState(0);
@@ -107,6 +98,8 @@ export function HomeTabsScreen({ ref }: HomeTabsScreenProps) {
           <Txt style={styles.brandText}>بث تجريبي</Txt>
         </View>
       </View>
+      <HeadlinesTicker articles={controller.tickerArticles} active={onScreen} />
+      <FinanceTicker active={onScreen} />
       {width > 0 ? (
         <TabView
           navigationState={{ index, routes }}
@@ -126,10 +119,12 @@ export function HomeTabsScreen({ ref }: HomeTabsScreenProps) {
   );
 }
 
+const barPadding = 10;
+const pillGap = 8;
+
 const LazyPlaceholder = () => <QLoading />;
 
 const TabPage = memo(function TabPage({ view }: { view: TabViewOf }) {
-  const texts = useTexts();
   switch (view.kind) {
     case 'home':
       return <HomeScreen contextKey={view.contextKey} contextLabel={view.label} />;
@@ -137,7 +132,7 @@ const TabPage = memo(function TabPage({ view }: { view: TabViewOf }) {
       return <QLoading />;
     case 'feed':
       // A new identity is a new feed, with nothing kept from the old one.
-      return <CategoryFeedTab key={view.identity} input={view.input} endText={texts.endOfResults} />;
+      return <CategoryFeedTab key={view.identity} input={view.input} />;
   }
 });
 
@@ -153,12 +148,22 @@ function PillBar({ titles, index, onSelect }: PillBarProps) {
   const theme = useAppTheme();
   const language = useLanguage();
   const scroll = useRef<ScrollView>(null);
-  const offsets = useRef<number[]>([]);
-  // The selected pill scrolls into view (also when it was reached by swiping).
+  // Pill widths only: a change of direction moves the pills without telling their new places.
+  const widths = useRef<number[]>([]);
+  const size = useRef({ content: 0, viewport: 0 });
+  // The selected pill scrolls to the middle of the bar (also when it was reached by swiping).
   useEffect(() => {
-    const x = offsets.current[index];
-    if (x !== undefined) scroll.current?.scrollTo({ x: Math.max(0, x - 24), animated: true });
-  }, [index]);
+    const { content, viewport } = size.current;
+    if (viewport === 0 || widths.current[index] === undefined) return;
+    let start = barPadding;
+    for (let i = 0; i < index; i++) start += (widths.current[i] ?? 0) + pillGap;
+    const room = Math.max(0, content - viewport);
+    const centre = Math.min(room, Math.max(0, start + widths.current[index] / 2 - viewport / 2));
+    let x = centre;
+    // Right to left, the page counts its scroll from the right edge in negative numbers; Android from the left.
+    if (language !== 'en') x = Platform.OS === 'web' ? -centre : room - centre;
+    scroll.current?.scrollTo({ x, animated: true });
+  }, [index, language]);
 
   // Arrow keys on the web move between tabs in reading order.
   const onKeyDown = useCallback(
@@ -181,7 +186,18 @@ function PillBar({ titles, index, onSelect }: PillBarProps) {
       testID="tab-bar"
       {...keyProps}
     >
-      <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barRow}>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.barRow}
+        onLayout={(e) => {
+          size.current.viewport = e.nativeEvent.layout.width;
+        }}
+        onContentSizeChange={(w) => {
+          size.current.content = w;
+        }}
+      >
         {titles.map((title, i) => {
           const selected = i === index;
           return (
@@ -192,7 +208,7 @@ function PillBar({ titles, index, onSelect }: PillBarProps) {
               testID={`tab-${i}`}
               onPress={() => onSelect(i)}
               onLayout={(e) => {
-                offsets.current[i] = e.nativeEvent.layout.x;
+                widths.current[i] = e.nativeEvent.layout.width;
               }}
               style={[
                 styles.pill,
@@ -214,72 +230,18 @@ function PillBar({ titles, index, onSelect }: PillBarProps) {
 
 // ---- one story feed ----
 
-interface CategoryFeedTabProps {
-  input: FeedTabInput;
-  endText: string;
-}
-
-function CategoryFeedTab({ input, endText }: CategoryFeedTabProps) {
+function CategoryFeedTab({ input }: { input: FeedTabInput }) {
   const api = useService(Api);
   const rssSelection = useService(RssSelectionProvider);
   const radio = useService(RadioProvider);
-  const texts = useTexts();
-  const theme = useAppTheme();
   const controller = useController(
     () => new CategoryFeedController({ api, store: storageHomeFeedStore, rssSelection, radio, input }),
     // The country and the language reach the feed through `update` rather than starting it again.
     [api, rssSelection, radio],
   );
   useEffect(() => controller.update(input), [controller, input]);
-  const [pulling, setPulling] = useState(false);
-  const onRefresh = useCallback(() => {
-    setPulling(true);
-    void controller.refresh().finally(() => setPulling(false));
-  }, [controller]);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      controller.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
-    },
-    [controller],
-  );
-  const separator = useCallback(
-    () => <View style={[styles.divider, { backgroundColor: theme.divider.color }]} />,
-    [theme.divider.color],
-  );
-
-  if (controller.loading) return <QLoading />;
-  if (controller.error !== null) return <QError message={controller.error} onRetry={controller.refresh} />;
-  if (controller.articles.length === 0) return <QEmpty message={texts.noArticles} icon={'\u{1F4F0}\uFE0E'} />;
-  return (
-    <View style={styles.root} testID={`feed-tab-${input.contextKey}`}>
-      <FlatList
-        data={controller.articles as Article[]}
-        keyExtractor={keyOf}
-        renderItem={renderTile}
-        ItemSeparatorComponent={separator}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
-        contentContainerStyle={styles.list}
-        ListFooterComponent={
-          <View style={styles.footer}>
-            {controller.hasMore ? (
-              <ActivityIndicator color={theme.colors.primary} />
-            ) : (
-              <Txt variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-                {endText}
-              </Txt>
-            )}
-          </View>
-        }
-      />
-    </View>
-  );
+  return <StoryFeedList feed={controller} testID={`feed-tab-${input.contextKey}`} />;
 }
-
-const keyOf = (a: Article) => String(a.id);
-const renderTile = ({ item }: ListRenderItemInfo<Article>) => <ArticleListTile article={item} />;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
@@ -287,10 +249,7 @@ const styles = StyleSheet.create({
   brandPill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 3 },
   brandText: { color: '#FFFFFF', fontFamily: 'Cairo', fontWeight: '900', fontSize: 14 },
   bar: { borderTopWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth },
-  barRow: { paddingHorizontal: 10, paddingVertical: 8, gap: 8, flexDirection: 'row' },
+  barRow: { paddingHorizontal: barPadding, paddingVertical: 8, gap: pillGap, flexDirection: 'row' },
   pill: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 4 },
   pillText: { fontFamily: 'Cairo', fontSize: 16, fontWeight: '800' },
-  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 14 },
-  list: { maxWidth: 720, width: '100%', alignSelf: 'center', paddingBottom: 24 },
-  footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
 });

@@ -1,0 +1,179 @@
+// The tickers' rules: which way titles read and the band moves, the seamless offset, the price format,
+// the finance entries in both languages, and the strip's reloads and their triggers.
+import { makeArticle } from '../../../test/fixtures/articles';
+import { FinanceData } from '../../models/finance';
+import { ApiException } from '../../services/api';
+import { Notifier } from '../../state/notifier';
+import {
+  financeEntries,
+  FinanceTickerController,
+  fmtPrice,
+  headlinesMoveRight,
+  headlineStories,
+  isArabicTitle,
+  marqueeOffset,
+} from '../tickers';
+
+const titled = (titles: string[]) => titles.map((title, i) => makeArticle({ id: i + 1, title }));
+const mixed = (arabic: number, english: number) =>
+  titled([...Array(arabic).fill('خبر عاجل من القاهرة'), ...Array(english).fill('Breaking news from Cairo')]);
+
+describe('the headlines band', () => {
+  test.each([
+    ['خبر عاجل', true],
+    ['Breaking news', false],
+    ['2026 - 1:0', true],
+    ['عاجل: Apple تعلن', true],
+    ['iPhone 17 في مصر', false],
+    ['ـــ', true],
+  ])('%p reads right to left: %p', (title, rtl) => {
+    expect(isArabicTitle(title)).toBe(rtl);
+  });
+
+  test.each([
+    [12, 8, true],
+    [8, 12, false],
+    [10, 10, true],
+    [0, 1, false],
+  ])('%i Arabic and %i English titles move rightwards: %p', (arabic, english, right) => {
+    expect(headlinesMoveRight(mixed(arabic, english))).toBe(right);
+  });
+
+  test('only the first 20 count and show', () => {
+    // 20 English first, then 10 Arabic that are not shown.
+    const list = mixed(0, 20).concat(mixed(10, 0));
+    expect(headlineStories(list)).toHaveLength(20);
+    expect(headlinesMoveRight(list)).toBe(false);
+  });
+
+  test('after one copy of travel the band stands where it started, in both directions', () => {
+    for (const right of [true, false]) {
+      expect(marqueeOffset(0, 300, right)).toBe(marqueeOffset(300, 300, right));
+      expect(marqueeOffset(1, 300, right)).toBeCloseTo(marqueeOffset(301, 300, right));
+    }
+    expect(marqueeOffset(55, 300, true)).toBe(-245);
+    expect(marqueeOffset(55, 300, false)).toBe(-55);
+    expect(marqueeOffset(55, 0, true)).toBe(0);
+  });
+});
+
+describe('the finance strip', () => {
+  test.each([
+    [0, '—'],
+    [1234.5, '1234.50'],
+    [100, '100.00'],
+    [48.2, '48.200'],
+    [10, '10.000'],
+    [3.6725, '3.6725'],
+    [-2.5, '-2.5000'],
+    [-250, '-250.0000'],
+  ])('%p is shown as %p', (x, shown) => {
+    expect(fmtPrice(x)).toBe(shown);
+  });
+
+  const data = FinanceData.fromJson({
+    country: 'EG',
+    countryName: 'مصر',
+    currency: 'EGP',
+    rates: [{ name: 'USD', price: 48.2 }],
+    gold: [{ karat: 21, perGram: 4120 }],
+    silver: { perGram: 52.5 },
+  });
+
+  test('entries in order, with the gold and silver units in each language', () => {
+    expect(financeEntries(data, 'en')).toEqual([
+      { label: 'USD', value: '48.200', unit: 'EGP', isGold: false, isSilver: false },
+      { label: 'Gold 21', value: '4120.00', unit: 'EGP/g', isGold: true, isSilver: false },
+      { label: 'Silver', value: '52.500', unit: 'EGP/g', isGold: false, isSilver: true },
+    ]);
+    expect(
+      financeEntries(data, 'ar')
+        .slice(1)
+        .map((e) => [e.label, e.unit]),
+    ).toEqual([
+      ['ذهب 21', 'EGP/جم'],
+      ['فضة', 'EGP/جم'],
+    ]);
+  });
+
+  test('a reply with only silver shows one entry', () => {
+    const silver = FinanceData.fromJson({ currency: 'SAR', silver: { perGram: 3.1 } });
+    expect(financeEntries(silver, 'en').map((e) => e.label)).toEqual(['Silver']);
+  });
+
+  class Language extends Notifier {
+    appLanguage = 'ar';
+    set(code: string) {
+      this.appLanguage = code;
+      this.notifyListeners();
+    }
+  }
+  class Live {
+    listeners = new Set<(type: string) => void>();
+    subscribe(fn: (type: string) => void) {
+      this.listeners.add(fn);
+      return () => this.listeners.delete(fn);
+    }
+    emit(type: string) {
+      for (const l of [...this.listeners]) l(type);
+    }
+  }
+  const flush = async () => {
+    for (let i = 0; i < 4; i++) await Promise.resolve();
+  };
+
+  afterEach(() => jest.useRealTimers());
+
+  test('reloads every 15 minutes, on finance events only, and once per language change; stops on removal', async () => {
+    jest.useFakeTimers();
+    const api = { fetchFinance: jest.fn(async () => data) };
+    const language = new Language();
+    const live = new Live();
+    const controller = new FinanceTickerController({ api, language, live });
+    controller.start();
+    await flush();
+    expect(api.fetchFinance).toHaveBeenCalledTimes(1);
+    expect(controller.entries[1].label).toBe('ذهب 21');
+
+    jest.advanceTimersByTime(15 * 60 * 1000);
+    await flush();
+    expect(api.fetchFinance).toHaveBeenCalledTimes(2);
+
+    live.emit('breaking');
+    live.emit('finance');
+    await flush();
+    expect(api.fetchFinance).toHaveBeenCalledTimes(3);
+
+    language.set('en');
+    language.set('en');
+    await flush();
+    expect(api.fetchFinance).toHaveBeenCalledTimes(4);
+    expect(controller.language).toBe('en');
+    expect(controller.entries[1].label).toBe('Gold 21');
+
+    controller.dispose();
+    expect(live.listeners.size).toBe(0);
+    language.set('ar');
+    jest.advanceTimersByTime(60 * 60 * 1000);
+    await flush();
+    expect(api.fetchFinance).toHaveBeenCalledTimes(4);
+  });
+
+  test('nothing before the first success; a failed reload keeps the last figures; an empty reply hides', async () => {
+    let answer: () => Promise<FinanceData> = () => Promise.reject(new ApiException('x'));
+    const api = { fetchFinance: jest.fn(() => answer()) };
+    const controller = new FinanceTickerController({ api, language: new Language(), live: null });
+    controller.start();
+    await flush();
+    expect(controller.entries).toEqual([]);
+    answer = async () => data;
+    await controller.load(true);
+    expect(controller.entries).toHaveLength(3);
+    answer = () => Promise.reject(new ApiException('x'));
+    await controller.load(true);
+    expect(controller.entries).toHaveLength(3);
+    answer = async () => FinanceData.fromJson({ currency: 'EGP' });
+    await controller.load(true);
+    expect(controller.entries).toEqual([]);
+  });
+});

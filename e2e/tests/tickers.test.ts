@@ -1,0 +1,140 @@
+// The two tickers in the browser: each band moves its way in both interface languages (the headlines by
+// the majority of their titles, the prices leftwards in English and rightwards in Arabic), at its speed,
+// and its loop wraps by exactly one copy's width, so no frame shows a jump. A section tile opens its feed.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { artifactsDir, startStack, withScreenshot, type Stack } from '../src/harness';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack({ viewport: { width: 412, height: 915 } });
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+interface Track {
+  /** The band's offset at each animation frame, with the frame's time. */
+  samples: { t: number; x: number }[];
+  rowWidth: number;
+}
+
+/** Samples the horizontal offset of a band's pair of copies on every frame for `ms`. */
+async function track(page: Page, testID: string, ms: number): Promise<Track> {
+  // Plain text, so the runner's compiled helpers never reach the page.
+  return page.evaluate(`new Promise((resolve) => {
+    const pair = document.querySelector('[data-testid="${testID}-pair"]');
+    const row = pair.firstElementChild;
+    const samples = [];
+    const start = performance.now();
+    const step = (t) => {
+      samples.push({ t, x: new DOMMatrix(getComputedStyle(pair).transform).m41 });
+      if (t - start < ${ms}) requestAnimationFrame(step);
+      else resolve({ samples, rowWidth: row.getBoundingClientRect().width });
+    };
+    requestAnimationFrame(step);
+  })`);
+}
+
+/** The band's speed in px/s and direction, unwrapping each loop by one row width; the largest other step. */
+function motion({ samples, rowWidth }: Track): { speed: number; wraps: number; worstStep: number } {
+  let travelled = 0;
+  let wraps = 0;
+  let worstStep = 0;
+  for (let i = 1; i < samples.length; i++) {
+    let d = samples[i].x - samples[i - 1].x;
+    if (Math.abs(d) > rowWidth / 2) {
+      // A wrap: the pair moves back by one copy, which shows the same picture.
+      wraps++;
+      d -= Math.sign(d) * rowWidth;
+    }
+    worstStep = Math.max(worstStep, Math.abs(d));
+    travelled += d;
+  }
+  const seconds = (samples[samples.length - 1].t - samples[0].t) / 1000;
+  return { speed: travelled / seconds, wraps, worstStep };
+}
+
+async function shell(page: Page, script: string): Promise<void> {
+  await page.evaluate(`window.__zafoShell.${script}`);
+}
+
+test(
+  'both tickers move their way in both languages, at their speeds, and loop without a jump',
+  { timeout: 120_000 },
+  async () => {
+    const { page, web } = stack;
+    await withScreenshot(page, 'tickers', async () => {
+      await page.goto(web.url);
+      await page.getByTestId('headlines-band-pair').waitFor({ timeout: 30_000 });
+      await page.getByTestId('finance-band-pair').waitFor({ timeout: 30_000 });
+      for (const language of ['ar', 'en']) {
+        await shell(page, `setLanguage('${language}')`);
+        await page.waitForTimeout(1500);
+        await page.screenshot({ path: path.join(artifactsDir, `tickers-${language}.png`) });
+        const headlines = await track(page, 'headlines-band', 3000);
+        const finance = await track(page, 'finance-band', 3000);
+        const h = motion(headlines);
+        const f = motion(finance);
+        // The local site's newest titles are Arabic: that band moves rightwards in both languages.
+        assert.ok(h.speed > 45 && h.speed < 65, `headlines at ${h.speed} px/s in ${language}`);
+        const fSpeed = language === 'en' ? -f.speed : f.speed;
+        assert.ok(fSpeed > 40 && fSpeed < 60, `prices at ${f.speed} px/s in ${language}`);
+        for (const [name, m] of [
+          ['headlines', h],
+          ['prices', f],
+        ] as const) {
+          assert.ok(m.worstStep < 8, `${name} jumped ${m.worstStep} px in one frame`);
+        }
+        // Both offsets stay within one copy's width, so the window is always covered.
+        for (const t of [headlines, finance]) {
+          for (const s of t.samples)
+            assert.ok(s.x <= 0.5 && s.x >= -t.rowWidth - 0.5, `offset ${s.x} of ${t.rowWidth}`);
+        }
+      }
+    });
+  },
+);
+
+test('a short strip wraps: the price band passes its whole width and starts again', { timeout: 120_000 }, async () => {
+  const { page, web } = stack;
+  await page.goto(web.url);
+  await page.getByTestId('finance-band-pair').waitFor({ timeout: 30_000 });
+  const width = await page.evaluate(
+    () =>
+      (
+        document.querySelector('[data-testid="finance-band-pair"]')!.firstElementChild as HTMLElement
+      ).getBoundingClientRect().width,
+  );
+  const seconds = width / 50;
+  if (seconds > 40) return; // a long strip: the wrap is covered by the offset bounds above
+  const t = await track(page, 'finance-band', (seconds + 2) * 1000);
+  const m = motion(t);
+  assert.ok(m.wraps >= 1, 'the band wrapped');
+  assert.ok(m.worstStep < 8, `jumped ${m.worstStep} px`);
+});
+
+test('a section tile opens its feed, with its web address; the World Cup tile opens the search feed', async () => {
+  const { page, web } = stack;
+  await withScreenshot(page, 'sections', async () => {
+    await page.goto(`${web.url}/sections`);
+    await page.getByTestId('sections-grid').waitFor({ timeout: 30_000 });
+    await page.getByTestId('section-tile-4').waitFor();
+    await page.screenshot({ path: path.join(artifactsDir, 'sections-ar-412.png') });
+    await page.getByTestId('section-tile-4').click();
+    await page.getByTestId('feed-screen').waitFor({ timeout: 15_000 });
+    assert.match(page.url(), /\/feed\?.*categoryId=4/);
+    await page.getByTestId('feed-footer').waitFor();
+    await page.screenshot({ path: path.join(artifactsDir, 'feed-section-ar-412.png') });
+    await page.goBack();
+    await page.getByTestId('section-tile-worldcup').click();
+    await page.getByTestId('feed-screen').waitFor({ timeout: 15_000 });
+    assert.match(decodeURIComponent(page.url()), /search=مونديال/);
+  });
+});
