@@ -59,7 +59,9 @@ const isId = (value: unknown): value is number => typeof value === 'number' && N
  * under a deep link's page, so going back from an opened address lands on the home screen.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
+  // On Android, the app's own story links (zafo://article/812, from the overlay or other apps); the web
+  // reads its page address instead.
+  prefixes: ['zafo://'],
   config: {
     initialRouteName: 'Home',
     screens: {
