@@ -3,13 +3,13 @@
 import { MemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
 import { MemoryLargeValueStore } from '../../../test/fakes/memoryLargeValueStore';
 import { MemorySecureStore } from '../../../test/fakes/memorySecureStore';
+import { FakeLiveEvents, ScriptedPosts } from '../../../test/fakes/scriptedPosts';
 import { makeArticle } from '../../../test/fixtures/articles';
 import type { Article, ArticleFields } from '../../models/article';
-import { ApiException, type FetchArticlesOptions, type Paged } from '../../services/api';
+import { ApiException } from '../../services/api';
 import { SettingsStore } from '../../services/storage';
 import { AutoUpdateProvider } from '../../state/autoUpdateProvider';
 import { RssSelectionProvider } from '../../state/rssSelectionProvider';
-import type { LiveEventSource } from '../feedAutoRefresh';
 import { FeedController, type FeedFilter } from '../feedController';
 
 const story = (id: number, fields: Partial<ArticleFields> = {}) => makeArticle({ id, title: `خبر ${id}`, ...fields });
@@ -18,46 +18,6 @@ const flush = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
 };
 
-interface Call {
-  options: FetchArticlesOptions;
-  resolve: (page: Paged<Article>) => void;
-  reject: (e: unknown) => void;
-  done?: boolean;
-}
-
-class ScriptedApi {
-  readonly calls: Call[] = [];
-  fetchArticles = (options: FetchArticlesOptions = {}): Promise<Paged<Article>> =>
-    new Promise((resolve, reject) => this.calls.push({ options, resolve, reject }));
-  private open(): Call {
-    const call = this.calls.find((c) => !c.done);
-    if (!call) throw new Error('no open call');
-    call.done = true;
-    return call;
-  }
-  answer(items: Article[], totalPages = 3): void {
-    this.open().resolve({ items, totalPages });
-  }
-  fail(e: unknown): void {
-    this.open().reject(e);
-  }
-}
-
-class FakeLive implements LiveEventSource {
-  connects = 0;
-  listeners = new Set<() => void>();
-  connect() {
-    this.connects++;
-  }
-  subscribe(onEvent: () => void) {
-    this.listeners.add(onEvent);
-    return () => this.listeners.delete(onEvent);
-  }
-  emit() {
-    for (const l of [...this.listeners]) l();
-  }
-}
-
 async function setUp(filter: FeedFilter, stored: Record<string, unknown> = {}) {
   const settings = new SettingsStore();
   await settings.init(
@@ -65,8 +25,8 @@ async function setUp(filter: FeedFilter, stored: Record<string, unknown> = {}) {
     new MemorySecureStore(),
     new MemoryLargeValueStore(),
   );
-  const api = new ScriptedApi();
-  const live = new FakeLive();
+  const api = new ScriptedPosts();
+  const live = new FakeLiveEvents();
   const autoUpdate = new AutoUpdateProvider(settings);
   const rssSelection = new RssSelectionProvider(settings);
   const controller = new FeedController({ api: api as never, autoUpdate, rssSelection, live, filter });

@@ -3,11 +3,12 @@
 import { MemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
 import { MemoryLargeValueStore } from '../../../test/fakes/memoryLargeValueStore';
 import { MemorySecureStore } from '../../../test/fakes/memorySecureStore';
+import { ScriptedPosts } from '../../../test/fakes/scriptedPosts';
 import { makeArticle } from '../../../test/fixtures/articles';
 import { appTextFor } from '../../l10n/appText';
 import type { Article, ArticleFields } from '../../models/article';
 import { FinanceData } from '../../models/finance';
-import { ApiException, type FetchArticlesOptions, type Paged } from '../../services/api';
+import { ApiException } from '../../services/api';
 import { SettingsStore } from '../../services/storage';
 import { Notifier } from '../../state/notifier';
 import { applyClientFilters, CategoryFeedController, feedTabCacheKey } from '../categoryFeedController';
@@ -21,31 +22,9 @@ const flush = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
 };
 
-interface Call {
-  options: FetchArticlesOptions;
-  resolve: (page: Paged<Article>) => void;
-  reject: (e: unknown) => void;
-  done?: boolean;
-}
-
-class ScriptedApi {
-  readonly calls: Call[] = [];
+class ScriptedApi extends ScriptedPosts {
   finance: () => Promise<FinanceData> = () => new Promise(() => undefined);
-  fetchArticles = (options: FetchArticlesOptions = {}): Promise<Paged<Article>> =>
-    new Promise((resolve, reject) => this.calls.push({ options, resolve, reject }));
   fetchFinance = () => this.finance();
-  private open(): Call {
-    const call = this.calls.find((c) => !c.done);
-    if (!call) throw new Error('no open call');
-    call.done = true;
-    return call;
-  }
-  answer(items: Article[], totalPages = 3): void {
-    this.open().resolve({ items, totalPages });
-  }
-  fail(e: unknown): void {
-    this.open().reject(e);
-  }
 }
 
 class FakeSelection extends Notifier {
