@@ -20,6 +20,7 @@ import { CategorySelectionProvider } from '../state/categorySelectionProvider';
 import { NavProvider } from '../state/navProvider';
 import { RadioProvider } from '../state/radioProvider';
 import { Registry } from '../state/registry';
+import { LiveWsService } from '../services/liveWsService';
 import { SettingsStore } from '../services/storage';
 import { RssSelectionProvider } from '../state/rssSelectionProvider';
 import { ThemeProvider } from '../state/themeProvider';
@@ -51,7 +52,18 @@ async function renderShell() {
     .lazy(NavProvider, () => new NavProvider())
     .lazy(LanguageProvider, () => new LanguageProvider(new SettingsStore()))
     .lazy(AutoUpdateProvider, () => new AutoUpdateProvider(new SettingsStore()))
-    .provide(RadioProvider, radio);
+    .provide(RadioProvider, radio)
+    // No site address: the feeds' live socket never opens.
+    .provide(
+      LiveWsService,
+      new LiveWsService({
+        openSocket: () => {
+          throw new Error('no socket in this test');
+        },
+        siteBaseUrl: '',
+        port: 8081,
+      }),
+    );
   const view = render(
     <ServicesProvider registry={registry}>
       <AppRoot direction="rtl" />

@@ -6,6 +6,7 @@ import { FeedController, type FeedFilter } from '../controllers/feedController';
 import type { RootStackParamList } from '../navigation';
 import { useController, useService } from '../serviceContext';
 import { Api } from '../services/api';
+import { liveEventFeed, LiveWsService } from '../services/liveWsService';
 import { AutoUpdateProvider } from '../state/autoUpdateProvider';
 import { RssSelectionProvider } from '../state/rssSelectionProvider';
 import { RadioPlaybackControls } from '../widgets/RadioPlaybackControls';
@@ -30,16 +31,17 @@ export function FeedScreen({ route }: NativeStackScreenProps<RootStackParamList,
   const api = useService(Api);
   const autoUpdate = useService(AutoUpdateProvider);
   const rssSelection = useService(RssSelectionProvider);
+  const liveWs = useService(LiveWsService);
   const controller = useController(
     () =>
       new FeedController({
         api,
         autoUpdate,
         rssSelection,
-        live: null,
+        live: liveEventFeed(liveWs),
         filter: feedFilterOf({ categoryId, tagId, authorId, search }),
       }),
-    [api, autoUpdate, rssSelection, categoryId, tagId, authorId, search],
+    [api, autoUpdate, rssSelection, liveWs, categoryId, tagId, authorId, search],
   );
   return (
     <StoryFeedList

@@ -16,6 +16,7 @@ import type { Article } from '../models/article';
 import type { HotTopic } from '../models/hotTopic';
 import { useController, useService } from '../serviceContext';
 import { Api } from '../services/api';
+import { liveEventFeed, LiveWsService } from '../services/liveWsService';
 import { AutoUpdateProvider } from '../state/autoUpdateProvider';
 import { CategorySelectionProvider } from '../state/categorySelectionProvider';
 import { NotificationProvider } from '../state/notificationProvider';
@@ -60,6 +61,7 @@ export function HomeScreen({ contextKey, contextLabel }: HomeScreenProps) {
   const categorySelection = useService(CategorySelectionProvider);
   const radio = useService(RadioProvider);
   const alerts = useService(NotificationProvider);
+  const liveWs = useService(LiveWsService);
   const texts = useTexts();
   const theme = useAppTheme();
   // The width the feed is given (the rail takes its share on wide screens).
@@ -75,13 +77,13 @@ export function HomeScreen({ contextKey, contextLabel }: HomeScreenProps) {
         categorySelection,
         interest: alerts,
         radio,
-        live: null,
+        live: liveEventFeed(liveWs),
         contextKey,
         contextLabel,
         playlistLabel: texts.todaysNews,
       }),
     // A language change hands the feed its new labels below rather than starting it again.
-    [api, autoUpdate, rssSelection, categorySelection, radio, alerts, contextKey],
+    [api, autoUpdate, rssSelection, categorySelection, radio, alerts, liveWs, contextKey],
   );
   const [pulling, setPulling] = useState(false);
   useEffect(() => controller.setLabels(contextLabel, texts.todaysNews), [controller, contextLabel, texts]);

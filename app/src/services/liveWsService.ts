@@ -227,3 +227,21 @@ export class LiveWsService {
     this.events.clear();
   }
 }
+
+/**
+ * The socket as a feed or a ticker hears it: every event, with its type. Opening it is shared: a feed
+ * that starts while the socket is open or opening leaves it alone, since `connect` replaces a healthy one.
+ */
+export function liveEventFeed(live: LiveWsService): {
+  connect(): void;
+  subscribe(onEvent: (type: string) => void): () => void;
+} {
+  return {
+    connect() {
+      if (!live.isOpen && !live.isConnecting) void live.connect();
+    },
+    subscribe(onEvent) {
+      return live.events.on('event', (event) => onEvent(event.type));
+    },
+  };
+}

@@ -16,6 +16,7 @@ import type { Article } from '../models/article';
 import { Nav } from '../navigation';
 import { useController, useService } from '../serviceContext';
 import { Api } from '../services/api';
+import { liveEventFeed, LiveWsService } from '../services/liveWsService';
 import { LanguageProvider } from '../state/languageProvider';
 import { useAppTheme } from '../theme';
 import { Marquee, PulseDot } from './Marquee';
@@ -74,8 +75,12 @@ export function FinanceTicker({ active }: { active: boolean }) {
   const api = useService(Api);
   const language = useService(LanguageProvider);
   const theme = useAppTheme();
-  // No live socket on this platform yet: the strip reloads on its timer and on a language change.
-  const controller = useController(() => new FinanceTickerController({ api, language, live: null }), [api, language]);
+  const liveWs = useService(LiveWsService);
+  // Finance events of the live socket reload the strip, besides its timer and a language change.
+  const controller = useController(
+    () => new FinanceTickerController({ api, language, live: liveEventFeed(liveWs) }),
+    [api, language, liveWs],
+  );
   const entries = controller.entries;
   if (entries.length === 0) return null;
   const dark = theme.brightness === 'dark';

@@ -1,5 +1,12 @@
 import type { WebSocketLike } from '../ports/webSocket';
-import { LiveWsService, liveSocketUrl, parseLiveMessage, reconnectDelayMs, type LiveWsEvent } from '../liveWsService';
+import {
+  liveEventFeed,
+  LiveWsService,
+  liveSocketUrl,
+  parseLiveMessage,
+  reconnectDelayMs,
+  type LiveWsEvent,
+} from '../liveWsService';
 
 /** A socket the test opens, closes and feeds by hand. */
 class FakeSocket implements WebSocketLike {
@@ -168,5 +175,35 @@ describe('connecting', () => {
     await t.live.connect();
     expect(t.sockets).toHaveLength(0);
     expect(t.live.hasPendingReconnect).toBe(false);
+  });
+});
+
+describe("the feeds' view of the socket", () => {
+  test('many feeds starting share one connection, and each hears every event by type', async () => {
+    const t = setUp();
+    const feedA = liveEventFeed(t.live);
+    const feedB = liveEventFeed(t.live);
+    const heardA: string[] = [];
+    const heardB: string[] = [];
+    const offA = feedA.subscribe((type) => heardA.push(type));
+    feedB.subscribe((type) => heardB.push(type));
+    feedA.connect();
+    feedB.connect();
+    await jest.advanceTimersByTimeAsync(0);
+    t.sockets[0].accept();
+    await jest.advanceTimersByTimeAsync(0);
+    // A feed opened later leaves the healthy socket alone.
+    feedA.connect();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.sockets).toHaveLength(1);
+
+    t.sockets[0].send('{"type":"finance","data":{}}');
+    await jest.advanceTimersByTimeAsync(0);
+    offA();
+    t.sockets[0].send('{"type":"breaking","post":{"id":2}}');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(heardA).toEqual(['finance']);
+    expect(heardB).toEqual(['finance', 'breaking']);
+    await t.live.dispose();
   });
 });
