@@ -41,7 +41,7 @@ import type { AppSession } from './state/appSession';
 import { bindRadioMediaSession } from './state/radioMediaSession';
 import { LanguageProvider } from './state/languageProvider';
 import { TextScaleProvider } from './state/textScaleProvider';
-import { ThemeProvider } from './state/themeProvider';
+import { themeBrightness, ThemeProvider, type Brightness } from './state/themeProvider';
 import { BriefMessageHost } from './widgets/BriefMessage';
 import { ShellFrame } from './widgets/ShellFrame';
 import { StartupFailure } from './widgets/StartupFailure';
@@ -148,7 +148,7 @@ export default function App() {
     Tajawal_700Bold,
   });
   const [started, setStarted] = useState<Started | null>(null);
-  const [failure, setFailure] = useState<{ message: string; language: string } | null>(null);
+  const [failure, setFailure] = useState<{ message: string; language: string; brightness: Brightness } | null>(null);
 
   useEffect(() => {
     let alive = true;
@@ -159,8 +159,12 @@ export default function App() {
         if (!alive) return;
         setFailure(
           e instanceof StartupError
-            ? { message: e.message, language: e.language }
-            : { message: errorText(e), language: appLanguage() },
+            ? {
+                message: e.message,
+                language: e.language,
+                brightness: themeBrightness(e.themeMode, deviceAppearance.brightness),
+              }
+            : { message: errorText(e), language: appLanguage(), brightness: deviceAppearance.brightness },
         );
       },
     );
@@ -178,7 +182,11 @@ export default function App() {
   if (started === null) {
     return (
       <SafeAreaProvider>
-        <StartupFailure message={failure?.message ?? ''} language={failure?.language ?? appLanguage()} />
+        <StartupFailure
+          message={failure?.message ?? ''}
+          language={failure?.language ?? appLanguage()}
+          brightness={failure?.brightness ?? deviceAppearance.brightness}
+        />
       </SafeAreaProvider>
     );
   }

@@ -34,7 +34,7 @@ import { RadioProvider } from './state/radioProvider';
 import { Registry } from './state/registry';
 import { RssSelectionProvider } from './state/rssSelectionProvider';
 import { TextScaleProvider } from './state/textScaleProvider';
-import { ThemeProvider } from './state/themeProvider';
+import { parseThemeMode, ThemeProvider, type ThemeMode } from './state/themeProvider';
 import { TrackingProvider } from './state/trackingProvider';
 
 export interface StartupPorts {
@@ -80,6 +80,8 @@ export class StartupError extends Error {
     message: string,
     readonly detail: string,
     readonly language: string,
+    /** The stored appearance choice, so the message is drawn in the reader's light or dark look. */
+    readonly themeMode: ThemeMode = 'system',
   ) {
     super(message);
   }
@@ -109,7 +111,12 @@ export async function main(ports: StartupPorts, store: SettingsStore = Storage):
   const site = ports.siteAddress ?? siteAddress;
   if (site.problem !== null) {
     console.error(`[startup] ${site.problem}`);
-    throw new StartupError(appTextFor(store.appLanguage).errorNoSiteAddress, site.problem, store.appLanguage);
+    throw new StartupError(
+      appTextFor(store.appLanguage).errorNoSiteAddress,
+      site.problem,
+      store.appLanguage,
+      parseThemeMode(store.themeMode),
+    );
   }
   // 3.
   _reconcileFollowedSections(store);

@@ -219,6 +219,21 @@ describe('a build without a usable site address', () => {
     error.mockRestore();
   });
 
+  test.each([
+    ['dark', 'dark'],
+    ['light', 'light'],
+    ['', 'system'],
+    ['purple', 'system'],
+  ])('carries the stored look %j as %s, so the message is drawn in it', async (stored, mode) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = await main(
+      { ...ports(new MemoryKeyValueStore({ theme_mode: stored })), siteAddress: { url: '', problem: 'unusable' } },
+      new SettingsStore(),
+    ).catch((e: unknown) => e);
+    expect((failure as StartupError).themeMode).toBe(mode);
+    error.mockRestore();
+  });
+
   test('a usable one is the address the site client speaks to', async () => {
     const seen: string[] = [];
     const transport: HttpTransport = async (request) => {

@@ -12,6 +12,11 @@ export function parseThemeMode(stored: string): ThemeMode {
   return stored === 'light' || stored === 'dark' ? stored : 'system';
 }
 
+/** The look a mode draws: the chosen one, or the device's in system mode. */
+export function themeBrightness(mode: ThemeMode, device: Brightness): Brightness {
+  return mode === 'system' ? device : mode;
+}
+
 /** Where the choice is kept: the settings store, handed in by start-up. */
 export interface ThemeModeStore {
   readonly themeMode: string;
@@ -43,7 +48,7 @@ export class ThemeProvider extends Notifier {
 
   /** The look to draw now: the chosen one, or the device's in system mode. */
   get brightness(): Brightness {
-    return this._mode === 'system' ? this.deviceBrightness : this._mode;
+    return themeBrightness(this._mode, this.deviceBrightness);
   }
 
   /** Always stores and notifies, even for the mode already chosen, so the shell rebuilds on every choice. */
