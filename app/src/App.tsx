@@ -31,6 +31,7 @@ import { openWebSocket } from './platform/webSocket';
 import { httpTransport, sendsLanguageHeader } from './platform/http';
 import { createKeyValueStore } from './platform/keyValueStore';
 import { createLargeValueStore } from './platform/largeValueStore';
+import { pictureKeeper } from './platform/pictureKeeper';
 import { nativeChannels } from './platform/nativeChannels';
 import { mediaSession } from './platform/mediaSession';
 import { createSecureStore } from './platform/secureStore';
@@ -80,6 +81,7 @@ function startOnce(): Promise<Started> {
     notifications: localNotifications,
     foregroundService,
     openSocket: openWebSocket,
+    pictureKeeper,
   }).then((started) => {
     devHooks?.exposeRadio(started.radio);
     devHooks?.exposeAlerts(started.alerts, started.live);

@@ -18,6 +18,7 @@ import { liveSocketPort, siteBaseUrl } from './config';
 import { NotificationService } from './services/notifications';
 import { PushService } from './services/pushService';
 import type { LargeValueStore } from './services/ports/largeValueStore';
+import type { PictureKeeper } from './services/ports/pictureKeeper';
 import type { SecureStore } from './services/ports/secureStore';
 import { ZafoCarIntegrationService } from './services/carIntegrationService';
 import type { SpeechRecognizer } from './services/ports/speechRecognizer';
@@ -33,6 +34,8 @@ import { NotificationProvider } from './state/notificationProvider';
 import { RadioProvider } from './state/radioProvider';
 import { Registry } from './state/registry';
 import { RssSelectionProvider } from './state/rssSelectionProvider';
+import { SavedStories } from './state/savedStories';
+import { showBriefMessage } from './utils/briefMessages';
 import { TextScaleProvider } from './state/textScaleProvider';
 import { parseThemeMode, ThemeProvider, type ThemeMode } from './state/themeProvider';
 import { TrackingProvider } from './state/trackingProvider';
@@ -57,7 +60,15 @@ export interface StartupPorts {
   speech: SpeechRecognizer;
   /** The voice assistant's player (its own, so development builds can trace it apart); `createPlayer` when absent. */
   createVoicePlayer?: AudioPlayerFactory;
+  /** Where saved stories keep copies of their pictures; without one they show the network's pictures. */
+  pictureKeeper?: PictureKeeper;
 }
+
+/** Keeps no copies: a saved story then shows the pictures from the network. */
+const noPictureKeeper: PictureKeeper = {
+  keep: () => Promise.reject(new Error('no picture store in this context')),
+  discard: async () => undefined,
+};
 
 /** Keeps the feed's followed sections and the alert preferences' sections from disagreeing. */
 export function _reconcileFollowedSections(store: SettingsStore): void {
@@ -170,7 +181,20 @@ export async function main(ports: StartupPorts, store: SettingsStore = Storage):
     .lazy(TrackingProvider, (r) => new TrackingProvider(r.get(Api)))
     // Services the views reach besides the shared state objects.
     .provide(PushService, push)
-    .provide(LiveWsService, live);
+    .provide(LiveWsService, live)
+    // The reader's saved stories, read from the device on first lookup.
+    .lazy(
+      SavedStories,
+      (r) =>
+        new SavedStories({
+          store,
+          api: r.get(Api),
+          pictures: ports.pictureKeeper ?? noPictureKeeper,
+          announce: showBriefMessage,
+          texts: () => appTextFor(appLanguage()),
+          siteBaseUrl: site.url,
+        }),
+    );
 
   // The language state binds itself as the app language's owner at creation: before any text is read.
   registry.get(LanguageProvider);

@@ -26,6 +26,7 @@ import { NavProvider } from '../state/navProvider';
 import { RadioProvider } from '../state/radioProvider';
 import { RssSelectionProvider } from '../state/rssSelectionProvider';
 import { TextScaleProvider } from '../state/textScaleProvider';
+import { SavedStories } from '../state/savedStories';
 import { ThemeProvider } from '../state/themeProvider';
 import { TrackingProvider } from '../state/trackingProvider';
 import { VoiceAssistantService } from '../services/voiceAssistant';
@@ -135,6 +136,7 @@ describe('start-up', () => {
       TrackingProvider,
       PushService,
       LiveWsService,
+      SavedStories,
     ]);
     expect(registry.get(Api)).toBe(api);
     // The radio exists before the first frame, reading the stored voice.

@@ -272,6 +272,19 @@ export interface AppText {
   readonly resultsCount: (n: number) => string;
   readonly noResultsFor: (s: string) => string;
   readonly trendingMeta: (x: number, y: number) => string;
+  readonly savedStories: string;
+  readonly savedStoriesHint: string;
+  readonly saveStory: string;
+  readonly unsaveStory: string;
+  readonly storySaved: string;
+  readonly storyUnsaved: string;
+  readonly saveFailed: string;
+  readonly savedEmpty: string;
+  readonly savedEmptyHint: string;
+  readonly removeSaved: string;
+  /** The cap of saved stories was passed: the `n` oldest went to make room. */
+  readonly savedOldestDropped: (n: number) => string;
+  readonly savedWhen: (s: string) => string;
 }
 
 /** Counts are written with String(), never a locale formatter, so Arabic keeps Western digits. */
@@ -545,6 +558,21 @@ export const englishText: AppText = Object.freeze<AppText>({
   resultsCount: (n: number) => (n === 1 ? '1 result' : num(n) + ' results'),
   noResultsFor: (s: string) => 'No results for "' + s + '".',
   trendingMeta: (x: number, y: number) => num(x) + ' sources · ' + num(y) + ' articles',
+  savedStories: 'Saved stories',
+  savedStoriesHint: 'Stories kept to read offline',
+  saveStory: 'Save story',
+  unsaveStory: 'Remove from saved',
+  storySaved: 'Story saved to read offline',
+  storyUnsaved: 'Removed from saved stories',
+  saveFailed: "Couldn't save the story",
+  savedEmpty: 'No saved stories yet',
+  savedEmptyHint: 'Tap the bookmark on any story to keep it here and read it without a connection.',
+  removeSaved: 'Remove',
+  savedOldestDropped: (n: number) =>
+    n === 1
+      ? 'Saved stories are full: the oldest one was removed'
+      : 'Saved stories are full: the ' + num(n) + ' oldest were removed',
+  savedWhen: (s: string) => 'Saved ' + s,
 });
 
 export const arabicText: AppText = Object.freeze<AppText>({
@@ -813,6 +841,19 @@ export const arabicText: AppText = Object.freeze<AppText>({
   resultsCount: (n: number) => num(n) + ' نتيجة',
   noResultsFor: (s: string) => 'لا نتائج لـ «' + s + '».',
   trendingMeta: (x: number, y: number) => num(x) + ' مصادر · ' + num(y) + ' مقالات',
+  savedStories: 'الأخبار المحفوظة',
+  savedStoriesHint: 'أخبار تقرؤها لاحقًا دون اتصال',
+  saveStory: 'حفظ الخبر',
+  unsaveStory: 'إزالة من المحفوظات',
+  storySaved: 'حُفظ الخبر لقراءته دون اتصال',
+  storyUnsaved: 'أُزيل الخبر من المحفوظات',
+  saveFailed: 'تعذّر حفظ الخبر',
+  savedEmpty: 'لا أخبار محفوظة بعد',
+  savedEmptyHint: 'اضغط علامة الحفظ على أي خبر ليبقى هنا وتقرأه دون اتصال.',
+  removeSaved: 'إزالة',
+  savedOldestDropped: (n: number) =>
+    n === 1 ? 'امتلأت المحفوظات: أُزيل أقدم خبر محفوظ' : 'امتلأت المحفوظات: أُزيلت أقدم ' + num(n) + ' أخبار محفوظة',
+  savedWhen: (s: string) => 'حُفظ ' + s,
 });
 
 // The app language has one owner, `LanguageProvider`: it binds itself here when it is made, and the text

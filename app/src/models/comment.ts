@@ -1,6 +1,7 @@
 // One comment under a story, from /wp/v2/comments.
 
 import { decodeEntities } from '../utils/format';
+import { FormatError } from './formatError';
 import { firstWebAddress, intOr, isObject, parseIsoDateTime, requireObject, stringOr, textForm, textOr } from './json';
 
 /** The name shown for a guest who left none; Arabic in every app language. */
@@ -11,6 +12,14 @@ function commentDate(gmt: unknown, local: unknown): Date {
   const text = gmt != null ? textForm(gmt) : local != null ? textForm(local) : '';
   const parsed = gmt != null ? parseIsoDateTime(text.endsWith('Z') ? text : `${text}Z`) : parseIsoDateTime(text);
   return parsed ?? new Date();
+}
+
+export interface CommentCacheJson {
+  readonly authorName: string;
+  readonly avatarUrl: string | null;
+  readonly content: string;
+  readonly date: string;
+  readonly status: string;
 }
 
 export class WpComment {
@@ -32,6 +41,32 @@ export class WpComment {
   /** Whether the site holds the comment back until a moderator approves it. */
   get awaitsApproval(): boolean {
     return this.status === 'hold' || this.status === 'unapproved';
+  }
+
+  /** The form a saved story keeps; read back by `fromCacheJson`. */
+  toCacheJson(): CommentCacheJson {
+    return {
+      authorName: this.authorName,
+      avatarUrl: this.avatarUrl,
+      content: this.content,
+      date: this.date.toISOString(),
+      status: this.status,
+    };
+  }
+
+  /** From the form written by toCacheJson. Throws FormatError on a wrongly typed value. */
+  static fromCacheJson(value: unknown): WpComment {
+    const json = requireObject(value, 'kept comment');
+    const date = parseIsoDateTime(stringOr(json.date, 'comment.date'));
+    if (date === null) throw new FormatError('comment.date', 'not a date');
+    return new WpComment(
+      stringOr(json.authorName, 'comment.authorName'),
+      // A kept address is held to the same rule as one from the site: the store may be stale or damaged.
+      json.avatarUrl == null ? null : firstWebAddress(stringOr(json.avatarUrl, 'comment.avatarUrl')),
+      stringOr(json.content, 'comment.content'),
+      date,
+      stringOr(json.status, 'comment.status'),
+    );
   }
 
   static fromJson(value: unknown): WpComment {

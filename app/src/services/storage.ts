@@ -40,6 +40,8 @@ export const StorageKeys = {
   updatePromptDismissedBuild: 'update_dismissed_build',
   reactions: 'reactions',
   feedCachePrefix: 'feed_cache_',
+  /** The saved stories' index, records and pictures (large values, under keys of this prefix). */
+  savedPrefix: 'saved_',
 } as const;
 
 /** The entry of the protected storage that holds the credentials. */
@@ -147,7 +149,7 @@ export class SettingsStore {
   private secureWrites = new WriteQueue();
   private largeWrites = new WriteQueue();
   /** Large values written but not yet confirmed by their store, so a read right after a write sees it. */
-  private readonly largePending = new Map<string, string>();
+  private readonly largePending = new Map<string, string | null>();
 
   /**
    * Opens the store (three tries, 200 ms apart) and loads everything, credentials included. After the third
@@ -533,6 +535,44 @@ export class SettingsStore {
     const pending = this.largePending.get(key);
     if (pending !== undefined) return pending;
     return this.large?.get(key) ?? null;
+  }
+
+  /** Writes (or, given null, deletes) one large value in order with the others; rejects when it did not land. */
+  private writeLarge(key: string, text: string | null): Promise<void> {
+    const large = this.large;
+    if (this.port === null || large === null) return Promise.reject(new Error('large-value store unavailable'));
+    this.largePending.set(key, text);
+    let failure: unknown = null;
+    return this.largeWrites
+      .push(async () => {
+        try {
+          await (text === null ? large.remove(key) : large.set(key, text));
+        } catch (e) {
+          failure = e;
+        } finally {
+          if (this.largePending.get(key) === text) this.largePending.delete(key);
+        }
+      })
+      .then(() => {
+        if (failure !== null) throw failure;
+      });
+  }
+
+  // ---- saved stories (large values of their own, under the saved prefix) ----
+
+  /** Whether saved stories can be kept on the device in this run. */
+  get canKeepLargeValues(): boolean {
+    return this.port !== null && this.large !== null;
+  }
+
+  /** The saved stories' text under `key` (a key of the saved prefix), or null. */
+  savedValue(key: string): string | null {
+    return this.port === null ? null : this.largeValue(StorageKeys.savedPrefix + key);
+  }
+
+  /** Writes (or, given null, deletes) one saved-stories value; rejects when it is not on the device. */
+  setSavedValue(key: string, text: string | null): Promise<void> {
+    return this.writeLarge(StorageKeys.savedPrefix + key, text);
   }
 
   /** The cached stories in stored order; empty when absent or when any stored story is unreadable. */

@@ -30,6 +30,8 @@ const parameterisedKeys = [
   'resultsCount',
   'noResultsFor',
   'trendingMeta',
+  'savedOldestDropped',
+  'savedWhen',
 ].sort();
 
 const entries = (table: AppText): [string, unknown][] => Object.entries(table);
@@ -37,12 +39,12 @@ const plainTexts = (table: AppText): [string, string][] =>
   entries(table).filter((e): e is [string, string] => typeof e[1] === 'string');
 
 describe('the two tables', () => {
-  it('hold the same 263 keys: 248 plain texts (with the moderation and protected-story notices, the labels of the radio controls, our texts for the site error codes and the start-up notice) and the same 15 functions', () => {
+  it('hold the same 275 keys: 258 plain texts (with the moderation and protected-story notices, the labels of the radio controls, our texts for the site error codes, the start-up notice and the saved stories) and the same 17 functions', () => {
     const enKeys = Object.keys(englishText).sort();
     expect(Object.keys(arabicText).sort()).toEqual(enKeys);
-    expect(enKeys).toHaveLength(263);
+    expect(enKeys).toHaveLength(275);
     for (const [, table] of tables) {
-      expect(plainTexts(table)).toHaveLength(248);
+      expect(plainTexts(table)).toHaveLength(258);
       const fnKeys = entries(table)
         .filter(([, v]) => typeof v === 'function')
         .map(([k]) => k)

@@ -1,0 +1,325 @@
+// The stories the reader saved to read later, offline: each kept with its body, its comments and copies
+// of its pictures as they were at the moment of saving, in the large-value store under keys of its own.
+//
+// Layout of the values (all under the store's saved prefix):
+//   index            [{ id, pictures }] in save order, oldest first; `pictures` is how many picture slots
+//                    the story uses, so removal finds them without reading its record
+//   story_<id>       { v, savedAt, article, comments, pictures } where pictures[i] is the address the
+//                    copy in slot i was made from (null when that copy failed)
+//   pic_<id>_<i>     the address that shows the copy (a data address on the web, a file on Android)
+// A record is written before the index names it and leaves the index before it is deleted, so a failure
+// between the two leaves at most an orphan value, never an index entry without its story.
+import type { AppText } from '../l10n/appText';
+import { Article } from '../models/article';
+import { WpComment } from '../models/comment';
+import { isObject } from '../models/json';
+import type { Api } from '../services/api';
+import type { PictureKeeper } from '../services/ports/pictureKeeper';
+import type { SettingsStore } from '../services/storage';
+import { decodeEntities } from '../utils/format';
+import { openableUrl } from '../utils/links';
+import { Notifier } from './notifier';
+
+/** How many stories are kept; saving one more drops the oldest. */
+export const savedStoriesLimit = 100;
+/** How many pictures of one story are kept (its main picture, its thumbnail, then the body's). */
+export const savedPicturesPerStory = 8;
+/** The version of the record's form; a record of another version is one that no longer decodes. */
+export const savedRecordVersion = 1;
+
+export interface SavedStory {
+  readonly article: Article;
+  /** The comments at the moment of saving; null when they could not be fetched then. */
+  readonly comments: readonly WpComment[] | null;
+  readonly savedAt: Date;
+}
+
+export interface SavedStoriesDeps {
+  readonly store: Pick<SettingsStore, 'savedValue' | 'setSavedValue' | 'canKeepLargeValues'>;
+  readonly api: Pick<Api, 'fetchComments'>;
+  readonly pictures: PictureKeeper;
+  /** Tells the reader something in passing (the brief message at the bottom of the screen). */
+  readonly announce: (text: string) => void;
+  /** The text table of the reader's language at the moment of the call. */
+  readonly texts: () => AppText;
+  /** The site's root address: relative picture addresses in a body are taken on it. */
+  readonly siteBaseUrl: string;
+  readonly now?: () => Date;
+}
+
+interface IndexEntry {
+  readonly id: number;
+  readonly pictures: number;
+}
+
+interface Kept extends SavedStory {
+  readonly pictureSlots: number;
+  readonly pictureUrls: readonly (string | null)[];
+}
+
+const indexKey = 'index';
+const storyKey = (id: number): string => `story_${id}`;
+const pictureKey = (id: number, slot: number): string => `pic_${id}_${slot}`;
+
+const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
+
+/** The index as stored; entries that are not well formed are left out, and a damaged index reads as empty. */
+function parseIndex(text: string | null): IndexEntry[] {
+  if (text === null) return [];
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    console.warn('[saved] the index no longer reads; starting empty');
+    return [];
+  }
+  if (!Array.isArray(json)) return [];
+  const seen = new Set<number>();
+  const entries: IndexEntry[] = [];
+  for (const item of json) {
+    if (!isObject(item) || !isId(item.id) || seen.has(item.id)) continue;
+    const pictures = item.pictures;
+    const slots = typeof pictures === 'number' && Number.isSafeInteger(pictures) && pictures > 0 ? pictures : 0;
+    seen.add(item.id);
+    entries.push({ id: item.id, pictures: Math.min(slots, savedPicturesPerStory) });
+  }
+  return entries;
+}
+
+/** A stored record; throws when it no longer decodes (another version, a damaged value). */
+function decodeRecord(text: string | null, entry: IndexEntry): Kept {
+  if (text === null) throw new Error('record missing');
+  const json: unknown = JSON.parse(text);
+  if (!isObject(json) || json.v !== savedRecordVersion) throw new Error('record of another version');
+  const article = Article.fromCacheJson(json.article);
+  if (article.id !== entry.id) throw new Error(`record holds story ${article.id}`);
+  const savedAt = typeof json.savedAt === 'string' ? new Date(json.savedAt) : null;
+  if (savedAt === null || Number.isNaN(savedAt.getTime())) throw new Error('record without its date');
+  let comments: WpComment[] | null = null;
+  if (Array.isArray(json.comments)) comments = json.comments.map((c) => WpComment.fromCacheJson(c));
+  else if (json.comments !== null) throw new Error('comments are not a list');
+  const urls = Array.isArray(json.pictures) ? json.pictures : [];
+  const pictureUrls = urls
+    .slice(0, entry.pictures)
+    .map((u) => (typeof u === 'string' ? openableUrl(u) : null))
+    .map((u) => (u !== null && /^https?:/i.test(u) ? u : null));
+  return { article, comments, savedAt, pictureSlots: entry.pictures, pictureUrls };
+}
+
+const imgSource = /<img\b[^>]*?\bsrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/gi;
+
+/** The addresses of a story's pictures worth keeping, first the main ones, without repeats. */
+export function pictureAddressesOf(article: Article, siteBaseUrl: string): string[] {
+  const found: string[] = [];
+  const add = (text: string | null | undefined, base?: string): void => {
+    const url = openableUrl(text, base);
+    if (url !== null && /^https?:/i.test(url) && !found.includes(url)) found.push(url);
+  };
+  add(article.imageUrl);
+  add(article.thumbUrl);
+  for (const m of article.contentHtml.matchAll(imgSource)) {
+    // The body view reads the attribute with its entities decoded and takes it on the site's address.
+    add(decodeEntities(m[1] ?? m[2] ?? m[3] ?? ''), siteBaseUrl);
+  }
+  return found.slice(0, savedPicturesPerStory);
+}
+
+export class SavedStories extends Notifier {
+  private loaded = false;
+  /** In save order, oldest first. */
+  private kept: Kept[] = [];
+  private newestFirst: readonly SavedStory[] = [];
+  private readonly saving = new Set<number>();
+  /** Picture address → the key of its copy, over every saved story. */
+  private readonly pictureKeys = new Map<string, string>();
+
+  constructor(private readonly deps: SavedStoriesDeps) {
+    super();
+  }
+
+  /** The saved stories, newest first. */
+  get stories(): readonly SavedStory[] {
+    this.ensureLoaded();
+    return this.newestFirst;
+  }
+
+  /** Whether the story is saved, or being saved now (the control shows it saved at once). */
+  isSaved(id: number): boolean {
+    this.ensureLoaded();
+    return this.saving.has(id) || this.kept.some((k) => k.article.id === id);
+  }
+
+  /** The saved story `id`, or null. */
+  story(id: number): SavedStory | null {
+    this.ensureLoaded();
+    return this.kept.find((k) => k.article.id === id) ?? null;
+  }
+
+  /** The address of the kept copy of the picture at `url`, or null when no saved story keeps one. */
+  pictureFor(url: string | null | undefined): string | null {
+    if (typeof url !== 'string' || url === '') return null;
+    this.ensureLoaded();
+    if (this.pictureKeys.size === 0) return null;
+    const key = this.pictureKeys.get(url) ?? this.pictureKeys.get(openableUrl(url) ?? '');
+    return key === undefined ? null : this.deps.store.savedValue(key);
+  }
+
+  /** Saves the story, or removes it when it is saved. */
+  readonly toggle = (article: Article): Promise<void> =>
+    this.isSaved(article.id) ? this.remove(article.id) : this.save(article);
+
+  /** Keeps the story with its comments and pictures as they are now; the oldest is dropped past the cap. */
+  async save(article: Article): Promise<void> {
+    this.ensureLoaded();
+    const id = article.id;
+    if (this.isSaved(id)) return;
+    const texts = this.deps.texts;
+    if (!this.deps.store.canKeepLargeValues) {
+      this.deps.announce(texts().saveFailed);
+      return;
+    }
+    this.saving.add(id);
+    this.notifyListeners();
+    const slots: (string | null)[] = [];
+    try {
+      const [comments, pictureUrls] = await Promise.all([this.fetchComments(id), this.keepPictures(article)]);
+      slots.push(...pictureUrls);
+      const savedAt = (this.deps.now ?? (() => new Date()))();
+      const record = {
+        v: savedRecordVersion,
+        savedAt: savedAt.toISOString(),
+        article: article.toCacheJson(),
+        comments: comments === null ? null : comments.map((c) => c.toCacheJson()),
+        pictures: pictureUrls,
+      };
+      await this.deps.store.setSavedValue(storyKey(id), JSON.stringify(record));
+      if (!this.saving.has(id)) {
+        // Taken back while it was being saved.
+        await this.deleteValues(id, slots.length);
+        return;
+      }
+      const kept: Kept = { article, comments, savedAt, pictureSlots: pictureUrls.length, pictureUrls };
+      this.kept = [...this.kept, kept];
+      const dropped =
+        this.kept.length > savedStoriesLimit ? this.kept.slice(0, this.kept.length - savedStoriesLimit) : [];
+      this.kept = this.kept.slice(dropped.length);
+      this.saving.delete(id);
+      this.rebuild();
+      await this.writeIndex();
+      for (const old of dropped) await this.deleteValues(old.article.id, old.pictureSlots);
+      if (dropped.length > 0) {
+        console.info(`[saved] ${dropped.length} oldest dropped past the cap of ${savedStoriesLimit}`);
+        this.deps.announce(texts().savedOldestDropped(dropped.length));
+      } else {
+        this.deps.announce(texts().storySaved);
+      }
+    } catch (e) {
+      console.warn(`[saved] story ${id} was not saved`, e);
+      this.saving.delete(id);
+      const wasAdded = this.kept.some((k) => k.article.id === id);
+      this.kept = this.kept.filter((k) => k.article.id !== id);
+      this.rebuild();
+      if (wasAdded) await this.writeIndex().catch(() => undefined);
+      await this.deleteValues(id, slots.length).catch(() => undefined);
+      this.deps.announce(texts().saveFailed);
+    }
+  }
+
+  /** Removes a saved story with its copies; removing one that is not saved does nothing. */
+  async remove(id: number): Promise<void> {
+    this.ensureLoaded();
+    if (this.saving.delete(id)) {
+      // Still being saved: the save sees it taken back and clears what it wrote.
+      this.notifyListeners();
+      return;
+    }
+    const gone = this.kept.find((k) => k.article.id === id);
+    if (gone === undefined) return;
+    this.kept = this.kept.filter((k) => k !== gone);
+    this.rebuild();
+    this.deps.announce(this.deps.texts().storyUnsaved);
+    try {
+      await this.writeIndex();
+      await this.deleteValues(id, gone.pictureSlots);
+    } catch (e) {
+      console.warn(`[saved] story ${id} was not removed from the device`, e);
+    }
+  }
+
+  private ensureLoaded(): void {
+    if (this.loaded) return;
+    this.loaded = true;
+    const entries = parseIndex(this.deps.store.savedValue(indexKey));
+    const unreadable: IndexEntry[] = [];
+    for (const entry of entries) {
+      try {
+        this.kept.push(decodeRecord(this.deps.store.savedValue(storyKey(entry.id)), entry));
+      } catch (e) {
+        console.warn(`[saved] story ${entry.id} no longer reads and is dropped:`, e instanceof Error ? e.message : e);
+        unreadable.push(entry);
+      }
+    }
+    this.rebuild(false);
+    if (unreadable.length === 0) return;
+    void (async () => {
+      try {
+        await this.writeIndex();
+        for (const entry of unreadable) await this.deleteValues(entry.id, entry.pictures);
+      } catch (e) {
+        console.warn('[saved] unreadable stories were not cleared', e);
+      }
+    })();
+  }
+
+  private rebuild(notify = true): void {
+    this.newestFirst = [...this.kept].reverse();
+    this.pictureKeys.clear();
+    for (const k of this.kept) {
+      k.pictureUrls.forEach((url, slot) => {
+        if (url !== null) this.pictureKeys.set(url, pictureKey(k.article.id, slot));
+      });
+    }
+    if (notify) this.notifyListeners();
+  }
+
+  private writeIndex(): Promise<void> {
+    const entries: IndexEntry[] = this.kept.map((k) => ({ id: k.article.id, pictures: k.pictureSlots }));
+    return this.deps.store.setSavedValue(indexKey, JSON.stringify(entries));
+  }
+
+  private async fetchComments(id: number): Promise<WpComment[] | null> {
+    try {
+      return await this.deps.api.fetchComments(id);
+    } catch (e) {
+      console.info(`[saved] comments of story ${id} not kept`, e);
+      return null;
+    }
+  }
+
+  /** Copies of the story's pictures, each in its slot; a copy that fails leaves its slot empty. */
+  private async keepPictures(article: Article): Promise<(string | null)[]> {
+    const urls = pictureAddressesOf(article, this.deps.siteBaseUrl);
+    return Promise.all(
+      urls.map(async (url, slot) => {
+        try {
+          const address = await this.deps.pictures.keep(url, `${article.id}-${slot}`);
+          await this.deps.store.setSavedValue(pictureKey(article.id, slot), address);
+          return url;
+        } catch (e) {
+          console.info(`[saved] picture ${url} not kept`, e);
+          return null;
+        }
+      }),
+    );
+  }
+
+  private async deleteValues(id: number, pictureSlots: number): Promise<void> {
+    await this.deps.store.setSavedValue(storyKey(id), null);
+    for (let slot = 0; slot < pictureSlots; slot++) {
+      const key = pictureKey(id, slot);
+      const address = this.deps.store.savedValue(key);
+      if (address !== null) await this.deps.pictures.discard(address).catch(() => undefined);
+      await this.deps.store.setSavedValue(key, null);
+    }
+  }
+}

@@ -1,0 +1,23 @@
+// Kept pictures for tests: each copy's address names the picture it came from; the test chooses which
+// pictures fail and sees every copy discarded.
+import type { PictureKeeper } from '../../src/services/ports/pictureKeeper';
+
+export class FakePictureKeeper implements PictureKeeper {
+  /** Pictures whose copy fails. */
+  readonly failing = new Set<string>();
+  /** Copies made and not discarded: address → the picture's address. */
+  readonly copies = new Map<string, string>();
+  readonly discarded: string[] = [];
+
+  async keep(url: string, name: string): Promise<string> {
+    if (this.failing.has(url)) throw new Error(`fake: ${url} unreachable`);
+    const address = `kept:${name}`;
+    this.copies.set(address, url);
+    return address;
+  }
+
+  async discard(address: string): Promise<void> {
+    this.discarded.push(address);
+    this.copies.delete(address);
+  }
+}
