@@ -1,6 +1,8 @@
 // The options page's own logic: the car switches kept in the settings store, the voice assistant's
 // switch, and the news-alert switches with the rows that depend on them.
 import type { NotificationPrefs } from '../models/notificationPrefs';
+import type { OverlayPermission, OverlayPermissionService } from '../services/overlayPermission';
+import type { AppStateSource } from '../services/ports/appState';
 import type { AlertPrefsHolder } from './alertPrefs';
 import { Controller } from './controller';
 
@@ -29,11 +31,20 @@ export type CarSwitch = 'enabled' | 'androidAuto' | 'bluetooth';
 /** The auto-update intervals offered, in minutes. */
 export const intervalChoices: readonly number[] = [1, 2, 3, 5, 10];
 
+/** The popup-over-other-apps right, and the app's lifecycle to read it again on return from settings. */
+export interface OverlayOption {
+  permission: Pick<OverlayPermissionService, 'status' | 'request'>;
+  appState: AppStateSource;
+}
+
 export class OptionsController extends Controller {
+  private _overlay: OverlayPermission = 'unsupported';
+
   constructor(
     private readonly car: CarSettings,
     private readonly alerts: AlertPrefsHolder,
     private readonly voice: VoiceAssistantSwitch,
+    private readonly overlay?: OverlayOption,
   ) {
     super();
   }
@@ -46,6 +57,34 @@ export class OptionsController extends Controller {
       this.alerts.removeListener(follow);
       this.voice.removeListener(follow);
     });
+    if (this.overlay) {
+      void this.readOverlay();
+      // The right is granted on a system page: the answer is known only when the reader comes back.
+      const off = this.overlay.appState.subscribe((state) => {
+        if (state === 'active') void this.readOverlay();
+      });
+      this.onDispose(off);
+    }
+  }
+
+  // ---- popups over other apps ----
+
+  /** Shown only where a native host answers the question. */
+  get showOverlayOption(): boolean {
+    return this._overlay !== 'unsupported';
+  }
+  get overlayAllowed(): boolean {
+    return this._overlay === 'granted';
+  }
+  requestOverlay(): Promise<void> {
+    return this.overlay ? this.overlay.permission.request() : Promise.resolve();
+  }
+
+  private async readOverlay(): Promise<void> {
+    const status = await this.overlay!.permission.status();
+    if (!this.isActive || status === this._overlay) return;
+    this._overlay = status;
+    this.changed();
   }
 
   // ---- car ----

@@ -157,6 +157,9 @@ export interface AppText {
   readonly enableNotifications: string;
   readonly enableNotificationsHint: string;
   readonly alertSound: string;
+  readonly overlayPopups: string;
+  readonly overlayPopupsAllowed: string;
+  readonly overlayPopupsNotAllowed: string;
   readonly alertSoundHint: string;
   readonly autoReadLabel: string;
   readonly autoReadHint: string;
@@ -443,6 +446,9 @@ export const englishText: AppText = Object.freeze<AppText>({
   enableNotifications: 'Enable notifications',
   enableNotificationsHint: 'Get alerted when news is published',
   alertSound: 'Alert sound',
+  overlayPopups: 'Pop-ups over other apps',
+  overlayPopupsAllowed: 'Allowed: new stories can appear over other apps',
+  overlayPopupsNotAllowed: 'Not allowed: tap to allow it in the system settings',
   alertSoundHint: 'Play a sound when news arrives',
   autoReadLabel: 'Auto-read',
   autoReadHint: 'Read new news aloud as it arrives',
@@ -728,6 +734,9 @@ export const arabicText: AppText = Object.freeze<AppText>({
   enableNotifications: 'تفعيل الإشعارات',
   enableNotificationsHint: 'استقبل تنبيهًا عند نشر خبر جديد',
   alertSound: 'صوت التنبيه',
+  overlayPopups: 'النوافذ المنبثقة فوق التطبيقات الأخرى',
+  overlayPopupsAllowed: 'مسموح: قد تظهر الأخبار الجديدة فوق التطبيقات الأخرى',
+  overlayPopupsNotAllowed: 'غير مسموح: اضغط للسماح بها من إعدادات النظام',
   alertSoundHint: 'تشغيل صوت عند وصول خبر جديد',
   autoReadLabel: 'القراءة التلقائية',
   autoReadHint: 'قراءة الأخبار الجديدة صوتيًا فور وصولها',

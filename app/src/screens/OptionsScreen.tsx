@@ -1,10 +1,14 @@
 // The options page: news sources, auto-update, languages, text size, car integration, the voice
-// assistant and the news alerts, each control reading and writing its shared object or setting.
+// assistant and the news alerts (with the right to pop up over other apps), each control reading and
+// writing its shared object or setting.
 import { StyleSheet, View } from 'react-native';
 
 import { OptionsController, intervalChoices } from '../controllers/optionsController';
 import { Nav } from '../navigation';
+import { appStateSource } from '../platform/appState';
+import { nativeChannels } from '../platform/nativeChannels';
 import { useController, useService, useWatched } from '../serviceContext';
+import { OverlayPermissionService } from '../services/overlayPermission';
 import { Storage } from '../services/storage';
 import { VoiceAssistantService } from '../services/voiceAssistant';
 import { AutoUpdateProvider } from '../state/autoUpdateProvider';
@@ -32,7 +36,14 @@ export function OptionsScreen() {
   const texts = useTexts();
   const alerts = useAlertPrefs();
   const voice = useService(VoiceAssistantService);
-  const options = useController(() => new OptionsController(Storage, alerts, voice), [alerts, voice]);
+  const options = useController(
+    () =>
+      new OptionsController(Storage, alerts, voice, {
+        permission: new OverlayPermissionService(nativeChannels),
+        appState: appStateSource,
+      }),
+    [alerts, voice],
+  );
   const autoUpdate = useWatched(AutoUpdateProvider);
   const language = useWatched(LanguageProvider);
   const textScale = useWatched(TextScaleProvider);
@@ -178,6 +189,16 @@ export function OptionsScreen() {
         onChange={(v) => void options.setAutoRead(v)}
         testID="options-auto-read"
       />
+      {options.showOverlayOption ? (
+        <NavRow
+          icon={'\u25A3'}
+          title={texts.overlayPopups}
+          subtitle={options.overlayAllowed ? texts.overlayPopupsAllowed : texts.overlayPopupsNotAllowed}
+          onPress={() => void options.requestOverlay()}
+          noChevron
+          testID="options-overlay"
+        />
+      ) : null}
       {options.showNoFollows ? (
         <Txt variant="bodyMedium" style={{ color: theme.colors.primary }} testID="options-no-follows">
           {texts.noFollowsHint}

@@ -1,10 +1,13 @@
 import { FakeAlertPrefs } from '../../../test/fakes/fakeAlertPrefs';
+import { FakeAppState } from '../../../test/fakes/fakeAppState';
+import { FakeNativeChannels, type FakeReply } from '../../../test/fakes/fakeNativeChannels';
 import { makeArticle } from '../../../test/fixtures/articles';
 import { englishText } from '../../l10n/appText';
 import { Credentials } from '../../models/credentials';
 import { NotificationPrefs } from '../../models/notificationPrefs';
 import { Term } from '../../models/term';
 import { ApiException } from '../../services/api';
+import { OverlayPermissionService } from '../../services/overlayPermission';
 import { SettingsStore } from '../../services/storage';
 import { CategorySelectionProvider } from '../../state/categorySelectionProvider';
 import { Notifier } from '../../state/notifier';
@@ -230,5 +233,54 @@ describe('options', () => {
     expect(c.showVoiceStartFailure).toBe(true);
     const off = new OptionsController(carStore(), new FakeAlertPrefs(), new FakeVoice(false));
     expect(off.showVoiceStartFailure).toBe(false);
+  });
+
+  describe('popups over other apps', () => {
+    function setUp(reply: FakeReply) {
+      const native = new FakeNativeChannels().answer('canDrawOverlays', reply);
+      const appState = new FakeAppState();
+      const c = new OptionsController(carStore(), new FakeAlertPrefs(), voice, {
+        permission: new OverlayPermissionService(native),
+        appState,
+      });
+      c.start();
+      return { c, native, appState };
+    }
+
+    test.each<[string, FakeReply, boolean, boolean]>([
+      ['granted', { reply: true }, true, true],
+      ['refused', { reply: false }, true, false],
+      ['no native host (the web)', 'noHandler', false, false],
+      ['an answer that is not a yes or no', { reply: 'yes' }, false, false],
+      ['a failing host', { fail: 'boom' }, false, false],
+    ])('%s: shown %s, allowed %s', async (_name, reply, shown, allowed) => {
+      const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+      const { c } = setUp(reply);
+      await flush();
+      expect([c.showOverlayOption, c.overlayAllowed]).toEqual([shown, allowed]);
+      info.mockRestore();
+    });
+
+    test('the request opens the system page and the answer is read again on return to the front', async () => {
+      const { c, native, appState } = setUp({ reply: false });
+      native.answer('requestOverlayPermission', { reply: null });
+      await flush();
+      await c.requestOverlay();
+      expect(native.invocations.map((i) => i.method)).toEqual(['canDrawOverlays', 'requestOverlayPermission']);
+      native.answer('canDrawOverlays', { reply: true });
+      appState.set('background');
+      await flush();
+      expect(c.overlayAllowed).toBe(false);
+      appState.set('active');
+      await flush();
+      expect(c.overlayAllowed).toBe(true);
+    });
+
+    test('a closed page stops listening to the lifecycle', () => {
+      const { c, appState } = setUp({ reply: true });
+      expect(appState.listenerCount).toBe(1);
+      c.dispose();
+      expect(appState.listenerCount).toBe(0);
+    });
   });
 });

@@ -39,12 +39,13 @@ const plainTexts = (table: AppText): [string, string][] =>
   entries(table).filter((e): e is [string, string] => typeof e[1] === 'string');
 
 describe('the two tables', () => {
-  it('hold the same 275 keys: 258 plain texts (with the moderation and protected-story notices, the labels of the radio controls, our texts for the site error codes, the start-up notice and the saved stories) and the same 17 functions', () => {
+  // No fixed count: several people add texts at once, and the same-keys and same-functions checks
+  // already catch a text present in one language only.
+  it('hold the same keys in both languages, plain texts and the same functions', () => {
     const enKeys = Object.keys(englishText).sort();
     expect(Object.keys(arabicText).sort()).toEqual(enKeys);
-    expect(enKeys).toHaveLength(275);
     for (const [, table] of tables) {
-      expect(plainTexts(table)).toHaveLength(258);
+      expect(plainTexts(table).length + parameterisedKeys.length).toBe(enKeys.length);
       const fnKeys = entries(table)
         .filter(([, v]) => typeof v === 'function')
         .map(([k]) => k)
