@@ -31,6 +31,7 @@ import { CategorySelectionProvider } from './state/categorySelectionProvider';
 import { LanguageProvider } from './state/languageProvider';
 import { NavProvider } from './state/navProvider';
 import { NotificationProvider } from './state/notificationProvider';
+import { RadioBulletin } from './state/radioBulletin';
 import { RadioProvider } from './state/radioProvider';
 import { Registry } from './state/registry';
 import { RssSelectionProvider } from './state/rssSelectionProvider';
@@ -149,7 +150,13 @@ export async function main(ports: StartupPorts, store: SettingsStore = Storage):
     selectedDomains: () => store.selectedRssDomains,
   });
   // 8.
-  const radio = new RadioProvider({ createPlayer: ports.createPlayer, download: ports.download, settings: store });
+  const bulletin = new RadioBulletin(store);
+  const radio = new RadioProvider({
+    createPlayer: ports.createPlayer,
+    download: ports.download,
+    settings: store,
+    bulletin,
+  });
   // 9. With alerts on, polling and the push service start here, before the first frame.
   const alerts = new NotificationProvider(api, radio, notifications, push, store);
 
@@ -168,6 +175,7 @@ export async function main(ports: StartupPorts, store: SettingsStore = Storage):
     .lazy(CategorySelectionProvider, () => new CategorySelectionProvider(store))
     .lazy(NavProvider, () => new NavProvider())
     .provide(RadioProvider, radio)
+    .provide(RadioBulletin, bulletin)
     .provide(NotificationProvider, alerts)
     .lazy(
       VoiceAssistantService,

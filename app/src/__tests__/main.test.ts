@@ -23,6 +23,7 @@ import { AutoUpdateProvider } from '../state/autoUpdateProvider';
 import { CategorySelectionProvider } from '../state/categorySelectionProvider';
 import { LanguageProvider } from '../state/languageProvider';
 import { NavProvider } from '../state/navProvider';
+import { RadioBulletin } from '../state/radioBulletin';
 import { RadioProvider } from '../state/radioProvider';
 import { RssSelectionProvider } from '../state/rssSelectionProvider';
 import { TextScaleProvider } from '../state/textScaleProvider';
@@ -131,6 +132,7 @@ describe('start-up', () => {
       CategorySelectionProvider,
       NavProvider,
       RadioProvider,
+      RadioBulletin,
       NotificationProvider,
       VoiceAssistantService,
       TrackingProvider,

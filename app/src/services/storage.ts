@@ -29,6 +29,10 @@ export const StorageKeys = {
   /** Earlier versions kept the credentials in the plain store under this key. */
   legacyCredentials: 'credentials',
   radioVoice: 'radio_voice',
+  radioHeadlinesOnly: 'radio_headlines_only',
+  radioSkipHeard: 'radio_skip_heard',
+  /** In the large-value store: the ids of the stories heard on the radio, oldest first. */
+  heardStories: 'heard_stories',
   voiceCommandHistory: 'voice_cmd_history',
   voiceAssistantEnabled: 'voice_assistant_enabled',
   carIntegrationEnabled: 'car_integration_enabled',
@@ -424,6 +428,20 @@ export class SettingsStore {
     return this.write(StorageKeys.radioVoice, voice);
   }
 
+  get radioHeadlinesOnly(): boolean {
+    return this.bool(StorageKeys.radioHeadlinesOnly, false);
+  }
+  setRadioHeadlinesOnly(on: boolean): Promise<void> {
+    return this.write(StorageKeys.radioHeadlinesOnly, on);
+  }
+
+  get radioSkipHeard(): boolean {
+    return this.bool(StorageKeys.radioSkipHeard, false);
+  }
+  setRadioSkipHeard(on: boolean): Promise<void> {
+    return this.write(StorageKeys.radioSkipHeard, on);
+  }
+
   /** The history as written (newest first by the writer's choice); unreadable entries are skipped. */
   get voiceCommandHistory(): VoiceCommandEntry[] {
     const entries: VoiceCommandEntry[] = [];
@@ -594,15 +612,20 @@ export class SettingsStore {
 
   /** Keeps the first 100 stories; the completion tells a caller that wants to know when they are on disk. */
   setCachedFeed(cacheKey: string, articles: readonly Article[]): Promise<void> {
-    const large = this.large;
-    if (this.port === null || large === null) return Promise.resolve();
+    if (this.port === null || this.large === null) return Promise.resolve();
     let text: string;
     try {
       text = JSON.stringify(articles.slice(0, feedCacheLimit).map((a) => a.toCacheJson()));
     } catch {
       return Promise.resolve();
     }
-    const key = StorageKeys.feedCachePrefix + cacheKey;
+    return this.writeLarge(StorageKeys.feedCachePrefix + cacheKey, text);
+  }
+
+  /** Writes one large value in the background; reads see it at once. */
+  private writeLarge(key: string, text: string): Promise<void> {
+    const large = this.large;
+    if (this.port === null || large === null) return Promise.resolve();
     this.largePending.set(key, text);
     return this.largeWrites.push(async () => {
       try {
@@ -611,6 +634,19 @@ export class SettingsStore {
         if (this.largePending.get(key) === text) this.largePending.delete(key);
       }
     });
+  }
+
+  // ---- stories heard on the radio ----
+
+  /** The heard stories' ids, oldest first; anything unreadable in the stored list is left out. */
+  get heardStoryIds(): number[] {
+    const text = this.port === null ? null : this.largeValue(StorageKeys.heardStories);
+    const json = text === null ? undefined : parseJson(text);
+    if (!Array.isArray(json)) return [];
+    return json.filter((id): id is number => typeof id === 'number' && Number.isSafeInteger(id) && id > 0);
+  }
+  setHeardStoryIds(ids: readonly number[]): Promise<void> {
+    return this.writeLarge(StorageKeys.heardStories, JSON.stringify(ids.filter(Number.isSafeInteger)));
   }
 
   // ---- credentials ----

@@ -16,6 +16,13 @@ import { DownloadFailure } from '../services/download';
 import type { DownloadBytes } from '../services/ports/download';
 import { TtsService } from '../services/tts';
 import { Notifier } from './notifier';
+import {
+  allHeardLine,
+  fullStorySegmentsOf,
+  headlineSegmentsOf,
+  HeardProgress,
+  type RadioBulletin,
+} from './radioBulletin';
 
 /** One unit of speech. */
 export interface RadioSegment {
@@ -26,6 +33,8 @@ export interface RadioSegment {
   readonly text: string;
   /** The article's picture, for the system's media controls. */
   readonly artworkUrl?: string | null;
+  /** How the story is read: its head and lead (the default), its title alone, or in full on request. */
+  readonly reading?: 'headline' | 'full';
 }
 
 interface ContextEntry {
@@ -44,6 +53,8 @@ export interface RadioProviderDeps {
   createPlayer: AudioPlayerFactory;
   download: DownloadBytes;
   settings: RadioSettings;
+  /** The headlines-only choice, the heard marks and the skip choice; without it every story is read. */
+  bulletin?: RadioBulletin;
 }
 
 export const closingLine = 'انتهت النشرة';
@@ -154,6 +165,11 @@ export class RadioProvider extends Notifier {
   private readonly _contexts = new Map<string, ContextEntry>();
   private _activeContextKey: string | null = null;
   private _overrideContext: ContextEntry | null = null;
+  private readonly _bulletin: RadioBulletin | null;
+  /** The stories behind the queue, in playlist order: for a full reading and for a story left out. */
+  private _articles = new Map<number, Article>();
+  private readonly _heardProgress = new HeardProgress();
+  private _allHeard = false;
 
   /**
    * Operations are not serialised, so every start of playback (and every pause or stop) takes a new
@@ -172,6 +188,7 @@ export class RadioProvider extends Notifier {
     this._download = deps.download;
     this._settings = deps.settings;
     this._voice = deps.settings.radioVoice;
+    this._bulletin = deps.bulletin ?? null;
     for (const player of [this._playerA, this._playerB]) this._listenTo(player);
     void this._configureAudioSession();
   }
@@ -241,8 +258,11 @@ export class RadioProvider extends Notifier {
   // ---- queue and playback ----
 
   loadPlaylist(articles: readonly Article[], label: string): void {
+    this._noteLeaving();
     this._playlistLabel = label;
+    this._articles = new Map(articles.map((a) => [a.id, a]));
     this._segments = this._segmentsFor(articles);
+    this._allHeard = articles.length > 0 && this._storiesToRead(articles).length === 0;
     this._index = 0;
     this._resetStandby();
     this._position = 0;
@@ -250,7 +270,10 @@ export class RadioProvider extends Notifier {
   }
 
   async play(): Promise<void> {
-    if (this._segments.length === 0) return;
+    if (this._segments.length === 0) {
+      if (this._allHeard && !this._isPlaying) await this._playClosing(TtsService.url(allHeardLine, this._voice));
+      return;
+    }
     // Only a clip paused part-way is resumed; after a stop nothing is (the radio is not active then).
     if (this._position <= 0 || this._isPlaying || this._closing || !this._active) {
       await this._playCurrent();
@@ -284,6 +307,7 @@ export class RadioProvider extends Notifier {
   }
 
   async stop(): Promise<void> {
+    this._noteLeaving();
     this._playToken++;
     this._isPlaying = false;
     this._isPreparing = false;
@@ -306,7 +330,11 @@ export class RadioProvider extends Notifier {
 
   async playArticleId(id: number): Promise<void> {
     const index = this._segments.findIndex((s) => s.articleId === id);
-    if (index < 0) return;
+    if (index < 0) {
+      await this._playLeftOut(id);
+      return;
+    }
+    this._noteLeaving();
     this._closing = false;
     this._index = index;
     this._resetStandby();
@@ -317,6 +345,8 @@ export class RadioProvider extends Notifier {
   readNewArticles(articles: readonly Article[]): void {
     const fresh = this._segmentsFor(articles);
     if (fresh.length === 0) return;
+    for (const a of articles) this._articles.set(a.id, a);
+    this._allHeard = false;
     this._playlistLabel = articles.length === 1 ? oneNewStoryLabel : newStoriesLabel;
     // While the closing line is spoken the bulletin is over: the new stories start a new one.
     if (this._segments.length > 0 && this._isPlaying && !this._closing) {
@@ -352,6 +382,78 @@ export class RadioProvider extends Notifier {
     for (const s of this._subscriptions.splice(0)) s.cancel();
     for (const player of [this._playerA, this._playerB, this._chimePlayer]) void quietly(() => player.dispose());
     super.dispose();
+  }
+
+  // ---- the bulletin: headlines only, the full story on request, heard stories ----
+
+  /** Whether each story is read by its title alone. */
+  get headlinesOnly(): boolean {
+    return this._bulletin?.headlinesOnly ?? false;
+  }
+
+  /** How the segment being read reads its story: 'headline', 'full', or 'story' (head and lead). */
+  get currentReading(): 'story' | 'headline' | 'full' {
+    return this._segments[this._index]?.reading ?? 'story';
+  }
+
+  /** True while a headline is current (playing or paused on) and its story can be read in full. */
+  get canReadFullStory(): boolean {
+    const segment = this._segments[this._index];
+    return segment?.reading === 'headline' && !this._closing && this._articles.has(segment.articleId);
+  }
+
+  /** The last playlist was left empty because every one of its stories was heard and is skipped. */
+  get allHeard(): boolean {
+    return this._allHeard && this._segments.length === 0;
+  }
+
+  /**
+   * Switches between the round-up of titles and the usual reading. The queue is rebuilt at once with the
+   * same stories; a radio that was playing goes on with the current story, read the new way.
+   */
+  async setHeadlinesOnly(on: boolean): Promise<void> {
+    const bulletin = this._bulletin;
+    if (bulletin === null || bulletin.headlinesOnly === on) return;
+    bulletin.setHeadlinesOnly(on);
+    if (this._segments.length === 0) {
+      this.notifyListeners();
+      return;
+    }
+    const currentId = this._segments[this._index].articleId;
+    const resume = this._isPlaying && !this._closing;
+    this._noteLeaving();
+    const stories = this._articleIds().flatMap((id) => this._articles.get(id) ?? []);
+    this._segments = this._readingOf(stories);
+    this._index = Math.max(
+      0,
+      this._segments.findIndex((s) => s.articleId === currentId),
+    );
+    this._resetStandby();
+    this._position = 0;
+    this.notifyListeners();
+    if (this._segments.length === 0) await this.stop();
+    else if (resume) await this._playCurrent();
+  }
+
+  /**
+   * Reads the current headline's story in full, now. Its full reading takes the headline's place in the
+   * queue, so the round-up carries on with the next headline afterwards (and "next" goes there at once).
+   */
+  async readFullStory(): Promise<void> {
+    if (!this.canReadFullStory) return;
+    const id = this._segments[this._index].articleId;
+    const article = this._articles.get(id);
+    const full = article ? fullStorySegmentsOf(article) : [];
+    if (full.length === 0) return;
+    const isHeadline = (s: RadioSegment): boolean => s.articleId === id && s.reading === 'headline';
+    const before = this._segments.slice(0, this._index).filter((s) => !isHeadline(s));
+    const after = this._segments.slice(this._index).filter((s) => !isHeadline(s));
+    this._heardProgress.left(this._segments, this._index, 0);
+    this._segments = [...before, ...full, ...after];
+    this._index = before.length;
+    this._closing = false;
+    this._resetStandby();
+    await this._playCurrent();
   }
 
   // ---- playback contexts ----
@@ -392,7 +494,8 @@ export class RadioProvider extends Notifier {
     }
     const context = this._effectiveContext();
     if (context === null) return;
-    if (this._segments.length > 0 && this._segments[0].articleId === context.articles[0].id) {
+    const first = this._storiesToRead(context.articles)[0];
+    if (this._segments.length > 0 && first !== undefined && this._segments[0].articleId === first.id) {
       this._playlistLabel = context.label;
       this.notifyListeners();
     } else {
@@ -433,7 +536,7 @@ export class RadioProvider extends Notifier {
   }
 
   private _segmentsFor(articles: readonly Article[]): RadioSegment[] {
-    return segmentsOf(articles);
+    return this._readingOf(this._storiesToRead(articles));
   }
 
   private _addressOf(index: number): string {
@@ -451,6 +554,7 @@ export class RadioProvider extends Notifier {
     this._subscriptions.push(
       player.onComplete(() => {
         if (player !== this._activePlayer || this._isPreparing) return;
+        this._noteClipEnded();
         void this._advance();
       }),
       player.onPosition((ms) => {
@@ -642,7 +746,8 @@ export class RadioProvider extends Notifier {
     subscription.cancel();
   }
 
-  private async _playClosing(): Promise<void> {
+  /** Speaks the closing line, or the line at `address` that ends playback the same way. */
+  private async _playClosing(address = this._closingAddress()): Promise<void> {
     const token = ++this._playToken;
     this._closing = true;
     this._isPlaying = true;
@@ -650,7 +755,6 @@ export class RadioProvider extends Notifier {
     this._resetStandby();
     this.notifyListeners();
     const player = this._activePlayer;
-    const address = this._closingAddress();
     // Fetched ahead with the last clips, so it follows the last story without a synthesis wait.
     const bytes = await within(this._bufferOf(address), downloadWaitMs, null);
     if (token !== this._playToken) return;
@@ -684,6 +788,7 @@ export class RadioProvider extends Notifier {
     // "Next" on the last story changes nothing, not even a closing line being spoken (which would
     // otherwise be taken for the last story's end and spoken again).
     if (target === current && delta > 0) return;
+    this._noteLeaving();
     this._closing = false;
     this._index = this._segments.findIndex((s) => s.articleId === ids[target]);
     this._resetStandby();
@@ -785,5 +890,52 @@ export class RadioProvider extends Notifier {
     } catch {
       if (!stale()) this._standbyIndex = -1;
     }
+  }
+
+  // ---- the bulletin's internals ----
+
+  private _storiesToRead(articles: readonly Article[]): readonly Article[] {
+    return this._bulletin?.storiesToRead(articles) ?? articles;
+  }
+
+  private _readingOf(articles: readonly Article[]): RadioSegment[] {
+    return this._bulletin?.headlinesOnly ? headlineSegmentsOf(articles) : segmentsOf(articles);
+  }
+
+  /** The active clip played to its end: it may complete the hearing of its story. */
+  private _noteClipEnded(): void {
+    if (this._closing || this._bulletin === null) return;
+    const heard = this._heardProgress.clipEnded(this._segments, this._index);
+    if (heard !== null) this._bulletin.markHeard(heard);
+  }
+
+  /** The reading leaves the current story before its end (a jump, a stop, another playlist). */
+  private _noteLeaving(): void {
+    if (this._bulletin === null || this._segments.length === 0) return;
+    // During the closing line the last story's end was already seen.
+    const played = this._closing || this._duration <= 0 ? 0 : this._position / this._duration;
+    const heard = this._heardProgress.left(this._segments, this._index, played);
+    if (heard !== null) this._bulletin.markHeard(heard);
+  }
+
+  /**
+   * A story of the playlist left out as heard, asked for by name (its row in the list): it is put back
+   * where it stands in the playlist and read now.
+   */
+  private async _playLeftOut(id: number): Promise<void> {
+    const article = this._articles.get(id);
+    const segments = article ? this._readingOf([article]) : [];
+    if (segments.length === 0) return;
+    const order = [...this._articles.keys()];
+    const rank = order.indexOf(id);
+    const later = this._segments.findIndex((s) => order.indexOf(s.articleId) > rank);
+    const at = later < 0 ? this._segments.length : later;
+    this._noteLeaving();
+    this._segments = [...this._segments.slice(0, at), ...segments, ...this._segments.slice(at)];
+    this._allHeard = false;
+    this._index = at;
+    this._closing = false;
+    this._resetStandby();
+    await this._playCurrent();
   }
 }
