@@ -612,20 +612,15 @@ export class SettingsStore {
 
   /** Keeps the first 100 stories; the completion tells a caller that wants to know when they are on disk. */
   setCachedFeed(cacheKey: string, articles: readonly Article[]): Promise<void> {
-    if (this.port === null || this.large === null) return Promise.resolve();
+    const large = this.large;
+    if (this.port === null || large === null) return Promise.resolve();
     let text: string;
     try {
       text = JSON.stringify(articles.slice(0, feedCacheLimit).map((a) => a.toCacheJson()));
     } catch {
       return Promise.resolve();
     }
-    return this.writeLarge(StorageKeys.feedCachePrefix + cacheKey, text);
-  }
-
-  /** Writes one large value in the background; reads see it at once. */
-  private writeLarge(key: string, text: string): Promise<void> {
-    const large = this.large;
-    if (this.port === null || large === null) return Promise.resolve();
+    const key = StorageKeys.feedCachePrefix + cacheKey;
     this.largePending.set(key, text);
     return this.largeWrites.push(async () => {
       try {
