@@ -30,6 +30,11 @@ describe('post list filters', () => {
     ['zafo_sources: several domains', { zafo_sources: 'aljazeera.net,bbc.com' }, [101, 102, 105]],
     ['zafo_sources: an unknown domain matches nothing', { zafo_sources: 'example.org' }, []],
     ['filters combine', { categories: '5', zafo_sources: 'bbc.com', author: '1' }, [105]],
+    ['slug: the story of that slug', { slug: 'egypt-gold' }, [102]],
+    ['slug: several, comma-separated', { slug: 'egypt-gold, bourse-close' }, [102, 105]],
+    ['slug: capitals as WordPress sanitises them', { slug: 'Egypt-Gold' }, [102]],
+    ['slug: an unknown slug matches nothing', { slug: 'no-such-story' }, []],
+    ['slug: a section slug is not a story', { slug: 'economy' }, []],
   ])('%s', async (_name, query, expected) => {
     expect(await ids(query)).toEqual(expected);
   });
@@ -56,6 +61,23 @@ describe('post list filters', () => {
       await idn.site.close();
     }
   });
+});
+
+test('slug: an Arabic slug is found decoded and percent-encoded, as WordPress stores it', async () => {
+  const seed: SeedContent = structuredClone(fixture);
+  seed.stories.push({ ...structuredClone(seed.stories[1]), id: 107, slug: 'أسعار-الذهب', comments: [] });
+  const arabic = await startTestSite({ seed });
+  try {
+    for (const slug of ['أسعار-الذهب', '%d8%a3%d8%b3%d8%b9%d8%a7%d8%b1-%d8%a7%d9%84%d8%b0%d9%87%d8%a8']) {
+      const r = await arabic.call('/wp/v2/posts', { query: { slug } });
+      expect(r.status).toBe(200);
+      expect(r.body.map((p: { id: number; slug: string }) => [p.id, decodeURIComponent(p.slug)])).toEqual([
+        [107, 'أسعار-الذهب'],
+      ]);
+    }
+  } finally {
+    await arabic.site.close();
+  }
 });
 
 describe('search', () => {

@@ -233,6 +233,20 @@ export class Api {
     return this.decode('post', () => Article.fromJson(requireObject(res.body, 'post')));
   }
 
+  /**
+   * The published story whose slug is `slug` (decoded, as a permalink reads), or null when the site has
+   * none: the address was a page, or the story is gone. The reader's source selection does not apply.
+   */
+  async fetchArticleBySlug(slug: string): Promise<Article | null> {
+    const res = await this._request('GET', '/wp/v2/posts', { query: { slug, per_page: '1', _embed: '1' } });
+    const list = this.decode('posts', () =>
+      requireList(res.body, 'posts')
+        .filter(isObject)
+        .map((p) => Article.fromJson(p)),
+    );
+    return list[0] ?? null;
+  }
+
   async fetchCategories(options: { include?: readonly number[] } = {}): Promise<Term[]> {
     let query: Query = { per_page: '100', orderby: 'count', order: 'desc', hide_empty: 'true' };
     if (options.include && options.include.length > 0) {

@@ -53,6 +53,8 @@ export interface PostListQuery {
   exclude?: number[];
   search?: string;
   sourceHosts?: string[];
+  /** Slugs as stored (decoded); a story matches any of them. */
+  slugs?: string[];
 }
 
 export type Counters = Record<'views' | 'shares' | ReactionType, number>;
@@ -107,6 +109,10 @@ export function listPosts(db: Database.Database, q: PostListQuery): { total: num
     // An empty list of sources matches nothing, as a filter with no allowed value should.
     where.push(q.sourceHosts.length === 0 ? '0' : `p.source_host IN (${placeholders(q.sourceHosts.length)})`);
     args.push(...q.sourceHosts);
+  }
+  if (q.slugs && q.slugs.length > 0) {
+    where.push(`p.slug IN (${placeholders(q.slugs.length)})`);
+    args.push(...q.slugs);
   }
   const search = q.search ? searchTerms(q.search) : null;
   if (search && search.terms.length > 0) {

@@ -12,6 +12,25 @@ import { pagingHeaders, readPaging } from './paging';
 const ORDER_BY: readonly PostOrderBy[] = ['date', 'relevance', 'id', 'title', 'slug', 'modified'];
 const ORDER = ['asc', 'desc'] as const;
 
+/**
+ * The "slug" filter: a comma-separated list. WordPress sanitises each one to its stored (percent-encoded,
+ * lower-case) form, so a decoded and an encoded slug find the same story; this site stores them decoded.
+ */
+function readSlugs(raw: string | undefined): string[] | undefined {
+  if (raw === undefined || raw === '') return undefined;
+  return raw
+    .split(',')
+    .map((s) => {
+      const trimmed = s.trim();
+      try {
+        return decodeURIComponent(trimmed).normalize('NFC').toLowerCase();
+      } catch {
+        return trimmed.toLowerCase();
+      }
+    })
+    .filter((s) => s !== '');
+}
+
 function list(ctx: RestContext): RestReply {
   const p = ctx.params;
   const { page, perPage } = readPaging(p);
@@ -19,6 +38,7 @@ function list(ctx: RestContext): RestReply {
   const orderBy = p.oneOf('orderby', ORDER_BY, 'date');
   const order = p.oneOf('order', ORDER, 'desc');
   const search = p.string('search', { maxLength: 500 });
+  const slugs = readSlugs(p.string('slug', { maxLength: 1000 }));
   const query = {
     page,
     perPage,
@@ -35,6 +55,7 @@ function list(ctx: RestContext): RestReply {
     exclude: p.intList('exclude'),
     sourceHosts: p.domainList('zafo_sources'),
     search: search === '' ? undefined : search,
+    slugs,
   };
   p.done();
   if (orderBy === 'relevance' && !query.search) throw new WpError(400, 'rest_no_search_term_defined', 'noSearchTerm');
