@@ -19,7 +19,7 @@ import { devHooks } from './devtools/devHooks';
 import { textDirection } from './l10n/appText';
 import { appLanguage } from './l10n/appText';
 import { main, StartupError, type Started } from './main';
-import { Nav } from './navigation';
+import { Nav, whenNavigatorReady } from './navigation';
 import { createAudioPlayer } from './platform/audioPlayer';
 import { appStateSource } from './platform/appState';
 import { deviceAppearance } from './platform/deviceAppearance';
@@ -29,6 +29,7 @@ import { foregroundService } from './platform/foregroundService';
 import { localNotifications } from './platform/localNotifications';
 import { openWebSocket } from './platform/webSocket';
 import { httpTransport, sendsLanguageHeader } from './platform/http';
+import { incomingLinks } from './platform/incomingLinks';
 import { createKeyValueStore } from './platform/keyValueStore';
 import { createLargeValueStore } from './platform/largeValueStore';
 import { pictureKeeper } from './platform/pictureKeeper';
@@ -82,6 +83,7 @@ function startOnce(): Promise<Started> {
     foregroundService,
     openSocket: openWebSocket,
     pictureKeeper,
+    incomingLinks,
   }).then((started) => {
     devHooks?.exposeRadio(started.radio);
     devHooks?.exposeAlerts(started.alerts, started.live);
@@ -110,11 +112,16 @@ export function ZafoNewsApp({ session }: { session: AppSession }) {
   useEffect(() => applyDocumentLanguage(language.appLanguage, direction), [language.appLanguage, direction]);
 
   useEffect(() => {
-    // Outside roads to a story (the overlay window, a tapped notification) open it here.
-    const offOpen = session.events.on('openArticle', ({ id }) => void Nav.article({ id }));
+    // Outside roads to a story (the overlay window, a tapped notification, a link) open it here, once
+    // the navigator is up: a link that started the app may come before its first frame.
+    const offs = [
+      session.events.on('openArticle', ({ id }) => whenNavigatorReady(() => void Nav.article({ id }))),
+      session.events.on('openStorySlug', ({ slug }) => whenNavigatorReady(() => void Nav.articleBySlug(slug))),
+      session.events.on('openFeed', ({ params }) => whenNavigatorReady(() => void Nav.feed(params))),
+    ];
     session.start();
     return () => {
-      offOpen();
+      for (const off of offs) off();
       session.stop();
     };
   }, [session]);

@@ -5,6 +5,7 @@ import { appLanguage, appTextFor } from './l10n/appText';
 import { Api } from './services/api';
 import type { HttpTransport } from './services/ports/http';
 import type { AppStateSource } from './services/ports/appState';
+import type { IncomingLinks } from './services/ports/incomingLinks';
 import type { NativeChannels } from './services/ports/nativeChannels';
 import type { AudioPlayerFactory } from './services/ports/audioPlayer';
 import type { DownloadBytes } from './services/ports/download';
@@ -59,6 +60,8 @@ export interface StartupPorts {
   foregroundService: ForegroundService;
   openSocket: WebSocketFactory;
   speech: SpeechRecognizer;
+  /** Links handed to the app from outside (Android's intents); none when absent. */
+  incomingLinks?: IncomingLinks;
   /** The voice assistant's player (its own, so development builds can trace it apart); `createPlayer` when absent. */
   createVoicePlayer?: AudioPlayerFactory;
   /** Where saved stories keep copies of their pictures; without one they show the network's pictures. */
@@ -211,6 +214,8 @@ export async function main(ports: StartupPorts, store: SettingsStore = Storage):
     appState: ports.appState,
     native: ports.native,
     setAppForeground: (inFront) => store.setAppForeground(inFront),
+    links: ports.incomingLinks,
+    siteBaseUrl: site.url,
   });
   // Car connections start and pause the radio as the car settings allow; a failure there changes nothing.
   session.car.events((event) => {

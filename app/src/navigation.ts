@@ -5,6 +5,7 @@ import { StackActions, createNavigationContainerRef, type LinkingOptions } from 
 import type { Article } from './models/article';
 import { closeTopPages } from './platform/backPress';
 import type { Term } from './models/term';
+import { parseStoryId, parseStorySlug } from './services/storyLinks';
 
 export interface FeedParams {
   /** The feed's title; also the label of its radio controls. */
@@ -16,8 +17,10 @@ export interface FeedParams {
 }
 
 export interface ArticleParams {
-  /** The story's id; undefined only when a web address carried none that reads as one. */
+  /** The story's id; undefined when a web address carried none that reads as one, or for a `slug`. */
   id?: number;
+  /** The story's slug, when a permalink named it so; the page resolves it. */
+  slug?: string;
 }
 
 /** The account and settings pages: opened without arguments. */
@@ -45,28 +48,28 @@ export type RootStackParamList = {
 /** The handle of the shell's navigator. Requests made while it is not mounted are dropped. */
 export const appNavigatorKey = createNavigationContainerRef<RootStackParamList>();
 
-/** A positive integer id from a web address, or undefined. */
-function parseId(text: string): number | undefined {
-  if (!/^\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) && n > 0 ? n : undefined;
-}
+const parseId = (text: string): number | undefined => parseStoryId(text);
+const parseSlug = (text: string): string | undefined => parseStorySlug(text) ?? undefined;
 
 const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 
 /**
- * Web addresses of the pushed pages: /article/812 and /feed?title=…&tagId=5. Only the root page sits
- * under a deep link's page, so going back from an opened address lands on the home screen.
+ * Web addresses of the pushed pages: /article/812 (/article?slug=… for a story named by its permalink)
+ * and /feed?title=…&tagId=5. Only the root page sits under a deep link's page, so going back from an
+ * opened address lands on the home screen.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
-  // On Android, the app's own story links (zafo://article/812, from the overlay or other apps); the web
-  // reads its page address instead.
   prefixes: ['zafo://'],
+  // On Android the links handed to the app (the site's story addresses, zafo://article/812) go through
+  // the app session, which reads every form of them; the navigator reads none itself. The web ignores
+  // these two and reads its own page address.
+  getInitialURL: () => null,
+  subscribe: () => () => undefined,
   config: {
     initialRouteName: 'Home',
     screens: {
       Home: '',
-      Article: { path: 'article/:id', parse: { id: parseId } },
+      Article: { path: 'article/:id?', parse: { id: parseId, slug: parseSlug } },
       Feed: { path: 'feed', parse: { categoryId: parseId, tagId: parseId, authorId: parseId } },
       FailedVoiceCommands: 'failed-voice-commands',
       Sections: 'sections',
@@ -133,6 +136,18 @@ function push<Name extends Exclude<keyof RootStackParamList, 'Home'>>(
   });
 }
 
+/** Runs `fn` now when the navigator is up, else once it is (an outside link may come before the first frame). */
+export function whenNavigatorReady(fn: () => void): void {
+  if (appNavigatorKey.isReady()) {
+    fn();
+    return;
+  }
+  const off = appNavigatorKey.addListener('ready', () => {
+    off();
+    fn();
+  });
+}
+
 /** Settles every opening still waiting: the navigator is going away, and its pages with it. */
 export function settleOpenPages(): void {
   for (const settle of [...openPages]) settle();
@@ -159,6 +174,11 @@ export const Nav = {
     }
     if (article) handOver(article);
     return push('Article', { id: storyId }, replace);
+  },
+
+  /** Opens the story a permalink names by its slug; the page resolves it, with its error and retry. */
+  articleBySlug(slug: string): Promise<void> {
+    return push('Article', { slug });
   },
 
   /** Opens the feed of a section (a term of the "category" taxonomy) or of a tag (any other). */

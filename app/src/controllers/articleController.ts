@@ -13,14 +13,16 @@ export interface ArticleInput {
   readonly article?: Article | null;
   /** The story's id, when only that is known (a notification, a popup, a web address). */
   readonly id?: number | null;
+  /** The story's slug, when a permalink named it so and no id is known. */
+  readonly slug?: string | null;
 }
 
 export interface ArticleDeps {
-  readonly api: Pick<Api, 'fetchArticle' | 'fetchArticles'>;
+  readonly api: Pick<Api, 'fetchArticle' | 'fetchArticleBySlug' | 'fetchArticles'>;
   readonly radio: Pick<RadioProvider, 'setOverrideContext' | 'clearOverrideContext'>;
   /** The page's label without a section: "Article" in the reader's language, read when needed. */
   readonly fallbackLabel: () => string;
-  /** The text of a page opened without a story id to fetch. */
+  /** The text of a page opened without a story to fetch, or with a slug the site has no story for. */
   readonly missingStoryText: () => string;
 }
 
@@ -77,16 +79,28 @@ export class ArticleController extends Controller {
   };
 
   private async fetch(): Promise<void> {
-    const id = this.input.id;
+    const { id, slug } = this.input;
+    const { api } = this.deps;
     const serial = ++this.fetchId;
-    if (typeof id !== 'number') {
+    const load =
+      typeof id === 'number'
+        ? () => api.fetchArticle(id)
+        : typeof slug === 'string' && slug !== ''
+          ? () => api.fetchArticleBySlug(slug)
+          : null;
+    if (load === null) {
       this._error = this.deps.missingStoryText();
       this.changed();
       return;
     }
     try {
-      const article = await this.deps.api.fetchArticle(id);
+      const article = await load();
       if (!this.isActive || serial !== this.fetchId) return;
+      if (article === null) {
+        this._error = this.deps.missingStoryText();
+        this.changed();
+        return;
+      }
       this._article = article;
       this.changed();
       void this.loadRelated();

@@ -3,7 +3,14 @@
 import type { Clipboard } from '../services/ports/clipboard';
 import type { ShareDialog } from '../services/ports/shareDialog';
 import type { UrlOpener } from '../services/ports/urlOpener';
-import { shareText, shareUrl, type Shareable, type ShareChannel } from '../services/shareLinks';
+import {
+  shareableOf,
+  shareText,
+  shareUrl,
+  type Shareable,
+  type ShareableStory,
+  type ShareChannel,
+} from '../services/shareLinks';
 import { Controller } from './controller';
 
 export interface ShareSheetDeps {
@@ -15,15 +22,21 @@ export interface ShareSheetDeps {
   readonly showMessage: (text: string) => void;
   /** The text of a copied link ("تم نسخ الرابط"). */
   readonly linkCopiedText: string;
+  /** The site whose address of the story is shared; the build's when absent. */
+  readonly siteBaseUrl?: string;
 }
 
 export class ShareSheetController extends Controller {
+  /** The title and the story's public address, which every button shares. */
+  private readonly story: Shareable;
+
   constructor(
     private readonly deps: ShareSheetDeps,
-    private readonly story: Shareable,
+    story: ShareableStory,
     private readonly onShared?: () => void,
   ) {
     super();
+    this.story = shareableOf(story, deps.siteBaseUrl);
   }
 
   readonly openChannel = async (channel: ShareChannel): Promise<void> => {

@@ -234,6 +234,8 @@ export interface AppText {
   readonly errorUnexpected: string;
   readonly errorInvalidResponse: string;
   readonly siteErrorStoryGone: string;
+  /** The article page opened from an address that names no story. */
+  readonly linkNotAStory: string;
   readonly siteErrorForbidden: string;
   readonly siteErrorCannotPost: string;
   readonly siteErrorCannotRead: string;
@@ -525,6 +527,7 @@ export const englishText: AppText = Object.freeze<AppText>({
   errorUnexpected: 'An unexpected error occurred.',
   errorInvalidResponse: 'Invalid response from the server.',
   siteErrorStoryGone: 'This story is no longer available.',
+  linkNotAStory: 'This link does not lead to a story.',
   siteErrorForbidden: "You don't have permission to do that.",
   siteErrorCannotPost: "Your account isn't allowed to post this.",
   siteErrorCannotRead: "You aren't allowed to see this.",
@@ -811,6 +814,7 @@ export const arabicText: AppText = Object.freeze<AppText>({
   errorUnexpected: 'حدث خطأ غير متوقّع.',
   errorInvalidResponse: 'استجابة غير صالحة من الخادم.',
   siteErrorStoryGone: 'هذا الخبر لم يعد متاحًا.',
+  linkNotAStory: 'هذا الرابط لا يقود إلى خبر.',
   siteErrorForbidden: 'ليست لديك صلاحية للقيام بذلك.',
   siteErrorCannotPost: 'حسابك غير مسموح له بنشر هذا.',
   siteErrorCannotRead: 'غير مسموح لك بعرض هذا.',

@@ -36,6 +36,7 @@ const readingWidth = 760;
 
 export function ArticleScreen({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'Article'>) {
   const id = route.params?.id;
+  const slug = id === undefined ? route.params?.slug : undefined;
   const api = useService(Api);
   const radio = useService(RadioProvider);
   const texts = useTexts();
@@ -43,10 +44,10 @@ export function ArticleScreen({ route, navigation }: NativeStackScreenProps<Root
   const c = useController(
     () =>
       new ArticleController(
-        { api, radio, fallbackLabel: () => texts.article, missingStoryText: () => texts.errorUnexpected },
-        { article: handedOverArticle(id), id },
+        { api, radio, fallbackLabel: () => texts.article, missingStoryText: () => texts.linkNotAStory },
+        { article: handedOverArticle(id), id, slug },
       ),
-    [api, radio, id],
+    [api, radio, id, slug],
   );
   const messages = useOwned(() => new SnackMessages(), []);
   const [share, setShare] = useState<ShareRequest | null>(null);

@@ -1,6 +1,7 @@
 // The addresses that hand a story to a messenger or a social network. Every value is percent-encoded as
 // one URI component, so a title with "&", "#" or a line break cannot add or cut a parameter.
-import { shareAddresses, type ShareAddresses } from '../config';
+import { shareAddresses, siteBaseUrl as builtSiteBaseUrl, type ShareAddresses } from '../config';
+import { parseStoryLink } from './storyLinks';
 
 export const shareChannels = ['whatsapp', 'facebook', 'x', 'telegram'] as const;
 
@@ -9,6 +10,32 @@ export type ShareChannel = (typeof shareChannels)[number];
 export interface Shareable {
   readonly title: string;
   readonly link: string;
+}
+
+/** A story as the share sheet is handed it. */
+export interface ShareableStory {
+  readonly id: number;
+  readonly title: string;
+  /** The site's permalink of the story; may be empty or wrong when the record came from elsewhere. */
+  readonly link: string;
+}
+
+/**
+ * The story's public address: its permalink when that is one of the site's story addresses, else the
+ * site's "/?p=<id>", which WordPress answers for every story. Never another host, the web build's own
+ * page or an empty text: what a reader shares must open the story for whoever gets it.
+ */
+export function publicStoryAddress(story: ShareableStory, siteBaseUrl: string = builtSiteBaseUrl): string {
+  const link = parseStoryLink(story.link, { siteBaseUrl });
+  if (link.kind === 'slug' || (link.kind === 'article' && /^https?:/i.test(story.link.trim()))) {
+    return story.link.trim();
+  }
+  return `${siteBaseUrl.replace(/\/+$/, '')}/?p=${story.id}`;
+}
+
+/** What is shared of `story`: its title and its public address. */
+export function shareableOf(story: ShareableStory, siteBaseUrl?: string): Shareable {
+  return { title: story.title, link: publicStoryAddress(story, siteBaseUrl) };
 }
 
 const enc = encodeURIComponent;

@@ -129,7 +129,8 @@ function segmentsOf(path: string): string[] | null {
 }
 
 /** A WordPress slug as it appears decoded: letters, marks, digits, "-" and "_". */
-function slugOrNull(text: string): string | null {
+export function parseStorySlug(text: string | null | undefined): string | null {
+  if (typeof text !== 'string') return null;
   if (text.length === 0 || text.length > maxSlugLength) return null;
   return /^[\p{L}\p{M}\p{N}_-]+$/u.test(text) ? text.normalize('NFC') : null;
 }
@@ -176,12 +177,12 @@ function siteTarget(parts: Parts, href: string): StoryLink {
   if (/^\d{4}$/.test(segments[0])) {
     const dated = /^\d{2}$/.test(segments[1] ?? '') ? (/^\d{2}$/.test(segments[2] ?? '') ? 3 : 2) : 0;
     if (dated === 0 || segments.length !== dated + 1) return notAStory;
-    const slug = slugOrNull(segments[dated]);
+    const slug = parseStorySlug(segments[dated]);
     return slug !== null ? { kind: 'slug', slug } : refused('a slug that is not one');
   }
   // "/slug/": plain permalinks. Files ("/robots.txt") and WordPress's own folders are not stories.
   if (segments.length === 1 && !reservedFirstSegments.has(segments[0].toLowerCase())) {
-    const slug = slugOrNull(segments[0]);
+    const slug = parseStorySlug(segments[0]);
     return slug !== null ? { kind: 'slug', slug } : notAStory;
   }
   return notAStory;

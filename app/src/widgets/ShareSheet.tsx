@@ -9,7 +9,7 @@ import { clipboard } from '../platform/clipboard';
 import { shareDialog } from '../platform/shareDialog';
 import { urlOpener } from '../platform/urlOpener';
 import { useOwned } from '../serviceContext';
-import type { Shareable, ShareChannel } from '../services/shareLinks';
+import type { ShareableStory, ShareChannel } from '../services/shareLinks';
 import { useAppTheme } from '../theme';
 import { lightTint } from '../utils/tonalScheme';
 import { BottomSheet } from './BottomSheet';
@@ -19,7 +19,7 @@ const arabic = appTextFor('ar');
 
 /** A request to show the sheet: the story, and who counts the shares made from it (none from the top bar). */
 export interface ShareRequest {
-  readonly story: Shareable;
+  readonly story: ShareableStory;
   readonly onShared?: () => void;
 }
 

@@ -6,13 +6,23 @@ import { ArticleController } from '../articleController';
 const economy = Term.of({ id: 12, name: 'اقتصاد', slug: 'economy', taxonomy: 'category', count: 0 });
 const gold = Term.of({ id: 41, name: 'ذهب', slug: 'gold', taxonomy: 'post_tag', count: 0 });
 
-function setup(answers: { article?: () => Promise<unknown>; related?: () => Promise<unknown> } = {}) {
+function setup(
+  answers: {
+    article?: () => Promise<unknown>;
+    related?: () => Promise<unknown>;
+    bySlug?: (slug: string) => Promise<unknown>;
+  } = {},
+) {
   const radio = { contexts: [] as [number[], string][], cleared: 0 };
-  const calls = { fetchArticle: [] as number[], fetchArticles: [] as unknown[] };
+  const calls = { fetchArticle: [] as number[], fetchArticles: [] as unknown[], fetchArticleBySlug: [] as string[] };
   const api = {
     fetchArticle: (id: number) => {
       calls.fetchArticle.push(id);
       return answers.article ? answers.article() : Promise.resolve(makeArticle({ id, terms: [economy] }));
+    },
+    fetchArticleBySlug: (slug: string) => {
+      calls.fetchArticleBySlug.push(slug);
+      return answers.bySlug ? answers.bySlug(slug) : Promise.resolve(null);
     },
     fetchArticles: (args: unknown) => {
       calls.fetchArticles.push(args);
@@ -179,5 +189,46 @@ describe('ArticleController', () => {
     await flush();
     expect(c.error).toBe('No story');
     expect(calls.fetchArticle).toEqual([]);
+  });
+
+  describe('opened by a slug', () => {
+    test('the story the slug names, with its related stories and context', async () => {
+      const { deps, calls, radio } = setup({ bySlug: async () => makeArticle({ id: 77, terms: [economy] }) });
+      const c = new ArticleController(deps, { slug: 'ذهب' });
+      c.start();
+      jest.advanceTimersByTime(0);
+      await flush();
+      expect(calls.fetchArticleBySlug).toEqual(['ذهب']);
+      expect(calls.fetchArticle).toEqual([]);
+      expect(c.article?.id).toBe(77);
+      expect(radio.contexts).toEqual([[[77], 'اقتصاد']]);
+    });
+
+    test('a slug the site has no story for shows the error; retry asks again and shows the story once it is there', async () => {
+      let published = false;
+      const { deps, calls } = setup({ bySlug: async () => (published ? makeArticle({ id: 78 }) : null) });
+      const c = new ArticleController(deps, { slug: 'soon' });
+      c.start();
+      await flush();
+      expect([c.error, c.article]).toEqual(['No story', null]);
+      published = true;
+      c.retry();
+      await flush();
+      expect([c.error, c.article?.id]).toEqual([null, 78]);
+      expect(calls.fetchArticleBySlug).toEqual(['soon', 'soon']);
+    });
+
+    test('an id wins over a slug, and an empty slug is no story', async () => {
+      const first = setup();
+      const byId = new ArticleController(first.deps, { id: 5, slug: 'other' });
+      byId.start();
+      await flush();
+      expect([first.calls.fetchArticle, first.calls.fetchArticleBySlug]).toEqual([[5], []]);
+      const second = setup();
+      const empty = new ArticleController(second.deps, { slug: '' });
+      empty.start();
+      await flush();
+      expect([empty.error, second.calls.fetchArticleBySlug]).toEqual(['No story', []]);
+    });
   });
 });

@@ -1,9 +1,9 @@
 import { FakeClipboard, FakeShareDialog, FakeUrlOpener } from '../../../test/fakes/fakeLinks';
 import { ShareSheetController } from '../shareSheetController';
 
-const story = { title: 'عنوان & خبر', link: 'https://news.example.com/?p=5' };
+const story = { id: 5, title: 'عنوان & خبر', link: 'https://news.example.com/?p=5' };
 
-function setup(withCallback = true) {
+function setup(withCallback = true, shared: typeof story = story) {
   const opener = new FakeUrlOpener();
   const clipboard = new FakeClipboard();
   const dialog = new FakeShareDialog();
@@ -16,8 +16,9 @@ function setup(withCallback = true) {
       close: () => events.push('close'),
       showMessage: (m) => events.push(`message ${m}`),
       linkCopiedText: 'تم نسخ الرابط',
+      siteBaseUrl: 'https://news.example.com',
     },
-    story,
+    shared,
     withCallback ? () => events.push('shared') : undefined,
   );
   c.start();
@@ -62,5 +63,21 @@ describe('ShareSheetController', () => {
     await c.more();
     expect(opener.opened).toHaveLength(1);
     expect(events).toEqual(['close', 'close']);
+  });
+
+  test.each([
+    ['no link at all', ''],
+    ["the web build's own page", 'http://localhost:8091/article/5'],
+    ['another host', 'https://evil.test/2026/12/20/gold/'],
+    ['a page of the site that is not the story', 'https://news.example.com/category/economy/'],
+  ])('a story whose link is %s shares the site address of its id everywhere', async (_label, link) => {
+    const { c, opener, clipboard, dialog } = setup(true, { id: 44, title: 'ذهب', link });
+    await c.copyLink();
+    await c.openChannel('facebook');
+    await c.more();
+    const address = 'https://news.example.com/?p=44';
+    expect(clipboard.copied).toEqual([address]);
+    expect(opener.opened).toEqual([`https://www.facebook.com/sharer/sharer.php?u=${encodeURIComponent(address)}`]);
+    expect(dialog.shared).toEqual([`ذهب\n${address}`]);
   });
 });

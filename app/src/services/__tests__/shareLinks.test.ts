@@ -1,4 +1,4 @@
-import { shareUrl, shareText } from '../shareLinks';
+import { publicStoryAddress, shareUrl, shareText } from '../shareLinks';
 
 // A title and a link that break an address written without encoding: "&" and "#" in the title, a
 // query and a fragment in the link, and Arabic.
@@ -52,4 +52,31 @@ describe('shareUrl', () => {
 
 test('shareText puts the title and the link on two lines', () => {
   expect(shareText(story)).toBe('ذهب & فضة #عاجل\nhttps://news.example.com/?p=812&lang=ar#top');
+});
+
+describe('publicStoryAddress', () => {
+  const site = 'https://news.example.com';
+  it.each([
+    [
+      'a dated permalink',
+      'https://news.example.com/2026/12/20/%d8%b0%d9%87%d8%a8/',
+      'https://news.example.com/2026/12/20/%d8%b0%d9%87%d8%a8/',
+    ],
+    ['a permalink under "www."', 'https://www.news.example.com/gold/', 'https://www.news.example.com/gold/'],
+    ["the site's id address", 'https://news.example.com/?p=9', 'https://news.example.com/?p=9'],
+    ['no link', '', 'https://news.example.com/?p=9'],
+    ['a link on another host', 'https://evil.test/?p=9', 'https://news.example.com/?p=9'],
+    ["the web build's page", 'http://127.0.0.1:8091/article/9', 'https://news.example.com/?p=9'],
+    ["the app's scheme", 'zafo://article/9', 'https://news.example.com/?p=9'],
+    ['a section page of the site', 'https://news.example.com/category/gold/', 'https://news.example.com/?p=9'],
+    ['a hostile address', 'javascript:alert(1)', 'https://news.example.com/?p=9'],
+  ])('%s', (_label, link, expected) => {
+    expect(publicStoryAddress({ id: 9, title: 'ذهب', link }, site)).toBe(expected);
+  });
+
+  it('builds on the site address with or without a trailing slash', () => {
+    expect(publicStoryAddress({ id: 3, title: '', link: '' }, 'http://127.0.0.1:8090/')).toBe(
+      'http://127.0.0.1:8090/?p=3',
+    );
+  });
 });
