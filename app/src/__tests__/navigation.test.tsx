@@ -1,6 +1,7 @@
 // Opening pages through the navigator's handle: what each opener pushes, when its wait ends, and what
 // happens to a request while no navigator is mounted.
 import { FakeDeviceAppearance } from '../../test/fakes/fakeDeviceAppearance';
+import { getStateFromPath } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeAudio } from '../../test/fakes/fakeAudioPlayer';
@@ -173,9 +174,25 @@ describe('web addresses of the pushed pages', () => {
     { path: string; parse?: Record<string, (s: string) => unknown> }
   >;
 
-  test('name the article by id and the feed by its filters', () => {
-    expect(screens.Article.path).toBe('article/:id');
-    expect(screens.Feed.path).toBe('feed');
+  test.each([
+    ['/article/812', 'Article', { id: 812 }],
+    ['/article/812?x=1', 'Article', { id: 812, x: '1' }],
+    ['/article?slug=%D8%B0%D9%87%D8%A8', 'Article', { slug: 'ذهب' }],
+    ['/article?slug=a%2Fb', 'Article', { slug: undefined }],
+    ['/article/abc', 'Article', { id: undefined }],
+    ['/feed?title=Gold&tagId=5', 'Feed', { title: 'Gold', tagId: 5 }],
+  ])('%s opens the %s page with %j', (path, name, params) => {
+    const state = getStateFromPath(path, linking.config);
+    const top = state?.routes[state.routes.length - 1];
+    expect([state?.routes[0].name, top?.name, top?.params]).toEqual(['Home', name, params]);
+  });
+
+  test('on Android the navigator reads no incoming link itself: the app session does', () => {
+    expect(linking.getInitialURL?.()).toBeNull();
+    const listener = jest.fn();
+    const unsubscribe = linking.subscribe?.(listener);
+    expect(typeof unsubscribe).toBe('function');
+    expect(listener).not.toHaveBeenCalled();
   });
 
   test.each([
