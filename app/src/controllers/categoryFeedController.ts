@@ -2,12 +2,11 @@
 // from its own cache, loads the first page, merges new stories on top, pages on scroll, narrows the
 // stories to the reader's country where the tab asks for it, and hands them to the radio.
 import type { Article } from '../models/article';
-import type { Api, FetchArticlesOptions } from '../services/api';
+import type { Api, FetchArticlesOptions, Paged } from '../services/api';
 import type { RadioProvider } from '../state/radioProvider';
 import type { RssSelectionProvider } from '../state/rssSelectionProvider';
-import { errorText } from '../utils/errorText';
-import { Controller } from './controller';
-import { unseen, type HomeFeedStore } from './homeFeedController';
+import type { HomeFeedStore } from './homeFeedController';
+import { PagedFeedController, type FeedCacheStore } from './pagedFeed';
 import type { FeedTabInput } from './homeTabsController';
 
 export const feedTabLoadMoreWithinPx = 700;
@@ -66,43 +65,14 @@ export interface CategoryFeedDeps {
   input: FeedTabInput;
 }
 
-export class CategoryFeedController extends Controller {
-  private _articles: readonly Article[] = [];
-  private _page = 1;
-  private _totalPages = 1;
-  private _loading = true;
-  private _loadingMore = false;
-  private _error: string | null = null;
+export class CategoryFeedController extends PagedFeedController {
   private _input: FeedTabInput;
-  // A new source selection or country starts a new generation: answers to older requests are dropped.
-  private _generation = 0;
 
   constructor(private readonly deps: CategoryFeedDeps) {
-    super();
+    super({ tag: '[tabs]' });
     this._input = deps.input;
   }
 
-  get articles(): readonly Article[] {
-    return this._articles;
-  }
-  get loading(): boolean {
-    return this._loading;
-  }
-  get loadingMore(): boolean {
-    return this._loadingMore;
-  }
-  get error(): string | null {
-    return this._error;
-  }
-  get page(): number {
-    return this._page;
-  }
-  get totalPages(): number {
-    return this._totalPages;
-  }
-  get hasMore(): boolean {
-    return this._page < this._totalPages;
-  }
   get cacheKey(): string {
     return feedTabCacheKey(this._input, this.deps.store.storedRssDomains());
   }
@@ -111,7 +81,7 @@ export class CategoryFeedController extends Controller {
     const { rssSelection } = this.deps;
     rssSelection.addListener(this._onRssSelectionChanged);
     this.onDispose(() => rssSelection.removeListener(this._onRssSelectionChanged));
-    this._hydrateFromCache();
+    this._paintCache();
     void this.load();
   }
 
@@ -124,10 +94,7 @@ export class CategoryFeedController extends Controller {
     this._input = input;
     if (prev.mustContain !== input.mustContain || prev.eventCountry !== input.eventCountry) {
       if (!this.isActive) return;
-      this._generation += 1;
-      this._articles = [];
-      this._page = 1;
-      this._loadingMore = false;
+      this.restart();
       void this.load();
     } else if (prev.label !== input.label && this.isActive) {
       this._publishContext();
@@ -136,13 +103,15 @@ export class CategoryFeedController extends Controller {
 
   readonly refresh = (): Promise<void> => this.load();
 
-  readonly onScroll = (offset: number, maxExtent: number): void => {
-    if (offset > maxExtent - feedTabLoadMoreWithinPx && !this._loadingMore && this._page < this._totalPages) {
-      void this.loadMore();
-    }
-  };
+  readonly onScroll = (offset: number, maxExtent: number): void =>
+    this.pageNearEnd(offset, maxExtent, feedTabLoadMoreWithinPx);
 
-  private _query(page: number): FetchArticlesOptions {
+  /** The first page, merged on top of the stories shown; paging then starts again from the second page. */
+  load(): Promise<void> {
+    return this.loadFirstPage('mergeAndRepage');
+  }
+
+  protected override fetchPage(page: number): Promise<Paged<Article>> {
     const { categoryId, search, excludeCategoryIds, mustContain, eventCountry } = this._input;
     const options: FetchArticlesOptions = {
       page,
@@ -151,92 +120,41 @@ export class CategoryFeedController extends Controller {
     };
     if (categoryId !== null) options.categoryId = categoryId;
     if (search !== null) options.search = search;
-    return options;
+    return this.deps.api.fetchArticles(options);
   }
 
-  private _filter(items: readonly Article[]): Article[] {
+  protected override keep(items: readonly Article[]): readonly Article[] {
     return applyClientFilters(items, this._input.mustContain, this._input.eventCountry);
   }
 
-  async load(): Promise<void> {
-    const generation = this._generation;
-    if (this._articles.length === 0) {
-      this._loading = true;
-      this._error = null;
-      this.changed();
-    }
-    try {
-      const page = await this.deps.api.fetchArticles(this._query(1));
-      if (!this.isActive || generation !== this._generation) return;
-      const items = this._filter(page.items);
-      this._articles = this._articles.length > 0 ? [...unseen(this._articles, items), ...this._articles] : items;
-      this._page = 1;
-      this._totalPages = page.totalPages;
-      this._loading = false;
-      this._error = null;
-      this.changed();
-      void this.deps.store.setCachedFeed(this.cacheKey, this._articles).catch((e: unknown) => {
-        console.warn('[tabs] the feed cache was not written', e);
-      });
-      this._publishContext();
-    } catch (e) {
-      if (!this.isActive || generation !== this._generation) return;
-      if (this._articles.length === 0) this._error = errorText(e);
-      this._loading = false;
-      this.changed();
-    }
+  protected override cacheTarget(): { store: FeedCacheStore; key: string } {
+    return { store: this.deps.store, key: this.cacheKey };
   }
 
-  async loadMore(): Promise<void> {
-    if (this._loadingMore || this._page >= this._totalPages) return;
-    const generation = this._generation;
-    this._loadingMore = true;
-    this.changed();
-    try {
-      const page = await this.deps.api.fetchArticles(this._query(this._page + 1));
-      if (!this.isActive || generation !== this._generation) return;
-      const fresh = unseen(this._articles, this._filter(page.items));
-      if (fresh.length > 0) this._articles = [...this._articles, ...fresh];
-      this._page += 1;
-      this._publishContext();
-    } catch (e) {
-      console.info('[tabs] next page failed', e instanceof Error ? e.message : e);
-    } finally {
-      if (generation === this._generation) this._loadingMore = false;
-      this.changed();
-    }
-  }
-
-  private _hydrateFromCache(): void {
-    let cached: Article[];
-    try {
-      cached = this.deps.store.cachedFeed(this.cacheKey);
-    } catch (e) {
-      console.warn('[tabs] the feed cache is unreadable', e);
-      return;
-    }
-    const kept = this._filter(cached);
-    if (kept.length === 0) return;
-    this._articles = kept;
-    this._loading = false;
-    this.changed();
+  protected override afterFirstPage(): void {
     this._publishContext();
   }
 
+  protected override afterNextPage(): void {
+    this._publishContext();
+  }
+
+  private _paintCache(): void {
+    if (this.paintFromCache()) this._publishContext();
+  }
+
   private _publishContext(): void {
-    if (this._articles.length > 0) {
-      this.deps.radio.registerContext(this._input.contextKey, this._articles, this._input.label);
+    if (this.articles.length > 0) {
+      this.deps.radio.registerContext(this._input.contextKey, this.articles, this._input.label);
     }
   }
 
+  // Other news sources: answers to requests made under the old selection are dropped.
   private readonly _onRssSelectionChanged = (): void => {
     if (!this.isActive) return;
-    this._generation += 1;
-    this._articles = [];
-    this._page = 1;
-    this._loadingMore = false;
+    this.restart();
     this.changed();
-    this._hydrateFromCache();
+    this._paintCache();
     void this.load();
   };
 }

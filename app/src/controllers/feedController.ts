@@ -2,13 +2,12 @@
 // device while news sources are selected, else pages of 12 on scroll), and refreshes itself on the
 // auto-refresh timer and after live activity.
 import type { Article } from '../models/article';
-import type { Api, FetchArticlesOptions } from '../services/api';
+import type { Api, FetchArticlesOptions, Paged } from '../services/api';
 import type { AutoUpdateProvider } from '../state/autoUpdateProvider';
 import type { RssSelectionProvider } from '../state/rssSelectionProvider';
-import { errorText } from '../utils/errorText';
-import { Controller } from './controller';
 import { FeedAutoRefresh, type AutoRefreshHost, type LiveEventSource } from './feedAutoRefresh';
-import { filterBySelectedDomains, unseen } from './homeFeedController';
+import { filterBySelectedDomains } from './newsSources';
+import { PagedFeedController } from './pagedFeed';
 
 export const feedLoadMoreWithinPx = 700;
 const pageSize = 12;
@@ -30,54 +29,25 @@ export interface FeedControllerDeps {
   filter: FeedFilter;
 }
 
-export class FeedController extends Controller implements AutoRefreshHost {
-  private _articles: readonly Article[] = [];
-  private _page = 1;
-  private _totalPages = 1;
-  private _loading = true;
-  private _loadingMore = false;
-  private _error: string | null = null;
+export class FeedController extends PagedFeedController implements AutoRefreshHost {
   private _filterByDomains: boolean;
   private readonly _auto: FeedAutoRefresh;
-  // Each foreground load has a number: a replaced list never takes an older answer.
-  private _loadId = 0;
 
   constructor(private readonly deps: FeedControllerDeps) {
-    super();
+    super({ tag: '[feed]' });
     this._filterByDomains = deps.rssSelection.hasSelection;
     this._auto = new FeedAutoRefresh(deps.autoUpdate, deps.live, this);
   }
 
   /** A load or next page is under way: the feed's own refreshes wait. */
   busy(): boolean {
-    return this._loading || this._loadingMore;
+    return this.loading || this.loadingMore;
   }
 
   refreshInBackground(): Promise<void> {
     return this.load(true);
   }
 
-  get articles(): readonly Article[] {
-    return this._articles;
-  }
-  get loading(): boolean {
-    return this._loading;
-  }
-  get loadingMore(): boolean {
-    return this._loadingMore;
-  }
-  get error(): string | null {
-    return this._error;
-  }
-  get page(): number {
-    return this._page;
-  }
-  get totalPages(): number {
-    return this._totalPages;
-  }
-  get hasMore(): boolean {
-    return this._page < this._totalPages;
-  }
   get filterByDomains(): boolean {
     return this._filterByDomains;
   }
@@ -96,68 +66,36 @@ export class FeedController extends Controller implements AutoRefreshHost {
   /** Pull-to-refresh and retry: the list becomes the first page again. */
   readonly refresh = (): Promise<void> => this.load();
 
-  readonly onScroll = (offset: number, maxExtent: number): void => {
-    if (this._filterByDomains) return;
-    if (offset > maxExtent - feedLoadMoreWithinPx && !this._loadingMore && this._page < this._totalPages) {
-      void this.loadMore();
-    }
-  };
+  readonly onScroll = (offset: number, maxExtent: number): void =>
+    this.pageNearEnd(offset, maxExtent, feedLoadMoreWithinPx);
 
-  private _query(page: number, perPage?: number): FetchArticlesOptions {
+  /**
+   * In front, the first page replaces the list and drops any answer still to come for the old one; in the
+   * background its new stories go on top.
+   */
+  load(background = false): Promise<void> {
+    if (background) return this.loadFirstPage('merge', true);
+    this.supersede();
+    return this.loadFirstPage('replace');
+  }
+
+  protected override fetchPage(page: number): Promise<Paged<Article>> {
     const options: FetchArticlesOptions = { page, ...this.deps.filter };
-    if (perPage !== undefined) options.perPage = perPage;
-    return options;
+    if (page === 1) options.perPage = this._filterByDomains ? filteredPageSize : pageSize;
+    return this.deps.api.fetchArticles(options);
   }
 
-  async load(background = false): Promise<void> {
-    const loadId = background ? this._loadId : ++this._loadId;
-    if (!background && this._articles.length === 0) {
-      this._loading = true;
-      this._error = null;
-      this.changed();
-    }
-    try {
-      const page = await this.deps.api.fetchArticles(
-        this._query(1, this._filterByDomains ? filteredPageSize : pageSize),
-      );
-      if (!this.isActive || loadId !== this._loadId) return;
-      const items = this._filterByDomains
-        ? filterBySelectedDomains(page.items, this.deps.rssSelection.selectedDomains)
-        : page.items;
-      if (background) this._articles = [...unseen(this._articles, items), ...this._articles];
-      else {
-        this._articles = items;
-        this._page = 1;
-      }
-      this._totalPages = this._filterByDomains ? 1 : page.totalPages;
-      this._loading = false;
-      this._error = null;
-      this.changed();
-    } catch (e) {
-      if (!this.isActive || loadId !== this._loadId) return;
-      if (this._articles.length === 0) this._error = errorText(e);
-      this._loading = false;
-      this.changed();
-    }
+  protected override keep(items: readonly Article[]): readonly Article[] {
+    return this._filterByDomains ? filterBySelectedDomains(items, this.deps.rssSelection.selectedDomains) : items;
   }
 
-  async loadMore(): Promise<void> {
-    if (this._filterByDomains || this._loadingMore || this._page >= this._totalPages) return;
-    const loadId = this._loadId;
-    this._loadingMore = true;
-    this.changed();
-    try {
-      const page = await this.deps.api.fetchArticles(this._query(this._page + 1));
-      if (!this.isActive || loadId !== this._loadId) return;
-      const fresh = unseen(this._articles, page.items);
-      if (fresh.length > 0) this._articles = [...this._articles, ...fresh];
-      this._page += 1;
-    } catch (e) {
-      console.info('[feed] next page failed', e instanceof Error ? e.message : e);
-    } finally {
-      this._loadingMore = false;
-      this.changed();
-    }
+  // With a source filter the one large page is the whole feed.
+  protected override pageCountOf(reply: Paged<Article>): number {
+    return this._filterByDomains ? 1 : reply.totalPages;
+  }
+
+  protected override canPage(): boolean {
+    return !this._filterByDomains;
   }
 
   private readonly _onRssSelectionChanged = (): void => {

@@ -10,6 +10,7 @@ import type { RadioProvider } from '../state/radioProvider';
 import { errorText } from '../utils/errorText';
 import { sameList } from '../utils/lists';
 import { Controller } from './controller';
+import { filterBySelectedDomains } from './newsSources';
 
 export type RadioScreenState =
   | { readonly kind: 'loading' }
@@ -38,17 +39,6 @@ export interface RadioScreenDeps {
 
 export const radioPageSize = 20;
 export const radioFilteredPageSize = 60;
-
-/** The host of an address, lower-cased and without a leading "www."; null when it is not an address. */
-export function hostOf(url: string): string | null {
-  try {
-    const host = new URL(url).hostname.toLowerCase();
-    if (host.length === 0) return null;
-    return host.startsWith('www.') ? host.slice(4) : host;
-  } catch {
-    return null;
-  }
-}
 
 export class RadioScreenController extends Controller {
   private _state: RadioScreenState = { kind: 'loading' };
@@ -131,13 +121,7 @@ export class RadioScreenController extends Controller {
       return;
     }
     if (!this.isActive || id !== this.loadId) return;
-    if (domains.length > 0) {
-      const allowed = new Set(domains.map((d) => d.toLowerCase()));
-      items = items.filter((a) => {
-        const host = a.sourceUrl ? hostOf(a.sourceUrl) : null;
-        return host !== null && allowed.has(host);
-      });
-    }
+    if (domains.length > 0) items = filterBySelectedDomains(items, domains);
     if (byInterest) items = items.filter((a) => prefs.matchesKeywordsHashtags(a));
     this.set({ kind: 'ready', items });
     const radio = this.deps.radio;

@@ -3,14 +3,13 @@
 // reduced to its topic, searched and read aloud by the radio.
 import type { AppText } from '../l10n/appText';
 import type { Article } from '../models/article';
-import type { Api } from '../services/api';
+import type { Api, Paged } from '../services/api';
 import type { SpeechError, SpeechRecognizer, SpeechResult } from '../services/ports/speechRecognizer';
 import { extractTopic, taMarbutaVariant } from '../services/searchTopic';
 import type { RadioProvider } from '../state/radioProvider';
 import type { RssSelectionProvider } from '../state/rssSelectionProvider';
-import { errorText } from '../utils/errorText';
-import { Controller } from './controller';
-import { filterBySelectedDomains } from './homeFeedController';
+import { filterBySelectedDomains } from './newsSources';
+import { PagedFeedController } from './pagedFeed';
 
 /** Within this distance of the end of the list, the next page is fetched. */
 export const loadMoreWithinPx = 700;
@@ -37,26 +36,18 @@ export type SearchView =
   | { readonly kind: 'empty'; readonly query: string }
   | { readonly kind: 'results'; readonly items: readonly Article[]; readonly hasMore: boolean };
 
-export class SearchController extends Controller {
+export class SearchController extends PagedFeedController {
   private _input = '';
-  private _results: Article[] = [];
   private _listening = false;
   private _speechMessage: string | null = null;
   private _query = '';
   /** The words sent for `_query`: the same, or its common spelling variant when only that finds stories. */
   private _sentQuery = '';
-  private _page = 1;
-  private _totalPages = 1;
-  private _loading = false;
-  private _loadingMore = false;
   private _searched = false;
-  private _error: string | null = null;
   private _filterByDomains: boolean;
-  // Each search has a number: only the newest may change the state.
-  private searchId = 0;
 
   constructor(private readonly deps: SearchControllerDeps) {
-    super();
+    super({ tag: '[search]', loadingAtFirst: false });
     this._filterByDomains = deps.rss.hasSelection;
   }
 
@@ -64,7 +55,7 @@ export class SearchController extends Controller {
     return this._input;
   }
   get results(): readonly Article[] {
-    return this._results;
+    return this.articles;
   }
   get listening(): boolean {
     return this._listening;
@@ -75,28 +66,13 @@ export class SearchController extends Controller {
   get query(): string {
     return this._query;
   }
-  get page(): number {
-    return this._page;
-  }
-  get totalPages(): number {
-    return this._totalPages;
-  }
-  get loading(): boolean {
-    return this._loading;
-  }
-  get loadingMore(): boolean {
-    return this._loadingMore;
-  }
-  get error(): string | null {
-    return this._error;
-  }
 
   /** What the results area shows. */
   get view(): SearchView {
-    if (this._loading) return { kind: 'loading' };
-    if (this._error !== null) return { kind: 'error', message: this._error };
-    if (this._searched && this._results.length > 0) {
-      return { kind: 'results', items: this._results, hasMore: this._page < this._totalPages };
+    if (this.loading) return { kind: 'loading' };
+    if (this.error !== null) return { kind: 'error', message: this.error };
+    if (this._searched && this.articles.length > 0) {
+      return { kind: 'results', items: this.articles, hasMore: this.hasMore };
     }
     if (this._searched) return { kind: 'empty', query: this._query };
     return { kind: 'idle' };
@@ -135,69 +111,42 @@ export class SearchController extends Controller {
 
   /** The list's scroll position: fetches the next page near the end. */
   onScroll(offset: number, maxExtent: number): void {
-    if (
-      offset > maxExtent - loadMoreWithinPx &&
-      !this._loadingMore &&
-      !this._loading &&
-      this._page < this._totalPages
-    ) {
-      void this.more();
-    }
+    if (!this.loading) this.pageNearEnd(offset, maxExtent, loadMoreWithinPx);
   }
 
+  /** A new search: the results so far go, and only the newest search may change the state. */
   async search(text: string): Promise<void> {
     const query = text.trim();
     if (query.length === 0) return;
-    const id = ++this.searchId;
+    this.restart({ forgetPageCount: true });
     this._query = query;
     this._sentQuery = query;
-    this._loading = true;
     this._searched = true;
-    this._error = null;
-    this._results = [];
-    this._page = 1;
-    this._totalPages = 1;
-    this._loadingMore = false;
-    this.changed();
-    try {
-      let page = await this.deps.api.fetchArticles({ search: query, page: 1 });
-      const variant = page.items.length === 0 ? taMarbutaVariant(query) : null;
-      if (variant !== null && this.isCurrent(id)) {
-        const other = await this.deps.api.fetchArticles({ search: variant, page: 1 });
-        if (other.items.length > 0) {
-          page = other;
-          this._sentQuery = variant;
-        }
-      }
-      if (!this.isCurrent(id)) return;
-      this._results = this.filter(page.items);
-      this._page = 1;
-      this._totalPages = page.totalPages;
-      this._loading = false;
-    } catch (e) {
-      if (!this.isCurrent(id)) return;
-      this._error = errorText(e);
-      this._loading = false;
-    }
-    this.changed();
+    await this.loadFirstPage('replace');
   }
 
-  async more(): Promise<void> {
-    if (this._query.trim().length === 0 || this._loadingMore) return;
-    const id = this.searchId;
-    this._loadingMore = true;
-    this.changed();
-    try {
-      const page = await this.deps.api.fetchArticles({ search: this._sentQuery, page: this._page + 1 });
-      if (!this.isCurrent(id)) return;
-      this._results = [...this._results, ...this.filter(page.items)];
-      this._page += 1;
-    } catch {
-      // Silent: the same page is tried again on the next scroll to the end.
-    }
-    if (!this.isCurrent(id)) return;
-    this._loadingMore = false;
-    this.changed();
+  /** The next page of the results; a failed one is tried again on the next scroll to the end. */
+  more(): Promise<void> {
+    return this.loadMore();
+  }
+
+  protected override async fetchPage(page: number): Promise<Paged<Article>> {
+    const { api } = this.deps;
+    if (page > 1) return api.fetchArticles({ search: this._sentQuery, page });
+    const generation = this.generation;
+    const query = this._query;
+    const found = await api.fetchArticles({ search: query, page: 1 });
+    const variant = found.items.length === 0 ? taMarbutaVariant(query) : null;
+    if (variant === null || !this.isCurrent(generation)) return found;
+    const other = await api.fetchArticles({ search: variant, page: 1 });
+    if (other.items.length === 0) return found;
+    // Further pages are asked for with the spelling that found stories.
+    if (this.isCurrent(generation)) this._sentQuery = variant;
+    return other;
+  }
+
+  protected override keep(items: readonly Article[]): readonly Article[] {
+    return this._filterByDomains ? filterBySelectedDomains(items, this.deps.rss.selectedDomains) : items;
   }
 
   // ---- dictation ----
@@ -310,9 +259,9 @@ export class SearchController extends Controller {
   /** Searches `topic` and has the radio read what was found, from the first story. */
   async searchAndReadTopic(topic: string): Promise<void> {
     await this.search(topic);
-    if (!this.isActive || this._results.length === 0 || this._query !== topic.trim()) return;
+    if (!this.isActive || this.articles.length === 0 || this._query !== topic.trim()) return;
     const { radio } = this.deps;
-    radio.loadPlaylist([...this._results], this.deps.texts().readingTopic(topic));
+    radio.loadPlaylist([...this.articles], this.deps.texts().readingTopic(topic));
     await radio.stop();
     await radio.play();
   }
@@ -324,14 +273,5 @@ export class SearchController extends Controller {
     if (on === this._filterByDomains) return;
     this._filterByDomains = on;
     if (this._query.trim().length > 0) void this.search(this._query);
-  }
-
-  private filter(items: readonly Article[]): Article[] {
-    // The home feed's rule.
-    return this._filterByDomains ? filterBySelectedDomains(items, this.deps.rss.selectedDomains) : [...items];
-  }
-
-  private isCurrent(id: number): boolean {
-    return this.isActive && id === this.searchId;
   }
 }

@@ -135,3 +135,22 @@ test('a first-page failure shows its message; a failed refresh with stories show
   expect(controller.error).toBeNull();
   expect(ids(controller.articles)).toEqual([1]);
 });
+
+test('a refresh while a next page loads drops that page; the refreshed list pages again from page 2', async () => {
+  const { api, controller } = await setUp({ categoryId: 4 });
+  controller.start();
+  api.answer([story(3), story(2)], 3);
+  await flush();
+  controller.onScroll(1900, 2000);
+  void controller.refresh();
+  // The refresh answers first; the old list's next page after it.
+  api.calls[2].done = true;
+  api.calls[2].resolve({ items: [story(5), story(4)], totalPages: 3 });
+  await flush();
+  api.answer([story(1)]);
+  await flush();
+  expect(ids(controller.articles)).toEqual([5, 4]);
+  expect(controller.loadingMore).toBe(false);
+  controller.onScroll(1900, 2000);
+  expect(api.calls[3].options).toEqual({ page: 2, categoryId: 4 });
+});

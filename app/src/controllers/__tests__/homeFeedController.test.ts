@@ -15,14 +15,8 @@ import { AutoUpdateProvider } from '../../state/autoUpdateProvider';
 import { CategorySelectionProvider } from '../../state/categorySelectionProvider';
 import { Notifier } from '../../state/notifier';
 import { RssSelectionProvider } from '../../state/rssSelectionProvider';
-import {
-  HomeFeedController,
-  filterBySelectedDomains,
-  homeCacheKey,
-  homeSections,
-  homeFeedStoreOf,
-  type LiveEventSource,
-} from '../homeFeedController';
+import { HomeFeedController, homeCacheKey, homeSections, homeFeedStoreOf } from '../homeFeedController';
+import type { LiveEventSource } from '../feedAutoRefresh';
 
 // ---- a scripted site ----
 
@@ -135,19 +129,6 @@ describe('pure rules', () => {
     [['solo.example'], 'home_v2:srcsolo.example'],
   ])('the cache key of %p is %p', (domains, key) => {
     expect(homeCacheKey(domains)).toBe(key);
-  });
-
-  test('the source filter matches hosts without their www label, and drops stories without a source', () => {
-    const items = [
-      story(1, { sourceUrl: 'https://www.news.example/a' }),
-      story(2, { sourceUrl: 'https://m.news.example/b' }),
-      story(3, { sourceUrl: null }),
-      story(4, { sourceUrl: '' }),
-      story(5, { sourceUrl: 'not a url' }),
-      story(6, { sourceUrl: 'http://NEWS.example/c' }),
-      story(7, { sourceUrl: 'https://other.example/d' }),
-    ];
-    expect(ids(filterBySelectedDomains(items, ['news.example']))).toEqual([1, 6]);
   });
 
   test('the gallery takes the first ten stories outside section 675; five featured follow, then the rest', () => {

@@ -219,6 +219,7 @@ describe('a story feed tab', () => {
     await flush();
     expect(ids(controller.articles)).toEqual([3, 2, 1]);
     expect(controller.hasMore).toBe(false);
+    expect(radio.registerContext).toHaveBeenLastCalledWith('home-tabs:9', controller.articles, 'Incidents');
 
     void controller.refresh();
     api.answer([story(4), story(3)], 2);

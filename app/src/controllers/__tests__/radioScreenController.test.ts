@@ -3,7 +3,7 @@ import { NotificationPrefs } from '../../models/notificationPrefs';
 import type { FetchArticlesOptions } from '../../services/api';
 import { ApiException } from '../../services/api';
 import { Notifier } from '../../state/notifier';
-import { RadioScreenController, hostOf, type RadioScreenDeps } from '../radioScreenController';
+import { RadioScreenController, type RadioScreenDeps } from '../radioScreenController';
 
 class Selection extends Notifier {
   selectedDomains: readonly string[] = [];
@@ -158,14 +158,5 @@ describe('RadioScreenController', () => {
     sections.changed();
     await settle();
     expect(radioCalls).toEqual([]);
-  });
-
-  test.each([
-    ['https://WWW.Example.COM/x', 'example.com'],
-    ['http://news.site.org:8080/', 'news.site.org'],
-    ['example.com/path', null],
-    ['', null],
-  ])('host of %s', (url, host) => {
-    expect(hostOf(url)).toBe(host);
   });
 });

@@ -99,6 +99,16 @@ describe('typed search', () => {
     expect(fetches.map((f) => f.page)).toEqual([1, 2, 2]);
   });
 
+  test('a story the site repeats on a later page is shown once', async () => {
+    const { controller } = setup(async (o) => ({
+      items: o.page === 1 ? [story(1), story(2)] : [story(2), story(3)],
+      totalPages: 2,
+    }));
+    await controller.search('الذهب');
+    await controller.more();
+    expect(controller.results.map((a) => a.id)).toEqual([1, 2, 3]);
+  });
+
   test('a failed search shows its text and retries the same query', async () => {
     let fail = true;
     const { controller } = setup(async () => {
