@@ -6,6 +6,7 @@ import type { Article } from '../models/article';
 import type { Api } from '../services/api';
 import type { RadioProvider } from '../state/radioProvider';
 import { Controller } from './controller';
+import type { FinanceFeed } from './financeSource';
 
 export type TabKind = 'home' | 'category' | 'search' | 'latest' | 'local';
 
@@ -117,8 +118,10 @@ export function tabView(spec: TabSpec, index: number, label: string, country: Co
 export const tickerStoryCount = 20;
 
 export interface HomeTabsDeps {
-  api: Pick<Api, 'fetchArticles' | 'fetchFinance'>;
+  api: Pick<Api, 'fetchArticles'>;
   radio: Pick<RadioProvider, 'setActiveContext'>;
+  /** The finance route's answer, shared with the finance strip: it carries the reader's country. */
+  finance: FinanceFeed;
 }
 
 export class HomeTabsController extends Controller {
@@ -147,9 +150,12 @@ export class HomeTabsController extends Controller {
   }
 
   protected override onStart(): void {
+    const { finance } = this.deps;
+    finance.addListener(this._onFinanceChanged);
+    this.onDispose(() => finance.removeListener(this._onFinanceChanged));
     this._publishActiveContext();
     void this._loadTickerArticles();
-    void this._resolveUserCountry();
+    this._takeCountry();
   }
 
   /** The tab the pager settled on: drawn as selected and made the radio's context. */
@@ -176,18 +182,22 @@ export class HomeTabsController extends Controller {
     }
   }
 
-  private async _resolveUserCountry(): Promise<void> {
-    try {
-      const data = await this.deps.api.fetchFinance();
-      if (!this.isActive) return;
-      const code = data.country.trim().toUpperCase();
-      const name = data.countryName.trim();
-      // A reply without a country leaves the country-dependent tabs as they are.
-      if (code === this._country.code && name === this._country.name) return;
-      this._country = { code, name };
-      this.changed();
-    } catch (e) {
-      console.info('[tabs] the country is unknown', e instanceof Error ? e.message : e);
-    }
+  private readonly _onFinanceChanged = (): void => {
+    if (this._takeCountry()) this.changed();
+  };
+
+  /**
+   * The country of the first answer that names one; a later answer does not move the tabs under the
+   * reader, and one without a country (or a failed lookup) leaves the country-dependent tabs as they are.
+   */
+  private _takeCountry(): boolean {
+    if (this._country.code !== '' || this._country.name !== '') return false;
+    const data = this.deps.finance.data;
+    if (data === null) return false;
+    const code = data.country.trim().toUpperCase();
+    const name = data.countryName.trim();
+    if (code === '' && name === '') return false;
+    this._country = { code, name };
+    return true;
   }
 }

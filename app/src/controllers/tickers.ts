@@ -1,10 +1,10 @@
 // The two tickers of the tabs screen: the breaking headlines (which way each title reads and which way the
-// band moves) and the gold and currency strip (its entries, price format and reloads).
+// band moves) and the gold and currency strip (its entries and price format, from the shared finance answer).
 import { appTextFor } from '../l10n/appText';
 import type { Article } from '../models/article';
 import type { FinanceData } from '../models/finance';
-import type { Api } from '../services/api';
 import { Controller } from './controller';
+import type { FinanceFeed, LanguageSource } from './financeSource';
 
 // ---- the headlines ticker ----
 
@@ -95,32 +95,17 @@ export function financeEntries(data: FinanceData, language: string): TickerEntry
   return entries;
 }
 
-export const financeReloadMs = 15 * 60 * 1000;
-
-/** The live socket as the finance strip hears it: the type of each event. */
-export interface LiveEventTypes {
-  /** Returns the unsubscribe function. */
-  subscribe(onEvent: (type: string) => void): () => void;
-}
-
-export interface LanguageSource {
-  readonly appLanguage: string;
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
-}
-
 export interface FinanceTickerDeps {
-  api: Pick<Api, 'fetchFinance'>;
+  finance: FinanceFeed;
   language: LanguageSource;
-  /** Null where no live socket runs: the strip then reloads on its timer and the language alone. */
-  live: LiveEventTypes | null;
 }
 
+/** The strip's entries, in the language shown, from the finance route's last good answer. */
 export class FinanceTickerController extends Controller {
-  private _data: FinanceData | null = null;
-  private _loading = true;
   private _language: string;
   private _entries: readonly TickerEntry[] = [];
+  // The answer and language the entries were made from: made again only when either is another.
+  private _madeFrom: { data: FinanceData | null; language: string } | null = null;
 
   constructor(private readonly deps: FinanceTickerDeps) {
     super();
@@ -128,10 +113,10 @@ export class FinanceTickerController extends Controller {
   }
 
   get data(): FinanceData | null {
-    return this._data;
+    return this.deps.finance.data;
   }
   get loading(): boolean {
-    return this._loading;
+    return this.deps.finance.loading;
   }
   /** The language of the entries and of the band's motion (leftwards in English). */
   get language(): string {
@@ -142,50 +127,40 @@ export class FinanceTickerController extends Controller {
     return this._entries;
   }
   get currency(): string {
-    return this._data?.currency ?? '';
+    return this.data?.currency ?? '';
   }
 
   protected override onStart(): void {
-    const { language, live } = this.deps;
+    const { finance, language } = this.deps;
+    finance.addListener(this._onFinanceChanged);
     language.addListener(this._onLanguageChanged);
-    const timer = setInterval(() => void this.load(true), financeReloadMs);
-    const off = live?.subscribe((type) => {
-      if (type === 'finance') void this.load(true);
-    });
     this.onDispose(() => {
+      finance.removeListener(this._onFinanceChanged);
       language.removeListener(this._onLanguageChanged);
-      clearInterval(timer);
-      off?.();
     });
-    void this.load();
+    this._makeEntries();
   }
 
-  async load(silent = false): Promise<void> {
-    if (!silent) {
-      this._loading = true;
-      this.changed();
-    }
-    try {
-      const data = await this.deps.api.fetchFinance();
-      if (!this.isActive) return;
-      this._data = data;
-      this._entries = data.isEmpty ? [] : financeEntries(data, this._language);
-    } catch (e) {
-      if (!this.isActive) return;
-      // The last good figures stay on screen.
-      console.info('[finance] reload failed', e instanceof Error ? e.message : e);
-    }
-    this._loading = false;
+  private _makeEntries(): void {
+    const data = this.deps.finance.data;
+    const language = this._language;
+    if (this._madeFrom?.data === data && this._madeFrom.language === language) return;
+    this._madeFrom = { data, language };
+    this._entries = data === null || data.isEmpty ? [] : financeEntries(data, language);
+  }
+
+  private readonly _onFinanceChanged = (): void => {
+    this._makeEntries();
     this.changed();
-  }
+  };
 
+  // The entries take the new language at once from the figures shown; the route's answer in that
+  // language follows.
   private readonly _onLanguageChanged = (): void => {
     const language = this.deps.language.appLanguage;
     if (language === this._language) return;
     this._language = language;
-    // The figures come in the language of the request, so they are asked for again.
-    if (this._data !== null) this._entries = this._data.isEmpty ? [] : financeEntries(this._data, language);
+    this._makeEntries();
     this.changed();
-    void this.load(true);
   };
 }

@@ -7,6 +7,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { CategoryFeedController } from '../controllers/categoryFeedController';
+import { FinanceSource } from '../controllers/financeSource';
 import { storageHomeFeedStore } from '../controllers/homeFeedController';
 import {
   HomeTabsController,
@@ -14,9 +15,11 @@ import {
   type FeedTabInput,
   type TabView as TabViewOf,
 } from '../controllers/homeTabsController';
-import { useController, useSelector, useService } from '../serviceContext';
+import { useController, useOwned, useSelector, useService } from '../serviceContext';
 import { Api } from '../services/api';
+import { liveEventFeed, LiveWsService } from '../services/liveWsService';
 import type { HomeTabsHandle } from '../state/backHandling';
+import { LanguageProvider } from '../state/languageProvider';
 import { RadioProvider } from '../state/radioProvider';
 import { NavProvider, TopLevel } from '../state/navProvider';
 import { RssSelectionProvider } from '../state/rssSelectionProvider';
@@ -45,7 +48,15 @@ export function HomeTabsScreen({ ref }: HomeTabsScreenProps) {
   const theme = useAppTheme();
   const language = useLanguage();
   const direction = language === 'en' ? 'ltr' : 'rtl';
-  const controller = useController(() => new HomeTabsController({ api, radio }), [api, radio]);
+  const languages = useService(LanguageProvider);
+  const liveWs = useService(LiveWsService);
+  // One finance request serves the tabs (the reader's country) and the price strip; finance events of the
+  // live socket ask for it again, besides its timer and a language change.
+  const finance = useOwned(
+    () => new FinanceSource({ api, language: languages, live: liveEventFeed(liveWs) }),
+    [api, languages, liveWs],
+  );
+  const controller = useController(() => new HomeTabsController({ api, radio, finance }), [api, radio, finance]);
   // The tickers move only while this screen is in front: its top-level tab chosen and no page above it.
   const nav = useService(NavProvider);
   const onHomeTab = useSelector(nav, (n) => n.index === TopLevel.home);
@@ -99,7 +110,7 @@ export function HomeTabsScreen({ ref }: HomeTabsScreenProps) {
         </View>
       </View>
       <HeadlinesTicker articles={controller.tickerArticles} active={onScreen} />
-      <FinanceTicker active={onScreen} />
+      <FinanceTicker finance={finance} active={onScreen} />
       {width > 0 ? (
         <TabView
           navigationState={{ index, routes }}

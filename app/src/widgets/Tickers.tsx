@@ -3,6 +3,7 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { FinanceFeed } from '../controllers/financeSource';
 import {
   FinanceTickerController,
   financeSpeed,
@@ -15,8 +16,6 @@ import {
 import type { Article } from '../models/article';
 import { Nav } from '../navigation';
 import { useController, useService } from '../serviceContext';
-import { Api } from '../services/api';
-import { liveEventFeed, LiveWsService } from '../services/liveWsService';
 import { LanguageProvider } from '../state/languageProvider';
 import { useAppTheme } from '../theme';
 import { Marquee, PulseDot } from './Marquee';
@@ -71,16 +70,16 @@ const HeadlineItem = memo(function HeadlineItem({ article }: { article: Article 
   );
 });
 
-export function FinanceTicker({ active }: { active: boolean }) {
-  const api = useService(Api);
+export interface FinanceTickerProps {
+  /** The finance route's answer, shared with the tabs (which take the reader's country from it). */
+  finance: FinanceFeed;
+  active: boolean;
+}
+
+export function FinanceTicker({ finance, active }: FinanceTickerProps) {
   const language = useService(LanguageProvider);
   const theme = useAppTheme();
-  const liveWs = useService(LiveWsService);
-  // Finance events of the live socket reload the strip, besides its timer and a language change.
-  const controller = useController(
-    () => new FinanceTickerController({ api, language, live: liveEventFeed(liveWs) }),
-    [api, language, liveWs],
-  );
+  const controller = useController(() => new FinanceTickerController({ finance, language }), [finance, language]);
   const entries = controller.entries;
   if (entries.length === 0) return null;
   const dark = theme.brightness === 'dark';

@@ -12,6 +12,7 @@ import { ApiException } from '../../services/api';
 import { SettingsStore } from '../../services/storage';
 import { Notifier } from '../../state/notifier';
 import { applyClientFilters, CategoryFeedController, feedTabCacheKey } from '../categoryFeedController';
+import { FinanceSource } from '../financeSource';
 import { homeFeedStoreOf } from '../homeFeedController';
 import { HomeTabsController, tabSpecs, tabView, type Country, type FeedTabInput } from '../homeTabsController';
 
@@ -129,8 +130,11 @@ describe('the tabs controller', () => {
     const api = new ScriptedApi();
     if (finance) api.finance = finance;
     const radio = { setActiveContext: jest.fn() };
-    const controller = new HomeTabsController({ api: api as never, radio });
-    return { api, radio, controller };
+    const language = Object.assign(new Notifier(), { appLanguage: 'ar' });
+    const source = new FinanceSource({ api, language, live: null });
+    const controller = new HomeTabsController({ api: api as never, radio, finance: source });
+    source.start();
+    return { api, radio, controller, source };
   }
 
   test('the first tab is the radio context at start; a settled tab becomes it, an invalid index is ignored', () => {
@@ -168,6 +172,26 @@ describe('the tabs controller', () => {
     await flush();
     expect(controller.country).toEqual(noCountry);
     expect(ids(controller.tickerArticles)).toEqual([7]);
+  });
+
+  test('the first answer that names a country sets it; later answers do not move the tabs', async () => {
+    let reply: () => Promise<FinanceData> = () => Promise.reject(new ApiException('offline'));
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    const { controller, source } = setUp(() => reply());
+    controller.start();
+    await flush();
+    expect(controller.country).toEqual(noCountry);
+    const heard = jest.fn();
+    controller.addListener(heard);
+    reply = async () => FinanceData.fromJson({ country: ' sa ', countryName: ' السعودية ', currency: 'SAR' });
+    await source.load(true);
+    expect(controller.country).toEqual({ code: 'SA', name: 'السعودية' });
+    expect(heard).toHaveBeenCalledTimes(1);
+    reply = async () => FinanceData.fromJson({ country: 'EG', countryName: 'مصر', currency: 'EGP' });
+    await source.load(true);
+    expect(controller.country).toEqual({ code: 'SA', name: 'السعودية' });
+    expect(heard).toHaveBeenCalledTimes(1);
+    info.mockRestore();
   });
 });
 

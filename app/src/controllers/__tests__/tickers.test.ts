@@ -4,6 +4,7 @@ import { makeArticle } from '../../../test/fixtures/articles';
 import { FinanceData } from '../../models/finance';
 import { ApiException } from '../../services/api';
 import { Notifier } from '../../state/notifier';
+import { FinanceSource } from '../financeSource';
 import {
   financeEntries,
   FinanceTickerController,
@@ -108,72 +109,56 @@ describe('the finance strip', () => {
       this.notifyListeners();
     }
   }
-  class Live {
-    listeners = new Set<(type: string) => void>();
-    subscribe(fn: (type: string) => void) {
-      this.listeners.add(fn);
-      return () => this.listeners.delete(fn);
-    }
-    emit(type: string) {
-      for (const l of [...this.listeners]) l(type);
-    }
-  }
   const flush = async () => {
     for (let i = 0; i < 4; i++) await Promise.resolve();
   };
 
-  afterEach(() => jest.useRealTimers());
-
-  test('reloads every 15 minutes, on finance events only, and once per language change; stops on removal', async () => {
-    jest.useFakeTimers();
-    const api = { fetchFinance: jest.fn(async () => data) };
+  test('the entries follow the shared answer, and take a new language at once before its answer', async () => {
+    let reply = data;
+    const api = { fetchFinance: jest.fn(async () => reply) };
     const language = new Language();
-    const live = new Live();
-    const controller = new FinanceTickerController({ api, language, live });
+    const finance = new FinanceSource({ api, language, live: null });
+    const controller = new FinanceTickerController({ finance, language });
     controller.start();
+    finance.start();
+    expect(controller.loading).toBe(true);
     await flush();
-    expect(api.fetchFinance).toHaveBeenCalledTimes(1);
+    expect(controller.loading).toBe(false);
+    expect(controller.currency).toBe('EGP');
     expect(controller.entries[1].label).toBe('ذهب 21');
 
-    jest.advanceTimersByTime(15 * 60 * 1000);
-    await flush();
-    expect(api.fetchFinance).toHaveBeenCalledTimes(2);
-
-    live.emit('breaking');
-    live.emit('finance');
-    await flush();
-    expect(api.fetchFinance).toHaveBeenCalledTimes(3);
-
+    reply = FinanceData.fromJson({ currency: 'USD', rates: [{ name: 'EUR', price: 0.92 }] });
     language.set('en');
-    language.set('en');
-    await flush();
-    expect(api.fetchFinance).toHaveBeenCalledTimes(4);
     expect(controller.language).toBe('en');
     expect(controller.entries[1].label).toBe('Gold 21');
+    await flush();
+    expect(api.fetchFinance).toHaveBeenCalledTimes(2);
+    expect(controller.entries.map((e) => [e.label, e.value])).toEqual([['EUR', '0.9200']]);
 
     controller.dispose();
-    expect(live.listeners.size).toBe(0);
-    language.set('ar');
-    jest.advanceTimersByTime(60 * 60 * 1000);
-    await flush();
-    expect(api.fetchFinance).toHaveBeenCalledTimes(4);
+    finance.dispose();
   });
 
   test('nothing before the first success; a failed reload keeps the last figures; an empty reply hides', async () => {
     let answer: () => Promise<FinanceData> = () => Promise.reject(new ApiException('x'));
     const api = { fetchFinance: jest.fn(() => answer()) };
-    const controller = new FinanceTickerController({ api, language: new Language(), live: null });
+    const language = new Language();
+    const finance = new FinanceSource({ api, language, live: null });
+    const controller = new FinanceTickerController({ finance, language });
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    finance.start();
     controller.start();
     await flush();
     expect(controller.entries).toEqual([]);
     answer = async () => data;
-    await controller.load(true);
+    await finance.load(true);
     expect(controller.entries).toHaveLength(3);
     answer = () => Promise.reject(new ApiException('x'));
-    await controller.load(true);
+    await finance.load(true);
     expect(controller.entries).toHaveLength(3);
     answer = async () => FinanceData.fromJson({ currency: 'EGP' });
-    await controller.load(true);
+    await finance.load(true);
     expect(controller.entries).toEqual([]);
+    info.mockRestore();
   });
 });
