@@ -38,6 +38,7 @@ import { Registry } from './state/registry';
 import { RssSelectionProvider } from './state/rssSelectionProvider';
 import { SavedStories } from './state/savedStories';
 import { showBriefMessage } from './utils/briefMessages';
+import { SleepTimer } from './state/sleepTimer';
 import { TextScaleProvider } from './state/textScaleProvider';
 import { parseThemeMode, ThemeProvider, type ThemeMode } from './state/themeProvider';
 import { TrackingProvider } from './state/trackingProvider';
@@ -159,6 +160,7 @@ export async function main(ports: StartupPorts, store: SettingsStore = Storage):
     download: ports.download,
     settings: store,
     bulletin,
+    speedSettings: store,
   });
   // 9. With alerts on, polling and the push service start here, before the first frame.
   const alerts = new NotificationProvider(api, radio, notifications, push, store);
@@ -179,6 +181,7 @@ export async function main(ports: StartupPorts, store: SettingsStore = Storage):
     .lazy(NavProvider, () => new NavProvider())
     .provide(RadioProvider, radio)
     .provide(RadioBulletin, bulletin)
+    .lazy(SleepTimer, () => new SleepTimer({ radio }))
     .provide(NotificationProvider, alerts)
     .lazy(
       VoiceAssistantService,

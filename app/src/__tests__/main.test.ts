@@ -26,6 +26,7 @@ import { NavProvider } from '../state/navProvider';
 import { RadioBulletin } from '../state/radioBulletin';
 import { RadioProvider } from '../state/radioProvider';
 import { RssSelectionProvider } from '../state/rssSelectionProvider';
+import { SleepTimer } from '../state/sleepTimer';
 import { TextScaleProvider } from '../state/textScaleProvider';
 import { SavedStories } from '../state/savedStories';
 import { ThemeProvider } from '../state/themeProvider';
@@ -120,7 +121,7 @@ describe('following sections are aligned at start-up', () => {
 
 describe('start-up', () => {
   test('publishes the shared objects in order; the state objects are made on first lookup', async () => {
-    const { registry, api, radio } = await start({ radio_voice: 'ar-SA-ZariyahNeural' });
+    const { registry, api, radio } = await start({ radio_voice: 'ar-SA-ZariyahNeural', radio_speed: 1.25 });
     expect(registry.keys).toEqual([
       Api,
       ThemeProvider,
@@ -133,6 +134,7 @@ describe('start-up', () => {
       NavProvider,
       RadioProvider,
       RadioBulletin,
+      SleepTimer,
       NotificationProvider,
       VoiceAssistantService,
       TrackingProvider,
@@ -145,6 +147,7 @@ describe('start-up', () => {
     expect(registry.isCreated(RadioProvider)).toBe(true);
     expect(registry.get(RadioProvider)).toBe(radio);
     expect(radio.voice).toBe('ar-SA-ZariyahNeural');
+    expect(radio.speed).toBe(1.25);
     expect(registry.isCreated(AuthProvider)).toBe(false);
     // The language state is the app language's owner from the start, before any view reads a text.
     expect(registry.isCreated(LanguageProvider)).toBe(true);

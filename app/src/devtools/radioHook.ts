@@ -147,6 +147,8 @@ function traced(name: string, inner: AudioPlayer): AudioPlayer {
     getDuration: () => inner.getDuration(),
     setKeepSource: (keep) => inner.setKeepSource(keep),
     setAudioAttributes: (attributes) => inner.setAudioAttributes(attributes),
+    setPlaybackRate: (rate) => inner.setPlaybackRate(rate),
+    setVolume: (volume) => inner.setVolume(volume),
     onComplete: (listener) => inner.onComplete(listener),
     onPosition: (listener) => inner.onPosition(listener),
     onDuration: (listener) => inner.onDuration(listener),
@@ -169,7 +171,12 @@ export function tracingFactory(names: readonly string[] = ['A', 'B', 'chime']): 
 
 function engine(): RadioProvider {
   if (exposed) return exposed;
-  made ??= new RadioProvider({ createPlayer: tracingFactory(), download: tracingDownload, settings: Storage });
+  made ??= new RadioProvider({
+    createPlayer: tracingFactory(),
+    download: tracingDownload,
+    settings: Storage,
+    speedSettings: Storage,
+  });
   return made;
 }
 

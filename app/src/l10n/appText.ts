@@ -254,6 +254,12 @@ export interface AppText {
   readonly siteErrorTooManyTries: string;
   readonly savedPasswordWrong: string;
   readonly radioVoiceUnavailable: string;
+  readonly radioSpeedLabel: string;
+  readonly sleepTimerLabel: string;
+  readonly sleepAtStoryEnd: string;
+  readonly sleepStopsAtStoryEnd: string;
+  readonly sleepFading: string;
+  readonly sleepCancel: string;
   readonly notifChannelName: string;
   readonly notifSilentChannelName: string;
   readonly notifChannelDescription: string;
@@ -264,6 +270,8 @@ export interface AppText {
   readonly articlesCount: (n: number) => string;
   readonly nowReading: (s: string) => string;
   readonly headlineXofY: (x: number, y: number) => string;
+  readonly sleepMinutes: (n: number) => string;
+  readonly sleepStopsIn: (time: string) => string;
   readonly byAuthor: (s: string) => string;
   readonly sourceLink: (s: string) => string;
   readonly authorArticles: (s: string) => string;
@@ -546,6 +554,12 @@ export const englishText: AppText = Object.freeze<AppText>({
   siteErrorTooManyTries: 'Too many sign-in attempts. Try again later.',
   savedPasswordWrong: 'Your saved password is no longer right. Sign in again.',
   radioVoiceUnavailable: "Can't reach the radio's voice on this site.",
+  radioSpeedLabel: 'Reading speed',
+  sleepTimerLabel: 'Sleep timer',
+  sleepAtStoryEnd: 'End of this story',
+  sleepStopsAtStoryEnd: 'Stops at the end of this story',
+  sleepFading: 'Stopping…',
+  sleepCancel: 'Cancel the sleep timer',
   notifChannelName: 'ZAFO News',
   notifSilentChannelName: 'ZAFO News (silent)',
   notifChannelDescription: 'New-news alerts',
@@ -555,6 +569,8 @@ export const englishText: AppText = Object.freeze<AppText>({
   articlesCount: (n: number) => (n === 1 ? '1 article' : num(n) + ' articles'),
   nowReading: (s: string) => 'Now: ' + s,
   headlineXofY: (x: number, y: number) => 'Headline ' + num(x) + ' of ' + num(y),
+  sleepMinutes: (n: number) => num(n) + ' minutes',
+  sleepStopsIn: (time: string) => 'Stops in ' + time,
   byAuthor: (s: string) => 'By ' + s,
   sourceLink: (s: string) => 'Source: ' + s + ' ↗',
   authorArticles: (s: string) => 'Articles by ' + s,
@@ -833,6 +849,12 @@ export const arabicText: AppText = Object.freeze<AppText>({
   siteErrorTooManyTries: 'محاولات دخول كثيرة. حاول لاحقًا.',
   savedPasswordWrong: 'كلمة المرور المحفوظة لم تعد صحيحة. سجّل الدخول من جديد.',
   radioVoiceUnavailable: 'تعذّر الوصول إلى صوت الراديو على هذا الموقع.',
+  radioSpeedLabel: 'سرعة القراءة',
+  sleepTimerLabel: 'مؤقّت النوم',
+  sleepAtStoryEnd: 'نهاية هذا الخبر',
+  sleepStopsAtStoryEnd: 'يتوقف في نهاية هذا الخبر',
+  sleepFading: 'جارٍ الإيقاف…',
+  sleepCancel: 'إلغاء مؤقّت النوم',
   notifChannelName: 'أخبار زافو',
   notifSilentChannelName: 'أخبار زافو (بدون صوت)',
   notifChannelDescription: 'تنبيهات الأخبار الجديدة',
@@ -842,6 +864,8 @@ export const arabicText: AppText = Object.freeze<AppText>({
   articlesCount: (n: number) => num(n) + ' مقال',
   nowReading: (s: string) => 'الآن: ' + s,
   headlineXofY: (x: number, y: number) => 'العنوان ' + num(x) + ' من ' + num(y),
+  sleepMinutes: (n: number) => num(n) + ' دقيقة',
+  sleepStopsIn: (time: string) => 'يتوقف بعد ' + time,
   byAuthor: (s: string) => 'بقلم ' + s,
   sourceLink: (s: string) => 'المصدر: ' + s + ' ↗',
   authorArticles: (s: string) => 'مقالات ' + s,

@@ -88,6 +88,7 @@ class NativeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   /** Speech clips (not the app's own sounds, such as the chime) take the lock screen. */
   private speech = false;
   private keepSource = false;
+  private rate = 1;
   private lastPositionMs = -1;
   private lastDurationMs = 0;
   private waiters: Array<(status: AudioStatus) => void> = [];
@@ -149,6 +150,21 @@ class NativeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
 
   async setKeepSource(keep: boolean): Promise<void> {
     this.keepSource = keep;
+  }
+
+  async setPlaybackRate(rate: number): Promise<void> {
+    this.rate = rate;
+    this.applyRate();
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.player.volume = Math.min(1, Math.max(0, volume));
+  }
+
+  /** Pitch kept: expo-audio stretches time rather than resampling while `shouldCorrectPitch` is on. */
+  private applyRate(): void {
+    this.player.shouldCorrectPitch = true;
+    this.player.setPlaybackRate(this.rate, 'high');
   }
 
   async setAudioAttributes(attributes: AudioAttributes): Promise<void> {
@@ -226,6 +242,8 @@ class NativeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
     this.lastPositionMs = -1;
     this.lastDurationMs = 0;
     this.player.replace(expoSource);
+    // A new source must not fall back to normal speed, whatever the platform does on a replace.
+    if (this.rate !== 1) this.applyRate();
     this.hasSource = true;
     this.deleteFile(previousFile);
     await this.whenLoaded();

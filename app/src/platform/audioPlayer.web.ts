@@ -2,7 +2,8 @@
 // is decoded into a buffer when its source is set, so a clip waiting in the idle player starts on the
 // audio clock the moment it is resumed, with none of the media element's start-up delay (about 90 ms
 // before its clock moves). Streamed addresses play through an HTMLAudioElement, the fallback for clips
-// that could not be downloaded.
+// that could not be downloaded. So do all clips at a speed other than normal: Web Audio can only
+// resample (higher and faster), while the element stretches time with the pitch kept.
 import { Asset } from 'expo-asset';
 
 import {
@@ -84,6 +85,14 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   private mode: 'none' | 'buffer' | 'element' = 'none';
   private keepSource = false;
   private disposed = false;
+  private rate = 1;
+  private volume = 1;
+  /** The decoded source that is loaded, kept so a new speed can move it to the element. */
+  private loaded: AudioSource | null = null;
+  /** The address of downloaded bytes given to the element, revoked when they go. */
+  private blobUrl: string | null = null;
+  /** This player's own loudness in the shared graph (made on first use). */
+  private gain: GainNode | null = null;
   /** Each load has a number: a decode that finishes after a newer load (or a stop) is dropped. */
   private loadId = 0;
 
@@ -108,6 +117,7 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   constructor() {
     super();
     this.audio.preload = 'auto';
+    this.audio.preservesPitch = true;
     this.audio.addEventListener('ended', () => {
       if (this.mode !== 'element') return;
       this.elementPlaying = false;
@@ -210,6 +220,21 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
     // A page has no audio session to configure.
   }
 
+  async setPlaybackRate(rate: number): Promise<void> {
+    this.rate = rate;
+    // A load resets the element's rate to its default one.
+    this.audio.defaultPlaybackRate = rate;
+    this.audio.playbackRate = rate;
+    this.audio.preservesPitch = true;
+    if (rate !== 1 && this.mode === 'buffer' && this.loaded !== null) this.moveToElement(this.loaded);
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.volume = Math.min(1, Math.max(0, volume));
+    this.audio.volume = this.volume;
+    if (this.gain) this.gain.gain.value = this.volume;
+  }
+
   async dispose(): Promise<void> {
     this.disposed = true;
     this.loadId++;
@@ -218,6 +243,8 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
     this.halt();
     this.audio.pause();
     this.release();
+    this.gain?.disconnect();
+    this.gain = null;
     this.clearListeners();
   }
 
@@ -236,10 +263,8 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
     this.audio.pause();
     this.release();
     this.offset = 0;
-    if (source.kind === 'url') {
-      this.mode = 'element';
-      this.audio.src = source.url;
-      this.audio.load();
+    if (source.kind === 'url' || this.rate !== 1) {
+      this.toElement(source);
       return;
     }
     let buffer: AudioBuffer;
@@ -254,6 +279,7 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
     if (id !== this.loadId) throw new Error('source replaced while loading');
     this.mode = 'buffer';
     this.buffer = buffer;
+    this.loaded = source;
     this.duration.emit(Math.round(buffer.duration * 1000));
   }
 
@@ -295,7 +321,12 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   private makeNode(out: { context: AudioContext; node: AudioNode }, buffer: AudioBuffer): AudioBufferSourceNode {
     const node = out.context.createBufferSource();
     node.buffer = buffer;
-    node.connect(out.node);
+    if (!this.gain) {
+      this.gain = out.context.createGain();
+      this.gain.connect(out.node);
+    }
+    this.gain.gain.value = this.volume;
+    node.connect(this.gain);
     node.onended = () => {
       if (this.node !== node) return;
       this.node = null;
@@ -364,8 +395,60 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
     this.ticker = null;
   }
 
+  /** Hands `source` to the element, at this player's speed. */
+  private toElement(source: AudioSource): void {
+    this.mode = 'element';
+    this.audio.src = this.elementUrl(source);
+    this.audio.load();
+    this.audio.playbackRate = this.rate;
+  }
+
+  private elementUrl(source: AudioSource): string {
+    switch (source.kind) {
+      case 'url':
+        return source.url;
+      case 'asset':
+        return assetUrl(source.asset);
+      case 'bytes': {
+        const copy = new Uint8Array(source.bytes.byteLength);
+        copy.set(source.bytes);
+        this.blobUrl = URL.createObjectURL(new Blob([copy.buffer], { type: source.mimeType }));
+        return this.blobUrl;
+      }
+    }
+  }
+
+  /**
+   * A decoded clip, loaded or playing, goes on through the element at the new speed from where it
+   * stands. Whatever was set to follow it waits for its `resume` instead.
+   */
+  private moveToElement(source: AudioSource): void {
+    this.loadId++;
+    const now = this.clock();
+    const playing = this.node !== null && (this.scheduledAt === null || this.scheduledAt <= now);
+    const at = playing ? Math.max(0, now - this.startedAt) : this.scheduledAt !== null ? 0 : this.offset;
+    this.cancelFollowers(false);
+    this.unfollow();
+    this.halt();
+    this.scheduledAt = null;
+    this.offset = 0;
+    this.release();
+    this.toElement(source);
+    // Before the element knows the clip this sets where it will start.
+    if (at > 0) this.audio.currentTime = at;
+    if (!playing) return;
+    this.start().catch((e: unknown) => {
+      this.failure.emit(e instanceof Error ? e : new Error('playback failed'));
+    });
+  }
+
   private release(): void {
     this.buffer = null;
+    this.loaded = null;
+    if (this.blobUrl !== null) {
+      URL.revokeObjectURL(this.blobUrl);
+      this.blobUrl = null;
+    }
     if (this.audio.getAttribute('src')) {
       this.audio.removeAttribute('src');
       this.audio.load();

@@ -9,6 +9,7 @@ import { Article } from '../models/article';
 import { Credentials } from '../models/credentials';
 import { NotificationPrefs } from '../models/notificationPrefs';
 import { VoiceCommandEntry } from '../models/voiceCommandEntry';
+import { isPlaybackSpeed, speedOrNormal, type PlaybackSpeed } from '../utils/playbackSpeed';
 import type { KeyValueStore, StoreSnapshot, StoredValue } from './ports/keyValueStore';
 import type { LargeValueStore } from './ports/largeValueStore';
 import type { SecureStore } from './ports/secureStore';
@@ -33,6 +34,7 @@ export const StorageKeys = {
   radioSkipHeard: 'radio_skip_heard',
   /** In the large-value store: the ids of the stories heard on the radio, oldest first. */
   heardStories: 'heard_stories',
+  radioSpeed: 'radio_speed',
   voiceCommandHistory: 'voice_cmd_history',
   voiceAssistantEnabled: 'voice_assistant_enabled',
   carIntegrationEnabled: 'car_integration_enabled',
@@ -440,6 +442,14 @@ export class SettingsStore {
   }
   setRadioSkipHeard(on: boolean): Promise<void> {
     return this.write(StorageKeys.radioSkipHeard, on);
+  }
+
+  /** The radio's playback speed; anything stored that is not one of the offered speeds reads as normal. */
+  get radioSpeed(): PlaybackSpeed {
+    return speedOrNormal(this.number(StorageKeys.radioSpeed, 1));
+  }
+  setRadioSpeed(speed: PlaybackSpeed): Promise<void> {
+    return isPlaybackSpeed(speed) ? this.write(StorageKeys.radioSpeed, speed) : Promise.resolve();
   }
 
   /** The history as written (newest first by the writer's choice); unreadable entries are skipped. */

@@ -1,8 +1,9 @@
 // Keeps the system's media controls in step with the radio: the story being read, the site's name and
-// the story's picture while the radio is active, and the controls' play, pause, next, previous and stop
-// mapped to the engine.
+// the story's picture while the radio is active, and the controls' play, pause, next, previous, stop and
+// speed (the next one, round) mapped to the engine.
 import type { MediaCommand, MediaSessionPort, NowPlaying } from '../services/ports/mediaSession';
 import type { Unsubscribe } from '../utils/emitter';
+import { nextSpeed } from '../utils/playbackSpeed';
 import type { RadioProvider } from './radioProvider';
 
 export type MediaRadio = Pick<
@@ -16,7 +17,9 @@ export type MediaRadio = Pick<
   | 'pause'
   | 'next'
   | 'previous'
-  | 'stop'
+  | 'stopListening'
+  | 'speed'
+  | 'setSpeed'
   | 'addListener'
   | 'removeListener'
 >;
@@ -55,7 +58,9 @@ export function bindRadioMediaSession(radio: MediaRadio, port: MediaSessionPort,
       pause: () => radio.pause(),
       next: () => radio.next(),
       previous: () => radio.previous(),
-      stop: () => radio.stop(),
+      // The reader's own stop: a sleep timer ends with it.
+      stop: () => radio.stopListening(),
+      speed: () => radio.setSpeed(nextSpeed(radio.speed)),
     };
     op[command]().catch((e: unknown) => console.warn(`[media] ${command} failed`, e));
   };

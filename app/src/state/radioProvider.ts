@@ -15,6 +15,8 @@ import {
 import { DownloadFailure } from '../services/download';
 import type { DownloadBytes } from '../services/ports/download';
 import { TtsService } from '../services/tts';
+import { Emitter, type Unsubscribe } from '../utils/emitter';
+import { isPlaybackSpeed, type PlaybackSpeed } from '../utils/playbackSpeed';
 import { Notifier } from './notifier';
 import {
   allHeardLine,
@@ -48,6 +50,12 @@ export interface RadioSettings {
   setRadioVoice(voice: string): Promise<void>;
 }
 
+/** Where the reader's playback speed is kept (`Storage` fits). */
+export interface RadioSpeedSettings {
+  readonly radioSpeed: PlaybackSpeed;
+  setRadioSpeed(speed: PlaybackSpeed): Promise<void>;
+}
+
 export interface RadioProviderDeps {
   /** Called three times: the two speech players, then the chime player. */
   createPlayer: AudioPlayerFactory;
@@ -55,6 +63,8 @@ export interface RadioProviderDeps {
   settings: RadioSettings;
   /** The headlines-only choice, the heard marks and the skip choice; without it every story is read. */
   bulletin?: RadioBulletin;
+  /** Without it the radio reads at normal speed and remembers no other. */
+  speedSettings?: RadioSpeedSettings;
 }
 
 export const closingLine = 'انتهت النشرة';
@@ -179,6 +189,12 @@ export class RadioProvider extends Notifier {
   /** Bumped on every reset of the standby, so a preload still loading when the queue changed is dropped. */
   private _standbyEpoch = 0;
   private readonly _subscriptions: Subscription[] = [];
+  private readonly _speedSettings: RadioSpeedSettings | null;
+  private _speed: PlaybackSpeed;
+  private _outputVolume = 1;
+  /** Set by the sleep timer: called instead of going on when the story being read comes to its end. */
+  private _onStoryEnd: (() => void) | null = null;
+  private readonly _events = new Emitter<{ listeningStopped: void }>('radio');
 
   constructor(deps: RadioProviderDeps) {
     super();
@@ -189,7 +205,11 @@ export class RadioProvider extends Notifier {
     this._settings = deps.settings;
     this._voice = deps.settings.radioVoice;
     this._bulletin = deps.bulletin ?? null;
+    this._speedSettings = deps.speedSettings ?? null;
+    this._speed = this._speedSettings?.radioSpeed ?? 1;
     for (const player of [this._playerA, this._playerB]) this._listenTo(player);
+    // Asked first: a play right after start-up must not find the players still at normal speed.
+    if (this._speed !== 1) void this._applySpeed();
     void this._configureAudioSession();
   }
 
@@ -245,6 +265,11 @@ export class RadioProvider extends Notifier {
     const d = Math.trunc(this._duration);
     if (d <= 0) return 0;
     return Math.min(1, Math.max(0, Math.trunc(this._position) / d));
+  }
+
+  /** The reading speed (the chime between stories keeps its own). */
+  get speed(): PlaybackSpeed {
+    return this._speed;
   }
 
   get hasReadableContext(): boolean {
@@ -377,7 +402,51 @@ export class RadioProvider extends Notifier {
     if (this._isPlaying && !this._closing) await this._playCurrent();
   }
 
+  /**
+   * Reads at `speed` from now on, the clip under way included, paused or not: both speech players take
+   * it, so the hand-over from one clip's player to the next keeps it. Remembered in the settings.
+   */
+  async setSpeed(speed: PlaybackSpeed): Promise<void> {
+    if (!isPlaybackSpeed(speed) || speed === this._speed) return;
+    this._speed = speed;
+    this._speedSettings?.setRadioSpeed(speed).catch(() => undefined);
+    this.notifyListeners();
+    await this._applySpeed();
+  }
+
+  /** The loudness of everything the radio plays (0 to 1): the sleep timer's fade goes through here. */
+  async setOutputVolume(volume: number): Promise<void> {
+    const v = Math.min(1, Math.max(0, volume));
+    this._outputVolume = v;
+    for (const player of [this._playerA, this._playerB, this._chimePlayer]) {
+      await quietly(() => player.setVolume(v));
+    }
+  }
+
+  get outputVolume(): number {
+    return this._outputVolume;
+  }
+
+  /**
+   * With a callback, the radio stops at the natural end of the story being read (a skip moves on to
+   * the next story and leaves it armed), before the chime or the closing line, then calls it once.
+   */
+  stopAtStoryEnd(onStopped: (() => void) | null): void {
+    this._onStoryEnd = onStopped;
+  }
+
+  /** The reader's own stop (the stop buttons, the system's media controls): it also ends a sleep timer. */
+  async stopListening(): Promise<void> {
+    this._events.emit('listeningStopped');
+    await this.stop();
+  }
+
+  onListeningStopped(listener: () => void): Unsubscribe {
+    return this._events.on('listeningStopped', listener);
+  }
+
   override dispose(): void {
+    this._events.clear();
     this._playToken++;
     for (const s of this._subscriptions.splice(0)) s.cancel();
     for (const player of [this._playerA, this._playerB, this._chimePlayer]) void quietly(() => player.dispose());
@@ -584,6 +653,25 @@ export class RadioProvider extends Notifier {
     await quietly(() => this._playerB.setKeepSource(true));
   }
 
+  private async _applySpeed(): Promise<void> {
+    const speed = this._speed;
+    for (const player of [this._playerA, this._playerB]) {
+      await quietly(() => player.setPlaybackRate(speed));
+    }
+  }
+
+  /** The sleep timer's story-end stop, when armed: the next play starts at the story after this one. */
+  private async _stoppedAtStoryEnd(nextIndex: number): Promise<boolean> {
+    const onStopped = this._onStoryEnd;
+    if (onStopped === null) return false;
+    this._onStoryEnd = null;
+    await this.stop();
+    this._index = nextIndex < this._segments.length ? nextIndex : 0;
+    this.notifyListeners();
+    onStopped();
+    return true;
+  }
+
   private async _playCurrent(): Promise<void> {
     if (this._index < 0 || this._index >= this._segments.length) return;
     const token = ++this._playToken;
@@ -695,6 +783,7 @@ export class RadioProvider extends Notifier {
     }
     if (this._index + 1 < this._segments.length) {
       const changesArticle = this._segments[this._index + 1].articleId !== this._segments[this._index].articleId;
+      if (changesArticle && (await this._stoppedAtStoryEnd(this._index + 1))) return;
       this._index++;
       // The finished clip's position must not make a later play() resume it.
       this._position = 0;
@@ -718,6 +807,7 @@ export class RadioProvider extends Notifier {
       }
       await this._playCurrent();
     } else {
+      if (await this._stoppedAtStoryEnd(0)) return;
       await this._playClosing();
     }
   }

@@ -66,7 +66,7 @@ export function MiniRadioBar({ onTap }: { onTap: () => void }) {
               label={texts.radioStopLabel}
               size={38}
               background="transparent"
-              onPress={() => void radio.stop()}
+              onPress={() => void radio.stopListening()}
             >
               <PlayerSymbol name="close" size={18} color={white} />
             </RoundButton>

@@ -1,10 +1,12 @@
 // The big player card: the live badge and the playlist's name, the controls with the voice picker, the
-// story being read and the progress. It selects only what it shows; the progress bar selects its own.
+// reading speed and the sleep timer, the story being read and the progress. It selects only what it
+// shows; the progress bar selects its own.
 import { ActivityIndicator, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useSelector, useService } from '../serviceContext';
 import { RadioProvider } from '../state/radioProvider';
 import { PlayerSymbol } from './PlayerSymbol';
+import { RadioListeningOptions } from './RadioListeningOptions';
 import { RadioProgress } from './RadioProgress';
 import { RoundButton } from './RoundButton';
 import { Txt } from './Txt';
@@ -107,6 +109,7 @@ export function RadioCard() {
         </View>
         <VoicePicker color={white} />
       </View>
+      <RadioListeningOptions color={white} />
       <Txt variant="titleSmall" style={[styles.now, align]} numberOfLines={2} testID="radio-card-now">
         {line}
       </Txt>

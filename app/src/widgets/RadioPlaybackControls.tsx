@@ -122,7 +122,7 @@ export function RadioPlaybackControls({ title, articles, focusArticle = null }: 
           disabled={s.isPreparing}
           background={tonal}
           size={38}
-          onPress={() => void radio.stop()}
+          onPress={() => void radio.stopListening()}
         >
           <PlayerSymbol name="stop" size={18} color={primary} />
         </RoundButton>

@@ -10,7 +10,7 @@ import {
   type SourceOptions,
 } from '../../src/services/ports/audioPlayer';
 
-export type FakeAudioOp = 'play' | 'setSource' | 'resume' | 'pause' | 'stop' | 'getDuration';
+export type FakeAudioOp = 'play' | 'setSource' | 'resume' | 'pause' | 'stop' | 'getDuration' | 'setPlaybackRate';
 
 export interface HeardClip {
   player: string;
@@ -18,6 +18,8 @@ export interface HeardClip {
   /** How it started: a fresh load and start, or the resume of a loaded source. */
   how: 'play' | 'resume';
   atMs: number;
+  /** The player's speed when the clip started. */
+  rate: number;
 }
 
 const tickMs = 250;
@@ -66,7 +68,7 @@ export class FakeAudio {
 
   /** @internal */
   noteStart(player: FakeAudioPlayer, source: AudioSource, how: 'play' | 'resume'): void {
-    this.heard.push({ player: player.name, source, how, atMs: Date.now() });
+    this.heard.push({ player: player.name, source, how, atMs: Date.now(), rate: player.rate });
   }
 }
 
@@ -76,6 +78,11 @@ export class FakeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   positionMs = 0;
   keepSource = false;
   attributes: AudioAttributes | null = null;
+  /** Speed: a clip of `lengthMs` of its own time plays in `lengthMs / rate` of the clock's. */
+  rate = 1;
+  volume = 1;
+  /** Every volume set, in order (a fade is a ramp of them). */
+  readonly volumes: number[] = [];
   /** The player whose end the loaded source was set to follow, if any. */
   follows: string | null = null;
   private ticker: ReturnType<typeof setTimeout> | null = null;
@@ -141,6 +148,21 @@ export class FakeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
 
   async setAudioAttributes(attributes: AudioAttributes): Promise<void> {
     this.attributes = attributes;
+  }
+
+  async setPlaybackRate(rate: number): Promise<void> {
+    if (this.world.failWhen('setPlaybackRate', this.source, this)) throw new Error('fake rate failure');
+    this.rate = rate;
+    // The clip under way goes on at the new speed from where it stands.
+    if (this.ticker) {
+      this.halt();
+      this.schedule();
+    }
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.volume = volume;
+    this.volumes.push(volume);
   }
 
   async dispose(): Promise<void> {
@@ -227,17 +249,15 @@ export class FakeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
 
   private schedule(): void {
     if (!this.world.autoComplete) return;
-    const left = this.lengthMs - this.positionMs;
-    this.ticker = setTimeout(
-      () => {
-        this.ticker = null;
-        this.positionMs = Math.min(this.lengthMs, this.positionMs + tickMs);
-        this.position.emit(this.positionMs);
-        if (this.positionMs >= this.lengthMs) this.ended();
-        else this.schedule();
-      },
-      Math.min(tickMs, left),
-    );
+    // Each tick moves the clip's own time by up to 250 ms, in 250 / rate ms of the clock.
+    const step = Math.min(tickMs, this.lengthMs - this.positionMs);
+    this.ticker = setTimeout(() => {
+      this.ticker = null;
+      this.positionMs = Math.min(this.lengthMs, this.positionMs + step);
+      this.position.emit(this.positionMs);
+      if (this.positionMs >= this.lengthMs) this.ended();
+      else this.schedule();
+    }, step / this.rate);
   }
 
   private ended(): void {

@@ -47,6 +47,7 @@ const scalarDefaults: [string, () => unknown, unknown][] = [
   ['themeMode', () => settings.themeMode, 'system'],
   ['textScale', () => settings.textScale, 1.0],
   ['radioVoice', () => settings.radioVoice, 'ar-EG-SalmaNeural'],
+  ['radioSpeed', () => settings.radioSpeed, 1],
   ['autoUpdateEnabled', () => settings.autoUpdateEnabled, true],
   ['autoUpdateIntervalMin', () => settings.autoUpdateIntervalMin, 1],
   ['carIntegrationEnabled', () => settings.carIntegrationEnabled, false],
@@ -145,6 +146,7 @@ describe('writes', () => {
       () => settings.radioVoice,
       'ar-SA-HamedNeural',
     ],
+    ['radioSpeed', () => settings.setRadioSpeed(1.5), 'radio_speed', 1.5, () => settings.radioSpeed, 1.5],
     [
       'voiceAssistantEnabled',
       () => settings.setVoiceAssistantEnabled(true),
@@ -257,6 +259,9 @@ describe('wrongly typed stored values read as defaults', () => {
     ['app_language', 5, () => settings.appLanguage, 'ar'],
     ['theme_mode', true, () => settings.themeMode, 'system'],
     ['text_scale', '1.3', () => settings.textScale, 1.0],
+    ['radio_speed', '1.5', () => settings.radioSpeed, 1],
+    // A number, but not one of the offered speeds (an older build's, or a hand-edited store).
+    ['radio_speed', 3, () => settings.radioSpeed, 1],
     ['push_cursor', '42', () => settings.pushCursor, 0],
     ['last_notified_id', 3.5, () => settings.lastNotifiedId, 0],
     ['auto_update_enabled', 'false', () => settings.autoUpdateEnabled, true],

@@ -63,6 +63,13 @@ export interface AudioPlayer {
   /** Whether the loaded source survives the end of the clip and `stop` (otherwise it is released). */
   setKeepSource(keep: boolean): Promise<void>;
   setAudioAttributes(attributes: AudioAttributes): Promise<void>;
+  /**
+   * The speed of the loaded clip and of every later one, pitch kept (1 is normal). Positions and
+   * durations stay in the clip's own time, so progress reads the same at any speed.
+   */
+  setPlaybackRate(rate: number): Promise<void>;
+  /** The loudness of this player's clips, from 0 (silent) to 1 (full), for the loaded clip and later ones. */
+  setVolume(volume: number): Promise<void>;
 
   /** The loaded clip played to its end. */
   onComplete(listener: () => void): Subscription;

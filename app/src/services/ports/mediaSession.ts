@@ -11,7 +11,8 @@ export interface NowPlaying {
   readonly playing: boolean;
 }
 
-export type MediaCommand = 'play' | 'pause' | 'next' | 'previous' | 'stop';
+/** `speed` moves the reading speed on to the next one (a custom action, where the system's controls take one). */
+export type MediaCommand = 'play' | 'pause' | 'next' | 'previous' | 'stop' | 'speed';
 
 export interface MediaSessionPort {
   /** Shows `info` in the system's controls; null takes them away. */

@@ -113,6 +113,11 @@ class RelayedPlayer extends AudioPlayerEvents implements AudioPlayer {
 
   async setAudioAttributes(_attributes: AudioAttributes): Promise<void> {}
 
+  // The task's alert sounds play at the page's normal speed and loudness.
+  async setPlaybackRate(): Promise<void> {}
+
+  async setVolume(): Promise<void> {}
+
   async dispose(): Promise<void> {
     this.relay.forget(this);
     this.clearListeners();

@@ -4,6 +4,7 @@ import { makeArticle } from '../../../test/fixtures/articles';
 import type { MediaCommand, MediaSessionPort, NowPlaying } from '../../services/ports/mediaSession';
 import { bindRadioMediaSession } from '../radioMediaSession';
 import { RadioProvider } from '../radioProvider';
+import { SleepTimer } from '../sleepTimer';
 
 class FakeMediaSession implements MediaSessionPort {
   shown: (NowPlaying | null)[] = [];
@@ -71,4 +72,35 @@ test('the system controls show the story being read and drive the radio', async 
   session.press('play');
   await settle();
   expect(radio.isPlaying).toBe(false);
+});
+
+test('the controls’ speed action moves the speed on, round; their stop is the reader’s and ends a sleep timer', async () => {
+  const audio = new FakeAudio();
+  audio.autoComplete = false;
+  const radio = new RadioProvider({
+    createPlayer: audio.factory,
+    download: new FakeDownloads().download,
+    settings: { radioVoice: 'v', setRadioVoice: async () => undefined },
+  });
+  const timer = new SleepTimer({ radio });
+  const session = new FakeMediaSession();
+  const unbind = bindRadioMediaSession(radio, session, 'زافو');
+  radio.loadPlaylist([makeArticle({ id: 1, title: 'الأول' })], 'ZafoCast');
+  await radio.play();
+  const speeds: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    session.press('speed');
+    await settle();
+    speeds.push(radio.speed);
+  }
+  expect(speeds).toEqual([1.25, 1.5, 2, 0.75, 1]);
+  await radio.setSpeed(1.5);
+  expect(audio.players.map((p) => p.rate)).toEqual([1.5, 1.5, 1]);
+
+  timer.set(30);
+  session.press('stop');
+  await settle();
+  expect(radio.isActive).toBe(false);
+  expect(timer.state.kind).toBe('off');
+  unbind();
 });

@@ -18,7 +18,9 @@ import { RadioProvider } from '../../state/radioProvider';
 import { Registry } from '../../state/registry';
 import { SettingsStore } from '../../services/storage';
 import { RssSelectionProvider } from '../../state/rssSelectionProvider';
+import { SleepTimer } from '../../state/sleepTimer';
 import { MiniRadioBar } from '../MiniRadioBar';
+import { RadioListeningOptions } from '../RadioListeningOptions';
 import { LanguageContext } from '../useTexts';
 import { VoiceHistoryContext, VoiceHistorySection } from '../VoiceHistorySection';
 
@@ -58,7 +60,8 @@ function setup() {
     .provide(Api, api as unknown as Api)
     .provide(RssSelectionProvider, new RssSelectionProvider(new SettingsStore()))
     .provide(CategorySelectionProvider, new CategorySelectionProvider(new SettingsStore()))
-    .provide(RadioProvider, radio);
+    .provide(RadioProvider, radio)
+    .lazy(SleepTimer, () => new SleepTimer({ radio }));
   return { audio, radio, registry, api };
 }
 
@@ -149,6 +152,34 @@ describe('RadioScreen', () => {
     fireEvent.press(screen.getByTestId('radio-card-play'));
     await waitFor(() => expect(radio.isPlaying).toBe(false));
     expect(screen.getByTestId('voice-history-empty')).toBeTruthy();
+  });
+});
+
+describe('RadioListeningOptions', () => {
+  test('the speed choices set the engine’s speed; the sleep timer shows its time left and cancels', async () => {
+    const { radio, registry, audio } = setup();
+    render(
+      <ServicesProvider registry={registry}>
+        <RadioListeningOptions color="#FFFFFF" />
+      </ServicesProvider>,
+    );
+    expect(screen.getByTestId('radio-speed-1').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByTestId('radio-speed-1.5'));
+    await waitFor(() => expect(radio.speed).toBe(1.5));
+    expect(screen.getByTestId('radio-speed-1.5').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('radio-speed-1').props.accessibilityState).toMatchObject({ checked: false });
+    expect(audio.players.map((p) => p.rate)).toEqual([1.5, 1.5, 1]);
+
+    expect(screen.queryByTestId('sleep-timer-status')).toBeNull();
+    fireEvent.press(screen.getByTestId('sleep-timer'));
+    fireEvent.press(screen.getByTestId('sleep-option-15'));
+    expect(screen.getByTestId('sleep-timer-status').props.children).toBe(arabicText.sleepStopsIn('15:00'));
+    fireEvent.press(screen.getByTestId('sleep-timer'));
+    fireEvent.press(screen.getByTestId('sleep-option-storyEnd'));
+    expect(screen.getByTestId('sleep-timer-status').props.children).toBe(arabicText.sleepStopsAtStoryEnd);
+    fireEvent.press(screen.getByTestId('sleep-timer-cancel'));
+    expect(screen.queryByTestId('sleep-timer-status')).toBeNull();
+    expect(registry.get(SleepTimer).state.kind).toBe('off');
   });
 });
 

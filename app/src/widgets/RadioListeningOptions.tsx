@@ -1,0 +1,193 @@
+// The radio card's listening options: the reading speed as a row of choices, and the sleep timer (a
+// menu of its choices, then the time left with a cancel while it runs). Both act on shared objects, so
+// they hold wherever the reader goes.
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useSelector, useService } from '../serviceContext';
+import { RadioProvider } from '../state/radioProvider';
+import { sleepChoices, sleepTimeLeft, SleepTimer, type SleepChoice, type SleepState } from '../state/sleepTimer';
+import { useAppTheme } from '../theme';
+import { playbackSpeeds, speedLabel } from '../utils/playbackSpeed';
+import { PlayerSymbol } from './PlayerSymbol';
+import { Txt } from './Txt';
+import { useTexts } from './useTexts';
+
+// A scale from slow to fast reads left to right in every language, like the media controls.
+const ltr = { direction: 'ltr' } as const;
+
+export function RadioListeningOptions({ color }: { color: string }) {
+  return (
+    <View style={styles.wrap}>
+      <SpeedChoices color={color} />
+      <SleepTimerControl color={color} />
+    </View>
+  );
+}
+
+function SpeedChoices({ color }: { color: string }) {
+  const radio = useService(RadioProvider);
+  const speed = useSelector(radio, (r) => r.speed);
+  const texts = useTexts();
+  return (
+    <View style={styles.line}>
+      <Txt variant="labelMedium" style={[styles.caption, { color }]}>
+        {texts.radioSpeedLabel}
+      </Txt>
+      <View style={[styles.speeds, ltr]} accessibilityRole="radiogroup" accessibilityLabel={texts.radioSpeedLabel}>
+        {playbackSpeeds.map((s) => {
+          const selected = s === speed;
+          return (
+            <Pressable
+              key={s}
+              testID={`radio-speed-${s}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              accessibilityLabel={`${texts.radioSpeedLabel} ${speedLabel(s)}`}
+              onPress={() => void radio.setSpeed(s)}
+              style={({ pressed }) => [
+                styles.chip,
+                { borderColor: color },
+                selected ? { backgroundColor: color } : null,
+                pressed ? styles.pressed : null,
+              ]}
+            >
+              <Txt variant="labelMedium" style={[styles.chipText, { color: selected ? '#1D4ED8' : color }]}>
+                {speedLabel(s)}
+              </Txt>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+interface SleepSlice {
+  kind: SleepState['kind'];
+  /** Whole seconds left of a timed choice. */
+  seconds: number;
+}
+
+const pickSleep = (t: SleepTimer): SleepSlice => ({
+  kind: t.state.kind,
+  seconds: Math.ceil((t.remainingMs ?? 0) / 1000),
+});
+
+const sameSleep = (a: SleepSlice, b: SleepSlice): boolean => a.kind === b.kind && a.seconds === b.seconds;
+
+function SleepTimerControl({ color }: { color: string }) {
+  const timer = useService(SleepTimer);
+  const s = useSelector(timer, pickSleep, sameSleep);
+  const texts = useTexts();
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const choiceLabel = (c: SleepChoice): string => (c === 'storyEnd' ? texts.sleepAtStoryEnd : texts.sleepMinutes(c));
+  const status =
+    s.kind === 'timed'
+      ? texts.sleepStopsIn(sleepTimeLeft(s.seconds * 1000))
+      : s.kind === 'storyEnd'
+        ? texts.sleepStopsAtStoryEnd
+        : s.kind === 'fading'
+          ? texts.sleepFading
+          : null;
+  return (
+    <View style={styles.line}>
+      <Pressable
+        testID="sleep-timer"
+        accessibilityRole="button"
+        accessibilityLabel={status === null ? texts.sleepTimerLabel : `${texts.sleepTimerLabel}: ${status}`}
+        onPress={() => setOpen(true)}
+        style={({ pressed }) => [styles.sleepButton, { borderColor: color }, pressed ? styles.pressed : null]}
+      >
+        <Txt variant="labelLarge" numberOfLines={1} style={{ color }}>
+          {texts.sleepTimerLabel}
+        </Txt>
+        <Txt variant="labelSmall" style={{ color }}>
+          {'\u25BE'}
+        </Txt>
+      </Pressable>
+      {status !== null ? (
+        <View style={styles.status}>
+          <Txt variant="labelLarge" style={[styles.statusText, { color }]} testID="sleep-timer-status">
+            {status}
+          </Txt>
+          <Pressable
+            testID="sleep-timer-cancel"
+            accessibilityRole="button"
+            accessibilityLabel={texts.sleepCancel}
+            hitSlop={8}
+            onPress={() => timer.cancel()}
+            style={({ pressed }) => [styles.cancel, pressed ? styles.pressed : null]}
+          >
+            <PlayerSymbol name="close" size={14} color={color} />
+          </Pressable>
+        </View>
+      ) : null}
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel={texts.sleepTimerLabel}>
+          <View style={[styles.menu, { backgroundColor: theme.colors.surfaceContainerHigh }]} accessibilityRole="menu">
+            <Txt variant="titleSmall" style={[styles.menuTitle, { color: theme.colors.onSurfaceVariant }]}>
+              {texts.sleepTimerLabel}
+            </Txt>
+            {sleepChoices.map((c) => (
+              <Pressable
+                key={String(c)}
+                testID={`sleep-option-${c}`}
+                accessibilityRole="menuitem"
+                onPress={() => {
+                  setOpen(false);
+                  timer.set(c);
+                }}
+                style={({ pressed }) => [styles.option, pressed ? { backgroundColor: theme.ink.pressedOverlay } : null]}
+              >
+                <Txt variant="bodyLarge">{choiceLabel(c)}</Txt>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  caption: { opacity: 0.9 },
+  speeds: { flexDirection: 'row', gap: 6, flexWrap: 'wrap' },
+  chip: {
+    minWidth: 48,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipText: { fontWeight: '700' },
+  pressed: { opacity: 0.75 },
+  sleepButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    height: 36,
+  },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  statusText: { fontWeight: '700' },
+  cancel: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.16)',
+  },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.32)', alignItems: 'center', justifyContent: 'center' },
+  menu: { minWidth: 240, borderRadius: 16, paddingVertical: 8, elevation: 6 },
+  menuTitle: { paddingHorizontal: 20, paddingVertical: 8, fontWeight: '700' },
+  option: { paddingHorizontal: 20, paddingVertical: 12 },
+});
