@@ -31,6 +31,7 @@ export interface RadioHookState {
   currentArticleIndex: number;
   progress: number;
   voice: string;
+  speed: number;
   playlistLabel: string;
   activeContextKey: string | null;
 }
@@ -47,6 +48,7 @@ export interface RadioHook {
   previous(): Promise<void>;
   playArticleId(id: number): Promise<void>;
   setVoice(voice: string): Promise<void>;
+  setSpeed(speed: number): Promise<void>;
   state(): RadioHookState;
   readonly trace: RadioTraceEntry[];
   clearTrace(): void;

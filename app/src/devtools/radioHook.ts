@@ -9,6 +9,7 @@ import type { DownloadBytes } from '../services/ports/download';
 import { Storage } from '../services/storage';
 import { TtsService } from '../services/tts';
 import { RadioProvider, segmentsOf } from '../state/radioProvider';
+import type { PlaybackSpeed } from '../utils/playbackSpeed';
 
 /** One thing a player did, as the page saw it. */
 export interface RadioTraceEntry {
@@ -34,6 +35,7 @@ export interface RadioState {
   currentArticleIndex: number;
   progress: number;
   voice: string;
+  speed: number;
   playlistLabel: string;
   activeContextKey: string | null;
 }
@@ -55,6 +57,7 @@ export interface RadioHook {
   previous(): Promise<void>;
   playArticleId(id: number): Promise<void>;
   setVoice(voice: string): Promise<void>;
+  setSpeed(speed: PlaybackSpeed): Promise<void>;
   state(): RadioState;
   readonly trace: RadioTraceEntry[];
   clearTrace(): void;
@@ -221,6 +224,7 @@ if (enabled && typeof window !== 'undefined') {
     previous: () => engine().previous(),
     playArticleId: (id) => engine().playArticleId(id),
     setVoice: (voice) => engine().setVoice(voice),
+    setSpeed: (speed) => engine().setSpeed(speed),
     state() {
       const r = engine();
       return {
@@ -235,6 +239,7 @@ if (enabled && typeof window !== 'undefined') {
         progress: r.progress,
         activeContextKey: r.activeContextKey,
         voice: r.voice,
+        speed: r.speed,
         playlistLabel: r.playlistLabel,
       };
     },

@@ -43,6 +43,7 @@ function SpeedChoices({ color }: { color: string }) {
               testID={`radio-speed-${s}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={`${texts.radioSpeedLabel} ${speedLabel(s)}`}
               onPress={() => void radio.setSpeed(s)}
               style={({ pressed }) => [
@@ -52,7 +53,7 @@ function SpeedChoices({ color }: { color: string }) {
                 pressed ? styles.pressed : null,
               ]}
             >
-              <Txt variant="labelMedium" style={[styles.chipText, { color: selected ? '#1D4ED8' : color }]}>
+              <Txt variant="labelMedium" style={[styles.chipText, ltr, { color: selected ? '#1D4ED8' : color }]}>
                 {speedLabel(s)}
               </Txt>
             </Pressable>
@@ -65,16 +66,20 @@ function SpeedChoices({ color }: { color: string }) {
 
 interface SleepSlice {
   kind: SleepState['kind'];
+  /** The minutes of a timed choice, else null. */
+  minutes: number | null;
   /** Whole seconds left of a timed choice. */
   seconds: number;
 }
 
 const pickSleep = (t: SleepTimer): SleepSlice => ({
   kind: t.state.kind,
+  minutes: t.state.kind === 'timed' ? t.state.minutes : null,
   seconds: Math.ceil((t.remainingMs ?? 0) / 1000),
 });
 
-const sameSleep = (a: SleepSlice, b: SleepSlice): boolean => a.kind === b.kind && a.seconds === b.seconds;
+const sameSleep = (a: SleepSlice, b: SleepSlice): boolean =>
+  a.kind === b.kind && a.minutes === b.minutes && a.seconds === b.seconds;
 
 function SleepTimerControl({ color }: { color: string }) {
   const timer = useService(SleepTimer);
@@ -130,20 +135,30 @@ function SleepTimerControl({ color }: { color: string }) {
             <Txt variant="titleSmall" style={[styles.menuTitle, { color: theme.colors.onSurfaceVariant }]}>
               {texts.sleepTimerLabel}
             </Txt>
-            {sleepChoices.map((c) => (
-              <Pressable
-                key={String(c)}
-                testID={`sleep-option-${c}`}
-                accessibilityRole="menuitem"
-                onPress={() => {
-                  setOpen(false);
-                  timer.set(c);
-                }}
-                style={({ pressed }) => [styles.option, pressed ? { backgroundColor: theme.ink.pressedOverlay } : null]}
-              >
-                <Txt variant="bodyLarge">{choiceLabel(c)}</Txt>
-              </Pressable>
-            ))}
+            {sleepChoices.map((c) => {
+              const selected = c === 'storyEnd' ? s.kind === 'storyEnd' : s.minutes === c;
+              return (
+                <Pressable
+                  key={String(c)}
+                  testID={`sleep-option-${c}`}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected }}
+                  onPress={() => {
+                    setOpen(false);
+                    timer.set(c);
+                  }}
+                  style={({ pressed }) => [
+                    styles.option,
+                    selected ? { backgroundColor: theme.ink.color } : null,
+                    pressed ? { backgroundColor: theme.ink.pressedOverlay } : null,
+                  ]}
+                >
+                  <Txt variant="bodyLarge" style={selected ? { color: theme.colors.primary } : null}>
+                    {choiceLabel(c)}
+                  </Txt>
+                </Pressable>
+              );
+            })}
           </View>
         </Pressable>
       </Modal>
