@@ -32,6 +32,8 @@ const parameterisedKeys = [
   'trendingMeta',
   'savedOldestDropped',
   'savedWhen',
+  'sleepMinutes',
+  'sleepStopsIn',
 ].sort();
 
 const entries = (table: AppText): [string, unknown][] => Object.entries(table);
