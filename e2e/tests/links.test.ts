@@ -11,8 +11,19 @@ import { artifactsDir, startStack, withScreenshot, type Stack } from '../src/har
 
 let stack: Stack;
 
+// Every address the app hands to the browser's opener, kept on the page where the test can read it.
+const recordOpenings = () => {
+  const w = window as unknown as { __opened: string[]; open: (url: string) => unknown };
+  w.__opened = [];
+  w.open = (url: string) => {
+    w.__opened.push(String(url));
+    return { opener: null };
+  };
+};
+
 before(async () => {
   stack = await startStack({ viewport: { width: 412, height: 915 } });
+  await stack.context.addInitScript(recordOpenings);
 });
 
 after(async () => {
@@ -128,6 +139,43 @@ test('addresses that name no story at all say so, with retry', async () => {
       await page.getByText('هذا الرابط لا يقود إلى خبر.').waitFor({ timeout: 30_000 });
       assert.ok(await page.getByRole('button', { name: 'إعادة المحاولة' }).isVisible(), address);
     }
+  });
+});
+
+test("links inside a story: the site's stories open in the app, its other pages and other hosts in the browser", async () => {
+  const { page, web, site } = stack;
+  await withScreenshot(page, 'links-in-body', async () => {
+    const target = site.publish({ title: 'الخبر الذي يشير إليه الرابط', breaking: false });
+    const { link } = await post(target);
+    const page2 = `${site.url}/about/`;
+    const body = [
+      `<p><a href="${link}">رابط الخبر بعنوانه الدائم</a></p>`,
+      `<p><a href="/?p=${target}">رابط الخبر برقمه</a></p>`,
+      `<p><a href="${page2}">صفحة من الموقع</a></p>`,
+      '<p><a href="https://example.org/elsewhere">موقع آخر</a></p>',
+    ].join('\n');
+    const host = site.publish({ title: 'خبر فيه روابط', breaking: false });
+    site.db.prepare('UPDATE posts SET content_html = ? WHERE id = ?').run(body, host);
+    const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+    for (const text of ['رابط الخبر بعنوانه الدائم', 'رابط الخبر برقمه']) {
+      await page.goto(`${web.url}/article/${host}`);
+      await page.getByTestId('article-body').getByText(text).click();
+      // The linked story's page goes on top of the one that linked it.
+      await page
+        .getByTestId('article-title')
+        .filter({ hasText: 'الخبر الذي يشير إليه الرابط' })
+        .waitFor({ timeout: 15_000 });
+      assert.equal(new URL(page.url()).pathname, `/article/${target}`);
+      assert.deepEqual(await opened(), []);
+    }
+    await page.goto(`${web.url}/article/${host}`);
+    await page.getByTestId('article-body').getByText('صفحة من الموقع').click();
+    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length === 1);
+    await page.getByTestId('article-body').getByText('موقع آخر').click();
+    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length === 2);
+    assert.deepEqual(await opened(), [page2, 'https://example.org/elsewhere']);
+    assert.equal(await titleText(page), 'خبر فيه روابط');
   });
 });
 

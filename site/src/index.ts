@@ -18,6 +18,7 @@ import type { PushStreamOptions } from './live/pushStream';
 import { autoExcerpt, slugify, textToParagraphs } from './render/text';
 import type { DevStory } from './dev/routes';
 import { defaultSynthesizer, ttsExtraPath } from './tts';
+import { appPackageName, assetLinksPath, checkedFingerprints } from './wellKnown/assetLinks';
 
 export type { SeedContent } from './seed/content';
 export type { FaultSpec, FaultMode } from './dev/faults';
@@ -61,6 +62,11 @@ export interface SiteOptions {
   livePort?: number;
   /** Timing of the push stream (keep-alive comments, the "bye" that ends each answer). */
   push?: PushStreamOptions;
+  /**
+   * The app Android verifies the site's links for, published at /.well-known/assetlinks.json: its
+   * signing-certificate fingerprints, and its package (app.json's by default). No file without one.
+   */
+  androidApp?: { packageName?: string; certFingerprints: readonly string[] };
 }
 
 export interface SiteHandle {
@@ -98,6 +104,12 @@ export async function startSite(opts: SiteOptions = {}): Promise<SiteHandle> {
   };
   if (opts.manifest) setManifest(opts.manifest);
 
+  const androidApp = opts.androidApp
+    ? {
+        packageName: opts.androidApp.packageName ?? appPackageName(),
+        certFingerprints: checkedFingerprints(opts.androidApp.certFingerprints),
+      }
+    : null;
   const now = opts.now ?? (() => new Date());
   const log = opts.quiet ? () => undefined : (opts.log ?? ((line: string) => console.log(line)));
   const db = openDatabase({ path: opts.dbPath, content: () => opts.seed ?? defaultSeedContent(), now: now() });
@@ -168,7 +180,7 @@ export async function startSite(opts: SiteOptions = {}): Promise<SiteHandle> {
     siteLanguage: opts.siteLanguage ?? 'en',
     comments: { anonymous: 'approve', floodSeconds: 15, ...opts.comments },
     // The speech route is the site's own; tests may add paths of theirs after it.
-    extraPaths: [ttsExtraPath(), ...(opts.extraPaths ?? [])],
+    extraPaths: [ttsExtraPath(), assetLinksPath(androidApp), ...(opts.extraPaths ?? [])],
   });
 
   const port = await new Promise<number>((resolve, reject) => {

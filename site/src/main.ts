@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { startSite } from './index';
+import { fingerprintsFromSetting } from './wellKnown/assetLinks';
 
 function portFromEnv(name: string, fallback: number): number {
   const raw = process.env[name];
@@ -17,12 +18,15 @@ async function main(): Promise<void> {
   // Development mode (the /dev/ switches) unless ZAFO_SITE_DEV says otherwise.
   const dev = !/^(0|false|no)$/i.test(process.env.ZAFO_SITE_DEV ?? '');
   const latency = Number(process.env.ZAFO_TTS_LATENCY_MS ?? '');
+  // The app's signing certificates, for Android's verification of the site's links.
+  const certFingerprints = fingerprintsFromSetting(process.env.ZAFO_ANDROID_CERT_SHA256);
   const site = await startSite({
     port: portFromEnv('ZAFO_SITE_PORT', 8090),
     livePort: portFromEnv('ZAFO_LIVE_PORT', 8081),
     dbPath,
     dev,
     ttsLatencyMs: Number.isFinite(latency) && latency > 0 ? latency : undefined,
+    androidApp: certFingerprints.length > 0 ? { certFingerprints } : undefined,
   });
   console.log(
     `[site] Zafo local site on ${site.url}, live socket on port ${site.livePort} (database ${dbPath}${dev ? ', development switches under /dev/' : ''})`,

@@ -1,6 +1,6 @@
 // The HTML body of a story, drawn by the HTML renderer as native views: nothing of the site's markup
 // reaches a web page as markup, so no script runs and no event-handler attribute is ever honoured.
-// Links open only when they are web, mail or phone addresses.
+// Links open only when they are web, mail or phone addresses; the site's own stories open in the app.
 import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import RenderHtml, {
@@ -14,7 +14,11 @@ import RenderHtml, {
 } from 'react-native-render-html';
 
 import { siteBaseUrl } from '../config';
+import { Nav } from '../navigation';
 import { urlOpener } from '../platform/urlOpener';
+import { useService } from '../serviceContext';
+import { Api } from '../services/api';
+import { followLink, type LinkDestinations } from '../services/followLink';
 import { fontFace, useAppTheme } from '../theme';
 import { openableUrl } from '../utils/links';
 import { Txt, useTextScale } from './Txt';
@@ -70,11 +74,16 @@ export function cleanElement(element: { attribs: Record<string, string> }): void
 const domVisitors = { onElement: cleanElement };
 const ignoredDomTags = [...droppedTags];
 
-/** Opens a tapped link when it is one the app opens; reports whether it was handled. */
+/**
+ * Opens a tapped link when it is one the app opens; reports whether it was handled. With `inApp`, the
+ * site's stories and the web build's feeds open in the app instead of the browser.
+ */
 export async function openBodyLink(
   href: string | undefined,
   open: (url: string) => Promise<boolean>,
+  inApp?: Omit<LinkDestinations, 'siteBaseUrl' | 'openOutside'>,
 ): Promise<boolean> {
+  if (inApp) return followLink(href, { ...inApp, siteBaseUrl, openOutside: open });
   const url = openableUrl(href, siteBaseUrl);
   if (url === null) return false;
   try {
@@ -132,10 +141,18 @@ export const ArticleContent = memo(function ArticleContent({ html, isProtected =
   );
   const tagsStyles = useMemo<MixedStyleRecord>(() => tagStyles(), []);
   const systemFonts = useMemo(() => [fontFace('Tajawal', 400), fontFace('Tajawal', 700)], []);
-  const onLinkPress = useCallback<RenderersProps['a']['onPress'] & object>((_event, _href, attributes) => {
-    // The raw attribute, not the renderer's normalised form, is what the rule judges.
-    void openBodyLink(attributes.href, (url) => urlOpener.open(url));
-  }, []);
+  const api = useService(Api);
+  const onLinkPress = useCallback<RenderersProps['a']['onPress'] & object>(
+    (_event, _href, attributes) => {
+      // The raw attribute, not the renderer's normalised form, is what the rule judges.
+      void openBodyLink(attributes.href, (url) => urlOpener.open(url), {
+        findStoryBySlug: (slug) => api.fetchArticleBySlug(slug),
+        openStory: ({ id, article }) => void Nav.article({ id, article }),
+        openFeed: (params) => void Nav.feed(params),
+      });
+    },
+    [api],
+  );
   const renderersProps = useMemo(() => ({ a: { onPress: onLinkPress } }), [onLinkPress]);
   const source = useMemo(() => ({ html }), [html]);
 

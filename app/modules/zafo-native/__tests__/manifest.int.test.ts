@@ -14,6 +14,7 @@ const siteBaseUrl = 'https://news.example.com/';
 const plugin = require('../plugin/withZafoNative') as {
   hostOf(url: string): string;
   networkSecurityXml(host: string, debug: boolean): string;
+  siteHosts(host: string): string[];
 };
 
 interface XmlNode {
@@ -119,22 +120,40 @@ describe('the generated Android project', () => {
     expect(actions).toEqual(['android.intent.action.BOOT_COMPLETED']);
   });
 
-  it("opens story links of the app's scheme and of the site's host, and no other web host", () => {
+  it("opens story links of the app's scheme and the site's story paths, verified, and no other web host", () => {
     const viewFilters = kids(mainActivity, 'intent-filter').filter((f) =>
       kids(f, 'action').some((a) => attr(a, 'name') === 'android.intent.action.VIEW'),
     );
-    const data = viewFilters.map((f) => Object.assign({}, ...kids(f, 'data').map((d) => d.$ ?? {}))) as Record<
-      string,
-      string
-    >[];
-    expect(data).toContainEqual({ 'android:scheme': 'zafo', 'android:host': 'article' });
-    expect(data).toContainEqual({
-      'android:scheme': 'https',
-      'android:host': 'news.example.com',
-      'android:pathPattern': '/2.*/.*/.*/.*',
+    const summary = viewFilters.map((f) => {
+      const data = kids(f, 'data').map((d) => d.$ ?? {});
+      const values = (name: string) => data.flatMap((d) => (d[`android:${name}`] ? [d[`android:${name}`]] : [])).sort();
+      return {
+        autoVerify: attr(f, 'autoVerify') ?? null,
+        schemes: values('scheme'),
+        hosts: values('host'),
+        paths: data
+          .flatMap((d) =>
+            Object.entries(d)
+              .filter(([k]) => /^android:path(Prefix|Pattern)?$/.test(k))
+              .map(([k, v]) => `${k}=${v}`),
+          )
+          .sort(),
+      };
     });
-    const webHosts = data.filter((d) => /^https?$/.test(d['android:scheme'] ?? '')).map((d) => d['android:host']);
-    expect(webHosts).toEqual(['news.example.com']);
+    expect(summary).toContainEqual({ autoVerify: null, schemes: ['zafo'], hosts: ['article'], paths: [] });
+    expect(summary).toContainEqual({
+      autoVerify: 'true',
+      schemes: ['http', 'https'],
+      hosts: ['news.example.com', 'www.news.example.com'],
+      paths: ['android:path=/', 'android:pathPattern=/2.*/.*/.*', 'android:pathPrefix=/archives/'],
+    });
+    // Every web address the app takes is on the site's host: nothing else is captured from the browser.
+    const webHosts = summary.filter((s) => s.schemes.some((x) => /^https?$/.test(x))).flatMap((s) => s.hosts);
+    expect(webHosts.sort()).toEqual(['news.example.com', 'www.news.example.com']);
+    // A web filter without a host or a path would take every address of its scheme.
+    for (const s of summary.filter((x) => x.schemes.some((y) => /^https?$/.test(y)))) {
+      expect(s.hosts.length * s.paths.length).toBeGreaterThan(0);
+    }
     for (const f of viewFilters) {
       const categories = kids(f, 'category').map((c) => attr(c, 'name'));
       expect(categories).toEqual(
@@ -179,5 +198,19 @@ describe('the live socket host', () => {
     const xml = plugin.networkSecurityXml('', false);
     expect(xml).toMatch(/cleartextTrafficPermitted="false"/);
     expect(xml).not.toMatch(/domain-config/);
+  });
+});
+
+describe("the site's hosts in the story-link filter", () => {
+  it.each([
+    ['news.example.com', ['news.example.com', 'www.news.example.com']],
+    ['www.news.example.com', ['news.example.com', 'www.news.example.com']],
+    ['127.0.0.1', ['127.0.0.1']],
+    ['10.0.2.2', ['10.0.2.2']],
+    ['localhost', ['localhost']],
+    ['::1', ['::1']],
+    ['', []],
+  ])('of %j are %j', (host, hosts) => {
+    expect(plugin.siteHosts(host)).toEqual(hosts);
   });
 });

@@ -1,6 +1,7 @@
 // Writes what the native host needs into the generated Android project: its permissions, the push
-// service with its type, the boot receiver, the story-link filters, the volume keys of the main
-// activity, and a network rule that lets plain traffic reach the live socket's host and no other.
+// service with its type, the boot receiver, the story-link filters (the app's scheme and the site's
+// verified story addresses), the volume keys of the main activity, and a network rule that lets plain
+// traffic reach the live socket's host and no other.
 const fs = require('fs');
 const path = require('path');
 const {
@@ -62,33 +63,63 @@ function upsertByName(list, element) {
   return [...rest, element];
 }
 
+/** A host name that can be verified as the app's: a domain, not a loopback or private address. */
+function isPublicDomain(host) {
+  return (
+    /[a-z]/i.test(host) &&
+    !host.includes(':') &&
+    host !== 'localhost' &&
+    !host.endsWith('.local') &&
+    !/^\d+(\.\d+){3}$/.test(host)
+  );
+}
+
+/** The site's host and its "www." twin (readers share both), for a public domain. */
+function siteHosts(host) {
+  if (!host) return [];
+  if (!isPublicDomain(host)) return [host];
+  const bare = host.replace(/^www\./, '');
+  return [bare, `www.${bare}`];
+}
+
+// The paths of the site that are always a story: "/?p=812" (the path is "/"; a filter cannot read the
+// query, so the home page comes too and the app simply opens), "/archives/812", and the dated
+// permalinks "/2026/12/20/slug/". Plain permalinks ("/slug/") cannot be told from the site's other pages
+// by a path pattern, and a page the app took would have no browser to go back to: they stay the browser's.
+const storyPaths = [
+  { 'android:path': '/' },
+  { 'android:pathPrefix': '/archives/' },
+  { 'android:pathPattern': '/2.*/.*/.*' },
+];
+
 function storyLinkFilters(host) {
+  const view = { 'android:name': 'android.intent.action.VIEW' };
+  const categories = [
+    { $: { 'android:name': 'android.intent.category.DEFAULT' } },
+    { $: { 'android:name': 'android.intent.category.BROWSABLE' } },
+  ];
   const filters = [
     {
       // zafo://article/812, the app's own story links (notifications, the overlay, other apps).
       $: {},
-      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-      category: [
-        { $: { 'android:name': 'android.intent.category.DEFAULT' } },
-        { $: { 'android:name': 'android.intent.category.BROWSABLE' } },
-      ],
+      action: [{ $: view }],
+      category: categories,
       data: [{ $: { 'android:scheme': 'zafo', 'android:host': 'article' } }],
     },
   ];
-  if (host) {
-    // The site's story addresses: /YYYY/MM/DD/slug/.
-    // Not auto-verified: that needs the site to publish the app's signing key in its asset links.
+  const hosts = siteHosts(host);
+  if (hosts.length > 0) {
+    // The site's story addresses. Verified (Android then opens them in the app without asking) where the
+    // site publishes the app's signing key in /.well-known/assetlinks.json.
     filters.push({
-      $: {},
-      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-      category: [
-        { $: { 'android:name': 'android.intent.category.DEFAULT' } },
-        { $: { 'android:name': 'android.intent.category.BROWSABLE' } },
-      ],
+      $: isPublicDomain(host) ? { 'android:autoVerify': 'true' } : {},
+      action: [{ $: view }],
+      category: categories,
       data: [
         { $: { 'android:scheme': 'https' } },
-        { $: { 'android:host': host } },
-        { $: { 'android:pathPattern': '/2.*/.*/.*/.*' } },
+        { $: { 'android:scheme': 'http' } },
+        ...hosts.map((h) => ({ $: { 'android:host': h } })),
+        ...storyPaths.map((p) => ({ $: p })),
       ],
     });
   }
@@ -117,8 +148,8 @@ function withManifestEntries(config, host) {
 
     const activity = AndroidConfig.Manifest.getMainActivityOrThrow(mod.modResults);
     const filters = activity['intent-filter'] || [];
-    const isOurs = (f) =>
-      (f.data || []).some((d) => d.$ && (d.$['android:host'] === 'article' || d.$['android:host'] === host));
+    const ours = new Set(['article', ...siteHosts(host)]);
+    const isOurs = (f) => (f.data || []).some((d) => d.$ && ours.has(d.$['android:host']));
     activity['intent-filter'] = [...filters.filter((f) => !isOurs(f)), ...storyLinkFilters(host)];
 
     // Android Auto answers the car connection state through its content provider.
@@ -189,3 +220,4 @@ function withZafoNative(config, props) {
 module.exports = withZafoNative;
 module.exports.hostOf = hostOf;
 module.exports.networkSecurityXml = networkSecurityXml;
+module.exports.siteHosts = siteHosts;
