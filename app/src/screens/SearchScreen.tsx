@@ -86,8 +86,8 @@ export function SearchScreen() {
       <FlatList<Article>
         testID="search-results"
         data={view.items}
-        // Pages are appended as they come, duplicates included, so the key carries the place too.
-        keyExtractor={(item, i) => `${item.id}-${i}`}
+        // Pages are merged by id, so each story stands once.
+        keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => <ArticleListTile article={item} />}
         ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: theme.divider.color }]} />}
         onScroll={onScroll}
