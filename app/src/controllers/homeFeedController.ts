@@ -11,9 +11,8 @@ import type { CategorySelectionProvider } from '../state/categorySelectionProvid
 import type { Notifier } from '../state/notifier';
 import type { RadioProvider } from '../state/radioProvider';
 import type { RssSelectionProvider } from '../state/rssSelectionProvider';
-import { sameList } from '../utils/lists';
 import { FeedAutoRefresh, type AutoRefreshHost, type LiveEventSource } from './feedAutoRefresh';
-import { filterBySelectedDomains } from './newsSources';
+import { filterBySelectedDomains, FollowedTermsSeen, followsTerms } from './newsSources';
 import { PagedFeedController, type FeedCacheStore } from './pagedFeed';
 
 /** The section the home feed never shows. */
@@ -95,8 +94,7 @@ export function homeSections(articles: readonly Article[]): HomeSections {
 export class HomeFeedController extends PagedFeedController implements AutoRefreshHost {
   private _hotTopics: readonly HotTopic[] = [];
   private _filterByDomains = false;
-  private _keywordsSeen: readonly string[] = [];
-  private _hashtagsSeen: readonly string[] = [];
+  private _termsSeen: FollowedTermsSeen | null = null;
   private readonly _auto: FeedAutoRefresh;
   // The sections of the list they were made from: made again only when the list is another.
   private _sections: { of: readonly Article[]; sections: HomeSections } | null = null;
@@ -135,8 +133,7 @@ export class HomeFeedController extends PagedFeedController implements AutoRefre
     return homeCacheKey(this.deps.store.storedRssDomains());
   }
   private get _interestActive(): boolean {
-    const prefs = this.deps.interest.prefs;
-    return prefs.keywords.length > 0 || prefs.hashtags.length > 0;
+    return followsTerms(this.deps.interest.prefs);
   }
 
   /** A load or a next page is under way: the feed's own refreshes wait. */
@@ -154,8 +151,7 @@ export class HomeFeedController extends PagedFeedController implements AutoRefre
     this._filterByDomains = rssSelection.hasSelection;
     rssSelection.addListener(this._onRssSelectionChanged);
     categorySelection.addListener(this._onCategorySelectionChanged);
-    this._keywordsSeen = [...interest.prefs.keywords];
-    this._hashtagsSeen = [...interest.prefs.hashtags];
+    this._termsSeen = new FollowedTermsSeen(interest.prefs);
     interest.addListener(this._onInterestChanged);
     this.onDispose(() => {
       rssSelection.removeListener(this._onRssSelectionChanged);
@@ -256,10 +252,6 @@ export class HomeFeedController extends PagedFeedController implements AutoRefre
   };
 
   private readonly _onInterestChanged = (): void => {
-    const prefs = this.deps.interest.prefs;
-    if (sameList(prefs.keywords, this._keywordsSeen) && sameList(prefs.hashtags, this._hashtagsSeen)) return;
-    this._keywordsSeen = [...prefs.keywords];
-    this._hashtagsSeen = [...prefs.hashtags];
-    void this.load();
+    if (this._termsSeen?.moved(this.deps.interest.prefs)) void this.load();
   };
 }

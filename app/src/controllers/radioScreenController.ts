@@ -8,9 +8,8 @@ import { Storage } from '../services/storage';
 import type { Notifier } from '../state/notifier';
 import type { RadioProvider } from '../state/radioProvider';
 import { errorText } from '../utils/errorText';
-import { sameList } from '../utils/lists';
 import { Controller } from './controller';
-import { filterBySelectedDomains } from './newsSources';
+import { filterBySelectedDomains, FollowedTermsSeen, followsTerms } from './newsSources';
 
 export type RadioScreenState =
   | { readonly kind: 'loading' }
@@ -43,8 +42,7 @@ export const radioFilteredPageSize = 60;
 export class RadioScreenController extends Controller {
   private _state: RadioScreenState = { kind: 'loading' };
   private _sourceFilterOn: boolean;
-  private _keywordsSeen: readonly string[] = [];
-  private _hashtagsSeen: readonly string[] = [];
+  private _termsSeen: FollowedTermsSeen | null = null;
   private loadId = 0;
 
   constructor(private readonly deps: RadioScreenDeps) {
@@ -61,9 +59,7 @@ export class RadioScreenController extends Controller {
   }
 
   protected override onStart(): void {
-    const prefs = this.prefs();
-    this._keywordsSeen = [...prefs.keywords];
-    this._hashtagsSeen = [...prefs.hashtags];
+    this._termsSeen = new FollowedTermsSeen(this.prefs());
     const { sources, sections, interests } = this.deps;
     const onSections = (): void => void this.load();
     const onSources = (): void => {
@@ -94,11 +90,7 @@ export class RadioScreenController extends Controller {
   }
 
   private onInterestChanged(): void {
-    const prefs = this.prefs();
-    if (sameList(prefs.keywords, this._keywordsSeen) && sameList(prefs.hashtags, this._hashtagsSeen)) return;
-    this._keywordsSeen = [...prefs.keywords];
-    this._hashtagsSeen = [...prefs.hashtags];
-    void this.load();
+    if (this._termsSeen?.moved(this.prefs())) void this.load();
   }
 
   private async load(): Promise<void> {
@@ -107,7 +99,7 @@ export class RadioScreenController extends Controller {
     const prefs = this.prefs();
     const domains = this.deps.sources.selectedDomains;
     const sectionIds = this.deps.sections.selectedIds;
-    const byInterest = prefs.keywords.length > 0 || prefs.hashtags.length > 0;
+    const byInterest = followsTerms(prefs);
     const filtered = domains.length > 0 || byInterest || sectionIds.length > 0;
     let items: Article[];
     try {

@@ -3,48 +3,25 @@
 import { MemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
 import { MemoryLargeValueStore } from '../../../test/fakes/memoryLargeValueStore';
 import { MemorySecureStore } from '../../../test/fakes/memorySecureStore';
+import { FakeLiveEvents, ScriptedPosts } from '../../../test/fakes/scriptedPosts';
 import { makeArticle } from '../../../test/fixtures/articles';
 import type { Article, ArticleFields } from '../../models/article';
 import { HotTopic } from '../../models/hotTopic';
 import { NotificationPrefs } from '../../models/notificationPrefs';
 import { Term } from '../../models/term';
 import { ApiException } from '../../services/api';
-import type { FetchArticlesOptions, Paged } from '../../services/api';
 import { SettingsStore } from '../../services/storage';
 import { AutoUpdateProvider } from '../../state/autoUpdateProvider';
 import { CategorySelectionProvider } from '../../state/categorySelectionProvider';
 import { Notifier } from '../../state/notifier';
 import { RssSelectionProvider } from '../../state/rssSelectionProvider';
 import { HomeFeedController, homeCacheKey, homeSections, homeFeedStoreOf } from '../homeFeedController';
-import type { LiveEventSource } from '../feedAutoRefresh';
 
 // ---- a scripted site ----
 
-interface Call {
-  options: FetchArticlesOptions;
-  resolve: (page: Paged<Article>) => void;
-  reject: (e: unknown) => void;
-}
-
-class ScriptedApi {
-  readonly calls: Call[] = [];
+class ScriptedApi extends ScriptedPosts {
   hotTopics: HotTopic[] = [];
-  fetchArticles = (options: FetchArticlesOptions = {}): Promise<Paged<Article>> =>
-    new Promise((resolve, reject) => this.calls.push({ options, resolve, reject }));
   fetchHotTopics = jest.fn(async () => this.hotTopics);
-  /** Answers the oldest open call. */
-  answer(items: Article[], totalPages = 3): void {
-    const call = this.calls.find((c) => !(c as { done?: boolean }).done);
-    if (!call) throw new Error('no open call');
-    (call as { done?: boolean }).done = true;
-    call.resolve({ items, totalPages });
-  }
-  fail(e: unknown): void {
-    const call = this.calls.find((c) => !(c as { done?: boolean }).done);
-    if (!call) throw new Error('no open call');
-    (call as { done?: boolean }).done = true;
-    call.reject(e);
-  }
 }
 
 class FakeInterest extends Notifier {
@@ -54,21 +31,6 @@ class FakeInterest extends Notifier {
   set(prefs: NotificationPrefs): void {
     this.prefs = prefs;
     this.notifyListeners();
-  }
-}
-
-class FakeLive implements LiveEventSource {
-  connects = 0;
-  listeners = new Set<() => void>();
-  connect() {
-    this.connects++;
-  }
-  subscribe(onEvent: () => void) {
-    this.listeners.add(onEvent);
-    return () => this.listeners.delete(onEvent);
-  }
-  emit() {
-    for (const l of [...this.listeners]) l();
   }
 }
 
@@ -100,7 +62,7 @@ async function setUp({
     loadPlaylist: jest.fn(),
   };
   const interest = new FakeInterest();
-  const live = new FakeLive();
+  const live = new FakeLiveEvents();
   const autoUpdateProvider = new AutoUpdateProvider(settings);
   const rssSelection = new RssSelectionProvider(settings);
   const categorySelection = new CategorySelectionProvider(settings);

@@ -1,7 +1,9 @@
-// The news-source rule shared by every story list: the host form sources are selected by, and the filter.
+// The rules of what the reader follows shared by the story lists: the host form news sources are selected
+// by, the source filter, and the followed keywords and hashtags.
 import { makeArticle } from '../../../test/fixtures/articles';
 import type { Article, ArticleFields } from '../../models/article';
-import { filterBySelectedDomains, sourceDomain } from '../newsSources';
+import { NotificationPrefs } from '../../models/notificationPrefs';
+import { filterBySelectedDomains, FollowedTermsSeen, followsTerms, sourceDomain } from '../newsSources';
 
 const story = (id: number, fields: Partial<ArticleFields> = {}) => makeArticle({ id, title: `خبر ${id}`, ...fields });
 const ids = (list: readonly Article[]) => list.map((a) => a.id);
@@ -29,4 +31,18 @@ test('the source filter matches hosts without their www label, and drops stories
   expect(ids(filterBySelectedDomains(items, ['news.example']))).toEqual([1, 6]);
   expect(ids(filterBySelectedDomains(items, ['News.Example', 'other.example']))).toEqual([1, 6, 7]);
   expect(filterBySelectedDomains(items, [])).toEqual([]);
+});
+
+test('the followed terms count as moved only when the keywords or hashtags change', () => {
+  const start = NotificationPrefs.defaults.copyWith({ keywords: ['ذهب'] });
+  const seen = new FollowedTermsSeen(start);
+  expect(followsTerms(start)).toBe(true);
+  expect(followsTerms(NotificationPrefs.defaults)).toBe(false);
+  const steps: [NotificationPrefs, boolean][] = [
+    [start.copyWith({ sound: !start.sound }), false],
+    [start.copyWith({ hashtags: ['#غزة'] }), true],
+    [start.copyWith({ hashtags: ['#غزة'] }), false],
+    [start.copyWith({ keywords: [], hashtags: ['#غزة'] }), true],
+  ];
+  expect(steps.map(([prefs]) => seen.moved(prefs))).toEqual(steps.map(([, moved]) => moved));
 });
