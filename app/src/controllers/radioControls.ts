@@ -2,6 +2,7 @@
 // state, so each view can select exactly its slice and the rules are tested without rendering.
 import type { Article } from '../models/article';
 import type { RadioProvider } from '../state/radioProvider';
+import { isolated } from '../utils/textDirection';
 
 /** The engine state the compact controls read. */
 export type CompactRadio = Pick<RadioProvider, 'currentArticleId' | 'isPlaying'>;
@@ -123,7 +124,8 @@ export function compactCaption(
   },
 ): string {
   if (radio.hasPlaylist && state.onThisList) {
-    if (radio.currentTitle.length > 0) return texts.nowReading(radio.currentTitle);
+    // The title keeps its own direction inside the interface's line.
+    if (radio.currentTitle.length > 0) return texts.nowReading(isolated(radio.currentTitle));
     return hasFocus ? texts.readyToRead : texts.readyForList;
   }
   return hasFocus ? texts.pressPlayForArticle : texts.pressPlayForList;

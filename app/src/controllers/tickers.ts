@@ -1,8 +1,9 @@
-// The two tickers of the tabs screen: the breaking headlines (which way each title reads and which way the
-// band moves) and the gold and currency strip (its entries and price format, from the shared finance answer).
+// The two tickers of the tabs screen: the breaking headlines (which way the band moves) and the gold and
+// currency strip (its entries and price format, from the shared finance answer).
 import { appTextFor } from '../l10n/appText';
 import type { Article } from '../models/article';
 import type { FinanceData } from '../models/finance';
+import { directionOf, type TextDirection } from '../utils/textDirection';
 import { Controller } from './controller';
 import type { FinanceFeed, LanguageSource } from './financeSource';
 
@@ -13,25 +14,17 @@ export const headlinesShown = 20;
 export const headlinesSpeed = 55;
 export const financeSpeed = 50;
 
-const arabicLetter = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF]/g;
-const latinLetter = /[A-Za-z]/g;
-
-/** Whether a title reads right to left: more Arabic letters than Latin ones, or neither (digits alone). */
-export function isArabicTitle(title: string): boolean {
-  const arabic = title.match(arabicLetter)?.length ?? 0;
-  const latin = title.match(latinLetter)?.length ?? 0;
-  if (arabic === 0 && latin === 0) return true;
-  return arabic >= latin;
-}
-
 /** The stories the band shows. */
 export const headlineStories = (articles: readonly Article[]): readonly Article[] => articles.slice(0, headlinesShown);
 
-/** The band moves rightwards unless most of its titles are not Arabic (a tie moves rightwards). */
-export function headlinesMoveRight(articles: readonly Article[]): boolean {
+/**
+ * The band moves rightwards unless most of its titles read left to right (a tie moves rightwards). Each
+ * title reads by the app's one direction rule; one with no letters reads the interface's way.
+ */
+export function headlinesMoveRight(articles: readonly Article[], interfaceDirection: TextDirection): boolean {
   const shown = headlineStories(articles);
-  const arabic = shown.filter((a) => isArabicTitle(a.title)).length;
-  return !(arabic < shown.length - arabic);
+  const rtl = shown.filter((a) => directionOf(a.title, interfaceDirection) === 'rtl').length;
+  return !(rtl < shown.length - rtl);
 }
 
 /**

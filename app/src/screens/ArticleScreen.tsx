@@ -16,6 +16,7 @@ import { RadioProvider } from '../state/radioProvider';
 import { useAppTheme } from '../theme';
 import { arabicDate, relativeTime } from '../utils/format';
 import { openableUrl } from '../utils/links';
+import { isolated } from '../utils/textDirection';
 import { ArticleCard } from '../widgets/ArticleCard';
 import { ArticleContent } from '../widgets/ArticleBody';
 import { CategoryChip } from '../widgets/CategoryChip';
@@ -28,6 +29,7 @@ import { RadioPlaybackControls } from '../widgets/RadioPlaybackControls';
 import { ReactionsBar } from '../widgets/ReactionsBar';
 import { ShareSheet, type ShareRequest } from '../widgets/ShareSheet';
 import { SnackBar } from '../widgets/SnackBar';
+import { useOwnDirection } from '../widgets/ownDirection';
 import { Glyph, Txt } from '../widgets/Txt';
 import { useLanguage, useTexts } from '../widgets/useTexts';
 
@@ -122,6 +124,7 @@ function ArticleBodyList({
   const divider = <View style={[styles.divider, { backgroundColor: theme.divider.color }]} />;
   const tags = article.tags.filter((tag) => tag.name.trim() !== '');
   const alone = useMemo(() => [article], [article]);
+  const titleDir = useOwnDirection(article.title);
 
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="article-scroll">
@@ -136,12 +139,12 @@ function ArticleBodyList({
           <View style={styles.chipRow}>
             <CategoryChip article={article} />
           </View>
-          <Txt style={styles.title} accessibilityRole="header" testID="article-title">
+          <Txt dir={titleDir} style={styles.title} accessibilityRole="header" testID="article-title">
             {article.title}
           </Txt>
           <Byline article={article} />
           {divider}
-          <ArticleContent html={article.contentHtml} isProtected={article.contentProtected} />
+          <ArticleContent html={article.contentHtml} isProtected={article.contentProtected} fallbackDir={titleDir} />
           {tags.length > 0 ? (
             <View style={styles.tags} testID="article-tags">
               {tags.map((tag) => (
@@ -215,7 +218,7 @@ function Byline({ article }: { article: Article }) {
   const glyph = (symbol: string, color = muted) => <Glyph symbol={symbol} size={14} color={color} />;
   return (
     <View style={styles.byline} testID="article-byline">
-      {sourceName !== null ? chip('source', glyph('\u{1F464}'), texts.byAuthor(sourceName)) : null}
+      {sourceName !== null ? chip('source', glyph('\u{1F464}'), texts.byAuthor(isolated(sourceName))) : null}
       {chip('date', glyph('\u{1F4C5}'), arabicDate(article.date))}
       {chip('age', <ClockIcon size={14} color={muted} />, relativeTime(article.date, language))}
       {chip('reading', glyph('\u23F1\uFE0F'), article.readingLabel)}
@@ -223,7 +226,7 @@ function Byline({ article }: { article: Article }) {
         ? chip(
             'link',
             glyph('\u{1F517}'),
-            texts.sourceLink(sourceName ?? texts.originLabel),
+            texts.sourceLink(sourceName !== null ? isolated(sourceName) : texts.originLabel),
             theme.colors.primary,
             () => {
               const url = openableUrl(sourceUrl);

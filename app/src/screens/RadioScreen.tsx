@@ -16,6 +16,7 @@ import { QError } from '../widgets/QError';
 import { QImage } from '../widgets/QImage';
 import { QLoading } from '../widgets/QLoading';
 import { RadioCard } from '../widgets/RadioCard';
+import { useOwnDirection } from '../widgets/ownDirection';
 import { Txt } from '../widgets/Txt';
 import { useStartAlign } from '../widgets/startAlign';
 import { useTexts } from '../widgets/useTexts';
@@ -25,6 +26,7 @@ function QueueTile({ article, reading, onPress }: { article: Article; reading: b
   const theme = useAppTheme();
   const primary = theme.colors.primary;
   const align = useStartAlign();
+  const titleDir = useOwnDirection(article.title);
   const section = article.primaryCategory?.name ?? '';
   return (
     <Pressable
@@ -46,7 +48,13 @@ function QueueTile({ article, reading, onPress }: { article: Article; reading: b
         )}
       </View>
       <View style={styles.tileText}>
-        <Txt variant="titleSmall" numberOfLines={2} style={[styles.bold, align, reading ? { color: primary } : null]}>
+        <Txt
+          variant="titleSmall"
+          numberOfLines={2}
+          dir={titleDir}
+          style={[styles.bold, reading ? { color: primary } : null]}
+          testID="queue-tile-title"
+        >
           {article.title}
         </Txt>
         {section.length > 0 ? (

@@ -1,6 +1,7 @@
 // Local alerts: the two alert channels, the permission, the formatting of one alert, and the tap that
 // opens its story. The app holds one instance; the background push task holds its own.
 import type { Article } from '../models/article';
+import { withDirectionMark, type TextDirection } from '../utils/textDirection';
 import type { LocalNotifications, NotificationChannel } from './ports/localNotifications';
 
 export const soundChannel: NotificationChannel = {
@@ -27,6 +28,19 @@ export const silentChannel: NotificationChannel = {
 
 /** The heading of an alert with neither a source nor a section. */
 export const defaultAlertHeading = 'خبر جديد';
+
+/**
+ * The direction of alert text with no letters of its own: the alerts' fixed texts are Arabic whatever
+ * the interface language, and the background task knows none.
+ */
+export const alertFallbackDirection: TextDirection = 'rtl';
+
+/**
+ * An alert line as the shade gets it: behind the mark of its own direction (first strong character), so
+ * the system lays out and aligns an English title in an Arabic phone, or an Arabic one in an English
+ * phone, the way the app's own views do. The text is otherwise unchanged.
+ */
+export const shadeText = (text: string): string => withDirectionMark(text, alertFallbackDirection);
 
 export interface RawAlert {
   /** The story id. */
@@ -102,7 +116,8 @@ export class NotificationService {
   async showRaw(alert: RawAlert): Promise<void> {
     await this.init();
     const channel = alert.sound ? soundChannel : silentChannel;
-    const heading = NotificationService.buildTitle(alert.category, alert.sourceName);
+    const heading = shadeText(NotificationService.buildTitle(alert.category, alert.sourceName));
+    const title = shadeText(alert.title);
     await this.platform.show({
       notificationId: ((alert.id % 100000) + 100000) % 100000,
       channelId: channel.id,
@@ -113,10 +128,10 @@ export class NotificationService {
       priority: channel.importance,
       sound: alert.sound,
       title: heading,
-      body: alert.title,
-      bigText: alert.body != null && alert.body !== '' ? alert.body : alert.title,
+      body: title,
+      bigText: alert.body != null && alert.body !== '' ? shadeText(alert.body) : title,
       bigTitle: heading,
-      summary: alert.title,
+      summary: title,
       payload: String(alert.id),
       autoCancel: true,
     });

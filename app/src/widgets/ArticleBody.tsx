@@ -20,7 +20,9 @@ import { useService } from '../serviceContext';
 import { Api } from '../services/api';
 import { followLink, type LinkDestinations } from '../services/followLink';
 import { fontFace, useAppTheme } from '../theme';
+import { stripHtml } from '../utils/format';
 import { openableUrl } from '../utils/links';
+import { directionOf, type TextDirection } from '../utils/textDirection';
 import { Txt, useTextScale } from './Txt';
 import { useTexts } from './useTexts';
 
@@ -122,13 +124,22 @@ export interface ArticleContentProps {
   html: string;
   /** A password-protected story: its body is not for the app to show. */
   isProtected?: boolean;
+  /** The direction of a body with no letters of its own (its title's). */
+  fallbackDir?: TextDirection;
 }
 
-export const ArticleContent = memo(function ArticleContent({ html, isProtected = false }: ArticleContentProps) {
+export const ArticleContent = memo(function ArticleContent({
+  html,
+  isProtected = false,
+  fallbackDir = 'rtl',
+}: ArticleContentProps) {
   const theme = useAppTheme();
   const texts = useTexts();
   const scale = useTextScale();
   const { width } = useWindowDimensions();
+  // The body reads the way its own text starts: an English story is laid out left to right in the
+  // Arabic interface too, lists and quotes included.
+  const dir = useMemo(() => directionOf(stripHtml(html), fallbackDir), [html, fallbackDir]);
 
   const baseStyle = useMemo<MixedStyleDeclaration>(
     () => ({
@@ -136,10 +147,12 @@ export const ArticleContent = memo(function ArticleContent({ html, isProtected =
       fontSize: 16.5 * scale,
       lineHeight: 16.5 * 1.95 * scale,
       color: theme.colors.onSurface,
+      direction: dir,
+      textAlign: dir === 'rtl' ? 'right' : 'left',
     }),
-    [scale, theme],
+    [scale, theme, dir],
   );
-  const tagsStyles = useMemo<MixedStyleRecord>(() => tagStyles(), []);
+  const tagsStyles = useMemo<MixedStyleRecord>(() => tagStyles(dir), [dir]);
   const systemFonts = useMemo(() => [fontFace('Tajawal', 400), fontFace('Tajawal', 700)], []);
   const api = useService(Api);
   const onLinkPress = useCallback<RenderersProps['a']['onPress'] & object>(
@@ -166,7 +179,7 @@ export const ArticleContent = memo(function ArticleContent({ html, isProtected =
     );
   }
   return (
-    <View testID="article-body">
+    <View testID="article-body" style={{ direction: dir }}>
       <RenderHtml
         source={source}
         // The page's inset of 16 on each side.
@@ -184,7 +197,7 @@ export const ArticleContent = memo(function ArticleContent({ html, isProtected =
   );
 });
 
-function tagStyles(): MixedStyleRecord {
+function tagStyles(dir: TextDirection): MixedStyleRecord {
   const heading: MixedStyleDeclaration = { marginTop: 18, marginBottom: 8, fontFamily: fontFace('Tajawal', 800) };
   return {
     a: { color: '#1d4ed8', textDecorationLine: 'none' },
@@ -199,8 +212,10 @@ function tagStyles(): MixedStyleRecord {
       marginRight: 0,
       paddingVertical: 8,
       paddingHorizontal: 14,
-      borderRightWidth: 3,
-      borderRightColor: '#1d4ed8',
+      // The bar stands where the quote's lines start.
+      ...(dir === 'rtl'
+        ? { borderRightWidth: 3, borderRightColor: '#1d4ed8' }
+        : { borderLeftWidth: 3, borderLeftColor: '#1d4ed8' }),
     },
     figcaption: { fontSize: '0.82em', color: '#6b7280' },
   };

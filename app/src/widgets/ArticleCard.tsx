@@ -5,8 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Article } from '../models/article';
 import { Nav } from '../navigation';
 import { useAppTheme } from '../theme';
+import { directionOf } from '../utils/textDirection';
 import { CategoryChip } from './CategoryChip';
 import { MetaRow } from './MetaRow';
+import { useOwnDirection } from './ownDirection';
 import { QImage } from './QImage';
 import { TrackingBadge } from './TrackingBadge';
 import { Txt } from './Txt';
@@ -24,6 +26,9 @@ export const ArticleCard = memo(function ArticleCard({
 }: ArticleCardProps) {
   const theme = useAppTheme();
   const excerpt = showExcerpt ? article.excerpt.trim() : '';
+  // Each story text reads its own way; an excerpt with no letters of its own follows its title.
+  const titleDir = useOwnDirection(article.title);
+  const excerptDir = directionOf(excerpt, titleDir);
   return (
     <Pressable
       testID="article-card"
@@ -42,6 +47,7 @@ export const ArticleCard = memo(function ArticleCard({
         <CategoryChip article={article} />
         <Txt
           testID="article-card-title"
+          dir={titleDir}
           numberOfLines={large ? 3 : 2}
           ellipsizeMode="tail"
           style={large ? styles.titleLarge : styles.title}
@@ -51,6 +57,7 @@ export const ArticleCard = memo(function ArticleCard({
         {excerpt !== '' ? (
           <Txt
             testID="article-card-excerpt"
+            dir={excerptDir}
             numberOfLines={2}
             ellipsizeMode="tail"
             style={[styles.excerpt, { color: theme.colors.onSurfaceVariant }]}

@@ -7,6 +7,7 @@ import { Nav } from '../navigation';
 import { useAppTheme } from '../theme';
 import { CategoryChip } from './CategoryChip';
 import { MetaRow } from './MetaRow';
+import { useOwnDirection } from './ownDirection';
 import { QImage } from './QImage';
 import { TrackingBadge } from './TrackingBadge';
 import { Txt } from './Txt';
@@ -17,6 +18,7 @@ export interface ArticleListTileProps {
 
 export const ArticleListTile = memo(function ArticleListTile({ article }: ArticleListTileProps) {
   const theme = useAppTheme();
+  const titleDir = useOwnDirection(article.title);
   return (
     <Pressable
       testID="article-tile"
@@ -27,7 +29,7 @@ export const ArticleListTile = memo(function ArticleListTile({ article }: Articl
     >
       <View style={styles.text}>
         <CategoryChip article={article} />
-        <Txt testID="article-tile-title" numberOfLines={3} ellipsizeMode="tail" style={styles.title}>
+        <Txt testID="article-tile-title" dir={titleDir} numberOfLines={3} ellipsizeMode="tail" style={styles.title}>
           {article.title}
         </Txt>
         <MetaRow article={article} />

@@ -11,6 +11,7 @@ import { LiveWsService } from '../services/liveWsService';
 import { useAppTheme } from '../theme';
 import { relativeTime } from '../utils/format';
 import { popupStyles, usePopupMotion, useSwipeAway } from './alertPopupParts';
+import { useOwnDirection } from './ownDirection';
 import { QImage } from './QImage';
 import { Glyph, Txt } from './Txt';
 import { useLanguage, useTexts } from './useTexts';
@@ -37,6 +38,7 @@ export function BreakingNewsPopup() {
   const motion = usePopupMotion(c.visible, 1, breakingSlideMs);
   const swipe = useSwipeAway(1, c.dismiss);
   const article = c.article;
+  const titleDir = useOwnDirection(article?.title ?? '');
   // Nothing is drawn before the first breaking story.
   if (!article) return null;
   const picture = article.thumbUrl ?? article.imageUrl;
@@ -74,7 +76,13 @@ export function BreakingNewsPopup() {
         >
           <QImage url={picture} width={78} height={78} borderRadius={10} />
           <View style={styles.texts}>
-            <Txt variant="titleSmall" numberOfLines={3} style={[popupStyles.title, { color: theme.colors.onSurface }]}>
+            <Txt
+              variant="titleSmall"
+              numberOfLines={3}
+              dir={titleDir}
+              style={[popupStyles.title, { color: theme.colors.onSurface }]}
+              testID="breaking-popup-title"
+            >
               {article.title}
             </Txt>
             <Txt variant="labelSmall" style={{ color: theme.colors.onSurfaceVariant }}>

@@ -25,6 +25,7 @@ import { relativeTime } from '../utils/format';
 import { QImage } from './QImage';
 import { TrackingBadge } from './TrackingBadge';
 import { Txt } from './Txt';
+import { useOwnDirection } from './ownDirection';
 import { useLanguage } from './useTexts';
 
 const pagerHeight = 250;
@@ -139,6 +140,7 @@ const captionBackdrop = Platform.select<ViewStyle>({
 const Slide = memo(function Slide({ article }: { article: Article }) {
   const theme = useAppTheme();
   const language = useLanguage();
+  const titleDir = useOwnDirection(article.title);
   const picture = article.imageUrl ?? article.thumbUrl;
   const section = article.primaryCategory;
   return (
@@ -172,7 +174,7 @@ const Slide = memo(function Slide({ article }: { article: Article }) {
             </Txt>
           </View>
         ) : null}
-        <Txt style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="gallery-title">
+        <Txt dir={titleDir} style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="gallery-title">
           {article.title}
         </Txt>
         <Txt style={styles.age}>{relativeTime(article.date, language)}</Txt>

@@ -8,6 +8,7 @@ import { Nav } from '../navigation';
 import { useAppTheme } from '../theme';
 import { withOpacity, cssToArgb, argbToCss } from '../utils/tonalScheme';
 import { relativeTime } from '../utils/format';
+import { useOwnDirection } from './ownDirection';
 import { Txt } from './Txt';
 import { useLanguage } from './useTexts';
 
@@ -89,6 +90,7 @@ function TopicPosts({ posts }: { posts: readonly HotPost[] }) {
 
 function HotLine({ post }: { post: HotPost }) {
   const language = useLanguage();
+  const titleDir = useOwnDirection(post.title);
   return (
     <Pressable
       testID="hot-post"
@@ -96,7 +98,9 @@ function HotLine({ post }: { post: HotPost }) {
       onPress={() => void Nav.article({ id: post.id })}
       style={({ pressed }) => [styles.line, pressed && styles.pressed]}
     >
-      <Txt style={styles.postTitle}>{post.title}</Txt>
+      <Txt dir={titleDir} style={styles.postTitle}>
+        {post.title}
+      </Txt>
       {post.date ? (
         <Txt testID="hot-post-time" style={[styles.postTime, { color: faded(accentBlue, 0.85) }]}>
           {relativeTime(post.date, language)}

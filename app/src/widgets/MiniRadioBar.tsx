@@ -8,6 +8,7 @@ import { RadioProvider } from '../state/radioProvider';
 import { DestinationSymbol } from './DestinationSymbol';
 import { PlayerSymbol } from './PlayerSymbol';
 import { RoundButton } from './RoundButton';
+import { useOwnDirection } from './ownDirection';
 import { Txt } from './Txt';
 import { useStartAlign } from './startAlign';
 import { useTexts } from './useTexts';
@@ -22,6 +23,8 @@ export function MiniRadioBar({ onTap }: { onTap: () => void }) {
   const texts = useTexts();
   const align = useStartAlign();
   const view = useSelector(radio, (r) => miniBarView(r, texts), sameMiniBarView);
+  // The lower line is the story being read (or a list's name): it reads its own way.
+  const bottomDir = useOwnDirection(view.bottom);
   if (!view.visible) return null;
   return (
     <Pressable
@@ -36,7 +39,7 @@ export function MiniRadioBar({ onTap }: { onTap: () => void }) {
         <Txt variant="labelLarge" numberOfLines={1} style={[styles.top, align]} testID="mini-radio-bar-top">
           {view.top}
         </Txt>
-        <Txt variant="bodySmall" numberOfLines={1} style={[styles.bottom, align]} testID="mini-radio-bar-bottom">
+        <Txt variant="bodySmall" numberOfLines={1} dir={bottomDir} style={styles.bottom} testID="mini-radio-bar-bottom">
           {view.bottom}
         </Txt>
       </View>

@@ -5,7 +5,9 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { OverlayPopupController } from '../controllers/overlayPopupController';
 import type { OverlayChannel } from '../services/ports/overlayWindow';
+import { directionOf } from '../utils/textDirection';
 import { BellIcon } from './LineIcons';
+import { directionStyle, webDirProps } from './ownDirection';
 
 export const overlayBlue = '#1A73E8';
 
@@ -35,6 +37,10 @@ export function OverlayPopup({ channel }: { channel: OverlayChannel }) {
   // A vertical swipe that ends moving upwards dismisses.
   const startY = useRef<number | null>(null);
   const story = c.story;
+  // The window knows no interface language; its fixed texts are Arabic, so text without letters reads
+  // right to left.
+  const titleDir = directionOf(story?.title ?? '', 'rtl');
+  const subtitleDir = directionOf(story?.subtitle ?? '', 'rtl');
   return (
     <View style={styles.window} pointerEvents="box-none">
       {story && (
@@ -51,11 +57,20 @@ export function OverlayPopup({ channel }: { channel: OverlayChannel }) {
             <BellIcon size={14} color={overlayBlue} />
             <View style={styles.texts}>
               {story.subtitle !== '' && (
-                <Text numberOfLines={1} style={styles.subtitle}>
+                <Text
+                  numberOfLines={1}
+                  {...webDirProps(subtitleDir)}
+                  style={[styles.subtitle, directionStyle(subtitleDir)]}
+                >
                   {story.subtitle}
                 </Text>
               )}
-              <Text numberOfLines={3} style={styles.title}>
+              <Text
+                numberOfLines={3}
+                {...webDirProps(titleDir)}
+                style={[styles.title, directionStyle(titleDir)]}
+                testID="overlay-popup-title"
+              >
                 {story.title}
               </Text>
             </View>

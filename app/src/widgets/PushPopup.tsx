@@ -11,6 +11,7 @@ import { PushService } from '../services/pushService';
 import { useAppTheme } from '../theme';
 import { popupStyles, usePopupMotion, useSwipeAway } from './alertPopupParts';
 import { BellIcon } from './LineIcons';
+import { useOwnDirection } from './ownDirection';
 import { Glyph, Txt } from './Txt';
 import { useTexts } from './useTexts';
 
@@ -31,6 +32,8 @@ export function PushPopup() {
   const motion = usePopupMotion(c.visible, -1, pushSlideMs);
   const swipe = useSwipeAway(-1, c.dismiss);
   const story = c.story;
+  const titleDir = useOwnDirection(story?.title ?? '');
+  const subtitleDir = useOwnDirection(story?.subtitle ?? '');
   if (!story) return null;
   return (
     <View style={[popupStyles.host, { top: insets.top + 8 }]} pointerEvents="box-none">
@@ -56,11 +59,17 @@ export function PushPopup() {
           <BellIcon size={24} color={theme.colors.primary} />
           <View style={styles.texts}>
             {story.subtitle !== '' && (
-              <Txt variant="labelMedium" numberOfLines={1} style={{ color: theme.colors.primary }}>
+              <Txt variant="labelMedium" numberOfLines={1} dir={subtitleDir} style={{ color: theme.colors.primary }}>
                 {story.subtitle}
               </Txt>
             )}
-            <Txt variant="titleSmall" numberOfLines={3} style={[popupStyles.title, { color: theme.colors.onSurface }]}>
+            <Txt
+              variant="titleSmall"
+              numberOfLines={3}
+              dir={titleDir}
+              style={[popupStyles.title, { color: theme.colors.onSurface }]}
+              testID="push-popup-title"
+            >
               {story.title}
             </Txt>
           </View>

@@ -5,6 +5,7 @@ import { ActivityIndicator, Platform, StyleSheet, View, type ViewStyle } from 'r
 
 import { useSelector, useService } from '../serviceContext';
 import { RadioProvider } from '../state/radioProvider';
+import { isolated } from '../utils/textDirection';
 import { PlayerSymbol } from './PlayerSymbol';
 import { RadioListeningOptions } from './RadioListeningOptions';
 import { RadioProgress } from './RadioProgress';
@@ -57,7 +58,8 @@ export function RadioCard() {
   const s = useSelector(radio, pick, same);
   const texts = useTexts();
   const align = useStartAlign();
-  const line = s.hasQueue && s.title.length > 0 ? texts.nowReading(s.title) : texts.pressPlayToStart;
+  // The story's title keeps its own direction inside the interface's line.
+  const line = s.hasQueue && s.title.length > 0 ? texts.nowReading(isolated(s.title)) : texts.pressPlayToStart;
   return (
     <View testID="radio-card" style={[styles.card, cardBackground]}>
       <View style={styles.badge}>

@@ -10,7 +10,6 @@ import {
   headlinesMoveRight,
   headlineStories,
   headlinesSpeed,
-  isArabicTitle,
   type TickerEntry,
 } from '../controllers/tickers';
 import type { Article } from '../models/article';
@@ -19,6 +18,7 @@ import { useController, useService } from '../serviceContext';
 import { LanguageProvider } from '../state/languageProvider';
 import { useAppTheme } from '../theme';
 import { Marquee, PulseDot } from './Marquee';
+import { useInterfaceDirection, useOwnDirection } from './ownDirection';
 import { Txt } from './Txt';
 import { useTexts } from './useTexts';
 
@@ -31,8 +31,9 @@ export interface HeadlinesTickerProps {
 export function HeadlinesTicker({ articles, active }: HeadlinesTickerProps) {
   const theme = useAppTheme();
   const texts = useTexts();
+  const interfaceDirection = useInterfaceDirection();
   const shown = useMemo(() => headlineStories(articles), [articles]);
-  const moveRight = useMemo(() => headlinesMoveRight(shown), [shown]);
+  const moveRight = useMemo(() => headlinesMoveRight(shown, interfaceDirection), [shown, interfaceDirection]);
   if (shown.length === 0) return null;
   const dark = theme.brightness === 'dark';
   return (
@@ -52,7 +53,8 @@ export function HeadlinesTicker({ articles, active }: HeadlinesTickerProps) {
 
 const HeadlineItem = memo(function HeadlineItem({ article }: { article: Article }) {
   const theme = useAppTheme();
-  const rtl = isArabicTitle(article.title);
+  const dir = useOwnDirection(article.title);
+  const rtl = dir === 'rtl';
   const section = article.primaryCategory;
   return (
     <Pressable
@@ -62,7 +64,7 @@ const HeadlineItem = memo(function HeadlineItem({ article }: { article: Article 
       testID="headline-item"
     >
       {section ? <Txt style={[styles.section, { color: theme.colors.primary }]}>{section.name}</Txt> : null}
-      <Txt style={[styles.title, { color: theme.colors.onSurface, writingDirection: rtl ? 'rtl' : 'ltr' }]}>
+      <Txt dir={dir} style={[styles.title, { color: theme.colors.onSurface }]} testID="headline-title">
         {article.title}
       </Txt>
       <Txt style={[styles.separator, { color: theme.colors.onSurfaceVariant }]}>◆</Txt>

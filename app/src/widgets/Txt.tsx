@@ -4,6 +4,8 @@ import { createContext, useContext, useMemo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { fontFace, textStyleOf, useAppTheme, type FontFamily, type TextVariant } from '../theme';
+import type { TextDirection } from '../utils/textDirection';
+import { directionStyle, webDirProps } from './ownDirection';
 
 /** The in-app text scale the shell applies to every screen. */
 export const TextScaleContext = createContext(1);
@@ -75,11 +77,20 @@ export function useTxtStyle(variant: TextVariant = 'bodyMedium', style?: StylePr
 export interface TxtProps extends TextProps {
   /** A style of the theme's type scale; body medium when not given. */
   variant?: TextVariant;
+  /**
+   * Story text's own direction (see ownDirection.ts): laid out and aligned that way, whatever the
+   * interface's. Left out, the text follows the layout around it.
+   */
+  dir?: TextDirection;
 }
 
-export function Txt({ variant, style, ...rest }: TxtProps) {
+export function Txt({ variant, style, dir, ...rest }: TxtProps) {
   const resolved = useTxtStyle(variant, style);
-  return <Text {...rest} allowFontScaling={false} style={resolved} />;
+  const final = useMemo(
+    () => (dir === undefined ? resolved : { ...resolved, ...directionStyle(dir) }),
+    [resolved, dir],
+  );
+  return <Text {...rest} {...webDirProps(dir)} allowFontScaling={false} style={final} />;
 }
 
 export interface GlyphProps {

@@ -11,7 +11,6 @@ import {
   fmtPrice,
   headlinesMoveRight,
   headlineStories,
-  isArabicTitle,
   marqueeOffset,
 } from '../tickers';
 
@@ -20,31 +19,30 @@ const mixed = (arabic: number, english: number) =>
   titled([...Array(arabic).fill('خبر عاجل من القاهرة'), ...Array(english).fill('Breaking news from Cairo')]);
 
 describe('the headlines band', () => {
-  test.each([
-    ['خبر عاجل', true],
-    ['Breaking news', false],
-    ['2026 - 1:0', true],
-    ['عاجل: Apple تعلن', true],
-    ['iPhone 17 في مصر', false],
-    ['ـــ', true],
-  ])('%p reads right to left: %p', (title, rtl) => {
-    expect(isArabicTitle(title)).toBe(rtl);
-  });
-
+  // Which way each title reads is the app's one rule (utils/textDirection), tested with it.
   test.each([
     [12, 8, true],
     [8, 12, false],
     [10, 10, true],
     [0, 1, false],
   ])('%i Arabic and %i English titles move rightwards: %p', (arabic, english, right) => {
-    expect(headlinesMoveRight(mixed(arabic, english))).toBe(right);
+    expect(headlinesMoveRight(mixed(arabic, english), 'rtl')).toBe(right);
+    expect(headlinesMoveRight(mixed(arabic, english), 'ltr')).toBe(right);
+  });
+
+  test('titles count by their first letter; titles without letters count the interface way', () => {
+    // Arabic with an English name inside counts as Arabic, an English name first as English.
+    const titles = titled(['عاجل: Apple تعلن', 'عاجل: Apple تعلن', 'iPhone 17 في مصر', '2026 - 1:0']);
+    expect(headlinesMoveRight(titles.slice(0, 3), 'ltr')).toBe(true);
+    expect(headlinesMoveRight(titles.slice(1), 'rtl')).toBe(true);
+    expect(headlinesMoveRight(titles.slice(1), 'ltr')).toBe(false);
   });
 
   test('only the first 20 count and show', () => {
     // 20 English first, then 10 Arabic that are not shown.
     const list = mixed(0, 20).concat(mixed(10, 0));
     expect(headlineStories(list)).toHaveLength(20);
-    expect(headlinesMoveRight(list)).toBe(false);
+    expect(headlinesMoveRight(list, 'rtl')).toBe(false);
   });
 
   test('after one copy of travel the band stands where it started, in both directions', () => {

@@ -64,7 +64,7 @@ describe('the push task in the foreground service', () => {
   ])('with the app in front %s: posts the alert, sends the app %j, and offers the overlay', async (front, sent) => {
     const { host, platform, done } = setUp(front);
     await flush();
-    expect(platform.shown.map((n) => [n.title, n.body])).toEqual([['زافو • سياسة', 'خبر عاجل']]);
+    expect(platform.shown.map((n) => [n.title, n.body])).toEqual([['\u200Fزافو • سياسة', '\u200Fخبر عاجل']]);
     expect(host.sentToApp).toEqual(sent);
     expect(host.offered.map((t) => JSON.parse(t))).toEqual([
       { id: 812, title: 'خبر عاجل', source_name: 'زافو', category: 'سياسة' },

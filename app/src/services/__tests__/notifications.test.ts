@@ -3,6 +3,8 @@ import { makeArticle } from '../../../test/fixtures/articles';
 import { Term } from '../../models/term';
 import { NotificationService } from '../notifications';
 
+const rlm = '\u200F';
+const lrm = '\u200E';
 const section = (name: string) => Term.of({ id: 5, name, slug: 's', taxonomy: 'category', count: 0 });
 
 describe('NotificationService.buildTitle', () => {
@@ -49,21 +51,47 @@ describe('NotificationService', () => {
       channelId: 'zafo_news',
       importance: 'high',
       sound: true,
-      title: 'زافو • اقتصاد',
-      body: 'عنوان',
-      bigText: 'ملخص',
-      bigTitle: 'زافو • اقتصاد',
-      summary: 'عنوان',
+      title: rlm + 'زافو • اقتصاد',
+      body: rlm + 'عنوان',
+      bigText: rlm + 'ملخص',
+      bigTitle: rlm + 'زافو • اقتصاد',
+      summary: rlm + 'عنوان',
       autoCancel: true,
     });
     expect(platform.shown[1]).toMatchObject({
       channelId: 'zafo_news_silent',
       channelDescription: 'تنبيهات الأخبار الجديدة',
       sound: false,
-      title: 'خبر جديد',
-      bigText: 'بلا ملخص',
+      title: rlm + 'خبر جديد',
+      bigText: rlm + 'بلا ملخص',
     });
   });
+
+  // [title, body, source, what the shade gets as body, big text and heading]
+  test.each([
+    ['English title, Arabic excerpt', 'Apple opens in Cairo', 'تفاصيل الافتتاح', 'Zafo', [lrm, rlm, lrm]],
+    ['Arabic title with an English name first', 'iPhone 17 في مصر', 'iPhone 17 بسعر جديد', null, [lrm, lrm, rlm]],
+    ['Arabic starting with a number', '5 قتلى في حادث', '', 'زافو', [rlm, rlm, rlm]],
+    ['a title of digits alone reads like the Arabic alert texts', '2026 - 1:0', '', '', [rlm, rlm, rlm]],
+  ])(
+    '%s: each line is marked with its own direction, the text otherwise exact',
+    async (_l, title, excerpt, source, marks) => {
+      const platform = new FakeLocalNotifications();
+      await new NotificationService(platform).showArticle(
+        makeArticle({ id: 3, title, excerpt, sourceName: source }),
+        true,
+      );
+      const [bodyMark, bigMark, headingMark] = marks;
+      const heading = NotificationService.buildTitle(null, source);
+      expect(platform.shown[0]).toMatchObject({
+        body: bodyMark + title,
+        summary: bodyMark + title,
+        bigText: bigMark + (excerpt !== '' ? excerpt : title),
+        title: headingMark + heading,
+        bigTitle: headingMark + heading,
+      });
+    },
+  );
 
   test('a tap opens the story of its payload; payloads that are not a decimal id are ignored', async () => {
     const platform = new FakeLocalNotifications();

@@ -113,7 +113,13 @@ test('in front: alerted and forwarded as received, never spoken; behind with aut
   const raw = 'event: push\ndata: {"id": 7, "title": "عنوان", "source_name": "زافو", "category": "اقتصاد"}\n\n';
   t.streams[0].write(raw);
   await jest.advanceTimersByTimeAsync(0);
-  expect(t.platform.shown[0]).toMatchObject({ payload: '7', title: 'زافو • اقتصاد', body: 'عنوان', bigText: 'عنوان' });
+  // Each line behind the right-to-left mark the shade lays it out by.
+  expect(t.platform.shown[0]).toMatchObject({
+    payload: '7',
+    title: '\u200Fزافو • اقتصاد',
+    body: '\u200Fعنوان',
+    bigText: '\u200Fعنوان',
+  });
   expect(t.sent).toEqual(['{"id": 7, "title": "عنوان", "source_name": "زافو", "category": "اقتصاد"}']);
   expect(t.audio.heard).toEqual([]);
 

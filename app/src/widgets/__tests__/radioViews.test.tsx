@@ -19,6 +19,7 @@ import { Registry } from '../../state/registry';
 import { SettingsStore } from '../../services/storage';
 import { RssSelectionProvider } from '../../state/rssSelectionProvider';
 import { SleepTimer } from '../../state/sleepTimer';
+import { isolated } from '../../utils/textDirection';
 import { MiniRadioBar } from '../MiniRadioBar';
 import { RadioListeningOptions } from '../RadioListeningOptions';
 import { LanguageContext } from '../useTexts';
@@ -135,13 +136,13 @@ describe('RadioScreen', () => {
     expect(screen.getByTestId('queue-tile-reading')).toBeTruthy();
     expect(api.fetchArticles).toHaveBeenCalledWith({ categoryIds: [], perPage: 20 });
     expect(radio.playlistLabel).toBe(arabicText.radioBrand);
-    expect(screen.getByTestId('radio-card-now').props.children).toBe(arabicText.nowReading('الخبر الأول'));
+    expect(screen.getByTestId('radio-card-now').props.children).toBe(arabicText.nowReading(isolated('الخبر الأول')));
     expect(screen.getByTestId('radio-card-counter').props.children).toBe(arabicText.headlineXofY(1, 2));
 
     fireEvent.press(screen.getAllByTestId('queue-tile')[0]);
     await waitFor(() => expect(audio.heard).toHaveLength(1));
     expect(screen.getByTestId('queue-tile-reading')).toBeTruthy();
-    expect(screen.getByTestId('radio-card-now').props.children).toBe(arabicText.nowReading('الخبر الثاني'));
+    expect(screen.getByTestId('radio-card-now').props.children).toBe(arabicText.nowReading(isolated('الخبر الثاني')));
     expect(screen.getByTestId('radio-card-counter').props.children).toBe(arabicText.headlineXofY(2, 2));
 
     fireEvent.press(screen.getByTestId('voice-picker'));

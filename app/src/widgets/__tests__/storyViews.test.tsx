@@ -2,6 +2,7 @@
 // where a tap goes.
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { makeArticle } from '../../../test/fixtures/articles';
 import { bindAppLanguage } from '../../l10n/appText';
@@ -118,6 +119,35 @@ describe('titles and excerpt', () => {
   ])('showExcerpt %p with excerpt %p shows it: %p', (showExcerpt, excerpt, shown) => {
     renderWithTracking(<ArticleCard article={story({ excerpt })} showExcerpt={showExcerpt} large />);
     expect(screen.queryByTestId('article-card-excerpt') !== null).toBe(shown);
+  });
+});
+
+describe('each title reads its own way, whatever the interface', () => {
+  const laidOut = (testID: string) => {
+    const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    return [style.writingDirection, style.textAlign];
+  };
+  // [interface, title, excerpt, the title's direction and alignment, the excerpt's]
+  test.each([
+    ['ar', 'Gold prices rise in Cairo', 'Traders expect more', ['ltr', 'left'], ['ltr', 'left']],
+    ['en', 'ارتفاع أسعار الذهب', 'توقعات بالمزيد', ['rtl', 'right'], ['rtl', 'right']],
+    ['en', 'عاجل: Apple تعلن iPhone 17', '5 ملايين جهاز', ['rtl', 'right'], ['rtl', 'right']],
+    ['ar', '"Breaking": markets fall', 'الأسواق تتراجع', ['ltr', 'left'], ['rtl', 'right']],
+    // No letters: the title takes the interface's way, an excerpt without letters its title's.
+    ['en', '2026 - 1:0', '90+3′', ['ltr', 'left'], ['ltr', 'left']],
+    ['ar', '2026 - 1:0', '90+3′', ['rtl', 'right'], ['rtl', 'right']],
+    ['ar', 'Final score', '2 - 1', ['ltr', 'left'], ['ltr', 'left']],
+  ])('in the %s interface, %p', (language, title, excerpt, titleWay, excerptWay) => {
+    bindAppLanguage(() => language);
+    renderWithTracking(
+      <>
+        <ArticleCard article={story({ title, excerpt })} showExcerpt />
+        <ArticleListTile article={story({ title })} />
+      </>,
+    );
+    expect(laidOut('article-card-title')).toEqual(titleWay);
+    expect(laidOut('article-tile-title')).toEqual(titleWay);
+    expect(laidOut('article-card-excerpt')).toEqual(excerptWay);
   });
 });
 
