@@ -23,7 +23,7 @@ export interface AssistantNavigator {
 
 export interface VoiceCommandExecutorDeps {
   assistant: Pick<VoiceAssistantService, 'executor' | 'unknownReporter' | 'triggerManually'>;
-  radio: Pick<RadioProvider, 'loadPlaylist' | 'stop' | 'pause' | 'play' | 'next' | 'previous'>;
+  radio: Pick<RadioProvider, 'loadPlaylist' | 'stop' | 'stopListening' | 'pause' | 'play' | 'next' | 'previous'>;
   api: Pick<Api, 'fetchArticles' | 'reportUnknownVoicePhrase'>;
   navigator: AssistantNavigator;
   appExit: AppExit;
@@ -103,7 +103,8 @@ export class VoiceCommandExecutor extends Controller {
       case VoiceAction.readNews:
         return this.readNews();
       case VoiceAction.stop:
-        await radio.stop();
+        // The reader's own stop: a sleep timer ends with it.
+        await radio.stopListening();
         return { text: reply.stop };
       case VoiceAction.pause:
         await radio.pause();

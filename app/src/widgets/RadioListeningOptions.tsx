@@ -2,13 +2,13 @@
 // menu of its choices, then the time left with a cancel while it runs). Both act on shared objects, so
 // they hold wherever the reader goes.
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSelector, useService } from '../serviceContext';
 import { RadioProvider } from '../state/radioProvider';
-import { sleepChoices, sleepTimeLeft, SleepTimer, type SleepChoice, type SleepState } from '../state/sleepTimer';
-import { useAppTheme } from '../theme';
+import { sleepChoices, sleepTimeLeft, SleepTimer, type SleepState } from '../state/sleepTimer';
 import { playbackSpeeds, speedLabel } from '../utils/playbackSpeed';
+import { ChoiceMenu, MenuButton } from './ChoiceMenu';
 import { PlayerSymbol } from './PlayerSymbol';
 import { Txt } from './Txt';
 import { useTexts } from './useTexts';
@@ -85,9 +85,7 @@ function SleepTimerControl({ color }: { color: string }) {
   const timer = useService(SleepTimer);
   const s = useSelector(timer, pickSleep, sameSleep);
   const texts = useTexts();
-  const theme = useAppTheme();
   const [open, setOpen] = useState(false);
-  const choiceLabel = (c: SleepChoice): string => (c === 'storyEnd' ? texts.sleepAtStoryEnd : texts.sleepMinutes(c));
   const status =
     s.kind === 'timed'
       ? texts.sleepStopsIn(sleepTimeLeft(s.seconds * 1000))
@@ -98,20 +96,13 @@ function SleepTimerControl({ color }: { color: string }) {
           : null;
   return (
     <View style={styles.line}>
-      <Pressable
+      <MenuButton
         testID="sleep-timer"
-        accessibilityRole="button"
+        label={texts.sleepTimerLabel}
         accessibilityLabel={status === null ? texts.sleepTimerLabel : `${texts.sleepTimerLabel}: ${status}`}
+        color={color}
         onPress={() => setOpen(true)}
-        style={({ pressed }) => [styles.sleepButton, { borderColor: color }, pressed ? styles.pressed : null]}
-      >
-        <Txt variant="labelLarge" numberOfLines={1} style={{ color }}>
-          {texts.sleepTimerLabel}
-        </Txt>
-        <Txt variant="labelSmall" style={{ color }}>
-          {'\u25BE'}
-        </Txt>
-      </Pressable>
+      />
       {status !== null ? (
         <View style={styles.status}>
           <Txt variant="labelLarge" style={[styles.statusText, { color }]} testID="sleep-timer-status">
@@ -129,39 +120,19 @@ function SleepTimerControl({ color }: { color: string }) {
           </Pressable>
         </View>
       ) : null}
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel={texts.sleepTimerLabel}>
-          <View style={[styles.menu, { backgroundColor: theme.colors.surfaceContainerHigh }]} accessibilityRole="menu">
-            <Txt variant="titleSmall" style={[styles.menuTitle, { color: theme.colors.onSurfaceVariant }]}>
-              {texts.sleepTimerLabel}
-            </Txt>
-            {sleepChoices.map((c) => {
-              const selected = c === 'storyEnd' ? s.kind === 'storyEnd' : s.minutes === c;
-              return (
-                <Pressable
-                  key={String(c)}
-                  testID={`sleep-option-${c}`}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected }}
-                  onPress={() => {
-                    setOpen(false);
-                    timer.set(c);
-                  }}
-                  style={({ pressed }) => [
-                    styles.option,
-                    selected ? { backgroundColor: theme.ink.color } : null,
-                    pressed ? { backgroundColor: theme.ink.pressedOverlay } : null,
-                  ]}
-                >
-                  <Txt variant="bodyLarge" style={selected ? { color: theme.colors.primary } : null}>
-                    {choiceLabel(c)}
-                  </Txt>
-                </Pressable>
-              );
-            })}
-          </View>
-        </Pressable>
-      </Modal>
+      <ChoiceMenu
+        visible={open}
+        title={texts.sleepTimerLabel}
+        showTitle
+        onClose={() => setOpen(false)}
+        choices={sleepChoices.map((c) => ({
+          key: String(c),
+          label: c === 'storyEnd' ? texts.sleepAtStoryEnd : texts.sleepMinutes(c),
+          selected: c === 'storyEnd' ? s.kind === 'storyEnd' : s.minutes === c,
+          testID: `sleep-option-${c}`,
+          onPick: () => timer.set(c),
+        }))}
+      />
     </View>
   );
 }
@@ -182,15 +153,6 @@ const styles = StyleSheet.create({
   },
   chipText: { fontWeight: '700' },
   pressed: { opacity: 0.75 },
-  sleepButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    height: 36,
-  },
   status: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   statusText: { fontWeight: '700' },
   cancel: {
@@ -201,8 +163,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.16)',
   },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.32)', alignItems: 'center', justifyContent: 'center' },
-  menu: { minWidth: 240, borderRadius: 16, paddingVertical: 8, elevation: 6 },
-  menuTitle: { paddingHorizontal: 20, paddingVertical: 8, fontWeight: '700' },
-  option: { paddingHorizontal: 20, paddingVertical: 12 },
 });

@@ -22,6 +22,7 @@ function setup(
   const radio = {
     loadPlaylist: (items: readonly Article[], label: string) => void log.push(`load ${items.length} ${label}`),
     stop: async () => void log.push('stop'),
+    stopListening: async () => void log.push('stop listening'),
     pause: async () => void log.push('pause'),
     play: async () => void log.push('play'),
     next: async () => void log.push('next'),
@@ -84,7 +85,7 @@ const intent = (action: VoiceIntent['action'], query = ''): VoiceIntent => ({ ac
 
 describe('the executor table', () => {
   test.each<[VoiceIntent['action'], string, string[]]>([
-    [VoiceAction.stop, reply.stop, ['stop']],
+    [VoiceAction.stop, reply.stop, ['stop listening']],
     [VoiceAction.pause, reply.pause, ['pause']],
     [VoiceAction.openRadio, reply.openRadio, ['open radio']],
     [VoiceAction.openSearch, reply.openSearch, ['open search']],

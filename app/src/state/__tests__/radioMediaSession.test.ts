@@ -1,6 +1,7 @@
 import { FakeAudio } from '../../../test/fakes/fakeAudioPlayer';
 import { FakeDownloads } from '../../../test/fakes/fakeDownloads';
 import { makeArticle } from '../../../test/fixtures/articles';
+import { radioRig } from '../../../test/fixtures/radioRig';
 import type { MediaCommand, MediaSessionPort, NowPlaying } from '../../services/ports/mediaSession';
 import { bindRadioMediaSession } from '../radioMediaSession';
 import { RadioProvider } from '../radioProvider';
@@ -75,13 +76,8 @@ test('the system controls show the story being read and drive the radio', async 
 });
 
 test('the controls’ speed action moves the speed on, round; their stop is the reader’s and ends a sleep timer', async () => {
-  const audio = new FakeAudio();
+  const { radio, audio } = radioRig();
   audio.autoComplete = false;
-  const radio = new RadioProvider({
-    createPlayer: audio.factory,
-    download: new FakeDownloads().download,
-    settings: { radioVoice: 'v', setRadioVoice: async () => undefined },
-  });
   const timer = new SleepTimer({ radio });
   const session = new FakeMediaSession();
   const unbind = bindRadioMediaSession(radio, session, 'زافو');
