@@ -11,7 +11,7 @@ import { AppRoot } from '../AppRoot';
 import { bindAppLanguage } from '../l10n/appText';
 import { Article } from '../models/article';
 import { Term } from '../models/term';
-import { Nav, appNavigatorKey, linking } from '../navigation';
+import { Nav, appNavigatorKey, linking, whenNavigatorReady } from '../navigation';
 import { ServicesProvider } from '../serviceContext';
 import { Api } from '../services/api';
 import { AuthProvider } from '../state/authProvider';
@@ -156,6 +156,23 @@ describe('Nav', () => {
     await renderShell();
     expect(current()?.name).toBe('Home');
     info.mockRestore();
+  });
+
+  test('a story asked for before the navigator is up (a link that started the app) opens once it is', async () => {
+    expect(appNavigatorKey.isReady()).toBe(false);
+    let runs = 0;
+    whenNavigatorReady(() => {
+      runs += 1;
+      void Nav.articleBySlug('ذهب');
+    });
+    expect(runs).toBe(0);
+    await renderShell();
+    await waitFor(() => expect(current()?.name).toBe('Article'));
+    expect([runs, current()?.params]).toEqual([1, { slug: 'ذهب' }]);
+    // Once it is up, the request runs at once.
+    whenNavigatorReady(() => void Nav.article({ id: 9 }));
+    await waitFor(() => expect(current()?.params).toEqual({ id: 9 }));
+    expect(runs).toBe(1);
   });
 
   test('an opening still waiting when the navigator goes away settles', async () => {
