@@ -1,4 +1,5 @@
 import { FakeAudio } from '../../test/fakes/fakeAudioPlayer';
+import { FakeIncomingLinks } from '../../test/fakes/fakeIncomingLinks';
 import { FakeAppState } from '../../test/fakes/fakeAppState';
 import { FakeDownloads } from '../../test/fakes/fakeDownloads';
 import { FakeLocalNotifications } from '../../test/fakes/fakeLocalNotifications';
@@ -206,6 +207,28 @@ describe('alerts at start-up', () => {
     await started.notifications.init();
     p.platform.tap('812');
     expect(opened).toEqual([812]);
+    started.session.dispose();
+  });
+});
+
+describe('links at start-up', () => {
+  test("the link that started the app opens its story once the session starts; links on the site's host, by its address", async () => {
+    const p = ports(new MemoryKeyValueStore());
+    const links = new FakeIncomingLinks('https://www.site.test/archives/812/');
+    const started = await main(
+      { ...p, incomingLinks: links, siteAddress: { url: 'https://site.test', problem: null } },
+      new SettingsStore(),
+    );
+    running.push(started);
+    const opened: string[] = [];
+    started.session.events.on('openArticle', ({ id, source }) => opened.push(`${id} ${source}`));
+    started.session.events.on('openStorySlug', ({ slug, source }) => opened.push(`${slug} ${source}`));
+    expect(links.initialReads).toBe(0);
+    started.session.start();
+    await new Promise((r) => setImmediate(r));
+    links.deliver('https://site.test/2026/12/20/gold/');
+    links.deliver('https://other.test/2026/12/20/gold/');
+    expect(opened).toEqual(['812 start-link', 'gold link']);
     started.session.dispose();
   });
 });
