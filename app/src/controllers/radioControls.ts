@@ -70,6 +70,7 @@ export type MiniBarRadio = Pick<
   | 'pendingContextLabel'
   | 'isPlaying'
   | 'isPreparing'
+  | 'allHeard'
 >;
 
 export interface MiniBarView {
@@ -83,6 +84,7 @@ export interface MiniBarView {
 export interface MiniBarTexts {
   readonly pressPlayToStart: string;
   readonly pressPlayForList: string;
+  readonly radioAllHeardShort: string;
 }
 
 export function miniBarView(radio: MiniBarRadio, texts: MiniBarTexts): MiniBarView {
@@ -95,7 +97,7 @@ export function miniBarView(radio: MiniBarRadio, texts: MiniBarTexts): MiniBarVi
     visible,
     active,
     top: texts.pressPlayToStart,
-    bottom: pending.length > 0 ? pending : texts.pressPlayForList,
+    bottom: radio.allHeard ? texts.radioAllHeardShort : pending.length > 0 ? pending : texts.pressPlayForList,
     button,
   };
 }

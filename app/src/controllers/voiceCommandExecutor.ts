@@ -23,7 +23,19 @@ export interface AssistantNavigator {
 
 export interface VoiceCommandExecutorDeps {
   assistant: Pick<VoiceAssistantService, 'executor' | 'unknownReporter' | 'triggerManually'>;
-  radio: Pick<RadioProvider, 'loadPlaylist' | 'stop' | 'stopListening' | 'pause' | 'play' | 'next' | 'previous'>;
+  radio: Pick<
+    RadioProvider,
+    | 'loadPlaylist'
+    | 'stop'
+    | 'stopListening'
+    | 'pause'
+    | 'play'
+    | 'next'
+    | 'previous'
+    | 'readFullStory'
+    | 'canReadFullStory'
+    | 'allHeard'
+  >;
   api: Pick<Api, 'fetchArticles' | 'reportUnknownVoicePhrase'>;
   navigator: AssistantNavigator;
   appExit: AppExit;
@@ -53,6 +65,9 @@ export const reply = {
   closeApp: 'إلى اللقاء.',
   weather: 'زافو للأخبار فقط، لا يقدّم حالة الطقس.',
   unknown: 'لم أفهم الأمر، حاول مرة أخرى.',
+  readFullStory: 'سأقرأ لك الخبر كاملًا.',
+  noHeadline: 'لا يوجد عنوان يُقرأ الآن.',
+  allHeard: 'استمعت إلى كل هذه الأخبار من قبل.',
 } as const;
 
 export const searchPlaylistPrefix = 'بحث: ';
@@ -117,6 +132,10 @@ export class VoiceCommandExecutor extends Controller {
         return this.afterReply(reply.next, () => radio.next());
       case VoiceAction.previous:
         return this.afterReply(reply.previous, () => radio.previous());
+      // Only while a headline of the round-up is current (playing or paused on).
+      case VoiceAction.readFullStory:
+        if (!radio.canReadFullStory) return { text: reply.noHeadline };
+        return this.afterReply(reply.readFullStory, () => radio.readFullStory());
       case VoiceAction.openHome:
         navigator.home();
         return { text: reply.openHome };
@@ -176,6 +195,7 @@ export class VoiceCommandExecutor extends Controller {
     radio.loadPlaylist(items, searchPlaylistPrefix + topic);
     // Stopped before the reply and started after it, so the reply is never spoken over the news.
     await radio.stop();
+    if (radio.allHeard) return { text: reply.allHeard };
     this.deps.navigator.showSearch(topic);
     return { text: reply.searchFound(topic), afterSpeaking: () => radio.play() };
   }
@@ -191,6 +211,7 @@ export class VoiceCommandExecutor extends Controller {
     const { radio } = this.deps;
     radio.loadPlaylist(items, newsPlaylistLabel);
     await radio.stop();
+    if (radio.allHeard) return { text: reply.allHeard };
     return { text: reply.readNews, afterSpeaking: () => radio.play() };
   }
 }

@@ -84,6 +84,16 @@ export interface AppText {
   readonly radioPreviousLabel: string;
   readonly radioStopLabel: string;
   readonly radioVoiceLabel: string;
+  readonly radioModeLabel: string;
+  readonly radioModeStories: string;
+  readonly radioModeHeadlines: string;
+  readonly readFullStory: string;
+  readonly skipHeard: string;
+  readonly skipHeardHint: string;
+  readonly radioAllHeard: string;
+  readonly radioAllHeardShort: string;
+  readonly heardMark: string;
+  readonly heardMarkLabel: string;
   readonly rssSources: string;
   readonly chooseNewsSources: string;
   readonly notificationsAndOptions: string;
@@ -383,6 +393,16 @@ export const englishText: AppText = Object.freeze<AppText>({
   radioPreviousLabel: 'Previous story',
   radioStopLabel: 'Stop',
   radioVoiceLabel: 'Voice',
+  radioModeLabel: 'Bulletin',
+  radioModeStories: 'Stories',
+  radioModeHeadlines: 'Headlines only',
+  readFullStory: 'Read the full story',
+  skipHeard: 'Skip stories already heard',
+  skipHeardHint: 'Stories you listened to until the end are left out of the next bulletin',
+  radioAllHeard: 'You have heard every story in this list. Turn off “Skip stories already heard” to hear them again.',
+  radioAllHeardShort: 'You have heard every current story',
+  heardMark: 'Heard',
+  heardMarkLabel: 'Heard on the radio',
   rssSources: 'RSS sources',
   chooseNewsSources: 'Choose news sources (multiple)',
   notificationsAndOptions: 'Notifications & options',
@@ -680,6 +700,16 @@ export const arabicText: AppText = Object.freeze<AppText>({
   radioPreviousLabel: 'الخبر السابق',
   radioStopLabel: 'إيقاف',
   radioVoiceLabel: 'الصوت',
+  radioModeLabel: 'النشرة',
+  radioModeStories: 'الأخبار',
+  radioModeHeadlines: 'العناوين فقط',
+  readFullStory: 'اقرأ الخبر كاملًا',
+  skipHeard: 'تخطَّ الأخبار التي سمعتها',
+  skipHeardHint: 'لا تُقرأ في النشرة التالية الأخبار التي استمعت إليها حتى نهايتها',
+  radioAllHeard: 'استمعت إلى كل أخبار هذه القائمة. أوقف «تخطَّ الأخبار التي سمعتها» لتسمعها من جديد.',
+  radioAllHeardShort: 'استمعت إلى كل الأخبار الحالية',
+  heardMark: 'سمعته',
+  heardMarkLabel: 'استمعت إليه في الراديو',
   rssSources: 'مصادر RSS',
   chooseNewsSources: 'اختيار مصادر الأخبار (متعددة)',
   notificationsAndOptions: 'الإشعارات والخيارات',

@@ -18,11 +18,13 @@ export const VoiceAction = {
   closeApp: 'closeApp',
   weather: 'weather',
   unknown: 'unknown',
+  // Added after the first sixteen, so the stored icon indexes of those stay as they were.
+  readFullStory: 'readFullStory',
 } as const;
 
 export type VoiceAction = (typeof VoiceAction)[keyof typeof VoiceAction];
 
-/** Every action in its fixed order (index 0 is `search`, 15 is `unknown`). */
+/** Every action in its fixed order (index 0 is `search`, 15 is `unknown`, then the later ones). */
 export const voiceActions: readonly VoiceAction[] = Object.values(VoiceAction);
 
 export function isVoiceAction(name: unknown): name is VoiceAction {

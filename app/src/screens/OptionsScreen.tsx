@@ -7,11 +7,13 @@ import { OptionsController, intervalChoices } from '../controllers/optionsContro
 import { Nav } from '../navigation';
 import { appStateSource } from '../platform/appState';
 import { nativeChannels } from '../platform/nativeChannels';
-import { useController, useService, useWatched } from '../serviceContext';
+import { useController, useSelector, useService, useWatched } from '../serviceContext';
 import { OverlayPermissionService } from '../services/overlayPermission';
 import { Storage } from '../services/storage';
 import { VoiceAssistantService } from '../services/voiceAssistant';
 import { AutoUpdateProvider } from '../state/autoUpdateProvider';
+import { RadioBulletin } from '../state/radioBulletin';
+import { RadioProvider } from '../state/radioProvider';
 import { LanguageProvider } from '../state/languageProvider';
 import { TextScaleProvider, isTextSizeSelected, textSizeChoices } from '../state/textScaleProvider';
 import { useAppTheme } from '../theme';
@@ -47,6 +49,8 @@ export function OptionsScreen() {
   const autoUpdate = useWatched(AutoUpdateProvider);
   const language = useWatched(LanguageProvider);
   const textScale = useWatched(TextScaleProvider);
+  const radio = useService(RadioProvider);
+  const skipHeard = useSelector(useService(RadioBulletin), (b) => b.skipHeard);
   const prefs = options.prefs;
 
   return (
@@ -141,6 +145,16 @@ export function OptionsScreen() {
           />
         </>
       ) : null}
+
+      <Divider />
+      <SectionHeading>{texts.radio}</SectionHeading>
+      <SwitchRow
+        title={texts.skipHeard}
+        subtitle={texts.skipHeardHint}
+        value={skipHeard}
+        onChange={(on) => void radio.setSkipHeard(on)}
+        testID="options-skip-heard"
+      />
 
       <Divider />
       <SectionHeading>{texts.voiceAssistant}</SectionHeading>

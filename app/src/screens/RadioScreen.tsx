@@ -14,7 +14,9 @@ import { useAppTheme } from '../theme';
 import { PlayerSymbol } from '../widgets/PlayerSymbol';
 import { QError } from '../widgets/QError';
 import { QImage } from '../widgets/QImage';
+import { HeardMark } from '../widgets/HeardMark';
 import { QLoading } from '../widgets/QLoading';
+import { RadioBulletinChoices } from '../widgets/RadioBulletinChoices';
 import { RadioCard } from '../widgets/RadioCard';
 import { useOwnDirection } from '../widgets/ownDirection';
 import { Txt } from '../widgets/Txt';
@@ -57,11 +59,14 @@ function QueueTile({ article, reading, onPress }: { article: Article; reading: b
         >
           {article.title}
         </Txt>
-        {section.length > 0 ? (
-          <Txt variant="bodySmall" numberOfLines={1} style={[align, { color: theme.colors.onSurfaceVariant }]}>
-            {section}
-          </Txt>
-        ) : null}
+        <View style={styles.tileMeta}>
+          {section.length > 0 ? (
+            <Txt variant="bodySmall" numberOfLines={1} style={[align, { color: theme.colors.onSurfaceVariant }]}>
+              {section}
+            </Txt>
+          ) : null}
+          <HeardMark articleId={article.id} />
+        </View>
       </View>
       <PlayerSymbol
         name={reading ? 'speaker' : 'play'}
@@ -119,6 +124,7 @@ export function RadioScreen() {
       ListHeaderComponent={
         <>
           <RadioCard />
+          <RadioBulletinChoices />
           {voiceUnavailable ? (
             <Txt
               variant="bodyMedium"
@@ -156,4 +162,5 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
   leading: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   tileText: { flex: 1 },
+  tileMeta: { flexDirection: 'row', alignItems: 'center', gap: 10 },
 });

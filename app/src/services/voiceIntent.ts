@@ -108,6 +108,21 @@ const nextPhrases = [
 
 const previousPhrases = ['الخبر السابق', 'الخبر اللي فات', 'اللي فات', 'فات', 'السابق', 'قبله', 'قبل كده', 'previous'];
 
+const readFullStoryPhrases = [
+  'اقرا الخبر كامل',
+  'اقرا الخبر بالكامل',
+  'اقرالي الخبر كامل',
+  'اقرا لي الخبر كامل',
+  'الخبر كامل',
+  'الخبر بالكامل',
+  'اقرا التفاصيل',
+  'تفاصيل الخبر',
+  'read the full story',
+  'read full story',
+  'full story',
+  'the whole story',
+];
+
 const readNewsPhrases = [
   'اقرا الاخبار',
   'اقرا اخبار',
@@ -196,6 +211,8 @@ const table: readonly Step[] = [
   { phrases: stopPhrases, outcome: fixed(VoiceAction.stop) },
   { phrases: nextPhrases, outcome: fixed(VoiceAction.next) },
   { phrases: previousPhrases, outcome: fixed(VoiceAction.previous) },
+  // Ahead of the bulletin: "اقرا لي الخبر كامل" holds its "اقرا لي".
+  { phrases: readFullStoryPhrases, outcome: fixed(VoiceAction.readFullStory) },
   { phrases: readNewsPhrases, outcome: fixed(VoiceAction.readNews) },
   {
     phrases: wantNewsPhrases,

@@ -505,6 +505,27 @@ export class RadioProvider extends Notifier {
   }
 
   /**
+   * Leaves the stories already heard out of the bulletin, or takes them back. A radio that is playing
+   * keeps its bulletin (the choice is for the next one); a stopped or paused one is rebuilt now from its
+   * playlist, so the next play already follows the choice.
+   */
+  async setSkipHeard(on: boolean): Promise<void> {
+    const bulletin = this._bulletin;
+    if (bulletin === null || bulletin.skipHeard === on) return;
+    bulletin.setSkipHeard(on);
+    if (this._isPlaying) return;
+    const stories = [...this._articles.values()];
+    this._noteLeaving();
+    this._segments = this._segmentsFor(stories);
+    this._allHeard = stories.length > 0 && this._storiesToRead(stories).length === 0;
+    this._index = 0;
+    this._active = false;
+    this._resetStandby();
+    this._position = 0;
+    this.notifyListeners();
+  }
+
+  /**
    * Reads the current headline's story in full, now. Its full reading takes the headline's place in the
    * queue, so the round-up carries on with the next headline afterwards (and "next" goes there at once).
    */

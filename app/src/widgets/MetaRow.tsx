@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Article } from '../models/article';
 import { useAppTheme } from '../theme';
 import { compactCount, relativeTime } from '../utils/format';
+import { HeardMark } from './HeardMark';
 import { ClockIcon, EyeIcon } from './LineIcons';
 import { Txt } from './Txt';
 import { useLanguage } from './useTexts';
@@ -31,6 +32,9 @@ export function MetaRow({ article }: MetaRowProps) {
           </Txt>
         </View>
       ) : null}
+      <View style={styles.heard}>
+        <HeardMark articleId={article.id} />
+      </View>
     </View>
   );
 }
@@ -39,5 +43,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
   time: { flexShrink: 1 },
   views: { flexDirection: 'row', alignItems: 'center', gap: 4, marginStart: 10 },
+  heard: { marginStart: 10 },
   label: {},
 });

@@ -9,7 +9,7 @@ import { DestinationSymbol } from './DestinationSymbol';
 import { PlayerSymbol } from './PlayerSymbol';
 import { RoundButton } from './RoundButton';
 import { useOwnDirection } from './ownDirection';
-import { Txt } from './Txt';
+import { Glyph, Txt } from './Txt';
 import { useStartAlign } from './startAlign';
 import { useTexts } from './useTexts';
 
@@ -25,6 +25,7 @@ export function MiniRadioBar({ onTap }: { onTap: () => void }) {
   const view = useSelector(radio, (r) => miniBarView(r, texts), sameMiniBarView);
   // The lower line is the story being read (or a list's name): it reads its own way.
   const bottomDir = useOwnDirection(view.bottom);
+  const canReadFull = useSelector(radio, (r) => r.canReadFullStory);
   if (!view.visible) return null;
   return (
     <Pressable
@@ -53,6 +54,17 @@ export function MiniRadioBar({ onTap }: { onTap: () => void }) {
         >
           <PlayerSymbol name={view.button === 'preparing' ? 'hourglass' : view.button} size={18} color={white} />
         </RoundButton>
+        {view.active && canReadFull ? (
+          <RoundButton
+            testID="mini-radio-bar-read-full"
+            label={texts.readFullStory}
+            size={38}
+            background="rgba(255,255,255,0.16)"
+            onPress={() => void radio.readFullStory()}
+          >
+            <Glyph symbol={'\u2261'} size={20} color={white} />
+          </RoundButton>
+        ) : null}
         {view.active ? (
           <>
             <RoundButton

@@ -8,6 +8,7 @@ import { RadioProvider } from '../state/radioProvider';
 import { isolated } from '../utils/textDirection';
 import { PlayerSymbol } from './PlayerSymbol';
 import { RadioListeningOptions } from './RadioListeningOptions';
+import { ReadFullStoryButton } from './ReadFullStoryButton';
 import { RadioProgress } from './RadioProgress';
 import { RoundButton } from './RoundButton';
 import { Txt } from './Txt';
@@ -32,6 +33,7 @@ interface CardSlice {
   title: string;
   index: number;
   count: number;
+  allHeard: boolean;
 }
 
 const pick = (r: RadioProvider): CardSlice => ({
@@ -42,6 +44,7 @@ const pick = (r: RadioProvider): CardSlice => ({
   title: r.currentTitle,
   index: r.currentArticleIndex,
   count: r.articleCount,
+  allHeard: r.allHeard,
 });
 
 const same = (a: CardSlice, b: CardSlice): boolean =>
@@ -51,7 +54,8 @@ const same = (a: CardSlice, b: CardSlice): boolean =>
   a.label === b.label &&
   a.title === b.title &&
   a.index === b.index &&
-  a.count === b.count;
+  a.count === b.count &&
+  a.allHeard === b.allHeard;
 
 export function RadioCard() {
   const radio = useService(RadioProvider);
@@ -59,7 +63,14 @@ export function RadioCard() {
   const texts = useTexts();
   const align = useStartAlign();
   // The story's title keeps its own direction inside the interface's line.
-  const line = s.hasQueue && s.title.length > 0 ? texts.nowReading(isolated(s.title)) : texts.pressPlayToStart;
+  const line =
+    s.hasQueue && s.title.length > 0
+      ? texts.nowReading(isolated(s.title))
+      : s.allHeard
+        ? texts.radioAllHeardShort
+        : texts.pressPlayToStart;
+  // Every story heard and left out: play still answers, by saying so.
+  const canPlay = s.hasQueue || s.allHeard;
   return (
     <View testID="radio-card" style={[styles.card, cardBackground]}>
       <View style={styles.badge}>
@@ -88,7 +99,7 @@ export function RadioCard() {
           <RoundButton
             testID="radio-card-play"
             label={s.isPlaying ? texts.radioPauseLabel : texts.radioPlayLabel}
-            disabled={!s.hasQueue}
+            disabled={!canPlay}
             size={56}
             background={white}
             onPress={() => void radio.toggle()}
@@ -115,6 +126,7 @@ export function RadioCard() {
       <Txt variant="titleSmall" style={[styles.now, align]} numberOfLines={2} testID="radio-card-now">
         {line}
       </Txt>
+      <ReadFullStoryButton color="#1D4ED8" background={white} />
       <RadioProgress
         color={white}
         trackColor="rgba(255,255,255,0.25)"

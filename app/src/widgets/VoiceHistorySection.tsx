@@ -45,6 +45,7 @@ const actionSymbols: Readonly<Record<VoiceAction, DestinationSymbolName | { read
   closeApp: { glyph: '\u2715' },
   weather: { glyph: '\u2600\uFE0E' },
   unknown: { glyph: '?' },
+  readFullStory: { glyph: '\u2261' },
 };
 
 function Microphone({ color }: { color: string }) {

@@ -128,9 +128,15 @@ describe('the mini bar', () => {
     pendingContextLabel: 'ZafoCast',
     isPlaying: false,
     isPreparing: false,
+    allHeard: false,
   };
   test.each([
     ['hidden with nothing active and no context', {}, { visible: false }],
+    [
+      'says every story was heard when skipping them left the playlist empty',
+      { hasReadableContext: true, pendingContextLabel: 'Sport', allHeard: true },
+      { visible: true, active: false, bottom: texts.radioAllHeardShort, button: 'play' },
+    ],
     [
       'offers the screen context by its label',
       { hasReadableContext: true, pendingContextLabel: 'Sport' },

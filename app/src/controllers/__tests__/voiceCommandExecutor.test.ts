@@ -27,6 +27,9 @@ function setup(
     play: async () => void log.push('play'),
     next: async () => void log.push('next'),
     previous: async () => void log.push('previous'),
+    readFullStory: async () => void log.push('read full'),
+    canReadFullStory: false,
+    allHeard: false,
   };
   const fetches: FetchArticlesOptions[] = [];
   const reports: [string, string][] = [];
@@ -69,6 +72,7 @@ function setup(
   });
   return {
     controller,
+    radio,
     log,
     fetches,
     reports,
@@ -184,6 +188,32 @@ describe('the executor table', () => {
     expect(answer.afterSpeaking).toBeUndefined();
     expect(log).toEqual([]);
   });
+
+  test.each([
+    ['a headline current: the radio paused, the full story after the reply', true, reply.readFullStory, ['read full']],
+    ['no headline current: said so, nothing done', false, reply.noHeadline, []],
+  ])('read the full story, %s', async (_name, available, text, after) => {
+    const { controller, radio, log } = setup();
+    radio.canReadFullStory = available;
+    const answer = await run(controller, 'اقرأ الخبر كاملًا');
+    expect(answer.text).toBe(text);
+    const before = [...log];
+    await answer.afterSpeaking?.();
+    expect(log.slice(before.length)).toEqual(after);
+    expect(before).toEqual(available ? ['pause'] : []);
+  });
+
+  test.each(['اقرا الاخبار', 'ابحث عن الذهب'])(
+    '"%s" with every story heard and left out: said so, nothing played after',
+    async (said) => {
+      const { controller, radio, log } = setup();
+      radio.allHeard = true;
+      const answer = await run(controller, said);
+      expect(answer.text).toBe(reply.allHeard);
+      expect(answer.afterSpeaking).toBeUndefined();
+      expect(log).not.toContain('play');
+    },
+  );
 
   test('a search with an empty topic asks again without fetching', async () => {
     const { controller, fetches } = setup();

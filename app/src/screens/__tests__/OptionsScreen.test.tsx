@@ -3,6 +3,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeAlertPrefs } from '../../../test/fakes/fakeAlertPrefs';
+import { FakeAudio } from '../../../test/fakes/fakeAudioPlayer';
+import { FakeDownloads } from '../../../test/fakes/fakeDownloads';
 import { MemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
 import { MemorySecureStore } from '../../../test/fakes/memorySecureStore';
 import { ServicesProvider } from '../../serviceContext';
@@ -12,6 +14,8 @@ import { AutoUpdateProvider } from '../../state/autoUpdateProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { NotificationProvider } from '../../state/notificationProvider';
 import { Notifier } from '../../state/notifier';
+import { RadioBulletin } from '../../state/radioBulletin';
+import { RadioProvider } from '../../state/radioProvider';
 import { Registry } from '../../state/registry';
 import { TextScaleProvider } from '../../state/textScaleProvider';
 import { OptionsScreen } from '../OptionsScreen';
@@ -31,7 +35,16 @@ async function renderOptions(stored: Record<string, string | number | boolean>) 
   const store = new SettingsStore();
   await store.init(new MemoryKeyValueStore(stored), new MemorySecureStore());
   const alerts = new FakeAlertPrefs();
+  const bulletin = new RadioBulletin(store);
+  const radio = new RadioProvider({
+    createPlayer: new FakeAudio().factory,
+    download: new FakeDownloads().download,
+    settings: store,
+    bulletin,
+  });
   const registry = new Registry()
+    .provide(RadioProvider, radio)
+    .provide(RadioBulletin, bulletin)
     .lazy(TextScaleProvider, () => new TextScaleProvider(store))
     .lazy(LanguageProvider, () => new LanguageProvider(store))
     .lazy(AutoUpdateProvider, () => new AutoUpdateProvider(store))
@@ -42,7 +55,7 @@ async function renderOptions(stored: Record<string, string | number | boolean>) 
       <OptionsScreen />
     </ServicesProvider>,
   );
-  return { registry, alerts };
+  return { registry, alerts, store };
 }
 
 const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
@@ -83,4 +96,12 @@ test('with alerts off, sound and auto-read keep their values and cannot change; 
   expect(screen.getByTestId('options-no-follows')).toBeTruthy();
   await act(async () => void (await alerts.updatePrefs(alerts.prefs.copyWith({ hashtags: ['news'] }))));
   expect(screen.queryByTestId('options-no-follows')).toBeNull();
+});
+
+test('"skip stories already heard" shows the stored choice and writes the new one', async () => {
+  const { store } = await renderOptions({ radio_skip_heard: true });
+  expect(checked('options-skip-heard')).toBe(true);
+  await act(async () => fireEvent.press(screen.getByTestId('options-skip-heard')));
+  expect(checked('options-skip-heard')).toBe(false);
+  expect(store.radioSkipHeard).toBe(false);
 });

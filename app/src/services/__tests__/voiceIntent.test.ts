@@ -1,7 +1,7 @@
 import { isVoiceAction, normalizeArabic, parseVoiceCommand, VoiceAction, voiceActions } from '../voiceIntent';
 
 describe('VoiceAction', () => {
-  it('lists the sixteen actions in their fixed order', () => {
+  it('lists the actions in their fixed order, the later ones after the first sixteen', () => {
     expect(voiceActions).toEqual([
       'search',
       'readNews',
@@ -19,6 +19,7 @@ describe('VoiceAction', () => {
       'closeApp',
       'weather',
       'unknown',
+      'readFullStory',
     ]);
     expect(VoiceAction.closeApp).toBe('closeApp');
   });
@@ -73,6 +74,7 @@ describe('parseVoiceCommand', () => {
     closeApp,
     weather,
     unknown,
+    readFullStory,
   } = VoiceAction;
 
   it.each<[string, string, VoiceAction, string?]>([
@@ -94,6 +96,11 @@ describe('parseVoiceCommand', () => {
     ['stop the reading, holding "وقف"', 'وقف القراءه', pause],
     ['stop reading, holding "وقف"', 'توقف عن القراءه', pause],
     ['I will stop, holding "وقف"', 'هوقف', pause],
+    // The full story of the headline being read, ahead of the bulletin that shares its words.
+    ['read the whole story', 'اقرأ الخبر كاملًا', readFullStory],
+    ['read me the story in full', 'اقرا لي الخبر بالكامل', readFullStory],
+    ['the details of the story', 'تفاصيل الخبر', readFullStory],
+    ['English full story in a sentence', 'please read the full story', readFullStory],
     // Resume.
     ['continue reading, standard spelling', 'أكمل القراءة', resume],
     ['carry on with a shadda', 'كمّل', resume],

@@ -1,18 +1,12 @@
 import { FakeAudio } from '../../../test/fakes/fakeAudioPlayer';
 import { FakeDownloads } from '../../../test/fakes/fakeDownloads';
+import { MemoryBulletinStorage } from '../../../test/fakes/memoryBulletinStorage';
 import { makeArticle } from '../../../test/fixtures/articles';
 import { openTestSettings } from '../../../test/fakes/testSettings';
 import type { Article } from '../../models/article';
 import type { AudioSource } from '../../services/ports/audioPlayer';
 import { StorageKeys, type SettingsStore } from '../../services/storage';
-import {
-  allHeardLine,
-  fullStorySegmentsOf,
-  headlineSegmentsOf,
-  HeardProgress,
-  RadioBulletin,
-  type BulletinStorage,
-} from '../radioBulletin';
+import { allHeardLine, fullStorySegmentsOf, headlineSegmentsOf, HeardProgress, RadioBulletin } from '../radioBulletin';
 import { closingLine, RadioProvider, type RadioSegment } from '../radioProvider';
 
 // ---- fixtures ----
@@ -146,44 +140,30 @@ describe('heard progress', () => {
 
 // ---- the heard list ----
 
-function memoryStorage(heard: readonly number[] = []): BulletinStorage & { writes: number[][] } {
-  return {
-    radioHeadlinesOnly: false,
-    radioSkipHeard: false,
-    heardStoryIds: heard,
-    writes: [],
-    async setRadioHeadlinesOnly() {},
-    async setRadioSkipHeard() {},
-    async setHeardStoryIds(ids) {
-      this.writes.push([...ids]);
-    },
-  };
-}
-
 describe('the heard list', () => {
   test('keeps at most its cap, dropping the oldest; hearing a story again makes it the newest', () => {
-    const store = memoryStorage();
+    const store = new MemoryBulletinStorage();
     const bulletin = new RadioBulletin(store, 3);
     for (const id of [1, 2, 3]) bulletin.markHeard(id);
     bulletin.markHeard(1);
     bulletin.markHeard(4);
-    expect(store.writes.at(-1)).toEqual([3, 1, 4]);
+    expect(store.heardWrites.at(-1)).toEqual([3, 1, 4]);
     expect([1, 2, 3, 4].map((id) => bulletin.isHeard(id))).toEqual([true, false, true, true]);
     expect(bulletin.heardCount).toBe(3);
   });
 
   test('a stored list longer than the cap or with repeats is read down to its newest ids', () => {
-    const bulletin = new RadioBulletin(memoryStorage([5, 6, 5, 7, 8]), 3);
+    const bulletin = new RadioBulletin(new MemoryBulletinStorage([5, 6, 5, 7, 8]), 3);
     expect([5, 6, 7, 8].map((id) => bulletin.isHeard(id))).toEqual([true, false, true, true]);
   });
 
   test('ids that are not stories are not kept, and the newest mark again writes nothing', () => {
-    const store = memoryStorage();
+    const store = new MemoryBulletinStorage();
     const bulletin = new RadioBulletin(store);
     for (const id of [0, -3, 1.5, Number.NaN]) bulletin.markHeard(id);
     bulletin.markHeard(9);
     bulletin.markHeard(9);
-    expect(store.writes).toEqual([[9]]);
+    expect(store.heardWrites).toEqual([[9]]);
   });
 
   test('the settings store keeps the list in the large-value store and reads damaged text as empty', async () => {
@@ -316,6 +296,23 @@ describe('heard stories in the engine', () => {
     await radio.play();
     await run(20_000);
     expect(heard().filter((t) => t !== '♪')).toEqual(['A', 'A-2', 'C', 'C-2', closingLine]);
+  });
+
+  test('the skip choice rebuilds a stopped radio at once, but a playing one keeps its bulletin', async () => {
+    const { radio, audio, settings } = await setup({ heard: [1] });
+    audio.autoComplete = false;
+    const stories = [story(1, 'A'), story(2, 'B')];
+    radio.loadPlaylist(stories, 'news');
+    await radio.play();
+    await radio.setSkipHeard(true);
+    expect(settings.radioSkipHeard).toBe(true);
+    expect([radio.articleCount, radio.currentTitle]).toEqual([2, 'A']);
+    await radio.stop();
+    await radio.setSkipHeard(false);
+    await radio.setSkipHeard(true);
+    expect([radio.articleCount, radio.currentTitle]).toEqual([1, 'B']);
+    await radio.setSkipHeard(false);
+    expect(radio.articleCount).toBe(2);
   });
 
   test('a story left out as heard and chosen from the list is put back in its place and read', async () => {

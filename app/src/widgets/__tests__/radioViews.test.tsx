@@ -6,14 +6,17 @@ import { Animated } from 'react-native';
 
 import { FakeAudio } from '../../../test/fakes/fakeAudioPlayer';
 import { FakeDownloads } from '../../../test/fakes/fakeDownloads';
+import { MemoryBulletinStorage } from '../../../test/fakes/memoryBulletinStorage';
 import { makeArticle } from '../../../test/fixtures/articles';
 import { arabicText, englishText } from '../../l10n/appText';
+import type { AudioSource } from '../../services/ports/audioPlayer';
 import { VoiceCommandEntry } from '../../models/voiceCommandEntry';
 import { RadioScreen } from '../../screens/RadioScreen';
 import { ServicesProvider } from '../../serviceContext';
 import { Api } from '../../services/api';
 import { CategorySelectionProvider } from '../../state/categorySelectionProvider';
 import { Notifier } from '../../state/notifier';
+import { RadioBulletin } from '../../state/radioBulletin';
 import { RadioProvider } from '../../state/radioProvider';
 import { Registry } from '../../state/registry';
 import { SettingsStore } from '../../services/storage';
@@ -46,7 +49,9 @@ function setup() {
   audio.autoComplete = false;
   const downloads = new FakeDownloads();
   let voice = 'ar-EG-SalmaNeural';
+  const bulletin = new RadioBulletin(new MemoryBulletinStorage());
   const radio = new RadioProvider({
+    bulletin,
     createPlayer: audio.factory,
     download: downloads.download,
     settings: {
@@ -62,8 +67,9 @@ function setup() {
     .provide(RssSelectionProvider, new RssSelectionProvider(new SettingsStore()))
     .provide(CategorySelectionProvider, new CategorySelectionProvider(new SettingsStore()))
     .provide(RadioProvider, radio)
-    .lazy(SleepTimer, () => new SleepTimer({ radio }));
-  return { audio, radio, registry, api };
+    .lazy(SleepTimer, () => new SleepTimer({ radio }))
+    .provide(RadioBulletin, bulletin);
+  return { audio, radio, registry, api, bulletin };
 }
 
 describe('MiniRadioBar', () => {
@@ -181,6 +187,54 @@ describe('RadioListeningOptions', () => {
     fireEvent.press(screen.getByTestId('sleep-timer-cancel'));
     expect(screen.queryByTestId('sleep-timer-status')).toBeNull();
     expect(registry.get(SleepTimer).state.kind).toBe('off');
+  });
+});
+
+describe('the bulletin on the radio screen', () => {
+  const words = (source: AudioSource): string => {
+    const url = source.kind === 'url' ? source.url : source.kind === 'bytes' ? FakeDownloads.urlOf(source.bytes) : '';
+    return new URL(url).searchParams.get('t') ?? '';
+  };
+
+  test('headlines only, "read the full story", the heard mark on the row, and skipping until all were heard', async () => {
+    const { audio, radio, registry, bulletin } = setup();
+    render(
+      <ServicesProvider registry={registry}>
+        <RadioScreen />
+      </ServicesProvider>,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('queue-tile')).toHaveLength(1));
+    // The usual reading offers no full story: it reads the story already.
+    expect(screen.queryByTestId('radio-read-full')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('radio-mode-headlines')));
+    expect(radio.headlinesOnly).toBe(true);
+    expect(screen.getByTestId('radio-mode-headlines').props.accessibilityState).toMatchObject({ selected: true });
+
+    await act(async () => fireEvent.press(screen.getByTestId('radio-read-full')));
+    await waitFor(() => expect(audio.heard).toHaveLength(1));
+    expect(words(audio.heard[0].source)).toBe('الخبر الأول. نص قصير.');
+    expect(screen.queryByTestId('radio-read-full')).toBeNull();
+    expect(screen.queryByTestId('heard-mark')).toBeNull();
+
+    await act(async () => {
+      audio.playing[0].finish();
+      await radio.stop();
+    });
+    expect(bulletin.isHeard(11)).toBe(true);
+    expect(screen.getAllByTestId('heard-mark')).toHaveLength(1);
+    expect(screen.getByTestId('heard-mark').props.accessibilityLabel).toBe(arabicText.heardMarkLabel);
+
+    await act(async () => fireEvent.press(screen.getByTestId('radio-skip-heard')));
+    expect(radio.articleCount).toBe(1);
+    expect(screen.queryByTestId('radio-all-heard')).toBeNull();
+    await act(async () => {
+      bulletin.markHeard(12);
+      await radio.setSkipHeard(false);
+      await radio.setSkipHeard(true);
+    });
+    expect(screen.getByTestId('radio-all-heard').props.children).toBe(arabicText.radioAllHeard);
+    expect(screen.getByTestId('radio-card-now').props.children).toBe(arabicText.radioAllHeardShort);
+    expect(screen.getByTestId('radio-card-play').props.accessibilityState).toMatchObject({ disabled: false });
   });
 });
 
