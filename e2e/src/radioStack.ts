@@ -34,12 +34,18 @@ export interface RadioHookState {
   speed: number;
   playlistLabel: string;
   activeContextKey: string | null;
+  headlinesOnly: boolean;
+  reading: string;
+  canReadFullStory: boolean;
+  allHeard: boolean;
 }
 
 export interface RadioHook {
   loadPlaylist(posts: unknown[], label: string): number;
   readNewArticles(posts: unknown[]): void;
   segmentTexts(posts: unknown[]): { articleId: number; text: string }[];
+  headlineTexts(posts: unknown[]): { articleId: number; text: string }[];
+  fullStoryTexts(posts: unknown[]): { articleId: number; text: string }[];
   clipUrl(text: string): string;
   play(): Promise<void>;
   pause(): Promise<void>;

@@ -8,6 +8,7 @@ import type { AudioPlayer, AudioPlayerFactory, AudioSource } from '../services/p
 import type { DownloadBytes } from '../services/ports/download';
 import { Storage } from '../services/storage';
 import { TtsService } from '../services/tts';
+import { fullStorySegmentsOf, headlineSegmentsOf } from '../state/radioBulletin';
 import { RadioProvider, segmentsOf } from '../state/radioProvider';
 import type { PlaybackSpeed } from '../utils/playbackSpeed';
 
@@ -38,6 +39,11 @@ export interface RadioState {
   speed: number;
   playlistLabel: string;
   activeContextKey: string | null;
+  headlinesOnly: boolean;
+  /** How the current segment reads its story: 'story', 'headline' or 'full'. */
+  reading: string;
+  canReadFullStory: boolean;
+  allHeard: boolean;
 }
 
 export interface RadioHook {
@@ -48,6 +54,10 @@ export interface RadioHook {
   readNewArticles(posts: unknown[]): void;
   /** The words of each segment that `posts` make, in order. */
   segmentTexts(posts: unknown[]): { articleId: number; text: string }[];
+  /** The words of the headlines-only round-up that `posts` make, in order. */
+  headlineTexts(posts: unknown[]): { articleId: number; text: string }[];
+  /** The words of each post read in full, in order. */
+  fullStoryTexts(posts: unknown[]): { articleId: number; text: string }[];
   /** The address of the clip of `text` in the engine's voice. */
   clipUrl(text: string): string;
   play(): Promise<void>;
@@ -216,6 +226,14 @@ if (enabled && typeof window !== 'undefined') {
     segmentTexts(posts) {
       return segmentsOf(articles(posts)).map((s) => ({ articleId: s.articleId, text: s.text }));
     },
+    headlineTexts(posts) {
+      return headlineSegmentsOf(articles(posts)).map((s) => ({ articleId: s.articleId, text: s.text }));
+    },
+    fullStoryTexts(posts) {
+      return articles(posts)
+        .flatMap(fullStorySegmentsOf)
+        .map((s) => ({ articleId: s.articleId, text: s.text }));
+    },
     clipUrl: (text) => TtsService.url(text, engine().voice),
     play: () => engine().play(),
     pause: () => engine().pause(),
@@ -241,6 +259,10 @@ if (enabled && typeof window !== 'undefined') {
         voice: r.voice,
         speed: r.speed,
         playlistLabel: r.playlistLabel,
+        headlinesOnly: r.headlinesOnly,
+        reading: r.currentReading,
+        canReadFullStory: r.canReadFullStory,
+        allHeard: r.allHeard,
       };
     },
     trace,
