@@ -326,7 +326,8 @@ export class RadioProvider extends Notifier {
   }
 
   async toggle(): Promise<void> {
-    if (this._segments.length === 0) return;
+    // A bulletin left empty because every story was heard still answers play, by saying so.
+    if (this._segments.length === 0 && !this._allHeard) return;
     if (this._isPlaying) await this.pause();
     else await this.play();
   }

@@ -332,7 +332,8 @@ describe('heard stories in the engine', () => {
     radio.loadPlaylist([story(1, 'A'), story(2, 'B')], 'news');
     expect(radio.hasPlaylist).toBe(false);
     expect(radio.allHeard).toBe(true);
-    await radio.play();
+    // The card's and the lock screen's toggle say so as well as play does.
+    await radio.toggle();
     await run(5000);
     expect(heard()).toEqual([allHeardLine]);
     expect(radio.isPlaying).toBe(false);
