@@ -17,6 +17,7 @@ import { OptionsScreen } from './screens/OptionsScreen';
 import { RegisterScreen } from './screens/RegisterScreen';
 import { RssSourcesScreen } from './screens/RssSourcesScreen';
 import { RootScaffold } from './screens/RootScaffold';
+import { SavedScreen } from './screens/SavedScreen';
 import { SectionsScreen } from './screens/SectionsScreen';
 import { navigationTheme, textStyleOf, useAppTheme } from './theme';
 import { useTextScale } from './widgets/Txt';
@@ -95,6 +96,7 @@ export function AppRoot({ direction }: AppRootProps) {
           component={FollowedSectionsScreen}
           options={{ title: texts.followedSections }}
         />
+        <Stack.Screen name="Saved" component={SavedScreen} options={{ title: texts.savedStories }} />
         <Stack.Screen
           name="KeywordsHashtags"
           component={KeywordsHashtagsScreen}

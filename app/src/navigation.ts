@@ -33,6 +33,7 @@ export const settingsPages = {
   RssSources: 'sources',
   FollowedSections: 'followed-sections',
   KeywordsHashtags: 'keywords',
+  Saved: 'saved',
 } as const;
 
 export type SettingsPage = keyof typeof settingsPages;

@@ -32,6 +32,12 @@ export function useService<T>(key: Key<T>): T {
   return useRegistry().get(key);
 }
 
+/** The shared object of a class, or null outside the registry's views or when it is not registered. */
+export function useOptionalService<T>(key: Key<T>): T | null {
+  const registry = useContext(RegistryContext);
+  return registry?.has(key) ? registry.get(key) : null;
+}
+
 /** A subscribe function that keeps its identity for one notifier, so React never resubscribes. */
 function useSubscribe(notifier: Notifier): (onChange: () => void) => () => void {
   return useCallback(

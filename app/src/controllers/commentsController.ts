@@ -19,6 +19,8 @@ export interface CommentsDeps {
   readonly auth: { readonly isAuthenticated: boolean; readonly credentials: Credentials | null };
   readonly texts: CommentsTexts;
   readonly showMessage: (text: string) => void;
+  /** The comments kept with a saved story: shown at once, and kept when the site cannot be reached. */
+  readonly kept?: readonly WpComment[] | null;
 }
 
 export class CommentsController extends Controller {
@@ -36,9 +38,10 @@ export class CommentsController extends Controller {
     private readonly articleId: number,
   ) {
     super();
+    this._comments = deps.kept ?? null;
   }
 
-  /** The loaded comments; null while loading. */
+  /** The loaded comments (at first those kept with a saved story); null while loading. */
   get comments(): readonly WpComment[] | null {
     return this._comments;
   }
@@ -90,6 +93,11 @@ export class CommentsController extends Controller {
       this._comments = list;
     } catch (e) {
       if (!this.isActive || serial !== this.loadId) return;
+      // A saved story reads offline: its kept comments stay instead of the error.
+      if (this.deps.kept != null) {
+        console.info('[comments] showing the saved copy', e);
+        return;
+      }
       this._loadError = errorText(e);
     }
     this.changed();

@@ -19,6 +19,7 @@ import { QImage } from '../widgets/QImage';
 import { SegmentedControl } from '../widgets/SegmentedControl';
 import { Divider, InfoMark, NavRow, SectionHeading } from '../widgets/SettingsRows';
 import { DestinationSymbol } from '../widgets/DestinationSymbol';
+import { BookmarkIcon } from '../widgets/SaveToggle';
 import { Txt } from '../widgets/Txt';
 import { useTexts } from '../widgets/useTexts';
 import { productName } from './LoginScreen';
@@ -27,6 +28,11 @@ import { productName } from './LoginScreen';
 export function avatarInitial(name: string): string {
   const first = Array.from(name.trim())[0];
   return first ?? '؟';
+}
+
+/** The saved stories' row mark: the bookmark of the save control. */
+function SavedMark(color: string) {
+  return <BookmarkIcon size={22} color={color} filled />;
 }
 
 function SignedOutCard() {
@@ -198,6 +204,13 @@ export function AccountScreen() {
           {user ? <ProfileCard user={user} onSignOut={() => auth.logout()} /> : <SignedOutCard />}
           <AppearanceSection />
           <Divider />
+          <NavRow
+            icon={SavedMark}
+            title={texts.savedStories}
+            subtitle={texts.savedStoriesHint}
+            onPress={() => void Nav.page('Saved')}
+            testID="account-row-saved"
+          />
           <NavRow
             icon={'\u25CE'}
             title={texts.rssSources}

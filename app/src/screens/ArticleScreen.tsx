@@ -10,9 +10,10 @@ import type { Article } from '../models/article';
 import type { Term } from '../models/term';
 import { Nav, handedOverArticle, type RootStackParamList } from '../navigation';
 import { urlOpener } from '../platform/urlOpener';
-import { useController, useOwned, useService } from '../serviceContext';
+import { useController, useOptionalService, useOwned, useService } from '../serviceContext';
 import { Api } from '../services/api';
 import { RadioProvider } from '../state/radioProvider';
+import { SavedStories } from '../state/savedStories';
 import { useAppTheme } from '../theme';
 import { arabicDate, relativeTime } from '../utils/format';
 import { openableUrl } from '../utils/links';
@@ -26,6 +27,7 @@ import { QError } from '../widgets/QError';
 import { QImage } from '../widgets/QImage';
 import { QLoading } from '../widgets/QLoading';
 import { RadioPlaybackControls } from '../widgets/RadioPlaybackControls';
+import { SaveToggle } from '../widgets/SaveToggle';
 import { ReactionsBar } from '../widgets/ReactionsBar';
 import { ShareSheet, type ShareRequest } from '../widgets/ShareSheet';
 import { SnackBar } from '../widgets/SnackBar';
@@ -41,15 +43,17 @@ export function ArticleScreen({ route, navigation }: NativeStackScreenProps<Root
   const slug = id === undefined ? route.params?.slug : undefined;
   const api = useService(Api);
   const radio = useService(RadioProvider);
+  const saved = useOptionalService(SavedStories);
   const texts = useTexts();
   const theme = useAppTheme();
   const c = useController(
     () =>
       new ArticleController(
         { api, radio, fallbackLabel: () => texts.article, missingStoryText: () => texts.linkNotAStory },
-        { article: handedOverArticle(id), id, slug },
+        // A saved story opens from its kept record, so it reads with no network.
+        { article: handedOverArticle(id) ?? (id === undefined ? null : saved?.story(id)?.article), id, slug },
       ),
-    [api, radio, id, slug],
+    [api, radio, id, slug, saved],
   );
   const messages = useOwned(() => new SnackMessages(), []);
   const [share, setShare] = useState<ShareRequest | null>(null);
@@ -65,16 +69,25 @@ export function ArticleScreen({ route, navigation }: NativeStackScreenProps<Root
       title: label,
       headerRight: article
         ? () => (
-            <Pressable
-              testID="article-share"
-              accessibilityRole="button"
-              accessibilityLabel={texts.shareThisStory}
-              hitSlop={8}
-              onPress={() => setShare({ story: article })}
-              style={styles.headerAction}
-            >
-              <Glyph symbol={'\u2934\uFE0E'} size={22} color={theme.topBar.foregroundColor} />
-            </Pressable>
+            <View style={styles.headerActions}>
+              <SaveToggle
+                article={article}
+                variant="bar"
+                size={22}
+                color={theme.topBar.foregroundColor}
+                testID="article-save"
+              />
+              <Pressable
+                testID="article-share"
+                accessibilityRole="button"
+                accessibilityLabel={texts.shareThisStory}
+                hitSlop={8}
+                onPress={() => setShare({ story: article })}
+                style={styles.headerAction}
+              >
+                <Glyph symbol={'\u2934\uFE0E'} size={22} color={theme.topBar.foregroundColor} />
+              </Pressable>
+            </View>
           )
         : undefined,
     });
@@ -125,6 +138,7 @@ function ArticleBodyList({
   const tags = article.tags.filter((tag) => tag.name.trim() !== '');
   const alone = useMemo(() => [article], [article]);
   const titleDir = useOwnDirection(article.title);
+  const saved = useOptionalService(SavedStories);
 
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="article-scroll">
@@ -144,7 +158,12 @@ function ArticleBodyList({
           </Txt>
           <Byline article={article} />
           {divider}
-          <ArticleContent html={article.contentHtml} isProtected={article.contentProtected} fallbackDir={titleDir} />
+          <ArticleContent
+            html={article.contentHtml}
+            isProtected={article.contentProtected}
+            fallbackDir={titleDir}
+            keptPicture={saved?.pictureFor}
+          />
           {tags.length > 0 ? (
             <View style={styles.tags} testID="article-tags">
               {tags.map((tag) => (
@@ -242,6 +261,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingBottom: 32 },
   headerAction: { paddingHorizontal: 12, paddingVertical: 6 },
+  headerActions: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: '100%', aspectRatio: 16 / 9, overflow: 'hidden' },
   pictureRounded: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
   inset: { paddingHorizontal: 16, paddingTop: 14 },

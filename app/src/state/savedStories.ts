@@ -156,13 +156,13 @@ export class SavedStories extends Notifier {
   }
 
   /** The address of the kept copy of the picture at `url`, or null when no saved story keeps one. */
-  pictureFor(url: string | null | undefined): string | null {
+  readonly pictureFor = (url: string | null | undefined): string | null => {
     if (typeof url !== 'string' || url === '') return null;
     this.ensureLoaded();
     if (this.pictureKeys.size === 0) return null;
     const key = this.pictureKeys.get(url) ?? this.pictureKeys.get(openableUrl(url) ?? '');
     return key === undefined ? null : this.deps.store.savedValue(key);
-  }
+  };
 
   /** Saves the story, or removes it when it is saved. */
   readonly toggle = (article: Article): Promise<void> =>

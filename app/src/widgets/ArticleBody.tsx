@@ -74,6 +74,19 @@ export function cleanElement(element: { attribs: Record<string, string> }): void
 }
 
 const domVisitors = { onElement: cleanElement };
+
+/** Cleans as above, then shows a picture kept with a saved story from its copy. */
+function visitorsWithKept(keptPicture: (url: string) => string | null) {
+  return {
+    onElement(element: { attribs: Record<string, string>; tagName?: string; name?: string }): void {
+      cleanElement(element);
+      const src = element.attribs.src;
+      if (src === undefined || (element.tagName ?? element.name) !== 'img') return;
+      const kept = keptPicture(src);
+      if (kept !== null) element.attribs.src = kept;
+    },
+  };
+}
 const ignoredDomTags = [...droppedTags];
 
 /**
@@ -126,12 +139,15 @@ export interface ArticleContentProps {
   isProtected?: boolean;
   /** The direction of a body with no letters of its own (its title's). */
   fallbackDir?: TextDirection;
+  /** The address of a kept copy of a body picture (a saved story's), or null to load it from the site. */
+  keptPicture?: (url: string) => string | null;
 }
 
 export const ArticleContent = memo(function ArticleContent({
   html,
   isProtected = false,
   fallbackDir = 'rtl',
+  keptPicture,
 }: ArticleContentProps) {
   const theme = useAppTheme();
   const texts = useTexts();
@@ -168,6 +184,7 @@ export const ArticleContent = memo(function ArticleContent({
   );
   const renderersProps = useMemo(() => ({ a: { onPress: onLinkPress } }), [onLinkPress]);
   const source = useMemo(() => ({ html }), [html]);
+  const visitors = useMemo(() => (keptPicture ? visitorsWithKept(keptPicture) : domVisitors), [keptPicture]);
 
   if (isProtected) {
     return (
@@ -189,7 +206,7 @@ export const ArticleContent = memo(function ArticleContent({
         systemFonts={systemFonts}
         renderers={renderers}
         renderersProps={renderersProps}
-        domVisitors={domVisitors}
+        domVisitors={visitors}
         ignoredDomTags={ignoredDomTags}
         defaultTextProps={{ allowFontScaling: false }}
       />

@@ -10,6 +10,7 @@ import { CategoryChip } from './CategoryChip';
 import { MetaRow } from './MetaRow';
 import { useOwnDirection } from './ownDirection';
 import { QImage } from './QImage';
+import { SaveToggle } from './SaveToggle';
 import { TrackingBadge } from './TrackingBadge';
 import { Txt } from './Txt';
 
@@ -42,6 +43,7 @@ export const ArticleCard = memo(function ArticleCard({
         <View style={styles.badge}>
           <TrackingBadge articleId={article.id} insets={cardBadgeInsets} />
         </View>
+        <SaveToggle article={article} style={styles.save} />
       </View>
       <View style={styles.body}>
         <CategoryChip article={article} />
@@ -77,6 +79,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 3 / 2 },
   pictureLarge: { width: '100%', aspectRatio: 16 / 9 },
   badge: { position: 'absolute', top: 8, end: 8 },
+  save: { position: 'absolute', top: 8, start: 8 },
   body: { padding: 12 },
   title: { fontFamily: 'Cairo', fontWeight: '800', fontSize: 15.5, lineHeight: 15.5 * 1.4 },
   titleLarge: { fontFamily: 'Cairo', fontWeight: '800', fontSize: 19, lineHeight: 19 * 1.4 },

@@ -9,6 +9,7 @@ import { CategoryChip } from './CategoryChip';
 import { MetaRow } from './MetaRow';
 import { useOwnDirection } from './ownDirection';
 import { QImage } from './QImage';
+import { SaveToggle } from './SaveToggle';
 import { TrackingBadge } from './TrackingBadge';
 import { Txt } from './Txt';
 
@@ -40,6 +41,7 @@ export const ArticleListTile = memo(function ArticleListTile({ article }: Articl
         <View style={styles.badge}>
           <TrackingBadge articleId={article.id} insets={rowBadgeInsets} />
         </View>
+        <SaveToggle article={article} size={16} style={styles.save} />
       </View>
     </Pressable>
   );
@@ -53,4 +55,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: 'Cairo', fontWeight: '700', fontSize: 15, lineHeight: 15 * 1.4 },
   thumb: { width: 104, height: 104 },
   badge: { position: 'absolute', top: 6, end: 6 },
+  save: { position: 'absolute', bottom: 6, start: 6, width: 28, height: 28, borderRadius: 14 },
 });

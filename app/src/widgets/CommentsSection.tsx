@@ -7,9 +7,10 @@ import type { SnackMessages } from '../controllers/snackMessages';
 import { appTextFor } from '../l10n/appText';
 import type { Article } from '../models/article';
 import type { WpComment } from '../models/comment';
-import { useController, useService, useWatched } from '../serviceContext';
+import { useController, useOptionalService, useService, useWatched } from '../serviceContext';
 import { Api } from '../services/api';
 import { AuthProvider } from '../state/authProvider';
+import { SavedStories } from '../state/savedStories';
 import { useAppTheme } from '../theme';
 import { arabicRelative, stripHtml } from '../utils/format';
 import { QError } from './QError';
@@ -23,10 +24,15 @@ const rtl = { direction: 'rtl' } as const;
 export function CommentsSection({ article, messages }: { article: Article; messages: SnackMessages }) {
   const api = useService(Api);
   const auth = useWatched(AuthProvider);
+  const saved = useOptionalService(SavedStories);
   const theme = useAppTheme();
   const c = useController(
-    () => new CommentsController({ api, auth, texts: arabic, showMessage: messages.show }, article.id),
-    [api, auth, article.id, messages],
+    () =>
+      new CommentsController(
+        { api, auth, texts: arabic, showMessage: messages.show, kept: saved?.story(article.id)?.comments },
+        article.id,
+      ),
+    [api, auth, article.id, messages, saved],
   );
   const fieldText = useTxtStyle('bodyMedium');
   const comments = c.comments;

@@ -13,6 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useOptionalService } from '../serviceContext';
+import { SavedStories } from '../state/savedStories';
 import { useAppTheme } from '../theme';
 import { useTexts } from './useTexts';
 import { Txt } from './Txt';
@@ -140,7 +142,10 @@ type Phase = 'loading' | 'loaded' | 'failed';
 
 export function QImage({ url, width, height, fit = 'cover', borderRadius, style, testID = 'q-image' }: QImageProps) {
   const theme = useAppTheme();
-  const address = url?.trim() ? url : null;
+  const saved = useOptionalService(SavedStories);
+  const given = url?.trim() ? url : null;
+  // A picture kept with a saved story shows from its copy, with or without a network.
+  const address = (given !== null ? saved?.pictureFor(given) : null) ?? given;
   // Phases are kept per address, so a new address starts loading afresh.
   const [outcome, setOutcome] = useState<{ address: string; phase: Phase } | null>(null);
   const phase: Phase = outcome && outcome.address === address ? outcome.phase : 'loading';

@@ -23,7 +23,9 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function setup(options: { signedIn?: boolean; list?: WpComment[]; post?: () => Promise<WpComment> } = {}) {
+function setup(
+  options: { signedIn?: boolean; list?: WpComment[]; post?: () => Promise<WpComment>; kept?: WpComment[] } = {},
+) {
   const posted: unknown[] = [];
   const messages: string[] = [];
   const creds = options.signedIn ? new Credentials('omar', 'a b c') : null;
@@ -40,6 +42,7 @@ function setup(options: { signedIn?: boolean; list?: WpComment[]; post?: () => P
       auth: { isAuthenticated: options.signedIn === true, credentials: creds },
       texts,
       showMessage: (m) => messages.push(m),
+      kept: options.kept,
     },
     812,
   );
@@ -51,6 +54,19 @@ const flush = async () => {
 };
 
 describe('CommentsController', () => {
+  test.each<[string, 'answers' | 'fails', string[]]>([
+    ['the site answers: its list replaces the kept one', 'answers', ['جديد']],
+    ['the site cannot be reached: the kept list stays, without an error', 'fails', ['محفوظ']],
+  ])('a saved story shows its kept comments at once; %s', async (_label, outcome, shown) => {
+    const { c, api } = setup({ kept: [comment('محفوظ')], list: [comment('جديد')] });
+    if (outcome === 'fails') api.fetchComments.mockRejectedValueOnce(new ApiException('تعذّر الاتصال'));
+    c.start();
+    expect(c.comments?.map((x) => x.content)).toEqual(['محفوظ']);
+    await flush();
+    expect(c.comments?.map((x) => x.content)).toEqual(shown);
+    expect(c.loadError).toBeNull();
+  });
+
   test('loads the story’s comments when started; a failure shows its text and retry loads again', async () => {
     const { c, api } = setup({ list: [comment('a')] });
     expect(api.fetchComments).not.toHaveBeenCalled();

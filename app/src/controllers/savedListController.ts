@@ -1,0 +1,83 @@
+// The saved stories page: the list, newest first, kept in step with the saved stories wherever they
+// change, and the radio context that makes play read the list while the page is in front.
+import type { Article } from '../models/article';
+import type { RadioProvider } from '../state/radioProvider';
+import type { SavedStories, SavedStory } from '../state/savedStories';
+import { Controller } from './controller';
+
+export interface SavedListDeps {
+  readonly saved: Pick<SavedStories, 'stories' | 'remove' | 'addListener' | 'removeListener'>;
+  readonly radio: Pick<RadioProvider, 'setOverrideContext' | 'clearOverrideContext'>;
+  /** The list's label for the radio, in the reader's language at the moment of the call. */
+  readonly label: () => string;
+}
+
+export class SavedListController extends Controller {
+  private _stories: readonly SavedStory[] = [];
+  private _articles: readonly Article[] = [];
+  /** False while a page opened from the list is above it: that page's context is the radio's then. */
+  private inFront = true;
+
+  constructor(private readonly deps: SavedListDeps) {
+    super();
+  }
+
+  get stories(): readonly SavedStory[] {
+    return this._stories;
+  }
+
+  /** The saved stories' records, in the list's order (what the radio reads). */
+  get articles(): readonly Article[] {
+    return this._articles;
+  }
+
+  protected override onStart(): void {
+    // The view drew its first frame before the start: it is told of the list now.
+    this.read();
+    this.changed();
+    const onChange = (): void => {
+      this.read();
+      if (this.inFront) this.publishContext();
+      this.changed();
+    };
+    this.deps.saved.addListener(onChange);
+    this.onDispose(() => this.deps.saved.removeListener(onChange));
+    // After the first frame: the list is on screen before the radio is told about it.
+    this.setTimer(() => this.publishContext(), 0);
+    this.onDispose(() => {
+      try {
+        this.deps.radio.clearOverrideContext();
+      } catch (e) {
+        console.warn('[saved] the radio context was not cleared', e);
+      }
+    });
+  }
+
+  readonly remove = (id: number): void => {
+    void this.deps.saved.remove(id);
+  };
+
+  /** The page is in front again (a story opened from it was closed and took its context along). */
+  readonly shownAgain = (): void => {
+    this.inFront = true;
+    this.publishContext();
+  };
+
+  /** A page was opened above the list. */
+  readonly hidden = (): void => {
+    this.inFront = false;
+  };
+
+  private read(): void {
+    const stories = this.deps.saved.stories;
+    if (stories === this._stories) return;
+    this._stories = stories;
+    this._articles = stories.map((s) => s.article);
+  }
+
+  private publishContext(): void {
+    if (!this.isActive) return;
+    if (this._articles.length === 0) this.deps.radio.clearOverrideContext();
+    else this.deps.radio.setOverrideContext(this._articles, this.deps.label());
+  }
+}
