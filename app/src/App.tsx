@@ -118,6 +118,7 @@ export function ZafoNewsApp({ session }: { session: AppSession }) {
       session.events.on('openArticle', ({ id }) => whenNavigatorReady(() => void Nav.article({ id }))),
       session.events.on('openStorySlug', ({ slug }) => whenNavigatorReady(() => void Nav.articleBySlug(slug))),
       session.events.on('openFeed', ({ params }) => whenNavigatorReady(() => void Nav.feed(params))),
+      session.events.on('openNoStory', () => whenNavigatorReady(() => void Nav.noStory())),
     ];
     session.start();
     return () => {

@@ -182,6 +182,11 @@ export const Nav = {
     return push('Article', { slug });
   },
 
+  /** Opens the article page for a story link that names none: the page says so, with its retry. */
+  noStory(): Promise<void> {
+    return push('Article', {});
+  },
+
   /** Opens the feed of a section (a term of the "category" taxonomy) or of a tag (any other). */
   term(term: Term): Promise<void> {
     const filter = term.taxonomy === 'category' ? { categoryId: term.id } : { tagId: term.id };

@@ -153,6 +153,7 @@ test("links inside a story: the site's stories open in the app, its other pages 
       `<p><a href="/?p=${target}">رابط الخبر برقمه</a></p>`,
       `<p><a href="${page2}">صفحة من الموقع</a></p>`,
       '<p><a href="https://example.org/elsewhere">موقع آخر</a></p>',
+      '<p><a href="/?p=99999999999999999999">رابط خبر معطوب</a></p>',
     ].join('\n');
     const host = site.publish({ title: 'خبر فيه روابط', breaking: false });
     site.db.prepare('UPDATE posts SET content_html = ? WHERE id = ?').run(body, host);
@@ -176,6 +177,11 @@ test("links inside a story: the site's stories open in the app, its other pages 
     await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length === 2);
     assert.deepEqual(await opened(), [page2, 'https://example.org/elsewhere']);
     assert.equal(await titleText(page), 'خبر فيه روابط');
+    // A story link whose id is none: the article page says so, with its retry.
+    await page.getByTestId('article-body').getByText('رابط خبر معطوب').click();
+    await page.getByText('هذا الرابط لا يقود إلى خبر.').waitFor({ timeout: 15_000 });
+    assert.ok(await page.getByRole('button', { name: 'إعادة المحاولة' }).isVisible());
+    assert.equal((await opened()).length, 2);
   });
 });
 

@@ -173,6 +173,10 @@ describe('Nav', () => {
     whenNavigatorReady(() => void Nav.article({ id: 9 }));
     await waitFor(() => expect(current()?.params).toEqual({ id: 9 }));
     expect(runs).toBe(1);
+    // A story link that names none opens the article page with nothing to fetch: it says so.
+    act(() => void Nav.noStory());
+    await waitFor(() => expect(appNavigatorKey.getRootState()?.routes.length).toBe(4));
+    expect([current()?.name, current()?.params]).toEqual(['Article', {}]);
   });
 
   test('an opening still waiting when the navigator goes away settles', async () => {

@@ -12,6 +12,8 @@ export interface LinkDestinations {
   readonly findStoryBySlug: (slug: string) => Promise<Article | null>;
   readonly openStory: (story: { readonly id: number; readonly article?: Article }) => void;
   readonly openFeed: (params: FeedLinkParams) => void;
+  /** A story link whose id or slug is none: the article page says so. */
+  readonly openNoStory: () => void;
   /** The platform's opener; resolves whether it took the address. */
   readonly openOutside: (url: string) => Promise<boolean>;
 }
@@ -35,6 +37,9 @@ export async function followLink(href: string | undefined, to: LinkDestinations)
       return true;
     case 'feed':
       to.openFeed(link.params);
+      return true;
+    case 'noStory':
+      to.openNoStory();
       return true;
     case 'slug': {
       // A plain permalink may as well be a page of the site: only a story the site knows opens here.

@@ -25,6 +25,12 @@ export type StoryLink =
    * (on Android the app is the handler of those addresses).
    */
   | { readonly kind: 'browser'; readonly url: string; readonly ownSite: boolean }
+  /**
+   * An address of the story kind (the site's "?p=", "/archives/", a dated permalink, the app's
+   * "/article/", zafo://article/) whose id or slug is none: the reader meant a story and is told there
+   * is none, on the article page.
+   */
+  | { readonly kind: 'noStory'; readonly reason: string }
   | { readonly kind: 'refused'; readonly reason: string };
 
 export interface StoryLinkContext {
@@ -154,6 +160,7 @@ const reservedFirstSegments: ReadonlySet<string> = new Set([
 ]);
 
 const refused = (reason: string): StoryLink => ({ kind: 'refused', reason });
+const noStory = (reason: string): StoryLink => ({ kind: 'noStory', reason });
 
 /** What a path on the site's host opens. */
 function siteTarget(parts: Parts, href: string): StoryLink {
@@ -166,19 +173,19 @@ function siteTarget(parts: Parts, href: string): StoryLink {
     const p = params.get('p');
     if (p === undefined) return notAStory;
     const id = parseStoryId(p);
-    return id !== undefined ? { kind: 'article', id } : refused('a story id that is not one');
+    return id !== undefined ? { kind: 'article', id } : noStory('a story id that is not one');
   }
   if (segments[0] === 'archives') {
     if (segments.length !== 2) return notAStory;
     const id = parseStoryId(segments[1]);
-    return id !== undefined ? { kind: 'article', id } : refused('a story id that is not one');
+    return id !== undefined ? { kind: 'article', id } : noStory('a story id that is not one');
   }
   // "/2026/12/20/slug/" and "/2026/12/slug/": dated permalinks.
   if (/^\d{4}$/.test(segments[0])) {
     const dated = /^\d{2}$/.test(segments[1] ?? '') ? (/^\d{2}$/.test(segments[2] ?? '') ? 3 : 2) : 0;
     if (dated === 0 || segments.length !== dated + 1) return notAStory;
     const slug = parseStorySlug(segments[dated]);
-    return slug !== null ? { kind: 'slug', slug } : refused('a slug that is not one');
+    return slug !== null ? { kind: 'slug', slug } : noStory('a slug that is not one');
   }
   // "/slug/": plain permalinks. Files ("/robots.txt") and WordPress's own folders are not stories.
   if (segments.length === 1 && !reservedFirstSegments.has(segments[0].toLowerCase())) {
@@ -195,7 +202,7 @@ function appTarget(parts: Parts): StoryLink {
   if (segments === null || params === null) return refused('an address that does not decode');
   if (segments[0] === 'article' && segments.length === 2) {
     const id = parseStoryId(segments[1]);
-    return id !== undefined ? { kind: 'article', id } : refused('a story id that is not one');
+    return id !== undefined ? { kind: 'article', id } : noStory('a story id that is not one');
   }
   if (segments[0] === 'feed' && segments.length === 1) {
     const feed = feedParams(params);
@@ -245,7 +252,7 @@ export function parseStoryLink(text: unknown, context: StoryLinkContext): StoryL
     if (parts.host !== 'article' || parts.port !== '') return refused('an app address that is not a story');
     const segments = segmentsOf(parts.path);
     const id = segments !== null && segments.length === 1 ? parseStoryId(segments[0]) : undefined;
-    return id !== undefined ? { kind: 'article', id } : refused('a story id that is not one');
+    return id !== undefined ? { kind: 'article', id } : noStory('a story id that is not one');
   }
   if (parts.scheme !== 'http' && parts.scheme !== 'https') return refused(`the ${parts.scheme}: scheme`);
   if (!parts.hasAuthority || parts.host === '') return refused('a web address without a host');

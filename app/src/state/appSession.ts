@@ -27,6 +27,8 @@ export interface AppSessionEvents extends Record<string, unknown> {
   openStorySlug: { readonly slug: string; readonly source: string };
   /** A link asks for a feed. */
   openFeed: { readonly params: FeedLinkParams; readonly source: string };
+  /** A story link whose id or slug is none: the article page says there is no such story. */
+  openNoStory: { readonly source: string };
   /** A call on "zafo_car_integration". */
   car: NativeCall;
   /** A call on "zafo_hardware_keys". */
@@ -141,6 +143,10 @@ export class AppSession implements CarCallSource, HardwareKeyCallSource {
         break;
       case 'feed':
         this.events.emit('openFeed', { params: link.params, source });
+        break;
+      case 'noStory':
+        console.info(`[links] ${typeof url === 'string' ? logForm(url) : ''} names no story: ${link.reason}`);
+        this.events.emit('openNoStory', { source });
         break;
       case 'browser':
         console.info(`[links] ${logForm(link.url)} is not a story of the app: left alone`);

@@ -178,6 +178,7 @@ export const ArticleContent = memo(function ArticleContent({
         findStoryBySlug: (slug) => api.fetchArticleBySlug(slug),
         openStory: ({ id, article }) => void Nav.article({ id, article }),
         openFeed: (params) => void Nav.feed(params),
+        openNoStory: () => void Nav.noStory(),
       });
     },
     [api],

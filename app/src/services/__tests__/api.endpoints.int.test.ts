@@ -115,6 +115,29 @@ describe('fetchArticles', () => {
   });
 });
 
+describe('fetchArticleBySlug', () => {
+  test('asks for one story of that slug, whatever sources the reader chose, and reads none as null', async () => {
+    const { api, params } = setup({ body: [] }, ['bbc.com']);
+    expect(await api.fetchArticleBySlug('أسعار-الذهب')).toBeNull();
+    expect([...params().entries()]).toEqual([
+      ['rest_route', '/wp/v2/posts'],
+      ['lang', 'ar'],
+      ['slug', 'أسعار-الذهب'],
+      ['per_page', '1'],
+      ['_embed', '1'],
+    ]);
+  });
+
+  test('gives the first story of the answer, and fails a reply that is not a list', async () => {
+    const found = setup({ body: [{ id: 12, title: { rendered: 'ذهب' } }] });
+    expect((await found.api.fetchArticleBySlug('gold'))?.id).toBe(12);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const broken = setup({ body: { id: 12 } });
+    await expect(broken.api.fetchArticleBySlug('gold')).rejects.toBeInstanceOf(ApiException);
+    warn.mockRestore();
+  });
+});
+
 describe('other operations', () => {
   test('fetchCategories with include drops order and hide_empty', async () => {
     const { api, params } = setup();

@@ -13,6 +13,7 @@ function setup(bySlug: (slug: string) => Promise<ReturnType<typeof makeArticle> 
     },
     openStory: ({ id, article }) => seen.push(`story ${id}${article ? ' with its record' : ''}`),
     openFeed: (params) => seen.push(`feed ${JSON.stringify(params)}`),
+    openNoStory: () => seen.push('no story'),
     openOutside: async (url) => {
       seen.push(`outside ${url}`);
       return true;
@@ -26,6 +27,7 @@ describe('followLink', () => {
     ['a story id of the site', 'https://www.news.example.com/?p=812', ['story 812']],
     ['a relative archive address', '/archives/812', ['story 812']],
     ["the web build's feed", 'http://localhost:8091/feed?tagId=5&title=Gold', ['feed {"title":"Gold","tagId":5}']],
+    ['a story address with an id that is none', '/?p=99999999999999999999', ['no story']],
     ['another host', 'https://evil.test/?p=812', ['outside https://evil.test/?p=812']],
     ['a section page', 'https://news.example.com/category/gold/', ['outside https://news.example.com/category/gold/']],
     ['a mail address', 'mailto:desk@example.org', ['outside mailto:desk@example.org']],

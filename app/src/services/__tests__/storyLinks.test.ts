@@ -84,6 +84,29 @@ describe('parseStoryLink', () => {
     });
   });
 
+  describe('story addresses whose id or slug is none are no story, for the article page to say so', () => {
+    it.each([
+      ['https://news.example.com/?p=99999999999999999999'],
+      ['https://news.example.com/?p=9007199254740993'],
+      ['https://news.example.com/?p=0'],
+      ['https://news.example.com/?p=-5'],
+      ['https://news.example.com/?p=1e3'],
+      ['https://news.example.com/?p=%20812'],
+      ['https://news.example.com/archives/812abc'],
+      ['https://news.example.com/archives/812%2F..%2F1'],
+      ['https://news.example.com/2026/12/20/a%2Fb/'],
+      ['https://news.example.com/2026/12/20/a%2e%2e/'],
+      ['https://news.example.com/2026/12/20/<script>/'],
+      ['https://news.example.com/2026/12/20/' + 'a'.repeat(201) + '/'],
+      ['zafo://article/'],
+      ['zafo://article/abc'],
+      ['zafo://article/812/comments'],
+      ['/article/0'],
+    ])('%j', (url) => {
+      expect(parseStoryLink(url, context).kind).toBe('noStory');
+    });
+  });
+
   describe('hostile and broken addresses are refused', () => {
     it.each([
       ['javascript:alert(1)//news.example.com/?p=812'],
@@ -95,29 +118,13 @@ describe('parseStoryLink', () => {
       ['news.example.com/?p=812'],
       ['https://news.example.com@evil.test/?p=812'],
       ['https://user:pass@news.example.com/?p=812'],
-      ['https://news.example.com/?p=99999999999999999999'],
-      ['https://news.example.com/?p=9007199254740993'],
-      ['https://news.example.com/?p=0'],
-      ['https://news.example.com/?p=-5'],
-      ['https://news.example.com/?p=1e3'],
-      ['https://news.example.com/?p=%20812'],
-      ['https://news.example.com/archives/812abc'],
-      ['https://news.example.com/archives/812%2F..%2F1'],
-      ['https://news.example.com/2026/12/20/a%2Fb/'],
-      ['https://news.example.com/2026/12/20/a%2e%2e/'],
       ['https://news.example.com/2026/12/20/%E0%A4%A/'],
-      ['https://news.example.com/2026/12/20/<script>/'],
-      ['https://news.example.com/2026/12/20/' + 'a'.repeat(201) + '/'],
       ['https://news.example.com\\archives\\812'],
       ['https://news.example.com/archives/8\n12'],
       ['https://news.example.com/arch ives/812'],
       ['https://news.example.com/\u2028?p=812'],
-      ['zafo://article/'],
-      ['zafo://article/abc'],
-      ['zafo://article/812/comments'],
       ['zafo://options'],
       ['zafo://article:1/812'],
-      ['/article/0'],
       ['/article/812/extra'],
       ['/options'],
       ['/feed?title=Empty'],

@@ -20,6 +20,7 @@ function session(links?: FakeIncomingLinks) {
   s.events.on('openArticle', ({ id, source }) => seen.push(`open ${id} ${source}`));
   s.events.on('openStorySlug', ({ slug, source }) => seen.push(`slug ${slug} ${source}`));
   s.events.on('openFeed', ({ params, source }) => seen.push(`feed ${JSON.stringify(params)} ${source}`));
+  s.events.on('openNoStory', ({ source }) => seen.push(`no story ${source}`));
   s.events.on('car', ({ method }) => seen.push(`car ${method}`));
   s.events.on('hardwareKey', ({ method }) => seen.push(`key ${method}`));
   return { s, appState, native, flags, seen };
@@ -87,7 +88,7 @@ describe('AppSession', () => {
       expect(links.initialReads).toBe(1);
     });
 
-    test('links while running open a story by id or slug; pages, other hosts and hostile ones open nothing', () => {
+    test('links while running open a story by id or slug, or say there is none; pages, other hosts and hostile ones open nothing', () => {
       const links = new FakeIncomingLinks();
       const { s, seen } = session(links);
       s.start();
@@ -101,7 +102,7 @@ describe('AppSession', () => {
       ]) {
         links.deliver(url);
       }
-      expect(seen).toEqual(['open 7 link', 'slug ذهب link']);
+      expect(seen).toEqual(['open 7 link', 'slug ذهب link', 'no story link']);
     });
 
     test('stop lets go of the links; a start listens again', () => {
