@@ -138,3 +138,43 @@ test('a section tile opens its feed, with its web address; the World Cup tile op
     assert.match(decodeURIComponent(page.url()), /search=مونديال/);
   });
 });
+
+test('one finance request at start serves the country tabs and the price strip; a language change or a finance event asks once more', async () => {
+  const { page, web, site } = stack;
+  const asked: string[] = [];
+  const onRequest = (req: { url(): string }) => {
+    if (new URL(req.url()).searchParams.get('rest_route') === '/zafo/v1/finance') asked.push(req.url());
+  };
+  page.on('request', onRequest);
+  try {
+    await withScreenshot(page, 'tickers-finance', async () => {
+      await page.goto(web.url);
+      await page.getByTestId('finance-band-pair').waitFor({ timeout: 30_000 });
+      // The local tab waits for the reader's country; its feed shows once the one answer has arrived.
+      await page.getByTestId('tab-3').click();
+      await page.getByTestId('feed-tab-home-tabs:3').waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(1000);
+      assert.equal(asked.length, 1, `asked ${asked.length} times at start`);
+
+      // The language an earlier test left, and the other one.
+      const shown = (await page.getByTestId('tab-0').textContent())?.includes('Home') ? 'en' : 'ar';
+      const other = shown === 'en' ? 'ar' : 'en';
+      await shell(page, `setLanguage('${other}')`);
+      for (let i = 0; i < 50 && asked.length < 2; i++) await page.waitForTimeout(100);
+      await page.waitForTimeout(500);
+      assert.equal(asked.length, 2);
+
+      const res = await fetch(`${site.url}/dev/live`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ type: 'finance' }),
+      });
+      assert.ok(res.ok, `/dev/live answered ${res.status}`);
+      for (let i = 0; i < 50 && asked.length < 3; i++) await page.waitForTimeout(100);
+      assert.equal(asked.length, 3);
+      await shell(page, `setLanguage('${shown}')`);
+    });
+  } finally {
+    page.off('request', onRequest);
+  }
+});
