@@ -277,6 +277,11 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
       buffer = await withTimeout(decode(copy.buffer), 'decode');
     }
     if (id !== this.loadId) throw new Error('source replaced while loading');
+    // A speed set while it decoded: the element plays it, with the pitch kept.
+    if (this.rate !== 1) {
+      this.toElement(source);
+      return;
+    }
     this.mode = 'buffer';
     this.buffer = buffer;
     this.loaded = source;
