@@ -10,7 +10,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { artifactsDir, withScreenshot } from '../src/harness';
-import { fetchPosts, openRadio, startRadioStack, type RadioStack } from '../src/radioStack';
+import { fetchPosts, openRadio, silenceDb, startRadioStack, type RadioStack } from '../src/radioStack';
 
 interface ElementPlay {
   /** Which of the page's media elements (in order of first play). */
@@ -88,6 +88,7 @@ test(
       const secondStory = segments.find((s) => s.articleId !== segments[0].articleId);
       assert.ok(secondStory, 'two stories');
       await page.evaluate((p) => {
+        window.__zafoAudioTap!.start();
         const radio = window.__zafoRadio!;
         radio.loadPlaylist(p, 'اختبار');
         void radio.play();
@@ -95,16 +96,22 @@ test(
 
       // Progress moves within 0..1 while the first clip plays.
       await page.waitForFunction(() => window.__zafoRadio!.state().progress > 0.2, null, { timeout: 60_000 });
-      // Into the second story, after the chime.
+      // Into the second story: its first clip has started after the chime, and has sounded for a while.
       await page.waitForFunction(
-        (id) => {
-          const radio = window.__zafoRadio!;
-          return radio.state().currentArticleId === id && radio.state().isPlaying && !radio.state().isPreparing;
-        },
-        secondStory.articleId,
+        (text) => window.__zafoRadio!.trace.some((e) => e.event === 'start' && e.text === text),
+        secondStory.text,
         { timeout: 120_000, polling: 100 },
       );
-      await page.waitForTimeout(700);
+      await page.waitForTimeout(900);
+
+      // The sped-up speech is heard: the page's output carries sound in the last half second.
+      const [blocks, clock] = await Promise.all([
+        page.evaluate(() => window.__zafoAudioTap!.blocks()),
+        page.evaluate(() => window.__zafoAudioTap!.clock()),
+      ]);
+      const recent = blocks.peaks.filter((_, i) => blocks.times[i] > clock.contextTime - 0.6);
+      assert.ok(recent.length > 0, 'the tap noted the last half second');
+      assert.ok(Math.max(...recent) > silenceDb, `sound at 1.5×: peak ${Math.max(...recent)} dBFS`);
 
       const [plays, playing, progress] = await Promise.all([
         page.evaluate(() => window.__elementPlays),

@@ -80,7 +80,13 @@ function withTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
 // ---- one player ----
 
 class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
-  private readonly audio = new Audio();
+  /** Streams addresses; heard directly (a stream from another site would be silent in the graph). */
+  private readonly streamAudio = new Audio();
+  /** Plays downloaded clips at a speed other than normal, through the graph like decoded clips. */
+  private readonly stretchAudio = new Audio();
+  private stretchRouted = false;
+  /** The element of the loaded source, when an element holds it. */
+  private audio: HTMLAudioElement = this.streamAudio;
   /** Which of the two ways holds the loaded source. */
   private mode: 'none' | 'buffer' | 'element' = 'none';
   private keepSource = false;
@@ -116,29 +122,35 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
 
   constructor() {
     super();
-    this.audio.preload = 'auto';
-    this.audio.preservesPitch = true;
-    this.audio.addEventListener('ended', () => {
-      if (this.mode !== 'element') return;
+    for (const element of [this.streamAudio, this.stretchAudio]) this.wire(element);
+  }
+
+  /** The element's events speak for the player while it holds the loaded source. */
+  private wire(element: HTMLAudioElement): void {
+    const ours = (): boolean => this.mode === 'element' && element === this.audio;
+    element.preload = 'auto';
+    element.preservesPitch = true;
+    element.addEventListener('ended', () => {
+      if (!ours()) return;
       this.elementPlaying = false;
       if (!this.keepSource) this.release();
       this.complete.emit();
     });
     // A clip that breaks off after it started (a cut stream, a decoding error) never ends on its own.
-    this.audio.addEventListener('error', () => {
-      if (this.mode === 'element' && this.elementPlaying) {
+    element.addEventListener('error', () => {
+      if (ours() && this.elementPlaying) {
         this.elementPlaying = false;
-        this.failure.emit(new Error(this.audio.error?.message || 'playback failed'));
+        this.failure.emit(new Error(element.error?.message || 'playback failed'));
       }
     });
-    this.audio.addEventListener('pause', () => {
-      this.elementPlaying = false;
+    element.addEventListener('pause', () => {
+      if (element === this.audio) this.elementPlaying = false;
     });
-    this.audio.addEventListener('timeupdate', () => {
-      if (this.mode === 'element') this.position.emit(Math.round(this.audio.currentTime * 1000));
+    element.addEventListener('timeupdate', () => {
+      if (ours()) this.position.emit(Math.round(element.currentTime * 1000));
     });
-    this.audio.addEventListener('durationchange', () => {
-      if (this.mode !== 'element') return;
+    element.addEventListener('durationchange', () => {
+      if (!ours()) return;
       const ms = this.durationMs();
       if (ms !== null) this.duration.emit(ms);
     });
@@ -222,16 +234,18 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
 
   async setPlaybackRate(rate: number): Promise<void> {
     this.rate = rate;
-    // A load resets the element's rate to its default one.
-    this.audio.defaultPlaybackRate = rate;
-    this.audio.playbackRate = rate;
-    this.audio.preservesPitch = true;
+    // A load resets an element's rate to its default one.
+    for (const element of [this.streamAudio, this.stretchAudio]) {
+      element.defaultPlaybackRate = rate;
+      element.playbackRate = rate;
+    }
     if (rate !== 1 && this.mode === 'buffer' && this.loaded !== null) this.moveToElement(this.loaded);
   }
 
   async setVolume(volume: number): Promise<void> {
     this.volume = Math.min(1, Math.max(0, volume));
-    this.audio.volume = this.volume;
+    // The stretching element sounds through the gain below, like decoded clips.
+    this.streamAudio.volume = this.volume;
     if (this.gain) this.gain.gain.value = this.volume;
   }
 
@@ -290,6 +304,8 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
 
   private async start(): Promise<void> {
     if (this.mode === 'element') {
+      const out = this.audio === this.stretchAudio ? audioOutput() : null;
+      if (out && out.context.state === 'suspended') void out.context.resume();
       // The element's play, bounded like a load: a start that never comes counts as failed.
       try {
         await withTimeout(this.audio.play(), 'start');
@@ -326,12 +342,7 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   private makeNode(out: { context: AudioContext; node: AudioNode }, buffer: AudioBuffer): AudioBufferSourceNode {
     const node = out.context.createBufferSource();
     node.buffer = buffer;
-    if (!this.gain) {
-      this.gain = out.context.createGain();
-      this.gain.connect(out.node);
-    }
-    this.gain.gain.value = this.volume;
-    node.connect(this.gain);
+    node.connect(this.gainOf(out));
     node.onended = () => {
       if (this.node !== node) return;
       this.node = null;
@@ -400,9 +411,25 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
     this.ticker = null;
   }
 
-  /** Hands `source` to the element, at this player's speed. */
+  /** This player's own loudness in the shared graph, made on first use. */
+  private gainOf(out: { context: AudioContext; node: AudioNode }): GainNode {
+    if (!this.gain) {
+      this.gain = out.context.createGain();
+      this.gain.connect(out.node);
+    }
+    this.gain.gain.value = this.volume;
+    return this.gain;
+  }
+
+  /** Hands `source` to an element, at this player's speed: a stream as it is, a clip of ours stretched. */
   private toElement(source: AudioSource): void {
     this.mode = 'element';
+    this.audio = source.kind === 'url' ? this.streamAudio : this.stretchAudio;
+    const out = this.audio === this.stretchAudio && !this.stretchRouted ? audioOutput() : null;
+    if (out) {
+      this.stretchRouted = true;
+      out.context.createMediaElementSource(this.stretchAudio).connect(this.gainOf(out));
+    }
     this.audio.src = this.elementUrl(source);
     this.audio.load();
     this.audio.playbackRate = this.rate;
@@ -454,10 +481,12 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
       URL.revokeObjectURL(this.blobUrl);
       this.blobUrl = null;
     }
-    if (this.audio.getAttribute('src')) {
-      this.audio.removeAttribute('src');
-      this.audio.load();
+    for (const element of [this.streamAudio, this.stretchAudio]) {
+      if (!element.getAttribute('src')) continue;
+      element.removeAttribute('src');
+      element.load();
     }
+    this.audio = this.streamAudio;
     this.mode = 'none';
   }
 
