@@ -2,6 +2,9 @@ module.exports = {
   displayName: 'app',
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // The machines are shared: the first render test of a file pays for loading React Native and can pass
+  // 5 s when every core is busy. A test that truly hangs still fails.
+  testTimeout: 15000,
   testMatch: [
     '<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}',
     '<rootDir>/test/**/*.test.{ts,tsx}',
