@@ -196,3 +196,58 @@ test('screenshots: the home feed and the article at phone and tablet widths, Ara
     await page.setViewportSize({ width: 412, height: 915 });
   });
 });
+
+async function alerts(page: Page, call: string): Promise<unknown> {
+  await page.waitForFunction(() => '__zafoAlerts' in window);
+  return page.evaluate(`(async (a) => (${call}))(window.__zafoAlerts)`);
+}
+
+async function until(check: () => boolean | Promise<boolean>, ms = 15_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+test('alerts: each line of the popups and the notification reads its own way', async () => {
+  const { page, web, site } = stack;
+  await withScreenshot(page, 'bidi-alerts', async () => {
+    await page.goto(web.url);
+    await setLook(page, 'ar', 'light');
+    await cardTitle(page, english.title).waitFor({ timeout: 30_000 });
+    await alerts(page, 'a.setEnabled(true)');
+    await until(() => site.live.streams.size === 1 && site.live.socket.clientCount >= 1);
+
+    // Breaking news from the live socket: an English story in the Arabic interface.
+    const storm = 'Storm closes Alexandria port for a second day';
+    site.publish({ title: storm, lang: 'en', sourceName: 'Reuters', breaking: true });
+    const breaking = page.getByTestId('breaking-popup-title').filter({ hasText: storm });
+    await breaking.waitFor({ timeout: 10_000 });
+    assertReads(await layoutOf(breaking), 'ltr', 'breaking popup');
+    await shot(page, 'bidi-alerts-breaking-412-ar-light');
+    await page.getByTestId('breaking-popup-close').click();
+
+    // A pushed English story in the English interface, from an Arabic source in an Arabic section.
+    await setLook(page, 'en', 'light');
+    const metro = 'Metro fares stay unchanged until the summer';
+    site.publish({ title: metro, lang: 'en', sourceName: 'زافو نيوز', categoryIds: [artSection], breaking: false });
+    const push = page.getByTestId('push-popup-title').filter({ hasText: metro });
+    await push.waitFor({ timeout: 10_000 });
+    assertReads(await layoutOf(push), 'ltr', 'push popup title');
+    assertReads(await layoutOf(page.getByTestId('push-popup-subtitle')), 'rtl', 'push popup heading');
+
+    // The page's stand-in for the shade: each line behind the mark of its own direction, otherwise exact.
+    const card = page.getByTestId('in-page-notification').filter({ hasText: metro });
+    await card.waitFor();
+    const lines = await card.evaluate((el) =>
+      [...el.querySelectorAll('div[dir]')].map((d) => [d.textContent ?? '', getComputedStyle(d).direction]),
+    );
+    assert.deepEqual(lines.slice(0, 2), [
+      ['\u200Fزافو نيوز • فن', 'rtl'],
+      ['\u200E' + metro, 'ltr'],
+    ]);
+    await shot(page, 'bidi-alerts-push-412-en-light');
+    await setLook(page, 'ar', 'light');
+  });
+});

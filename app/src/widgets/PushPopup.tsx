@@ -59,7 +59,13 @@ export function PushPopup() {
           <BellIcon size={24} color={theme.colors.primary} />
           <View style={styles.texts}>
             {story.subtitle !== '' && (
-              <Txt variant="labelMedium" numberOfLines={1} dir={subtitleDir} style={{ color: theme.colors.primary }}>
+              <Txt
+                variant="labelMedium"
+                numberOfLines={1}
+                dir={subtitleDir}
+                style={{ color: theme.colors.primary }}
+                testID="push-popup-subtitle"
+              >
                 {story.subtitle}
               </Txt>
             )}
