@@ -7,13 +7,11 @@ import { OptionsController, intervalChoices } from '../controllers/optionsContro
 import { Nav } from '../navigation';
 import { appStateSource } from '../platform/appState';
 import { nativeChannels } from '../platform/nativeChannels';
-import { useController, useSelector, useService, useWatched } from '../serviceContext';
+import { useController, useService, useWatched } from '../serviceContext';
 import { OverlayPermissionService } from '../services/overlayPermission';
 import { Storage } from '../services/storage';
 import { VoiceAssistantService } from '../services/voiceAssistant';
 import { AutoUpdateProvider } from '../state/autoUpdateProvider';
-import { RadioBulletin } from '../state/radioBulletin';
-import { RadioProvider } from '../state/radioProvider';
 import { LanguageProvider } from '../state/languageProvider';
 import { TextScaleProvider, isTextSizeSelected, textSizeChoices } from '../state/textScaleProvider';
 import { useAppTheme } from '../theme';
@@ -21,6 +19,7 @@ import { ChoiceChip } from '../widgets/ChoiceChip';
 import { Dropdown, type DropdownItem } from '../widgets/Dropdown';
 import { FormPage } from '../widgets/FormPage';
 import { Divider, NavRow, SectionHeading, SwitchRow } from '../widgets/SettingsRows';
+import { SkipHeardSwitch } from '../widgets/SkipHeardSwitch';
 import { Txt } from '../widgets/Txt';
 import { useAlertPrefs } from '../widgets/useAlertPrefs';
 import { useTexts } from '../widgets/useTexts';
@@ -49,8 +48,6 @@ export function OptionsScreen() {
   const autoUpdate = useWatched(AutoUpdateProvider);
   const language = useWatched(LanguageProvider);
   const textScale = useWatched(TextScaleProvider);
-  const radio = useService(RadioProvider);
-  const skipHeard = useSelector(useService(RadioBulletin), (b) => b.skipHeard);
   const prefs = options.prefs;
 
   return (
@@ -148,13 +145,7 @@ export function OptionsScreen() {
 
       <Divider />
       <SectionHeading>{texts.radio}</SectionHeading>
-      <SwitchRow
-        title={texts.skipHeard}
-        subtitle={texts.skipHeardHint}
-        value={skipHeard}
-        onChange={(on) => void radio.setSkipHeard(on)}
-        testID="options-skip-heard"
-      />
+      <SkipHeardSwitch testID="options-skip-heard" />
 
       <Divider />
       <SectionHeading>{texts.voiceAssistant}</SectionHeading>

@@ -7,7 +7,7 @@ import { RadioBulletin } from '../state/radioBulletin';
 import { RadioProvider } from '../state/radioProvider';
 import { useAppTheme } from '../theme';
 import { SegmentedControl } from './SegmentedControl';
-import { SwitchRow } from './SettingsRows';
+import { SkipHeardSwitch } from './SkipHeardSwitch';
 import { Txt } from './Txt';
 import { useStartAlign } from './startAlign';
 import { useTexts } from './useTexts';
@@ -18,7 +18,6 @@ export function RadioBulletinChoices() {
   const radio = useService(RadioProvider);
   const bulletin = useService(RadioBulletin);
   const headlinesOnly = useSelector(bulletin, (b) => b.headlinesOnly);
-  const skipHeard = useSelector(bulletin, (b) => b.skipHeard);
   const allHeard = useSelector(radio, (r) => r.allHeard);
   const texts = useTexts();
   const theme = useAppTheme();
@@ -37,13 +36,7 @@ export function RadioBulletinChoices() {
         selected={headlinesOnly ? 'headlines' : 'stories'}
         onSelect={(mode) => void radio.setHeadlinesOnly(mode === 'headlines')}
       />
-      <SwitchRow
-        title={texts.skipHeard}
-        subtitle={texts.skipHeardHint}
-        value={skipHeard}
-        onChange={(on) => void radio.setSkipHeard(on)}
-        testID="radio-skip-heard"
-      />
+      <SkipHeardSwitch testID="radio-skip-heard" />
       {allHeard ? (
         <Txt variant="bodyMedium" style={[align, { color: theme.colors.primary }]} testID="radio-all-heard">
           {texts.radioAllHeard}
