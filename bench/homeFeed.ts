@@ -4,27 +4,20 @@
 // Method and latest figures: bench/README.md.
 //
 //   npx tsx homeFeed.ts [--rounds 5] [--stories 320]
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { startSite } from 'site';
 import { defaultSeedContent } from 'site/src/seed/content';
 
+import { median, numberOption, writeFigures } from './benchRun';
 import { buildWebApp } from '../e2e/src/buildWeb';
 import { launchChromium, newLoopbackContext } from '../e2e/src/chromium';
 import { serveWebBuild } from '../e2e/src/webServer';
 
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  if (at < 0) return fallback;
-  const value = Number(process.argv[at + 1]);
-  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} needs a positive whole number`);
-  return value;
-}
-
-const rounds = option('rounds', 5);
-const storyCount = option('stories', 320);
+const rounds = numberOption('rounds', 5);
+const storyCount = numberOption('stories', 320);
 const siteDelayMs = 2000;
 const viewport = { width: 412, height: 915 };
 const wheelStepPx = 120;
@@ -68,11 +61,6 @@ function manyStories(count: number) {
   }
   return { ...seed, stories };
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 async function firstTitleMs(page: Page): Promise<number> {
   try {
@@ -250,14 +238,7 @@ async function main(): Promise<void> {
     await site.close();
     rmSync(dist, { recursive: true, force: true });
   }
-  const results = path.resolve(__dirname, 'results');
-  mkdirSync(results, { recursive: true });
-  const file = path.join(results, `homeFeed-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
-  writeFileSync(
-    file,
-    JSON.stringify({ date: new Date().toISOString(), cpu: os.cpus()[0]?.model, rounds, ...figures }, null, 2),
-  );
-  console.log(`[bench] figures in ${file}`);
+  writeFigures('homeFeed', { rounds, ...figures });
 }
 
 main().catch((e) => {

@@ -3,26 +3,19 @@
 // the first story title on screen. Method and latest figures: bench/README.md.
 //
 //   npx tsx savedList.ts [--rounds 7] [--saved 20]
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { startSite } from 'site';
 
+import { median, numberOption, writeFigures } from './benchRun';
 import { buildWebApp } from '../e2e/src/buildWeb';
 import { launchChromium, newLoopbackContext } from '../e2e/src/chromium';
 import { serveWebBuild } from '../e2e/src/webServer';
 
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  if (at < 0) return fallback;
-  const value = Number(process.argv[at + 1]);
-  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} needs a positive whole number`);
-  return value;
-}
-
-const rounds = option('rounds', 7);
-const savedCount = option('saved', 20);
+const rounds = numberOption('rounds', 7);
+const savedCount = numberOption('saved', 20);
 const viewport = { width: 412, height: 915 };
 
 declare global {
@@ -45,11 +38,6 @@ const instrument = `
   })();
 `;
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
 async function firstTitleMs(page: Page, name: string): Promise<number> {
   try {
     await page.waitForFunction(() => window.__firstTitleAt !== undefined, undefined, { timeout: 30_000 });
@@ -62,22 +50,25 @@ async function firstTitleMs(page: Page, name: string): Promise<number> {
   return page.evaluate(() => window.__firstTitleAt!);
 }
 
-/** Saves the first `count` stories of the home feed through their cards' bookmarks. */
+/** Saves `count` stories of the home feed through the bookmarks of its cards, rows and slides. */
 async function saveStories(page: Page, count: number): Promise<void> {
-  const toggles = page.getByTestId('article-card').getByTestId('save-toggle');
+  const unsaved = page.locator('[data-testid="save-toggle"][aria-label="حفظ الخبر"]:visible');
   for (let i = 0; i < count; i++) {
-    for (let tries = 0; (await toggles.count()) <= i && tries < 40; tries++) {
+    for (let tries = 0; (await unsaved.count()) === 0 && tries < 40; tries++) {
       await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(100);
+      await page.waitForTimeout(150);
     }
-    const toggle = toggles.nth(i);
-    await toggle.scrollIntoViewIfNeeded();
+    const toggle = await unsaved.first().elementHandle();
+    if (toggle === null) throw new Error(`only ${i} stories found to save`);
     await toggle.click();
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid="article-card"] [aria-label="إزالة من المحفوظات"]').length >= n,
-      i + 1,
-    );
+    await page.waitForFunction((el) => el.getAttribute('aria-label') !== 'حفظ الخبر', toggle);
   }
+  // The last save is on the device once it is announced.
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="brief-message"]')?.textContent ?? '').includes('حُفظ الخبر'),
+    undefined,
+    { timeout: 30_000 },
+  );
 }
 
 async function main(): Promise<void> {
@@ -129,14 +120,7 @@ async function main(): Promise<void> {
     await site.close();
     rmSync(dist, { recursive: true, force: true });
   }
-  const results = path.resolve(__dirname, 'results');
-  mkdirSync(results, { recursive: true });
-  const file = path.join(results, `savedList-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
-  writeFileSync(
-    file,
-    JSON.stringify({ date: new Date().toISOString(), cpu: os.cpus()[0]?.model, rounds, ...figures }, null, 2),
-  );
-  console.log(`[bench] figures in ${file}`);
+  writeFigures('savedList', { rounds, ...figures });
 }
 
 main().catch((e) => {

@@ -9,20 +9,13 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { startSite } from 'site';
 
+import { numberOption } from './benchRun';
 import { buildWebApp } from '../e2e/src/buildWeb';
 import { launchChromium, newLoopbackContext } from '../e2e/src/chromium';
 import { serveWebBuild } from '../e2e/src/webServer';
 
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  if (at < 0) return fallback;
-  const value = Number(process.argv[at + 1]);
-  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} needs a positive whole number`);
-  return value;
-}
-
-const rounds = option('rounds', 3);
-const swipes = option('swipes', 6);
+const rounds = numberOption('rounds', 3);
+const swipes = numberOption('swipes', 6);
 const viewport = { width: 412, height: 915 };
 const frameMs = 1000 / 60;
 

@@ -23,6 +23,7 @@ import { useSelector, useOwned } from '../serviceContext';
 import { useAppTheme } from '../theme';
 import { relativeTime } from '../utils/format';
 import { QImage } from './QImage';
+import { SaveToggle } from './SaveToggle';
 import { TrackingBadge } from './TrackingBadge';
 import { Txt } from './Txt';
 import { useOwnDirection } from './ownDirection';
@@ -166,6 +167,7 @@ const Slide = memo(function Slide({ article }: { article: Article }) {
       <View style={styles.badge}>
         <TrackingBadge articleId={article.id} insets={{ horizontal: 8, vertical: 5 }} />
       </View>
+      <SaveToggle article={article} style={styles.save} />
       <View style={[styles.caption, captionBackdrop]}>
         {section && section.name.trim() !== '' ? (
           <View style={[styles.pill, { backgroundColor: theme.colors.primary }]}>
@@ -190,6 +192,7 @@ const styles = StyleSheet.create({
   blurred: { transform: [{ scale: 1.18 }] },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   badge: { position: 'absolute', top: 12, end: 12 },
+  save: { position: 'absolute', top: 12, start: 12 },
   caption: {
     position: 'absolute',
     left: 0,
