@@ -6,6 +6,7 @@
 //
 //   npm run bench -w bench                       (6 stories, 300 ms synthesis latency)
 //   npm run bench -w bench -- --articles 6 --latency 500 --wpm 300
+//   npm run bench -w bench -- --speed 1.5       (the engine also at 1.5×, against itself at 1×)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -33,6 +34,8 @@ function option(name: string, fallback: number | null): number | null {
 const articles = option('articles', 6)!;
 const latencyMs = option('latency', 300)!;
 const wordsPerMinute = option('wpm', null);
+/** A reading speed to run the engine at too, after its run at normal speed. */
+const speed = option('speed', null);
 
 interface Clip {
   articleId: number;
@@ -101,7 +104,11 @@ function percentile(values: number[], p: number): number {
 }
 
 /** The silences heard at each boundary of a run. */
-function boundariesOf(capture: Capture, silence: Map<string, { leadMs: number; trailMs: number }>): Boundary[] {
+function boundariesOf(
+  capture: Capture,
+  silence: Map<string, { leadMs: number; trailMs: number }>,
+  rate = 1,
+): Boundary[] {
   const { played, blocks, clock } = capture;
   let step = Infinity;
   for (let i = 1; i < blocks.times.length; i++) {
@@ -130,7 +137,8 @@ function boundariesOf(capture: Capture, silence: Map<string, { leadMs: number; t
   const own = (p: Played, end: 'lead' | 'trail'): number => {
     const s = silence.get(p.url);
     if (!s) throw new Error(`no silence figures for ${p.url}`);
-    return end === 'lead' ? s.leadMs : s.trailMs;
+    // Read faster, a clip's own silence is shorter too; the chime keeps its speed.
+    return (end === 'lead' ? s.leadMs : s.trailMs) / (p.kind === 'chime' ? 1 : rate);
   };
   const at = (a: Played, b: Played): number => (a.endAt + b.startAt) / 2;
   const out: Boundary[] = [];
@@ -292,6 +300,20 @@ async function main(): Promise<void> {
     });
     console.log(`[bench] engine run: ${((Date.now() - started) / 1000).toFixed(0)} s`);
 
+    let sped: Capture | null = null;
+    if (speed !== null) {
+      await stack.page.evaluate((s) => window.__zafoRadio!.setSpeed(s), speed);
+      defaultSynthesizer().clearCache();
+      started = Date.now();
+      sped = await capture(stack, async () => {
+        const played = await runEngine(stack, posts, clips, '', closingUrl);
+        for (const p of played) if (p.kind === 'chime') p.url = chimeUrl;
+        return played;
+      });
+      await stack.page.evaluate(() => window.__zafoRadio!.setSpeed(1));
+      console.log(`[bench] engine run at ${speed}×: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    }
+
     defaultSynthesizer().clearCache();
     started = Date.now();
     const prefetching = await capture(stack, () => runElement(stack, clips, chimeUrl, closingUrl, true));
@@ -312,15 +334,27 @@ async function main(): Promise<void> {
       engine: boundariesOf(engine, silence),
       prefetching: boundariesOf(prefetching, silence),
       onEnd: boundariesOf(onEnd, silence),
+      ...(sped !== null && speed !== null ? { sped: boundariesOf(sped, silence, speed) } : {}),
     };
     const ownWithin = results.engine.filter((b) => b.kind === 'within').map((b) => b.own);
     const table = [
       '| silence (ms) | n | heard, median | heard, p95 | added, median | added, p95 | events, median |',
       '|---|---|---|---|---|---|---|',
       ...rows('engine', results.engine),
+      ...(results.sped ? rows(`engine at ${speed}×`, results.sped) : []),
       ...rows('prefetching element', results.prefetching),
       ...rows('fetch on end', results.onEnd),
     ].join('\n');
+    if (results.sped) {
+      const within = (bs: Boundary[]): number =>
+        percentile(
+          bs.filter((b) => b.kind === 'within').map((b) => b.heard),
+          50,
+        );
+      console.log(
+        `[bench] heard within a story at ${speed}× against 1×, same run: ${(within(results.sped) / within(results.engine)).toFixed(2)}`,
+      );
+    }
     const machine = `${os.cpus()[0]?.model ?? 'unknown CPU'} × ${os.cpus().length}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GB, ${os.type()} ${os.release()}, Node ${process.version}, Chromium ${stack.browser.version()}`;
     console.log(
       `\n${table}\n\nthe clips' own silence at a boundary within a story: median ${percentile(ownWithin, 50).toFixed(0)} ms, p95 ${percentile(ownWithin, 95).toFixed(0)} ms\n${machine}`,
@@ -337,6 +371,7 @@ async function main(): Promise<void> {
           machine,
           latencyMs,
           wordsPerMinute,
+          speed,
           articles: posts.length,
           clips: clips.length,
           results,
