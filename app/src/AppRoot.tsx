@@ -20,7 +20,7 @@ import { RootScaffold } from './screens/RootScaffold';
 import { SavedScreen } from './screens/SavedScreen';
 import { SectionsScreen } from './screens/SectionsScreen';
 import { navigationTheme, textStyleOf, useAppTheme } from './theme';
-import { useTextScale } from './widgets/Txt';
+import { PageTitle } from './widgets/PageTitle';
 import { useTexts } from './widgets/useTexts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -36,7 +36,6 @@ export interface AppRootProps {
 export function AppRoot({ direction }: AppRootProps) {
   const theme = useAppTheme();
   const texts = useTexts();
-  const scale = useTextScale();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
 
   const pageOptions = useMemo<NativeStackNavigationOptions>(() => {
@@ -46,14 +45,20 @@ export function AppRoot({ direction }: AppRootProps) {
       headerTintColor: theme.topBar.foregroundColor,
       headerShadowVisible: theme.topBar.elevation > 0,
       headerTitleAlign: theme.topBar.centerTitle ? 'center' : 'left',
-      headerTitleStyle: {
-        fontFamily: title.fontFamily,
-        fontSize: (title.fontSize ?? 22) * scale,
-        color: theme.topBar.foregroundColor,
-      },
+      headerTitle: ({ children }) => (
+        <PageTitle
+          style={{
+            fontFamily: title.fontFamily,
+            fontSize: title.fontSize ?? 22,
+            color: theme.topBar.foregroundColor,
+          }}
+        >
+          {children}
+        </PageTitle>
+      ),
       contentStyle: { backgroundColor: theme.screenBackground },
     };
-  }, [theme, scale]);
+  }, [theme]);
 
   // Pages that go away with the navigator count as closed for whoever opened them.
   useEffect(() => settleOpenPages, []);

@@ -19,6 +19,8 @@ import { VoiceSymbol } from './VoiceSymbol';
 export const pillChangeMs = 250;
 /** Below this window width the pill at rest shows only its microphone, so it does not hide page titles. */
 export const compactBelowWidth = 600;
+/** The pill at rest on those widths: its 18 icon and 9 of padding on each side. */
+export const compactPillWidth = 36;
 
 /** Commands move through the shell: top-level screens come to the front, other pages are pushed. */
 function shellNavigator(nav: NavProvider): AssistantNavigator {
