@@ -1,5 +1,6 @@
-// Text aligned to the start of the layout whatever its own script: an Arabic title in the English
-// interface lines up with its neighbours on the left, a Latin name in the Arabic one on the right.
+// Interface text (labels, taglines, counters) aligned to the start of the layout whatever its own script,
+// so it lines up with its neighbours. Story titles and headlines read their own way instead
+// (ownDirection.ts).
 import type { TextStyle } from 'react-native';
 
 import { textDirection } from '../l10n/appText';
