@@ -54,6 +54,19 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   }
 }
 
+/**
+ * An init script (`context.addInitScript(recordOpenings)`): every address the app hands to the browser's
+ * opener is kept in `window.__opened` instead of opening a tab, where the test can read it.
+ */
+export const recordOpenings = () => {
+  const w = window as unknown as { __opened: string[]; open: (url: string) => unknown };
+  w.__opened = [];
+  w.open = (url: string) => {
+    w.__opened.push(String(url));
+    return { opener: null };
+  };
+};
+
 /** Saves a screenshot when `fn` fails, then rethrows. */
 export async function withScreenshot(page: Page, name: string, fn: () => Promise<void>): Promise<void> {
   try {

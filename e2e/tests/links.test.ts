@@ -7,19 +7,9 @@ import { after, before, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { artifactsDir, startStack, withScreenshot, type Stack } from '../src/harness';
+import { artifactsDir, recordOpenings, startStack, withScreenshot, type Stack } from '../src/harness';
 
 let stack: Stack;
-
-// Every address the app hands to the browser's opener, kept on the page where the test can read it.
-const recordOpenings = () => {
-  const w = window as unknown as { __opened: string[]; open: (url: string) => unknown };
-  w.__opened = [];
-  w.open = (url: string) => {
-    w.__opened.push(String(url));
-    return { opener: null };
-  };
-};
 
 before(async () => {
   stack = await startStack({ viewport: { width: 412, height: 915 } });
