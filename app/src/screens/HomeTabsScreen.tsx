@@ -64,7 +64,12 @@ export function HomeTabsScreen({ ref }: HomeTabsScreenProps) {
   // The pager's own index follows taps at once; the controller hears of a tab once the pager settles.
   const [index, setIndex] = useState(0);
   const [width, setWidth] = useState(0);
-  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width)), []);
+  // A hidden top-level screen lays out at width 0 (the web's display: none): the pager keeps its last
+  // width then, so the tabs and their feeds stay mounted, with their state, while another screen is in front.
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const next = Math.round(e.nativeEvent.layout.width);
+    if (next > 0) setWidth(next);
+  }, []);
 
   const routes = useMemo<Route[]>(
     () => controller.specs.map((spec, i) => ({ key: String(i), title: texts[spec.label] })),
