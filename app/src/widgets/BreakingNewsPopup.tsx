@@ -10,8 +10,7 @@ import { useController, useService } from '../serviceContext';
 import { LiveWsService } from '../services/liveWsService';
 import { useAppTheme } from '../theme';
 import { relativeTime } from '../utils/format';
-import { popupStyles, usePopupMotion, useSwipeAway } from './alertPopupParts';
-import { useOwnDirection } from './ownDirection';
+import { PopupTitle, popupStyles, usePopupMotion, useSwipeAway } from './alertPopupParts';
 import { QImage } from './QImage';
 import { Glyph, Txt } from './Txt';
 import { useLanguage, useTexts } from './useTexts';
@@ -38,7 +37,6 @@ export function BreakingNewsPopup() {
   const motion = usePopupMotion(c.visible, 1, breakingSlideMs);
   const swipe = useSwipeAway(1, c.dismiss);
   const article = c.article;
-  const titleDir = useOwnDirection(article?.title ?? '');
   // Nothing is drawn before the first breaking story.
   if (!article) return null;
   const picture = article.thumbUrl ?? article.imageUrl;
@@ -76,15 +74,7 @@ export function BreakingNewsPopup() {
         >
           <QImage url={picture} width={78} height={78} borderRadius={10} />
           <View style={styles.texts}>
-            <Txt
-              variant="titleSmall"
-              numberOfLines={3}
-              dir={titleDir}
-              style={[popupStyles.title, { color: theme.colors.onSurface }]}
-              testID="breaking-popup-title"
-            >
-              {article.title}
-            </Txt>
+            <PopupTitle title={article.title} testID="breaking-popup-title" />
             <Txt variant="labelSmall" style={{ color: theme.colors.onSurfaceVariant }}>
               {relativeTime(article.date, language)}
             </Txt>

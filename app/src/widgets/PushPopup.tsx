@@ -9,7 +9,7 @@ import { Nav } from '../navigation';
 import { useController, useService } from '../serviceContext';
 import { PushService } from '../services/pushService';
 import { useAppTheme } from '../theme';
-import { popupStyles, usePopupMotion, useSwipeAway } from './alertPopupParts';
+import { PopupTitle, popupStyles, usePopupMotion, useSwipeAway } from './alertPopupParts';
 import { BellIcon } from './LineIcons';
 import { useOwnDirection } from './ownDirection';
 import { Glyph, Txt } from './Txt';
@@ -32,7 +32,6 @@ export function PushPopup() {
   const motion = usePopupMotion(c.visible, -1, pushSlideMs);
   const swipe = useSwipeAway(-1, c.dismiss);
   const story = c.story;
-  const titleDir = useOwnDirection(story?.title ?? '');
   const subtitleDir = useOwnDirection(story?.subtitle ?? '');
   if (!story) return null;
   return (
@@ -69,15 +68,7 @@ export function PushPopup() {
                 {story.subtitle}
               </Txt>
             )}
-            <Txt
-              variant="titleSmall"
-              numberOfLines={3}
-              dir={titleDir}
-              style={[popupStyles.title, { color: theme.colors.onSurface }]}
-              testID="push-popup-title"
-            >
-              {story.title}
-            </Txt>
+            <PopupTitle title={story.title} testID="push-popup-title" />
           </View>
         </Pressable>
         <Pressable

@@ -1,7 +1,11 @@
 // What the alert popups share: the slide and fade of their cards, the swipe that sends a card away, and
-// the frame of a raised card across the width of the screen.
+// the frame of a raised card across the width of the screen, and the story's title on it.
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet } from 'react-native';
+
+import { useAppTheme } from '../theme';
+import { useOwnDirection } from './ownDirection';
+import { Txt } from './Txt';
 
 export const popupFadeMs = 200;
 
@@ -46,6 +50,23 @@ export function useSwipeAway(towards: -1 | 1, onSwipe: () => void) {
       },
     }),
   ).current.panHandlers;
+}
+
+/** The story's title on a popup card: up to three lines, in the title's own direction. */
+export function PopupTitle({ title, testID }: { title: string; testID: string }) {
+  const theme = useAppTheme();
+  const dir = useOwnDirection(title);
+  return (
+    <Txt
+      variant="titleSmall"
+      numberOfLines={3}
+      dir={dir}
+      style={[popupStyles.title, { color: theme.colors.onSurface }]}
+      testID={testID}
+    >
+      {title}
+    </Txt>
+  );
 }
 
 export const popupStyles = StyleSheet.create({
