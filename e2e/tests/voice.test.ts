@@ -88,6 +88,9 @@ test(
       const radioScreen = page.getByTestId('top-level-1');
       const tile = radioScreen.getByTestId('voice-command-tile').first();
       await tile.getByText('اقرا الاخبار', { exact: true }).waitFor({ timeout: 10_000 });
+      // The tile takes taps once its view has heard that the assistant is at rest, a render after the
+      // service is: a tap on the still-disabled tile would do nothing.
+      await tile.and(page.locator('[aria-disabled="false"], :not([aria-disabled])')).waitFor({ timeout: 10_000 });
       const before = (await page.evaluate(() => window.__zafoVoice!.history())).length;
       const sessions = (await page.evaluate(() => window.__zafoSpeech!.sessions())).length;
       await tile.click();
