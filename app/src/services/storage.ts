@@ -7,44 +7,33 @@
 
 import { Article } from '../models/article';
 import { Credentials } from '../models/credentials';
-import { NotificationPrefs } from '../models/notificationPrefs';
-import { VoiceCommandEntry } from '../models/voiceCommandEntry';
-import { isPlaybackSpeed, speedOrNormal, type PlaybackSpeed } from '../utils/playbackSpeed';
 import type { KeyValueStore, StoreSnapshot, StoredValue } from './ports/keyValueStore';
 import type { LargeValueStore } from './ports/largeValueStore';
 import type { SecureStore } from './ports/secureStore';
+import {
+  isReadable,
+  setterName,
+  settingKeys,
+  settingOf,
+  settingsTable,
+  type SettingAccessors,
+  type SettingInput,
+  type SettingKey,
+  type SettingValue,
+} from './settingsTable';
+
+/** The stored name of every setting, keyed as in the settings table. */
+const settingNames = Object.fromEntries(settingKeys.map((key) => [key, settingsTable[key].name])) as {
+  readonly [K in SettingKey]: string;
+};
 
 /** The keys of the store. The background push task reads some of them directly. */
 export const StorageKeys = {
-  appLanguage: 'app_language',
-  voiceCommandsLanguage: 'voice_cmd_language',
-  themeMode: 'theme_mode',
-  textScale: 'text_scale',
-  appForeground: 'app_foreground',
-  lastNotifiedId: 'last_notified_id',
-  pushCursor: 'push_cursor',
-  dismissedBreakingId: 'dismissed_breaking',
-  notificationPrefs: 'notif_prefs',
-  selectedCategoryIds: 'selected_category_ids',
-  selectedRssDomains: 'rss_selected_domains',
+  ...settingNames,
   /** Earlier versions kept the credentials in the plain store under this key. */
   legacyCredentials: 'credentials',
-  radioVoice: 'radio_voice',
-  radioHeadlinesOnly: 'radio_headlines_only',
-  radioSkipHeard: 'radio_skip_heard',
   /** In the large-value store: the ids of the stories heard on the radio, oldest first. */
   heardStories: 'heard_stories',
-  radioSpeed: 'radio_speed',
-  voiceCommandHistory: 'voice_cmd_history',
-  voiceAssistantEnabled: 'voice_assistant_enabled',
-  carIntegrationEnabled: 'car_integration_enabled',
-  carAutoStartOnBluetooth: 'car_auto_start_bluetooth',
-  carAutoStartOnAndroidAuto: 'car_auto_start_android_auto',
-  autoUpdateEnabled: 'auto_update_enabled',
-  autoUpdateIntervalMin: 'auto_update_interval_min',
-  batteryOptPromptShown: 'battery_opt_prompt_shown',
-  updatePromptDismissedBuild: 'update_dismissed_build',
-  reactions: 'reactions',
   feedCachePrefix: 'feed_cache_',
   /** The saved stories' index, records and pictures (large values, under keys of this prefix). */
   savedPrefix: 'saved_',
@@ -105,12 +94,10 @@ function decodeCredentials(text: string | null): Credentials | null {
   }
 }
 
-/** A decimal id as written by `setSelectedCategoryIds`; null for anything else. */
-function parseDecimalId(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return null;
-  const n = Number(trimmed);
-  return Number.isSafeInteger(n) ? n : null;
+/** Whether two stored forms are the same value (lists element by element). */
+function sameStored(a: StoredValue | undefined, b: StoredValue): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, i) => item === b[i]);
+  return a === b;
 }
 
 /** Runs operations one after another, so a later write never lands before an earlier one. */
@@ -140,11 +127,12 @@ class MemoryOnlyLargeValues implements LargeValueStore {
   }
 }
 
-export class SettingsStore {
+class SettingsStoreCore {
   private port: KeyValueStore | null = null;
   private large: LargeValueStore | null = null;
   private secure: SecureStore | null = null;
   private values = new Map<string, StoredValue>();
+  private readonly watchers = new Map<SettingKey, Set<(value: unknown) => void>>();
   /**
    * The protected store is asynchronous while the getter is synchronous, so the credentials are read once
    * by `init` and kept here; setters keep this copy and the protected store in step.
@@ -282,36 +270,64 @@ export class SettingsStore {
     await this.writes.push(async () => {});
   }
 
-  // ---- reading and writing one key ----
+  // ---- the settings, by key ----
 
   private value(key: string): StoredValue | undefined {
     return this.port === null ? undefined : this.values.get(key);
   }
 
-  private string(key: string, fallback: string): string {
-    const v = this.value(key);
-    return typeof v === 'string' ? v : fallback;
+  /** A setting's value; its default when nothing usable is stored or the store is unavailable. */
+  get<K extends SettingKey>(key: K): SettingValue<K> {
+    const setting = settingOf(key);
+    const stored = this.value(setting.name);
+    const decoded = stored === undefined ? undefined : setting.decode(stored);
+    // A shared default list must not be changed through one reader's copy.
+    return decoded ?? (Array.isArray(setting.fallback) ? ([...setting.fallback] as SettingValue<K>) : setting.fallback);
   }
 
-  private bool(key: string, fallback: boolean): boolean {
-    const v = this.value(key);
-    return typeof v === 'boolean' ? v : fallback;
+  /**
+   * Writes a setting: memory at once, the store in the background. A value the setting cannot hold is
+   * not written. Watchers of the key hear of it when the stored form changed.
+   */
+  set<K extends SettingKey>(key: K, value: SettingInput<K>): Promise<void> {
+    if (this.port === null) return Promise.resolve();
+    const setting = settingOf(key);
+    let encoded: StoredValue | undefined;
+    try {
+      encoded = setting.encode(value);
+    } catch {
+      encoded = undefined;
+    }
+    if (encoded === undefined) return Promise.resolve();
+    const before = this.values.get(setting.name);
+    const written = this.write(setting.name, encoded);
+    if (!sameStored(before, encoded)) this.announce(key);
+    return written;
   }
 
-  private int(key: string, fallback: number): number {
-    const v = this.value(key);
-    return typeof v === 'number' && Number.isSafeInteger(v) ? v : fallback;
+  /** Calls `listener` with the new value after each change of one setting; returns the way to stop. */
+  watch<K extends SettingKey>(key: K, listener: (value: SettingValue<K>) => void): () => void {
+    const listeners = this.watchers.get(key) ?? new Set();
+    this.watchers.set(key, listeners);
+    const entry = listener as (value: unknown) => void;
+    listeners.add(entry);
+    return () => {
+      listeners.delete(entry);
+    };
   }
 
-  private number(key: string, fallback: number): number {
-    const v = this.value(key);
-    return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
-  }
-
-  /** A list of strings, or null when the key is absent or holds something else. */
-  private strings(key: string): readonly string[] | null {
-    const v = this.value(key);
-    return Array.isArray(v) && v.every((s) => typeof s === 'string') ? v : null;
+  private announce(key: SettingKey): void {
+    const listeners = this.watchers.get(key);
+    if (listeners === undefined || listeners.size === 0) return;
+    const value = this.get(key);
+    for (const listener of [...listeners]) {
+      try {
+        listener(value);
+      } catch (e) {
+        // One failing watcher must not keep the others uninformed or fail the write.
+        console.warn('[storage] a settings watcher failed', e);
+      }
+    }
   }
 
   private write(key: string, value: StoredValue): Promise<void> {
@@ -329,219 +345,11 @@ export class SettingsStore {
     return this.writes.push(() => port.remove(key));
   }
 
-  private writeInt(key: string, value: number): Promise<void> {
-    return Number.isFinite(value) ? this.write(key, Math.trunc(value)) : Promise.resolve();
-  }
-
-  // ---- the settings ----
-
-  get appLanguage(): string {
-    return this.string(StorageKeys.appLanguage, 'ar');
-  }
-  /** Only writes the stored code: `LanguageProvider.setAppLanguage` is what changes the app's language. */
-  storeAppLanguage(code: string): Promise<void> {
-    return this.write(StorageKeys.appLanguage, code);
-  }
-
-  get voiceCommandsLanguage(): string {
-    return this.string(StorageKeys.voiceCommandsLanguage, 'ar');
-  }
-  setVoiceCommandsLanguage(code: string): Promise<void> {
-    return this.write(StorageKeys.voiceCommandsLanguage, code);
-  }
-
-  /** "light", "dark" or "system" as written; the theme state decides what another text means. */
-  get themeMode(): string {
-    return this.string(StorageKeys.themeMode, 'system');
-  }
-  setThemeMode(mode: string): Promise<void> {
-    return this.write(StorageKeys.themeMode, mode);
-  }
-
-  get textScale(): number {
-    return this.number(StorageKeys.textScale, 1.0);
-  }
-  setTextScale(scale: number): Promise<void> {
-    return Number.isFinite(scale) ? this.write(StorageKeys.textScale, scale) : Promise.resolve();
-  }
-
-  /** Written for the background push task, which is the only reader. */
-  setAppForeground(inFront: boolean): Promise<void> {
-    return this.write(StorageKeys.appForeground, inFront);
-  }
-
-  get lastNotifiedId(): number {
-    return this.int(StorageKeys.lastNotifiedId, 0);
-  }
-  setLastNotifiedId(id: number): Promise<void> {
-    return this.writeInt(StorageKeys.lastNotifiedId, id);
-  }
-
-  get pushCursor(): number {
-    return this.int(StorageKeys.pushCursor, 0);
-  }
-  setPushCursor(cursor: number): Promise<void> {
-    return this.writeInt(StorageKeys.pushCursor, cursor);
-  }
-
-  get dismissedBreakingId(): number {
-    return this.int(StorageKeys.dismissedBreakingId, 0);
-  }
-  setDismissedBreakingId(id: number): Promise<void> {
-    return this.writeInt(StorageKeys.dismissedBreakingId, id);
-  }
-
-  /** The stored preferences; unreadable text reads as the defaults. */
-  get notificationPrefs(): NotificationPrefs {
-    const text = this.value(StorageKeys.notificationPrefs);
-    if (typeof text !== 'string') return NotificationPrefs.defaults;
-    const json = parseJson(text);
-    if (!isPlainObject(json)) return NotificationPrefs.defaults;
-    try {
-      return NotificationPrefs.fromJson(json);
-    } catch {
-      return NotificationPrefs.defaults;
-    }
-  }
-  setNotificationPrefs(prefs: NotificationPrefs): Promise<void> {
-    return this.write(StorageKeys.notificationPrefs, JSON.stringify(prefs.toJson()));
-  }
-
-  /** Followed sections in stored order; an element that is not a decimal integer is dropped. */
-  get selectedCategoryIds(): number[] {
-    const stored = this.strings(StorageKeys.selectedCategoryIds) ?? [];
-    return stored.map(parseDecimalId).filter((id): id is number => id !== null);
-  }
-  setSelectedCategoryIds(ids: readonly number[]): Promise<void> {
-    return this.write(StorageKeys.selectedCategoryIds, ids.filter(Number.isSafeInteger).map(String));
-  }
-
-  get selectedRssDomains(): string[] {
-    return [...(this.strings(StorageKeys.selectedRssDomains) ?? [])];
-  }
-  setSelectedRssDomains(domains: readonly string[]): Promise<void> {
-    return this.write(StorageKeys.selectedRssDomains, domains);
-  }
-
-  get radioVoice(): string {
-    return this.string(StorageKeys.radioVoice, 'ar-EG-SalmaNeural');
-  }
-  setRadioVoice(voice: string): Promise<void> {
-    return this.write(StorageKeys.radioVoice, voice);
-  }
-
-  get radioHeadlinesOnly(): boolean {
-    return this.bool(StorageKeys.radioHeadlinesOnly, false);
-  }
-  setRadioHeadlinesOnly(on: boolean): Promise<void> {
-    return this.write(StorageKeys.radioHeadlinesOnly, on);
-  }
-
-  get radioSkipHeard(): boolean {
-    return this.bool(StorageKeys.radioSkipHeard, false);
-  }
-  setRadioSkipHeard(on: boolean): Promise<void> {
-    return this.write(StorageKeys.radioSkipHeard, on);
-  }
-
-  /** The radio's playback speed; anything stored that is not one of the offered speeds reads as normal. */
-  get radioSpeed(): PlaybackSpeed {
-    return speedOrNormal(this.number(StorageKeys.radioSpeed, 1));
-  }
-  setRadioSpeed(speed: PlaybackSpeed): Promise<void> {
-    return isPlaybackSpeed(speed) ? this.write(StorageKeys.radioSpeed, speed) : Promise.resolve();
-  }
-
-  /** The history as written (newest first by the writer's choice); unreadable entries are skipped. */
-  get voiceCommandHistory(): VoiceCommandEntry[] {
-    const entries: VoiceCommandEntry[] = [];
-    for (const text of this.strings(StorageKeys.voiceCommandHistory) ?? []) {
-      const json = parseJson(text);
-      if (!isPlainObject(json)) continue;
-      try {
-        entries.push(VoiceCommandEntry.fromJson(json));
-      } catch {
-        // One bad entry does not cost the rest of the history.
-      }
-    }
-    return entries;
-  }
-  /** Keeps every entry it is given; trimming the history is the writer's business. */
-  setVoiceCommandHistory(entries: readonly VoiceCommandEntry[]): Promise<void> {
-    return this.write(
-      StorageKeys.voiceCommandHistory,
-      entries.map((e) => JSON.stringify(e.toJson())),
-    );
-  }
-
-  get voiceAssistantEnabled(): boolean {
-    return this.bool(StorageKeys.voiceAssistantEnabled, false);
-  }
-  setVoiceAssistantEnabled(enabled: boolean): Promise<void> {
-    return this.write(StorageKeys.voiceAssistantEnabled, enabled);
-  }
-
-  get carIntegrationEnabled(): boolean {
-    return this.bool(StorageKeys.carIntegrationEnabled, false);
-  }
-  setCarIntegrationEnabled(enabled: boolean): Promise<void> {
-    return this.write(StorageKeys.carIntegrationEnabled, enabled);
-  }
-
-  get carAutoStartOnBluetooth(): boolean {
-    return this.bool(StorageKeys.carAutoStartOnBluetooth, true);
-  }
-  setCarAutoStartOnBluetooth(enabled: boolean): Promise<void> {
-    return this.write(StorageKeys.carAutoStartOnBluetooth, enabled);
-  }
-
-  get carAutoStartOnAndroidAuto(): boolean {
-    return this.bool(StorageKeys.carAutoStartOnAndroidAuto, true);
-  }
-  setCarAutoStartOnAndroidAuto(enabled: boolean): Promise<void> {
-    return this.write(StorageKeys.carAutoStartOnAndroidAuto, enabled);
-  }
-
-  get autoUpdateEnabled(): boolean {
-    return this.bool(StorageKeys.autoUpdateEnabled, true);
-  }
-  setAutoUpdateEnabled(enabled: boolean): Promise<void> {
-    return this.write(StorageKeys.autoUpdateEnabled, enabled);
-  }
-
-  get autoUpdateIntervalMin(): number {
-    return this.int(StorageKeys.autoUpdateIntervalMin, 1);
-  }
-  setAutoUpdateIntervalMin(minutes: number): Promise<void> {
-    return this.writeInt(StorageKeys.autoUpdateIntervalMin, minutes);
-  }
-
-  get batteryOptPromptShown(): boolean {
-    return this.bool(StorageKeys.batteryOptPromptShown, false);
-  }
-  /** The prompt is offered once in the app's life: whatever it is given, this records that it was shown. */
-  setBatteryOptPromptShown(_shown?: boolean): Promise<void> {
-    return this.write(StorageKeys.batteryOptPromptShown, true);
-  }
-
-  get updatePromptDismissedBuild(): number {
-    return this.int(StorageKeys.updatePromptDismissedBuild, 0);
-  }
-  setUpdatePromptDismissedBuild(build: number): Promise<void> {
-    return this.writeInt(StorageKeys.updatePromptDismissedBuild, build);
-  }
-
   // ---- reactions ----
-
-  private reactions(): Record<string, unknown> {
-    const text = this.value(StorageKeys.reactions);
-    const json = typeof text === 'string' ? parseJson(text) : undefined;
-    return isPlainObject(json) ? json : {};
-  }
 
   /** The reader's reaction to an article, or null. */
   reactionFor(articleId: number): string | null {
-    const reactions = this.reactions();
+    const reactions = this.get('reactions');
     const key = String(articleId);
     const type = Object.hasOwn(reactions, key) ? reactions[key] : undefined;
     return typeof type === 'string' ? type : null;
@@ -549,12 +357,11 @@ export class SettingsStore {
 
   /** Sets (or, given null, removes) the reaction to one article; the other articles' entries stay. */
   setReaction(articleId: number, type: string | null): Promise<void> {
-    if (this.port === null) return Promise.resolve();
-    const reactions = this.reactions();
+    const reactions = { ...this.get('reactions') };
     const key = String(articleId);
     if (type === null) delete reactions[key];
     else reactions[key] = type;
-    return this.write(StorageKeys.reactions, JSON.stringify(reactions));
+    return this.set('reactions', reactions);
   }
 
   // ---- feed caches ----
@@ -677,6 +484,30 @@ export class SettingsStore {
     return Promise.all([stored, plainRemoved]).then(() => undefined);
   }
 }
+
+// One typed getter and setter per setting of the table (`store.themeMode`, `store.setThemeMode(v)`), each
+// a thin call of `get` or `set`, so callers and `Pick<SettingsStore, …>` slices name settings as before.
+for (const key of settingKeys) {
+  if (isReadable(key)) {
+    Object.defineProperty(SettingsStoreCore.prototype, key, {
+      get(this: SettingsStoreCore) {
+        return this.get(key);
+      },
+      configurable: true,
+    });
+  }
+  Object.defineProperty(SettingsStoreCore.prototype, setterName(key), {
+    value(this: SettingsStoreCore, value: SettingInput<typeof key>) {
+      return this.set(key, value);
+    },
+    configurable: true,
+    writable: true,
+  });
+}
+
+/** The settings store: the table's settings by key and by name, the feed caches, saved stories and credentials. */
+export type SettingsStore = SettingsStoreCore & SettingAccessors;
+export const SettingsStore = SettingsStoreCore as new () => SettingsStore;
 
 /** The app's one settings store, opened by start-up and handed to every state object. */
 export const Storage = new SettingsStore();
