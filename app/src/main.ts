@@ -1,7 +1,7 @@
 // Start-up: open the settings, align the followed sections, create the long-lived objects and publish
 // the shared state objects, strictly in this order, before the first frame.
-import { siteAddress, type SiteAddress } from './config';
-import { appLanguage, appTextFor } from './l10n/appText';
+import type { SiteAddress } from './config';
+import { appTextFor } from './l10n/appText';
 import { Api } from './services/api';
 import type { HttpTransport } from './services/ports/http';
 import type { AppStateSource } from './services/ports/appState';
@@ -15,7 +15,6 @@ import type { KeyValueStore } from './services/ports/keyValueStore';
 import type { LocalNotifications } from './services/ports/localNotifications';
 import type { WebSocketFactory } from './services/ports/webSocket';
 import { LiveWsService } from './services/liveWsService';
-import { liveSocketPort, siteBaseUrl } from './config';
 import { NotificationService } from './services/notifications';
 import { PushService } from './services/pushService';
 import type { LargeValueStore } from './services/ports/largeValueStore';
@@ -23,7 +22,7 @@ import type { PictureKeeper } from './services/ports/pictureKeeper';
 import type { SecureStore } from './services/ports/secureStore';
 import { ZafoCarIntegrationService } from './services/carIntegrationService';
 import type { SpeechRecognizer } from './services/ports/speechRecognizer';
-import { Storage, type SettingsStore } from './services/storage';
+import type { SettingsStore } from './services/storage';
 import { VoiceAssistantService } from './services/voiceAssistant';
 import { AppSession } from './state/appSession';
 import { AuthProvider } from './state/authProvider';
@@ -46,8 +45,10 @@ import { TrackingProvider } from './state/trackingProvider';
 export interface StartupPorts {
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
-  /** The build's site address (the one of config.ts unless a test hands in another). */
-  siteAddress?: SiteAddress;
+  /** The site's address as the build resolved it; its `problem` stops start-up. */
+  siteAddress: SiteAddress;
+  /** The live update socket's port on the site's host. */
+  livePort: number;
   largeValueStore: LargeValueStore;
   deviceAppearance: DeviceAppearance;
   transport: HttpTransport;
@@ -115,45 +116,62 @@ export interface Started {
   session: AppSession;
 }
 
-/**
- * `store` is the app's settings store (`Storage`); tests hand in a fresh one. Every state object is given
- * it at creation and none reaches for a global.
- */
-export async function main(ports: StartupPorts, store: SettingsStore = Storage): Promise<Started> {
-  // 1. The UI toolkit is bound by the entry point before this runs.
-  // 2. The store; when it cannot be opened every setting reads as its default and start-up goes on.
+/** Step 2: open the settings store; when it cannot be opened every setting reads as its default. */
+export async function openSettings(store: SettingsStore, ports: StartupPorts): Promise<void> {
   await store.init(ports.keyValueStore, ports.secureStore, ports.largeValueStore);
-  // Without a site the app can do nothing: stop here with a message the reader can read.
-  const site = ports.siteAddress ?? siteAddress;
-  if (site.problem !== null) {
-    console.error(`[startup] ${site.problem}`);
-    throw new StartupError(
-      appTextFor(store.appLanguage).errorNoSiteAddress,
-      site.problem,
-      store.appLanguage,
-      parseThemeMode(store.themeMode),
-    );
-  }
-  // 3.
-  _reconcileFollowedSections(store);
-  // 4. Not waited for: it finishes in the background and never fails outwards.
+}
+
+/** Without a site the app can do nothing: stop here with a message the reader can read. */
+export function requireSite(site: SiteAddress, store: SettingsStore): string {
+  if (site.problem === null) return site.url;
+  console.error(`[startup] ${site.problem}`);
+  throw new StartupError(
+    appTextFor(store.appLanguage).errorNoSiteAddress,
+    site.problem,
+    store.appLanguage,
+    parseThemeMode(store.themeMode),
+  );
+}
+
+/**
+ * The owner of the interface language, made before anything can send a request or read a text, so
+ * the first of them already carries the reader's choice.
+ */
+export function bindLanguage(store: SettingsStore): LanguageProvider {
+  return new LanguageProvider(store);
+}
+
+/** Steps 4 to 6: local notifications and the push service are prepared in the background. */
+export function prepareAlerts(ports: StartupPorts): { notifications: NotificationService; push: PushService } {
   const notifications = new NotificationService(ports.notifications);
   void notifications.init();
-  // 5.
   const push = new PushService(ports.foregroundService);
   void push.ensureInitialized();
-  // 6.
   push.openDataPort();
-  // 7.
-  const api = new Api({
+  return { notifications, push };
+}
+
+/** Step 7: the one site client, speaking the language its owner holds at each call. */
+export function createSiteClient(
+  ports: StartupPorts,
+  siteBaseUrl: string,
+  language: LanguageProvider,
+  store: SettingsStore,
+): Api {
+  return new Api({
     transport: ports.transport,
-    baseUrl: site.url,
+    baseUrl: siteBaseUrl,
     languageHeader: ports.languageHeader,
-    // The language the screens show, read from its one owner (the language state, bound below).
-    language: () => appLanguage(),
+    language: () => language.appLanguage,
     selectedDomains: () => store.selectedRssDomains,
   });
-  // 8.
+}
+
+/** Step 8: the one radio engine and its bulletin choices. */
+export function createRadio(
+  ports: StartupPorts,
+  store: SettingsStore,
+): { radio: RadioProvider; bulletin: RadioBulletin } {
   const bulletin = new RadioBulletin(store);
   const radio = new RadioProvider({
     createPlayer: ports.createPlayer,
@@ -162,63 +180,87 @@ export async function main(ports: StartupPorts, store: SettingsStore = Storage):
     bulletin,
     speedSettings: store,
   });
-  // 9. With alerts on, polling and the push service start here, before the first frame.
-  const alerts = new NotificationProvider(api, radio, notifications, push, store);
+  return { radio, bulletin };
+}
 
-  // The live socket lives as long as the process; the breaking popup and the feeds connect it.
-  const live = new LiveWsService({ openSocket: ports.openSocket, siteBaseUrl, port: liveSocketPort });
+/** Step 9, the last before the first frame: with alerts on, the first poll and the push service start here. */
+export function startAlerts(
+  api: Api,
+  radio: RadioProvider,
+  prepared: { notifications: NotificationService; push: PushService },
+  store: SettingsStore,
+): NotificationProvider {
+  return new NotificationProvider(api, radio, prepared.notifications, prepared.push, store);
+}
 
-  // 10. The shared objects, in publication order.
-  const registry = new Registry()
-    .provide(Api, api)
-    .lazy(ThemeProvider, () => new ThemeProvider({ store, device: ports.deviceAppearance }))
-    .lazy(TextScaleProvider, () => new TextScaleProvider(store))
-    .lazy(AuthProvider, (r) => new AuthProvider(r.get(Api), store))
-    .lazy(LanguageProvider, () => new LanguageProvider(store))
-    .lazy(AutoUpdateProvider, () => new AutoUpdateProvider(store))
-    .lazy(RssSelectionProvider, () => new RssSelectionProvider(store))
-    .lazy(CategorySelectionProvider, () => new CategorySelectionProvider(store))
-    .lazy(NavProvider, () => new NavProvider())
-    .provide(RadioProvider, radio)
-    .provide(RadioBulletin, bulletin)
-    .lazy(SleepTimer, () => new SleepTimer({ radio }))
-    .provide(NotificationProvider, alerts)
-    .lazy(
-      VoiceAssistantService,
-      () =>
-        new VoiceAssistantService({
-          speech: ports.speech,
-          createPlayer: ports.createVoicePlayer ?? ports.createPlayer,
-          settings: store,
-        }),
-    )
-    .lazy(TrackingProvider, (r) => new TrackingProvider(r.get(Api)))
-    // Services the views reach besides the shared state objects.
-    .provide(PushService, push)
-    .provide(LiveWsService, live)
-    // The reader's saved stories, read from the device on first lookup.
-    .lazy(
-      SavedStories,
-      (r) =>
-        new SavedStories({
-          store,
-          api: r.get(Api),
-          pictures: ports.pictureKeeper ?? noPictureKeeper,
-          announce: showBriefMessage,
-          texts: () => appTextFor(appLanguage()),
-          siteBaseUrl: site.url,
-        }),
-    );
+interface Built {
+  store: SettingsStore;
+  siteBaseUrl: string;
+  language: LanguageProvider;
+  api: Api;
+  radio: RadioProvider;
+  bulletin: RadioBulletin;
+  alerts: NotificationProvider;
+  push: PushService;
+  live: LiveWsService;
+}
 
-  // The language state binds itself as the app language's owner at creation: before any text is read.
-  registry.get(LanguageProvider);
+/** Step 10: the shared objects, in publication order. */
+export function publish(ports: StartupPorts, built: Built): Registry {
+  const { store, language, radio, alerts, siteBaseUrl } = built;
+  return (
+    new Registry()
+      .provide(Api, built.api)
+      .lazy(ThemeProvider, () => new ThemeProvider({ store, device: ports.deviceAppearance }))
+      .lazy(TextScaleProvider, () => new TextScaleProvider(store))
+      .lazy(AuthProvider, (r) => new AuthProvider(r.get(Api), store))
+      .provide(LanguageProvider, language)
+      .lazy(AutoUpdateProvider, () => new AutoUpdateProvider(store))
+      .lazy(RssSelectionProvider, () => new RssSelectionProvider(store))
+      .lazy(CategorySelectionProvider, () => new CategorySelectionProvider(store))
+      .lazy(NavProvider, () => new NavProvider())
+      .provide(RadioProvider, radio)
+      .provide(RadioBulletin, built.bulletin)
+      .lazy(SleepTimer, () => new SleepTimer({ radio }))
+      .provide(NotificationProvider, alerts)
+      .lazy(
+        VoiceAssistantService,
+        () =>
+          new VoiceAssistantService({
+            speech: ports.speech,
+            createPlayer: ports.createVoicePlayer ?? ports.createPlayer,
+            settings: store,
+          }),
+      )
+      .lazy(TrackingProvider, (r) => new TrackingProvider(r.get(Api)))
+      // Services the views reach besides the shared state objects.
+      .provide(PushService, built.push)
+      .provide(LiveWsService, built.live)
+      // The reader's saved stories, read from the device on first lookup.
+      .lazy(
+        SavedStories,
+        (r) =>
+          new SavedStories({
+            store,
+            api: r.get(Api),
+            pictures: ports.pictureKeeper ?? noPictureKeeper,
+            announce: showBriefMessage,
+            texts: () => appTextFor(language.appLanguage),
+            siteBaseUrl,
+          }),
+      )
+  );
+}
 
+/** The outside world's roads into the app: lifecycle, native channels, links, car events, alert taps. */
+export function connectSession(ports: StartupPorts, built: Built, registry: Registry): AppSession {
+  const { store, radio, alerts } = built;
   const session = new AppSession({
     appState: ports.appState,
     native: ports.native,
     setAppForeground: (inFront) => store.setAppForeground(inFront),
     links: ports.incomingLinks,
-    siteBaseUrl: site.url,
+    siteBaseUrl: built.siteBaseUrl,
   });
   // Car connections start and pause the radio as the car settings allow; a failure there changes nothing.
   session.car.events((event) => {
@@ -226,12 +268,36 @@ export async function main(ports: StartupPorts, store: SettingsStore = Storage):
       console.warn('[car] event failed', e),
     );
   });
-  // A tapped alert opens its story wherever it came from (this app or the background task).
-  notifications.onOpenArticle = (id) => session.openArticle(id, 'notification');
   // Every return to the front: the sign-in retry, and the stories published while the app was away.
   session.events.on('resumed', () => {
     registry.get(AuthProvider).onAppResumed();
     void alerts.checkNow();
   });
+  return session;
+}
+
+/**
+ * The app's start-up, strictly in this order: the settings, the site, the language, then what may
+ * reach the network. `store` is the app's settings store, made by the entry point (tests hand in a
+ * fresh one); every state object is given it at creation and none reaches for a global.
+ */
+export async function main(ports: StartupPorts, store: SettingsStore): Promise<Started> {
+  // Step 1, binding the UI toolkit, is the entry point's, before this runs.
+  await openSettings(store, ports);
+  const siteBaseUrl = requireSite(ports.siteAddress, store);
+  _reconcileFollowedSections(store);
+  const language = bindLanguage(store);
+  const prepared = prepareAlerts(ports);
+  const api = createSiteClient(ports, siteBaseUrl, language, store);
+  const { radio, bulletin } = createRadio(ports, store);
+  // The live socket lives as long as the process; the breaking popup and the feeds connect it.
+  const live = new LiveWsService({ openSocket: ports.openSocket, siteBaseUrl, port: ports.livePort });
+  const alerts = startAlerts(api, radio, prepared, store);
+  const { notifications, push } = prepared;
+  const built: Built = { store, siteBaseUrl, language, api, radio, bulletin, alerts, push, live };
+  const registry = publish(ports, built);
+  const session = connectSession(ports, built, registry);
+  // A tapped alert opens its story wherever it came from (this app or the background task).
+  notifications.onOpenArticle = (id) => session.openArticle(id, 'notification');
   return { registry, api, radio, alerts, notifications, push, live, session };
 }

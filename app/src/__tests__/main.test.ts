@@ -9,6 +9,7 @@ import { FakeDeviceAppearance } from '../../test/fakes/fakeDeviceAppearance';
 import { MemoryKeyValueStore } from '../../test/fakes/memoryKeyValueStore';
 import { MemoryLargeValueStore } from '../../test/fakes/memoryLargeValueStore';
 import { MemorySecureStore } from '../../test/fakes/memorySecureStore';
+import type { SiteAddress } from '../config';
 import { t } from '../l10n/appText';
 import { _reconcileFollowedSections, main, StartupError } from '../main';
 import { NotificationPrefs } from '../models/notificationPrefs';
@@ -43,6 +44,8 @@ function ports(store: MemoryKeyValueStore, transport: HttpTransport = noNetwork)
   const platform = new FakeLocalNotifications();
   return {
     platform,
+    siteAddress: { url: 'http://127.0.0.1:9', problem: null } as SiteAddress,
+    livePort: 9,
     keyValueStore: store,
     secureStore: new MemorySecureStore(),
     largeValueStore: new MemoryLargeValueStore(),
@@ -208,6 +211,19 @@ describe('alerts at start-up', () => {
     p.platform.tap('812');
     expect(opened).toEqual([812]);
     started.session.dispose();
+  });
+});
+
+describe('nothing reaches the network before the language is bound', () => {
+  test.each(['en', 'ar'])('with %s chosen before start, the first poll asks in it', async (language) => {
+    const asked: string[] = [];
+    const transport: HttpTransport = async (request) => {
+      asked.push(new URL(request.url).searchParams.get('lang') ?? '');
+      throw new Error('offline');
+    };
+    const store = new MemoryKeyValueStore({ notif_prefs: prefsWith([]), app_language: language });
+    running.push(await main(ports(store, transport), new SettingsStore()));
+    expect(asked).toEqual([language]);
   });
 });
 

@@ -25,4 +25,9 @@ export function createForegroundService(module: ZafoForegroundServiceModule | nu
   };
 }
 
-export const foregroundService: ForegroundService = createForegroundService(loadForegroundServiceModule());
+const nativeService: ForegroundService = createForegroundService(loadForegroundServiceModule());
+
+/** The app's foreground service; on Android the task's own entry point reads the build's site address. */
+export function foregroundServiceFor(_siteBaseUrl: string): ForegroundService {
+  return nativeService;
+}

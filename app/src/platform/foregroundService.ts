@@ -3,7 +3,7 @@
 import type * as Native from './foregroundService.native';
 import type * as Web from './foregroundService.web';
 
-export { foregroundService } from './foregroundService.native';
+export { foregroundServiceFor } from './foregroundService.native';
 
 // Fails to compile when the web file stops offering what callers are checked against.
-const _webMatches: typeof Native.foregroundService = undefined as unknown as typeof Web.foregroundService;
+const _webMatches: typeof Native.foregroundServiceFor = undefined as unknown as typeof Web.foregroundServiceFor;

@@ -2,7 +2,6 @@
 // IndexedDB settings). The page is the worker's screen and speaker: it posts the alerts and plays the
 // speech the task asks for, and hands its data messages to the app's data port. There is no service
 // notification on the web, and the worker lives only as long as the page.
-import { siteBaseUrl } from '../config';
 import type { FromTask, ToTask } from '../services/push/relay';
 import type { AudioPlayer, AudioPlayerFactory } from '../services/ports/audioPlayer';
 import type {
@@ -120,9 +119,12 @@ export function createWorkerForegroundService(deps: WorkerHostDeps): ForegroundS
   };
 }
 
-export const foregroundService: ForegroundService = createWorkerForegroundService({
-  createWorker: () => new Worker(pushTaskScript) as unknown as WorkerLike,
-  siteBaseUrl,
-  notifications: localNotifications,
-  createPlayer: createAudioPlayer,
-});
+/** The page's foreground service; the worker's task speaks to the site at `siteBaseUrl`. */
+export function foregroundServiceFor(siteBaseUrl: string): ForegroundService {
+  return createWorkerForegroundService({
+    createWorker: () => new Worker(pushTaskScript) as unknown as WorkerLike,
+    siteBaseUrl,
+    notifications: localNotifications,
+    createPlayer: createAudioPlayer,
+  });
+}
