@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { artifactsDir, startStack, withScreenshot, type Stack } from '../src/harness';
+import { shownWhileMoving } from '../src/visible';
 
 let stack: Stack;
 
@@ -99,6 +100,41 @@ test(
         }
       }
     });
+  },
+);
+
+test(
+  'titles and prices are in sight inside their bands on every frame, at phone and tablet widths, in both languages',
+  { timeout: 180_000 },
+  async () => {
+    const { page, web } = stack;
+    await page.goto(web.url);
+    await page.getByTestId('headlines-band-pair').waitFor({ timeout: 30_000 });
+    for (const width of [412, 1024]) {
+      await page.setViewportSize({ width, height: width === 412 ? 915 : 768 });
+      for (const language of ['ar', 'en']) {
+        await withScreenshot(page, `tickers-shown-${language}-${width}`, async () => {
+          await shell(page, `setLanguage('${language}')`);
+          // The band says when it has measured its row and is moving.
+          await page.locator('[data-testid="headlines-band"][data-marquee="running"]').waitFor({ timeout: 30_000 });
+          await page.locator('[data-testid="finance-band"][data-marquee="running"]').waitFor({ timeout: 30_000 });
+          for (const [name, selector] of [
+            ['headline titles', '[data-testid="headline-title"]'],
+            ['prices', '[data-testid="finance-item"]'],
+          ] as const) {
+            const frames = await shownWhileMoving(page, selector, 2000);
+            assert.ok(frames.length > 20, `only ${frames.length} frames sampled`);
+            const empty = frames.filter((w) => w < 40).length;
+            assert.equal(
+              empty,
+              0,
+              `${name}: ${empty} of ${frames.length} frames showed nothing in the band (${language}, ${width} px)`,
+            );
+          }
+        });
+      }
+    }
+    await page.setViewportSize({ width: 412, height: 915 });
   },
 );
 

@@ -1,0 +1,98 @@
+// What a reader can see, not what is in the page: an element counts as shown only where its box lies inside
+// the viewport and inside every ancestor that clips it (overflow other than visible), with nothing on the way
+// made transparent, hidden or undisplayed. Playwright's own "visible" means only a non-empty box, which an
+// item translated far outside a clipped strip still has.
+import type { Locator, Page } from 'playwright-core';
+
+export interface ShownBox {
+  /** The part of the element's box a reader can see, in viewport pixels; zero width or height when none. */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+// Plain text, so the test runner's compiled helpers never reach the page.
+const shownBoxSource = `(el) => {
+  const r = el.getBoundingClientRect();
+  let left = Math.max(r.left, 0);
+  let top = Math.max(r.top, 0);
+  let right = Math.min(r.right, window.innerWidth);
+  let bottom = Math.min(r.bottom, window.innerHeight);
+  for (let node = el; node && node.nodeType === 1; node = node.parentElement) {
+    const cs = getComputedStyle(node);
+    if (cs.display === 'none' || cs.visibility === 'hidden' || cs.visibility === 'collapse') return null;
+    if (Number(cs.opacity) === 0) return null;
+    if (node !== el && (cs.overflowX !== 'visible' || cs.overflowY !== 'visible')) {
+      const c = node.getBoundingClientRect();
+      if (cs.overflowX !== 'visible') { left = Math.max(left, c.left); right = Math.min(right, c.right); }
+      if (cs.overflowY !== 'visible') { top = Math.max(top, c.top); bottom = Math.min(bottom, c.bottom); }
+    }
+  }
+  return { x: left, y: top, width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
+}`;
+
+/** The part of `locator`'s element a reader can see now (zero-sized when none). */
+export async function shownBox(locator: Locator): Promise<ShownBox> {
+  const box = (await locator.evaluate(`(el) => (${shownBoxSource})(el)`)) as ShownBox | null;
+  return box ?? { x: 0, y: 0, width: 0, height: 0 };
+}
+
+/** Whether at least `minPixels` of the element's width and height are in sight. */
+export async function isShown(locator: Locator, minPixels = 1): Promise<boolean> {
+  const b = await shownBox(locator);
+  return b.width >= minPixels && b.height >= minPixels;
+}
+
+/**
+ * Waits until the element is in sight and its box has stopped moving (the same on two frames in a row), so
+ * a sliding or fading view is judged where it comes to rest. Fails with `what` after `timeout` ms.
+ */
+export async function waitShown(locator: Locator, what: string, timeout = 15_000): Promise<ShownBox> {
+  await locator.first().waitFor({ state: 'attached', timeout });
+  const handle = await locator.first().elementHandle();
+  if (!handle) throw new Error(`${what}: not in the page`);
+  const settled = await handle.evaluate(
+    `(el) => new Promise((resolve) => {
+      const shown = ${shownBoxSource};
+      const deadline = performance.now() + ${timeout};
+      let last = null;
+      const step = () => {
+        const b = shown(el);
+        const r = el.getBoundingClientRect();
+        const here = [r.left, r.top, r.width, r.height].map((v) => Math.round(v)).join(',');
+        if (b && b.width >= 1 && b.height >= 1 && here === last) return resolve(b);
+        last = here;
+        if (performance.now() > deadline) return resolve(null);
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    })`,
+  );
+  if (!settled) throw new Error(`${what}: not in sight within ${timeout} ms`);
+  return settled as ShownBox;
+}
+
+/**
+ * For a strip that keeps moving: samples every animation frame for `ms` and returns, per frame, how many
+ * pixels of the widest element matching `selector` were in sight. Nothing waits for it to settle: a moving
+ * band never does, and a reader sees it on every frame.
+ */
+export async function shownWhileMoving(page: Page, selector: string, ms: number): Promise<number[]> {
+  return (await page.evaluate(`new Promise((resolve) => {
+    const shown = ${shownBoxSource};
+    const out = [];
+    const start = performance.now();
+    const step = (t) => {
+      let best = 0;
+      for (const el of document.querySelectorAll(${JSON.stringify(selector)})) {
+        const b = shown(el);
+        if (b && b.height >= 1) best = Math.max(best, b.width);
+      }
+      out.push(best);
+      if (t - start < ${ms}) requestAnimationFrame(step);
+      else resolve(out);
+    };
+    requestAnimationFrame(step);
+  })`)) as number[];
+}
