@@ -3,7 +3,7 @@
 // the same picture; the measured width only sets the duration (the speed). No script runs per frame: the
 // page's Animated would set an inline transform from JavaScript on every frame while the reader does nothing.
 import { useEffect, useState, type ReactNode } from 'react';
-import { AccessibilityInfo, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { AccessibilityInfo, ScrollView, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 /** Whether the system asks for reduced motion, followed while the view lives. */
 export function useReducedMotion(): boolean {
@@ -70,7 +70,7 @@ export function Marquee({ children, speed, moveRight, active, testID }: MarqueeP
           {
             animationDuration: `${Math.round((rowWidth / speed) * 1000)}ms`,
             animationPlayState: active ? 'running' : 'paused',
-          },
+          } as unknown as ViewStyle,
         ];
   return (
     <View style={[styles.window, ltr]} testID={testID} {...data({ marquee: state, rowWidth })}>
@@ -117,12 +117,12 @@ const styles = StyleSheet.create({
     animationKeyframes: slide('0%', '-50%'),
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
-  } as object,
+  } as unknown as ViewStyle,
   toRight: {
     animationKeyframes: slide('-50%', '0%'),
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
-  } as object,
+  } as unknown as ViewStyle,
   row: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
   pulse: {
@@ -130,5 +130,5 @@ const styles = StyleSheet.create({
     animationDuration: '1800ms',
     animationTimingFunction: 'ease-in-out',
     animationIterationCount: 'infinite',
-  } as object,
+  } as unknown as ViewStyle,
 });
