@@ -111,7 +111,6 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     width: 'max-content' as unknown as number,
-    willChange: 'transform',
   },
   toLeft: {
     animationKeyframes: slide('0%', '-50%'),
