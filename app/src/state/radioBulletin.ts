@@ -3,10 +3,10 @@
 // of the next bulletin. The engine asks it what to read and tells it what was heard; cards ask it for
 // their heard mark.
 import type { Article } from '../models/article';
-import { TtsService } from '../services/tts';
-import { stripHtml } from '../utils/format';
 import { Notifier } from './notifier';
-import type { RadioSegment } from './radioProvider';
+
+export { heardShare, HeardProgress } from './radioHeardProgress';
+export { allHeardLine, fullStorySegmentsOf, headlineSegmentsOf } from './radioSegments';
 
 /** Where the bulletin keeps its choices and its heard list (`Storage` fits). */
 export interface BulletinStorage {
@@ -21,104 +21,6 @@ export interface BulletinStorage {
 
 /** How many heard stories are remembered; the oldest go first. A site's few days of stories fit. */
 export const heardLimit = 2000;
-
-/** The share of a story's spoken words after which it counts as heard (its last words may be cut). */
-export const heardShare = 0.9;
-
-/** The line the radio says when every story of a bulletin was heard already and they are left out. */
-export const allHeardLine = 'استمعت إلى كل الأخبار الحالية';
-
-function spokenHead(article: Article): string {
-  return article.ttsTitle.trim().length > 0 ? article.ttsTitle : article.title;
-}
-
-/** The round-up's segments: each story's spoken title alone, in order. */
-export function headlineSegmentsOf(articles: readonly Article[]): RadioSegment[] {
-  const segments: RadioSegment[] = [];
-  for (const article of articles) {
-    if (article.title.trim().length === 0) continue;
-    const artworkUrl = article.imageUrl ?? article.thumbUrl;
-    for (const text of TtsService.chunk(spokenHead(article))) {
-      segments.push({ articleId: article.id, title: article.title, text, artworkUrl, reading: 'headline' });
-    }
-  }
-  return segments;
-}
-
-/** A story read in full: its head, then its whole spoken body (not only the lead) without source credits. */
-export function fullStorySegmentsOf(article: Article): RadioSegment[] {
-  if (article.title.trim().length === 0) return [];
-  const candidates = [article.ttsContent, stripHtml(article.contentHtml), article.excerpt];
-  const source = candidates.find((text) => text.trim().length > 0) ?? '';
-  const body = TtsService.stripSourceMention(source);
-  const head = spokenHead(article);
-  const spoken = body.trim().length > 0 ? `${head}. ${body}` : head;
-  const artworkUrl = article.imageUrl ?? article.thumbUrl;
-  return TtsService.chunk(spoken).map((text) => ({
-    articleId: article.id,
-    title: article.title,
-    text,
-    artworkUrl,
-    reading: 'full' as const,
-  }));
-}
-
-/**
- * Follows the reading of one story at a time and says when it counts as heard: once the clips that
- * played to their end, plus the part played of the one left, cover `heardShare` of its spoken words.
- * A headline alone never counts.
- */
-export class HeardProgress {
-  private articleId: number | null = null;
-  private readonly ended = new Set<RadioSegment>();
-  private told = false;
-
-  /** The clip of `segments[index]` played to its end: the story's id when that makes it heard. */
-  clipEnded(segments: readonly RadioSegment[], index: number): number | null {
-    const segment = segments[index];
-    if (!segment || segment.reading === 'headline') return null;
-    this.follow(segment.articleId);
-    this.ended.add(segment);
-    return this.verdict(segments, segment, 0);
-  }
-
-  /**
-   * The reading leaves `segments[index]` with `played` (0..1) of its clip heard (a jump, a stop, a new
-   * playlist): the story's id when that was enough. The story is forgotten either way.
-   */
-  left(segments: readonly RadioSegment[], index: number, played: number): number | null {
-    const segment = segments[index];
-    let heard: number | null = null;
-    if (segment && segment.reading !== 'headline') {
-      this.follow(segment.articleId);
-      heard = this.verdict(segments, segment, Number.isFinite(played) ? Math.min(1, Math.max(0, played)) : 0);
-    }
-    this.follow(null);
-    return heard;
-  }
-
-  private follow(articleId: number | null): void {
-    if (articleId === this.articleId) return;
-    this.articleId = articleId;
-    this.ended.clear();
-    this.told = false;
-  }
-
-  private verdict(segments: readonly RadioSegment[], current: RadioSegment, played: number): number | null {
-    if (this.told) return null;
-    let total = 0;
-    let heard = 0;
-    for (const s of segments) {
-      if (s.articleId !== current.articleId || s.reading === 'headline') continue;
-      total += s.text.length;
-      if (this.ended.has(s)) heard += s.text.length;
-      else if (s === current) heard += played * s.text.length;
-    }
-    if (total === 0 || heard / total < heardShare) return null;
-    this.told = true;
-    return current.articleId;
-  }
-}
 
 export class RadioBulletin extends Notifier {
   private readonly _order: number[];
