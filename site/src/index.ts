@@ -223,3 +223,5 @@ export async function startSite(opts: SiteOptions = {}): Promise<SiteHandle> {
     },
   };
 }
+
+export { startCompanion, signNotice, NOTICE_ROUTE, type CompanionOptions, type CompanionHandle } from './companion';

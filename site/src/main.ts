@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { startSite } from './index';
+import { runCompanionIfSet } from './companion/main';
 import { fingerprintsFromSetting } from './wellKnown/assetLinks';
 
 function portFromEnv(name: string, fallback: number): number {
@@ -14,6 +15,8 @@ function portFromEnv(name: string, fallback: number): number {
 }
 
 async function main(): Promise<void> {
+  // With an upstream WordPress set, the companion runs in front of it instead of the local site.
+  if (await runCompanionIfSet(process.env)) return;
   const dbPath = process.env.ZAFO_SITE_DB || resolve(__dirname, '..', 'data', 'site.db');
   // Development mode (the /dev/ switches) unless ZAFO_SITE_DEV says otherwise.
   const dev = !/^(0|false|no)$/i.test(process.env.ZAFO_SITE_DEV ?? '');

@@ -44,7 +44,7 @@ const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages, Link',
 };
 
-function sendCors(req: IncomingMessage, res: ServerResponse): void {
+export function sendCors(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin;
   // As WordPress does: an origin that is a single well-formed value is echoed; none, nothing is sent.
   if (typeof origin === 'string' && /^[a-z][a-z0-9+.-]*:\/\/[^\s,]+$|^null$/i.test(origin)) {
@@ -125,14 +125,14 @@ function homePage(site: SiteRuntime): string {
 <h1>زافو نيوز</h1><p>الموقع المحلي للتطوير. واجهة REST: <a href="${base}/?rest_route=/">${base}/?rest_route=/</a></p></html>`;
 }
 
-interface Target {
+export interface Target {
   url: URL;
   /** The REST route, when the request is for one. */
   route: string | null;
   label: string;
 }
 
-function target(rawUrl: string): Target | null {
+export function target(rawUrl: string): Target | null {
   let url: URL;
   try {
     url = new URL(rawUrl, 'http://site.invalid');

@@ -1,0 +1,166 @@
+// The companion's own data in one process: an SQLite database (a file, or memory) beside the upstream.
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+import { SCHEMA_SQL } from '../db/schema';
+import { toGmt } from '../db/time';
+import type { LiveMessage } from '../live/liveSocket';
+import type { PushItem } from '../live/pushItems';
+import { defaultSeedContent } from '../seed/content';
+import { MIRROR_SIZE, noCounts, PushMirror, type CompanionStore, type CountKind, type CountSet } from './store';
+
+// The site's own tables give the sources, finance and voice-phrase routes their layout; the stories,
+// users and counts of the local site stay empty. These are the companion's.
+const COMPANION_SQL = `
+CREATE TABLE IF NOT EXISTS companion_counts (
+  post_id INTEGER NOT NULL,
+  kind    TEXT NOT NULL,
+  value   INTEGER NOT NULL DEFAULT 0 CHECK (value >= 0),
+  PRIMARY KEY (post_id, kind)
+);
+CREATE TABLE IF NOT EXISTS companion_known (post_id INTEGER PRIMARY KEY);
+CREATE TABLE IF NOT EXISTS companion_pushes (
+  seq        INTEGER PRIMARY KEY AUTOINCREMENT,
+  post_id    INTEGER NOT NULL UNIQUE,
+  item_json  TEXT NOT NULL,
+  pushed_gmt TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS companion_tracking (
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
+  post_id     INTEGER NOT NULL,
+  title       TEXT NOT NULL,
+  permalink   TEXT NOT NULL,
+  date_gmt    TEXT NOT NULL,
+  source_name TEXT NOT NULL,
+  thumb_url   TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX IF NOT EXISTS companion_tracking_post ON companion_tracking(post_id);
+`;
+
+/** Opens (and on first use fills) the companion's database: the news sources and finance figures. */
+export function openCompanionDatabase(path?: string): Database.Database {
+  if (path) mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path ?? ':memory:');
+  try {
+    if (path) db.pragma('journal_mode = WAL');
+    db.exec(SCHEMA_SQL);
+    db.exec(COMPANION_SQL);
+    const filled = db.prepare("SELECT value FROM meta WHERE key = 'companion_seeded'").get();
+    if (!filled) {
+      const content = defaultSeedContent();
+      const extras = content.extras!;
+      const insertSource = db.prepare(
+        'INSERT OR IGNORE INTO sources (name, domain, feed_url, country, category_name, custom) VALUES (?, ?, ?, ?, ?, 0)',
+      );
+      const insertFinance = db.prepare(
+        'INSERT OR REPLACE INTO finance (country, country_name, currency, data_json, is_default) VALUES (?, ?, ?, ?, ?)',
+      );
+      db.transaction(() => {
+        for (const s of content.sources)
+          insertSource.run(s.name, s.domain, s.feedUrl, s.country, extras.sourceCategories[s.domain] ?? null);
+        extras.finance.forEach((f, i) => {
+          const data = { rates: f.rates, gold: f.gold, silverPerGram: f.silverPerGram };
+          insertFinance.run(f.country, f.countryName, f.currency, JSON.stringify(data), i === 0 ? 1 : 0);
+        });
+        db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('companion_seeded', ?)").run(toGmt(new Date()));
+      })();
+    }
+    return db;
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+}
+
+const MAX_CLIPS = 500;
+
+export class LocalStore implements CompanionStore {
+  readonly mirror = new PushMirror();
+  readonly kind = 'local';
+  private readonly clips = new Map<string, Buffer>();
+
+  constructor(private readonly db: Database.Database) {
+    const rows = db
+      .prepare('SELECT item_json FROM (SELECT * FROM companion_pushes ORDER BY seq DESC LIMIT ?) ORDER BY seq')
+      .all(MIRROR_SIZE) as { item_json: string }[];
+    for (const r of rows) this.mirror.add(JSON.parse(r.item_json) as PushItem, true);
+  }
+
+  bump(postId: number, kind: CountKind, delta: number): Promise<CountSet> {
+    this.db
+      .prepare(
+        `INSERT INTO companion_counts (post_id, kind, value) VALUES (?, ?, MAX(?, 0))
+         ON CONFLICT (post_id, kind) DO UPDATE SET value = MAX(value + ?, 0)`,
+      )
+      .run(postId, kind, delta, delta);
+    const out = noCounts();
+    const rows = this.db.prepare('SELECT kind, value FROM companion_counts WHERE post_id = ?').all(postId) as {
+      kind: CountKind;
+      value: number;
+    }[];
+    for (const r of rows) out[r.kind] = r.value;
+    return Promise.resolve(out);
+  }
+
+  clip(key: string): Promise<Buffer | null> {
+    return Promise.resolve(this.clips.get(key) ?? null);
+  }
+
+  saveClip(key: string, clip: Buffer): Promise<void> {
+    this.clips.delete(key);
+    this.clips.set(key, clip);
+    // The oldest clip goes first: a Map keeps the order of insertion.
+    while (this.clips.size > MAX_CLIPS) this.clips.delete(this.clips.keys().next().value!);
+    return Promise.resolve();
+  }
+
+  push(item: PushItem, live: LiveMessage[]): Promise<boolean> {
+    const fresh = this.db.transaction(() => {
+      if (this.db.prepare('INSERT OR IGNORE INTO companion_known (post_id) VALUES (?)').run(item.id).changes === 0)
+        return false;
+      this.db
+        .prepare('INSERT INTO companion_pushes (post_id, item_json, pushed_gmt) VALUES (?, ?, ?)')
+        .run(item.id, JSON.stringify(item), toGmt(new Date()));
+      return true;
+    })();
+    if (fresh) {
+      this.mirror.add(item);
+      for (const m of live) this.mirror.emit('live', m);
+    }
+    return Promise.resolve(fresh);
+  }
+
+  markKnown(ids: number[]): Promise<void> {
+    const insert = this.db.prepare('INSERT OR IGNORE INTO companion_known (post_id) VALUES (?)');
+    this.db.transaction(() => ids.forEach((id) => insert.run(id)))();
+    return Promise.resolve();
+  }
+
+  known(ids: number[]): Promise<Set<number>> {
+    if (ids.length === 0) return Promise.resolve(new Set());
+    const rows = this.db
+      .prepare(`SELECT post_id FROM companion_known WHERE post_id IN (${ids.map(() => '?').join(', ')})`)
+      .pluck()
+      .all(...ids) as number[];
+    return Promise.resolve(new Set(rows));
+  }
+
+  hasHistory(): Promise<boolean> {
+    return Promise.resolve(this.db.prepare('SELECT 1 FROM companion_known LIMIT 1').get() !== undefined);
+  }
+
+  latestId(): Promise<number> {
+    const pushed = this.db.prepare('SELECT MAX(post_id) FROM companion_pushes').pluck().get() as number | null;
+    const known = this.db.prepare('SELECT MAX(post_id) FROM companion_known').pluck().get() as number | null;
+    return Promise.resolve(Math.max(pushed ?? 0, known ?? 0));
+  }
+
+  broadcast(message: LiveMessage): Promise<void> {
+    this.mirror.emit('live', message);
+    return Promise.resolve();
+  }
+
+  close(): Promise<void> {
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,223 @@
+// The companion's own data in Redis, shared by every companion process behind one address: the
+// pushed stories in one stream (so every process sends them in the same order, and a reader may come
+// back to any process with its cursor), the socket's messages by publish/subscribe, the counts and
+// the speech clips.
+import { createClient } from 'redis';
+import type { LiveMessage } from '../live/liveSocket';
+import type { PushItem } from '../live/pushItems';
+import {
+  COUNT_KINDS,
+  MIRROR_SIZE,
+  noCounts,
+  PushMirror,
+  type CompanionStore,
+  type CountKind,
+  type CountSet,
+} from './store';
+
+type Client = ReturnType<typeof createClient>;
+type Raw = unknown;
+
+const KEYS = {
+  known: 'zafo:known',
+  latest: 'zafo:latest',
+  pushes: 'zafo:pushes',
+  live: 'zafo:live',
+  counts: (id: number) => `zafo:counts:${id}`,
+  clip: (key: string) => `zafo:clip:${key}`,
+};
+
+/** How many pushed stories the stream keeps (about; Redis trims in whole blocks). */
+const STREAM_KEEP = 10_000;
+const CLIP_TTL_S = 7 * 86_400;
+
+// Marking the story known and appending it happen in one step, so of several processes that find the
+// same story at once exactly one appends it.
+const PUSH_ONCE = `
+if redis.call('SADD', KEYS[1], ARGV[1]) == 0 then return false end
+if tonumber(ARGV[1]) > tonumber(redis.call('GET', KEYS[2]) or '0') then redis.call('SET', KEYS[2], ARGV[1]) end
+return redis.call('XADD', KEYS[3], 'MAXLEN', '~', ARGV[3], '*', 'item', ARGV[2])
+`;
+const MARK_KNOWN = `
+local top = tonumber(redis.call('GET', KEYS[2]) or '0')
+for i, id in ipairs(ARGV) do
+  redis.call('SADD', KEYS[1], id)
+  if tonumber(id) > top then top = tonumber(id) end
+end
+redis.call('SET', KEYS[2], tostring(top))
+return top
+`;
+const BUMP = `
+local v = redis.call('HINCRBY', KEYS[1], ARGV[1], ARGV[2])
+if v < 0 then redis.call('HSET', KEYS[1], ARGV[1], 0) end
+return redis.call('HGETALL', KEYS[1])
+`;
+
+function entriesOf(raw: Raw): { id: string; item: PushItem }[] {
+  if (!Array.isArray(raw)) return [];
+  const out: { id: string; item: PushItem }[] = [];
+  for (const e of raw as [string, string[]][]) {
+    const fields = e[1];
+    const i = fields.indexOf('item');
+    if (i < 0) continue;
+    try {
+      out.push({ id: String(e[0]), item: JSON.parse(String(fields[i + 1])) as PushItem });
+    } catch {
+      // An entry this version cannot read is skipped, not fatal.
+    }
+  }
+  return out;
+}
+
+export class RedisStore implements CompanionStore {
+  readonly mirror = new PushMirror();
+  readonly kind = 'redis';
+  private lastId = '0-0';
+  private stopped = false;
+  private reading: Promise<void> | null = null;
+
+  private constructor(
+    private readonly cmd: Client,
+    private readonly reader: Client,
+    private readonly sub: Client,
+  ) {}
+
+  static async open(url: string): Promise<RedisStore> {
+    const make = () => {
+      const c = createClient({ url, socket: { reconnectStrategy: (n) => Math.min(100 * 2 ** n, 2000) } });
+      // Without a listener a lost connection would end the process; the client reconnects by itself.
+      c.on('error', () => undefined);
+      return c;
+    };
+    const cmd = make();
+    await cmd.connect();
+    const reader = cmd.duplicate();
+    reader.on('error', () => undefined);
+    const sub = cmd.duplicate();
+    sub.on('error', () => undefined);
+    try {
+      await reader.connect();
+      await sub.connect();
+    } catch (e) {
+      cmd.destroy();
+      if (reader.isOpen) reader.destroy();
+      throw e;
+    }
+    const store = new RedisStore(cmd, reader, sub);
+    await store.begin();
+    return store;
+  }
+
+  private async begin(): Promise<void> {
+    const tail = entriesOf(
+      await this.cmd.sendCommand(['XREVRANGE', KEYS.pushes, '+', '-', 'COUNT', String(MIRROR_SIZE)]),
+    ).reverse();
+    for (const e of tail) this.mirror.add(e.item, true);
+    if (tail.length > 0) this.lastId = tail[tail.length - 1].id;
+    await this.sub.subscribe(KEYS.live, (text) => {
+      try {
+        this.mirror.emit('live', JSON.parse(text) as LiveMessage);
+      } catch {
+        // A message that is not JSON is not passed on.
+      }
+    });
+    this.reading = this.readLoop();
+  }
+
+  /** Follows the stream: every process adds each pushed story to its copy, in the stream's order. */
+  private async readLoop(): Promise<void> {
+    while (!this.stopped) {
+      try {
+        const raw = (await this.reader.sendCommand([
+          'XREAD',
+          'COUNT',
+          '500',
+          'BLOCK',
+          '1000',
+          'STREAMS',
+          KEYS.pushes,
+          this.lastId,
+        ])) as [string, Raw][] | null;
+        if (!raw) continue;
+        for (const [, list] of raw) {
+          for (const e of entriesOf(list)) {
+            this.lastId = e.id;
+            this.mirror.add(e.item);
+          }
+        }
+      } catch {
+        if (this.stopped) return;
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+    }
+  }
+
+  async bump(postId: number, kind: CountKind, delta: number): Promise<CountSet> {
+    const raw = (await this.cmd.sendCommand(['EVAL', BUMP, '1', KEYS.counts(postId), kind, String(delta)])) as string[];
+    const out = noCounts();
+    for (let i = 0; i + 1 < raw.length; i += 2) {
+      const k = raw[i] as CountKind;
+      if (COUNT_KINDS.includes(k)) out[k] = Math.max(0, Number(raw[i + 1]));
+    }
+    return out;
+  }
+
+  async clip(key: string): Promise<Buffer | null> {
+    const raw = await this.cmd.sendCommand(['GET', KEYS.clip(key)], { typeMapping: { 36: Buffer } } as never);
+    return Buffer.isBuffer(raw) ? raw : null;
+  }
+
+  async saveClip(key: string, clip: Buffer): Promise<void> {
+    await this.cmd.sendCommand(['SET', KEYS.clip(key), clip, 'EX', String(CLIP_TTL_S)]);
+  }
+
+  async push(item: PushItem, live: LiveMessage[]): Promise<boolean> {
+    const id = await this.cmd.sendCommand([
+      'EVAL',
+      PUSH_ONCE,
+      '3',
+      KEYS.known,
+      KEYS.latest,
+      KEYS.pushes,
+      String(item.id),
+      JSON.stringify(item),
+      String(STREAM_KEEP),
+    ]);
+    if (id === null || id === undefined) return false;
+    for (const m of live) await this.cmd.sendCommand(['PUBLISH', KEYS.live, JSON.stringify(m)]);
+    return true;
+  }
+
+  async markKnown(ids: number[]): Promise<void> {
+    if (ids.length === 0) return;
+    await this.cmd.sendCommand(['EVAL', MARK_KNOWN, '2', KEYS.known, KEYS.latest, ...ids.map(String)]);
+  }
+
+  async known(ids: number[]): Promise<Set<number>> {
+    if (ids.length === 0) return new Set();
+    const raw = (await this.cmd.sendCommand(['SMISMEMBER', KEYS.known, ...ids.map(String)])) as number[];
+    return new Set(ids.filter((_, i) => Number(raw[i]) === 1));
+  }
+
+  async hasHistory(): Promise<boolean> {
+    return Number(await this.cmd.sendCommand(['EXISTS', KEYS.known])) === 1;
+  }
+
+  async latestId(): Promise<number> {
+    return Number((await this.cmd.sendCommand(['GET', KEYS.latest])) ?? 0) || 0;
+  }
+
+  async broadcast(message: LiveMessage): Promise<void> {
+    await this.cmd.sendCommand(['PUBLISH', KEYS.live, JSON.stringify(message)]);
+  }
+
+  async close(): Promise<void> {
+    this.stopped = true;
+    // The blocked read ends with its connection.
+    this.reader.destroy();
+    await this.reading;
+    await this.sub.unsubscribe().catch(() => undefined);
+    this.sub.destroy();
+    this.cmd.destroy();
+  }
+}

@@ -1,0 +1,98 @@
+// What the companion keeps of its own, behind one contract with two keepers: one process on its own
+// (SQLite and memory) or several processes sharing Redis.
+import { EventEmitter } from 'node:events';
+import type { ReactionType } from '../db/seed';
+import type { LiveMessage } from '../live/liveSocket';
+import type { PushItem } from '../live/pushItems';
+
+export type CountKind = 'views' | 'shares' | ReactionType;
+export type CountSet = Record<CountKind, number>;
+
+export const COUNT_KINDS: readonly CountKind[] = ['views', 'shares', 'like', 'love', 'haha', 'wow', 'sad', 'angry'];
+
+export function noCounts(): CountSet {
+  return { views: 0, shares: 0, like: 0, love: 0, haha: 0, wow: 0, sad: 0, angry: 0 };
+}
+
+/** One pushed story in this process's copy of the shared order; `seq` only orders entries within the process. */
+export interface PushEntry {
+  seq: number;
+  item: PushItem;
+}
+
+/** How many pushed stories each process keeps at hand for readers who come back with an older cursor. */
+export const MIRROR_SIZE = 1000;
+
+/**
+ * This process's copy of the newest pushed stories, in the shared order, and the news of each new one.
+ * Entries arrive from the keeper (whichever process pushed them).
+ */
+export class PushMirror extends EventEmitter<{ entry: [PushEntry]; live: [LiveMessage] }> {
+  private readonly list: PushEntry[] = [];
+  private nextSeq = 1;
+
+  constructor() {
+    super();
+    // One listener per open stream would trip Node's leak warning; the streams hold one shared listener.
+    this.setMaxListeners(0);
+  }
+
+  /** Adds entries in order; `quiet` loads history without announcing it. */
+  add(item: PushItem, quiet = false): PushEntry {
+    const entry = { seq: this.nextSeq++, item };
+    this.list.push(entry);
+    if (this.list.length > MIRROR_SIZE) this.list.splice(0, this.list.length - MIRROR_SIZE);
+    if (!quiet) this.emit('entry', entry);
+    return entry;
+  }
+
+  get head(): number {
+    return this.nextSeq - 1;
+  }
+
+  get newestId(): number {
+    let max = 0;
+    for (const e of this.list) if (e.item.id > max) max = e.item.id;
+    return max;
+  }
+
+  /** Stories whose id is above a reader's cursor, oldest first, at most `limit` (the newest of them). */
+  since(cursor: number, limit: number): PushEntry[] {
+    const above = this.list.filter((e) => e.item.id > cursor);
+    return above.slice(Math.max(0, above.length - limit));
+  }
+
+  /** Entries this process received after the position `seq`. */
+  after(seq: number): PushEntry[] {
+    const i = this.list.findIndex((e) => e.seq > seq);
+    return i < 0 ? [] : this.list.slice(i);
+  }
+}
+
+export interface CompanionStore {
+  /** The shared order of pushed stories as this process sees it. */
+  readonly mirror: PushMirror;
+  /** Which keeper this is, for logs and the index. */
+  readonly kind: 'local' | 'redis';
+  /** Adds `delta` to one count of a story, never below zero; answers all its counts. */
+  bump(postId: number, kind: CountKind, delta: number): Promise<CountSet>;
+  /** A spoken clip cached by its key, or null. */
+  clip(key: string): Promise<Buffer | null>;
+  saveClip(key: string, clip: Buffer): Promise<void>;
+  /**
+   * Pushes a story once, whatever process asks and however often: false when it was pushed or known
+   * before. The live messages go to every socket with it.
+   */
+  push(item: PushItem, live: LiveMessage[]): Promise<boolean>;
+  /** Marks stories as known without pushing them (those already on the site when the companion first ran). */
+  markKnown(ids: number[]): Promise<void>;
+  /** The stories of `ids` already pushed or known. */
+  known(ids: number[]): Promise<Set<number>>;
+  /** Whether anything was ever pushed or marked known (false on the very first start). */
+  hasHistory(): Promise<boolean>;
+  /** The newest story pushed or known: where a new reader's cursor starts. */
+  latestId(): Promise<number>;
+  /** A message for every process's socket clients, with no story behind it (a ticker or finance refresh). */
+  broadcast(message: LiveMessage): Promise<void>;
+  close(): Promise<void>;
+}
