@@ -2,7 +2,8 @@
 // sends, and the texts shown after it. The busy flag is the sign-in state's, shared by the three forms.
 import type { AppText } from '../l10n/appText';
 import type { AuthProvider } from '../state/authProvider';
-import { errorText } from '../utils/errorText';
+import type { Problem } from '../models/problem';
+import { problemOf } from '../utils/problemOf';
 import { Controller } from './controller';
 
 type Texts = () => AppText;
@@ -54,7 +55,7 @@ abstract class AuthFormController<F extends string> extends Controller {
   private validated = false;
   // Set from the press to the answer: a second tap in between sends nothing.
   private inFlight = false;
-  private _error: string | null = null;
+  private _error: Problem | null = null;
 
   protected constructor(
     protected readonly auth: AuthForms,
@@ -83,7 +84,7 @@ abstract class AuthFormController<F extends string> extends Controller {
     return problem ? this.texts()[problem] : null;
   }
 
-  get error(): string | null {
+  get error(): Problem | null {
     return this._error;
   }
 
@@ -131,7 +132,7 @@ abstract class AuthFormController<F extends string> extends Controller {
     } catch (e) {
       if (!this.isActive) return 'ignored';
       this.inFlight = false;
-      this._error = errorText(e);
+      this._error = problemOf(e);
       this.changed();
       return 'failed';
     }

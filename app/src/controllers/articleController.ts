@@ -3,7 +3,8 @@
 import type { Article } from '../models/article';
 import type { Api } from '../services/api';
 import type { RadioProvider } from '../state/radioProvider';
-import { errorText } from '../utils/errorText';
+import { notAStory, type Problem } from '../models/problem';
+import { problemOf } from '../utils/problemOf';
 import { Controller } from './controller';
 
 export const relatedLimit = 6;
@@ -22,13 +23,11 @@ export interface ArticleDeps {
   readonly radio: Pick<RadioProvider, 'setOverrideContext' | 'clearOverrideContext'>;
   /** The page's label without a section: "Article" in the reader's language, read when needed. */
   readonly fallbackLabel: () => string;
-  /** The text of a page opened without a story to fetch, or with a slug the site has no story for. */
-  readonly missingStoryText: () => string;
 }
 
 export class ArticleController extends Controller {
   private _article: Article | null;
-  private _error: string | null = null;
+  private _error: Problem | null = null;
   private _related: readonly Article[] = [];
   private fetchId = 0;
 
@@ -44,7 +43,7 @@ export class ArticleController extends Controller {
     return this._article;
   }
 
-  get error(): string | null {
+  get error(): Problem | null {
     return this._error;
   }
 
@@ -89,7 +88,7 @@ export class ArticleController extends Controller {
           ? () => api.fetchArticleBySlug(slug)
           : null;
     if (load === null) {
-      this._error = this.deps.missingStoryText();
+      this._error = notAStory;
       this.changed();
       return;
     }
@@ -97,7 +96,7 @@ export class ArticleController extends Controller {
       const article = await load();
       if (!this.isActive || serial !== this.fetchId) return;
       if (article === null) {
-        this._error = this.deps.missingStoryText();
+        this._error = notAStory;
         this.changed();
         return;
       }
@@ -107,7 +106,7 @@ export class ArticleController extends Controller {
       this.publishContext();
     } catch (e) {
       if (!this.isActive || serial !== this.fetchId) return;
-      this._error = errorText(e);
+      this._error = problemOf(e);
       this.changed();
     }
   }

@@ -2,7 +2,9 @@
 import type { WpComment } from '../models/comment';
 import type { Credentials } from '../models/credentials';
 import type { Api } from '../services/api';
-import { errorText } from '../utils/errorText';
+import type { Phrase } from '../l10n/phrase';
+import type { Problem } from '../models/problem';
+import { problemOf } from '../utils/problemOf';
 import { Controller } from './controller';
 
 /** The section's own texts, which stay Arabic in both interface languages. */
@@ -10,7 +12,8 @@ export interface CommentsTexts {
   readonly enterYourName: string;
   readonly commentPublished: string;
   readonly commentAwaitingApproval: string;
-  readonly publishFailed: (reason: string) => string;
+  /** The message of a failed post around its reason, which is worded in the reader's language. */
+  readonly publishFailed: (reason: Phrase) => Phrase;
 }
 
 export interface CommentsDeps {
@@ -18,14 +21,14 @@ export interface CommentsDeps {
   /** The sign-in state at the moment of the call. */
   readonly auth: { readonly isAuthenticated: boolean; readonly credentials: Credentials | null };
   readonly texts: CommentsTexts;
-  readonly showMessage: (text: string) => void;
+  readonly showMessage: (message: Phrase) => void;
   /** The comments kept with a saved story: shown at once, and kept when the site cannot be reached. */
   readonly kept?: readonly WpComment[] | null;
 }
 
 export class CommentsController extends Controller {
   private _comments: readonly WpComment[] | null = null;
-  private _loadError: string | null = null;
+  private _loadError: Problem | null = null;
   private _posting = false;
   private _body = '';
   private _name = '';
@@ -46,7 +49,7 @@ export class CommentsController extends Controller {
     return this._comments;
   }
 
-  get loadError(): string | null {
+  get loadError(): Problem | null {
     return this._loadError;
   }
 
@@ -98,7 +101,7 @@ export class CommentsController extends Controller {
         console.info('[comments] showing the saved copy', e);
         return;
       }
-      this._loadError = errorText(e);
+      this._loadError = problemOf(e);
     }
     this.changed();
   }
@@ -135,7 +138,7 @@ export class CommentsController extends Controller {
         }
       }
     } catch (e) {
-      this.message(this.deps.texts.publishFailed(errorText(e)));
+      this.message(this.deps.texts.publishFailed({ problem: problemOf(e) }));
     } finally {
       if (this.isActive) {
         this._posting = false;
@@ -144,8 +147,8 @@ export class CommentsController extends Controller {
     }
   };
 
-  private message(text: string): void {
-    if (this.isActive) this.deps.showMessage(text);
+  private message(message: Phrase): void {
+    if (this.isActive) this.deps.showMessage(message);
   }
 
   private setField(field: '_body' | '_name' | '_email', text: string): void {

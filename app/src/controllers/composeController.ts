@@ -4,7 +4,8 @@ import type { Term } from '../models/term';
 import type { AppText } from '../l10n/appText';
 import type { Api } from '../services/api';
 import type { AuthProvider } from '../state/authProvider';
-import { errorText } from '../utils/errorText';
+import type { Problem } from '../models/problem';
+import { problemOf } from '../utils/problemOf';
 import { Controller } from './controller';
 
 export const minBodyLength = 20;
@@ -27,7 +28,7 @@ export class ComposeController extends Controller {
   private _categories: readonly Term[] = [];
   private _categoryId: number | null = null;
   private _publishing = false;
-  private _error: string | null = null;
+  private _error: Problem | null = null;
 
   constructor(
     private readonly api: Pick<Api, 'fetchCategories' | 'createPost'>,
@@ -68,7 +69,7 @@ export class ComposeController extends Controller {
   get publishing(): boolean {
     return this._publishing;
   }
-  get error(): string | null {
+  get error(): Problem | null {
     return this._error;
   }
 
@@ -116,7 +117,7 @@ export class ComposeController extends Controller {
       return this.isActive ? article : null;
     } catch (e) {
       if (!this.isActive) return null;
-      this._error = errorText(e);
+      this._error = problemOf(e);
       this._publishing = false;
       this.changed();
       return null;

@@ -1,12 +1,13 @@
 // The list of phrases the assistant did not understand, as the site has collected them.
 import type { UnknownVoicePhrase } from '../models/unknownVoicePhrase';
 import type { Api } from '../services/api';
-import { errorText } from '../utils/errorText';
+import type { Problem } from '../models/problem';
+import { problemOf } from '../utils/problemOf';
 import { Controller } from './controller';
 
 export class FailedVoiceCommandsController extends Controller {
   private _loading = true;
-  private _error: string | null = null;
+  private _error: Problem | null = null;
   private _items: readonly UnknownVoicePhrase[] = [];
   // Each load has a number: only the newest one may change the state.
   private loadId = 0;
@@ -18,7 +19,7 @@ export class FailedVoiceCommandsController extends Controller {
   get loading(): boolean {
     return this._loading;
   }
-  get error(): string | null {
+  get error(): Problem | null {
     return this._error;
   }
   get items(): readonly UnknownVoicePhrase[] {
@@ -43,7 +44,7 @@ export class FailedVoiceCommandsController extends Controller {
       this._items = items;
     } catch (e) {
       if (!this.isActive || id !== this.loadId) return;
-      this._error = errorText(e);
+      this._error = problemOf(e);
     }
     this._loading = false;
     this.changed();

@@ -3,13 +3,14 @@
 import type { Term } from '../models/term';
 import type { Api } from '../services/api';
 import type { CategorySelectionProvider } from '../state/categorySelectionProvider';
-import { errorText } from '../utils/errorText';
+import type { Problem } from '../models/problem';
+import { problemOf } from '../utils/problemOf';
 import type { AlertPrefsHolder } from './alertPrefs';
 import { Controller } from './controller';
 
 export type SectionsState =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'error'; readonly message: string }
+  | { readonly kind: 'error'; readonly problem: Problem }
   | { readonly kind: 'ready'; readonly sections: readonly Term[] };
 
 type Selection = Pick<CategorySelectionProvider, 'selectedIds' | 'toggle' | 'clear' | 'addListener' | 'removeListener'>;
@@ -57,7 +58,7 @@ export class FollowedSectionsController extends Controller {
     try {
       next = { kind: 'ready', sections: await this.api.fetchCategories() };
     } catch (e) {
-      next = { kind: 'error', message: errorText(e) };
+      next = { kind: 'error', problem: problemOf(e) };
     }
     if (!this.isActive || id !== this.loadId) return;
     this._state = next;

@@ -1,12 +1,13 @@
 // The newest stories of the site by title: the home screen's content until the feeds arrive.
 import type { Article } from '../models/article';
 import type { Api } from '../services/api';
-import { errorText } from '../utils/errorText';
+import type { Problem } from '../models/problem';
+import { problemOf } from '../utils/problemOf';
 import { Controller } from './controller';
 
 export type LatestTitlesState =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'error'; readonly message: string }
+  | { readonly kind: 'error'; readonly problem: Problem }
   | { readonly kind: 'ready'; readonly items: readonly Article[] };
 
 export class LatestTitlesController extends Controller {
@@ -38,7 +39,7 @@ export class LatestTitlesController extends Controller {
       const page = await this.api.fetchArticles({ perPage: 20 });
       next = { kind: 'ready', items: page.items };
     } catch (e) {
-      next = { kind: 'error', message: errorText(e) };
+      next = { kind: 'error', problem: problemOf(e) };
     }
     if (this.isActive && id === this.loadId) this.set(next);
   }

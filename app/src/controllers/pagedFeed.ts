@@ -5,7 +5,8 @@
 // caches, how a first page meets the list shown, and what follows a load.
 import type { Article } from '../models/article';
 import type { Paged } from '../services/api';
-import { errorText } from '../utils/errorText';
+import type { Problem } from '../models/problem';
+import { problemOf } from '../utils/problemOf';
 import { Controller } from './controller';
 
 /** Where a feed's list is kept between starts (the settings store's feed caches). */
@@ -50,7 +51,7 @@ export abstract class PagedFeedController extends Controller {
   private _totalPages = 1;
   private _loading: boolean;
   private _loadingMore = false;
-  private _error: string | null = null;
+  private _error: Problem | null = null;
   // Answers to requests of an older generation are dropped when they arrive: a restart (other sources,
   // other filters, another search) starts a new one, and so may a feed's own foreground load.
   private _generation = 0;
@@ -81,7 +82,7 @@ export abstract class PagedFeedController extends Controller {
   get loadingMore(): boolean {
     return this._loadingMore;
   }
-  get error(): string | null {
+  get error(): Problem | null {
     return this._error;
   }
   get hasMore(): boolean {
@@ -182,7 +183,7 @@ export abstract class PagedFeedController extends Controller {
       this.afterFirstPage();
     } catch (e) {
       if (!this.isCurrent(generation)) return;
-      if (this._articles.length === 0) this._error = errorText(e);
+      if (this._articles.length === 0) this._error = problemOf(e);
       this._loading = false;
       this.changed();
     }

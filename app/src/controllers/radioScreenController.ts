@@ -7,13 +7,14 @@ import type { Api } from '../services/api';
 import { Storage } from '../services/storage';
 import type { Notifier } from '../state/notifier';
 import type { RadioProvider } from '../state/radioProvider';
-import { errorText } from '../utils/errorText';
+import type { Problem } from '../models/problem';
+import { problemOf } from '../utils/problemOf';
 import { Controller } from './controller';
 import { filterBySelectedDomains, FollowedTermsSeen, followsTerms } from './newsSources';
 
 export type RadioScreenState =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'error'; readonly message: string }
+  | { readonly kind: 'error'; readonly problem: Problem }
   | { readonly kind: 'ready'; readonly items: readonly Article[] };
 
 /** The followed news sources (`RssSelectionProvider` fits). */
@@ -109,7 +110,7 @@ export class RadioScreenController extends Controller {
       });
       items = [...page.items];
     } catch (e) {
-      if (this.isActive && id === this.loadId) this.set({ kind: 'error', message: errorText(e) });
+      if (this.isActive && id === this.loadId) this.set({ kind: 'error', problem: problemOf(e) });
       return;
     }
     if (!this.isActive || id !== this.loadId) return;

@@ -2,7 +2,9 @@
 // and the request that asks the site to add a feed.
 import type { RssSource } from '../models/rssSource';
 import type { Api } from '../services/api';
-import { errorText } from '../utils/errorText';
+import type { Phrase } from '../l10n/phrase';
+import type { Problem } from '../models/problem';
+import { problemOf } from '../utils/problemOf';
 import { Controller } from './controller';
 
 /** The category of a source that has none. */
@@ -58,7 +60,7 @@ export function iconOf(source: RssSource): string | null {
 
 export type SourcesState =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'error'; readonly message: string }
+  | { readonly kind: 'error'; readonly problem: Problem }
   | { readonly kind: 'ready'; readonly sources: readonly RssSource[] };
 
 export class RssSourcesController extends Controller {
@@ -112,7 +114,7 @@ export class RssSourcesController extends Controller {
       const all = await this.api.fetchRssSources();
       next = { kind: 'ready', sources: all.filter((s) => s.isValid) };
     } catch (e) {
-      next = { kind: 'error', message: errorText(e) };
+      next = { kind: 'error', problem: problemOf(e) };
     }
     if (!this.isActive || id !== this.loadId) return;
     this._state = next;
@@ -125,7 +127,8 @@ export class AddSourceController extends Controller {
   private _url = '';
   private _name = '';
   private _busy = false;
-  private _error: string | null = null;
+  /** Why nothing was added: an address it would not send (a fixed text), or the site's failure. */
+  private _error: Phrase | null = null;
 
   constructor(private readonly api: Pick<Api, 'addCustomRssSource'>) {
     super();
@@ -140,7 +143,7 @@ export class AddSourceController extends Controller {
   get busy(): boolean {
     return this._busy;
   }
-  get error(): string | null {
+  get error(): Phrase | null {
     return this._error;
   }
 
@@ -173,7 +176,7 @@ export class AddSourceController extends Controller {
     } catch (e) {
       if (!this.isActive) return null;
       this._busy = false;
-      this._error = errorText(e);
+      this._error = { problem: problemOf(e) };
       this.changed();
       return null;
     }

@@ -3,6 +3,7 @@
 // reduced to its topic, searched and read aloud by the radio.
 import type { AppText } from '../l10n/appText';
 import type { Article } from '../models/article';
+import type { Problem } from '../models/problem';
 import type { Api, Paged } from '../services/api';
 import type { SpeechError, SpeechRecognizer, SpeechResult } from '../services/ports/speechRecognizer';
 import { extractTopic, taMarbutaVariant } from '../services/searchTopic';
@@ -32,7 +33,7 @@ export interface SearchControllerDeps {
 export type SearchView =
   | { readonly kind: 'idle' }
   | { readonly kind: 'loading' }
-  | { readonly kind: 'error'; readonly message: string }
+  | { readonly kind: 'error'; readonly problem: Problem }
   | { readonly kind: 'empty'; readonly query: string }
   | { readonly kind: 'results'; readonly items: readonly Article[]; readonly hasMore: boolean };
 
@@ -70,7 +71,7 @@ export class SearchController extends PagedFeedController {
   /** What the results area shows. */
   get view(): SearchView {
     if (this.loading) return { kind: 'loading' };
-    if (this.error !== null) return { kind: 'error', message: this.error };
+    if (this.error !== null) return { kind: 'error', problem: this.error };
     if (this._searched && this.articles.length > 0) {
       return { kind: 'results', items: this.articles, hasMore: this.hasMore };
     }

@@ -2,7 +2,8 @@
 // answers in, and only those the site still has.
 import type { Term } from '../models/term';
 import type { Api } from '../services/api';
-import { errorText } from '../utils/errorText';
+import type { Problem } from '../models/problem';
+import { problemOf } from '../utils/problemOf';
 import { Controller } from './controller';
 
 /** The main sections by site id, in the order the grid shows them. */
@@ -22,13 +23,13 @@ export const worldCupFeed = Object.freeze({ title: 'مونديال 26', search: 
 
 export type SectionsView =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'error'; readonly message: string }
+  | { readonly kind: 'error'; readonly problem: Problem }
   | { readonly kind: 'empty' }
   | { readonly kind: 'grid'; readonly terms: readonly Term[] };
 
 export class SectionsController extends Controller {
   private _terms: readonly Term[] | null = null;
-  private _error: string | null = null;
+  private _error: Problem | null = null;
 
   constructor(private readonly api: Pick<Api, 'fetchCategories'>) {
     super();
@@ -36,7 +37,7 @@ export class SectionsController extends Controller {
 
   get view(): SectionsView {
     // A failure shows in place of the grid, also when one was shown before.
-    if (this._error !== null) return { kind: 'error', message: this._error };
+    if (this._error !== null) return { kind: 'error', problem: this._error };
     if (this._terms === null) return { kind: 'loading' };
     if (this._terms.length === 0) return { kind: 'empty' };
     return { kind: 'grid', terms: this._terms };
@@ -55,7 +56,7 @@ export class SectionsController extends Controller {
       this._terms = curateSections(terms);
     } catch (e) {
       if (!this.isActive) return;
-      this._error = errorText(e);
+      this._error = problemOf(e);
     }
     this.changed();
   };

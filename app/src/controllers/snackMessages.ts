@@ -1,8 +1,10 @@
 // The short messages at the bottom of a screen: one at a time, the newest replacing the one shown.
+import type { Phrase } from '../l10n/phrase';
 import { Controller } from './controller';
 
 export interface SnackMessage {
-  readonly text: string;
+  /** Worded by the bar when it draws, so it follows a language switch while it is shown. */
+  readonly text: Phrase;
   /** Moves on each message, so the same text shown twice is still a new message. */
   readonly serial: number;
 }
@@ -19,7 +21,7 @@ export class SnackMessages extends Controller {
   }
 
   /** Shows `text` for `ms`; nothing once the screen has gone. */
-  readonly show = (text: string, ms: number = snackDurationMs): void => {
+  readonly show = (text: Phrase, ms: number = snackDurationMs): void => {
     if (this.isDisposed) return;
     this.cancelHide?.();
     this._current = { text, serial: ++this.serial };

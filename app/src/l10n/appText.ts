@@ -262,6 +262,23 @@ export interface AppText {
   readonly siteErrorInvalidParam: string;
   readonly siteErrorNoMorePages: string;
   readonly siteErrorTooManyTries: string;
+  readonly siteErrorUserNameTaken: string;
+  readonly siteErrorEmailTaken: string;
+  readonly siteErrorRegistrationClosed: string;
+  readonly siteErrorAppPasswordsOff: string;
+  readonly siteErrorSignInFailed: string;
+  readonly siteErrorSessionExpired: string;
+  readonly siteErrorAccountGone: string;
+  readonly siteErrorAccountSuspended: string;
+  readonly siteErrorFieldMissing: string;
+  readonly siteErrorPasswordTooShort: string;
+  readonly siteErrorCommentInvalid: string;
+  readonly siteErrorCommentNeedsName: string;
+  readonly siteErrorReplyGone: string;
+  readonly siteErrorTooLong: string;
+  readonly siteErrorArticleEmpty: string;
+  readonly siteErrorStoryProtected: string;
+  readonly siteErrorServerFault: string;
   readonly savedPasswordWrong: string;
   readonly radioVoiceUnavailable: string;
   readonly radioSpeedLabel: string;
@@ -572,6 +589,23 @@ export const englishText: AppText = Object.freeze<AppText>({
   siteErrorInvalidParam: "The site didn't accept a value in the request.",
   siteErrorNoMorePages: 'There are no more stories.',
   siteErrorTooManyTries: 'Too many sign-in attempts. Try again later.',
+  siteErrorUserNameTaken: 'This user name is already taken.',
+  siteErrorEmailTaken: 'An account with this e-mail address already exists.',
+  siteErrorRegistrationClosed: "This site isn't accepting new accounts.",
+  siteErrorAppPasswordsOff: "This site doesn't allow signing in from apps.",
+  siteErrorSignInFailed: 'The user name or password is wrong.',
+  siteErrorSessionExpired: 'Your session has expired. Sign in again.',
+  siteErrorAccountGone: 'This account no longer exists.',
+  siteErrorAccountSuspended: 'This account has been suspended.',
+  siteErrorFieldMissing: 'A required field is empty.',
+  siteErrorPasswordTooShort: 'The password is too short.',
+  siteErrorCommentInvalid: "The comment is empty or can't be accepted.",
+  siteErrorCommentNeedsName: 'Enter your name and e-mail to comment.',
+  siteErrorReplyGone: "The comment you're replying to no longer exists.",
+  siteErrorTooLong: 'What you wrote is too long.',
+  siteErrorArticleEmpty: 'The article needs a title and text.',
+  siteErrorStoryProtected: 'This story is protected by a password.',
+  siteErrorServerFault: "The site couldn't complete this. Try again later.",
   savedPasswordWrong: 'Your saved password is no longer right. Sign in again.',
   radioVoiceUnavailable: "Can't reach the radio's voice on this site.",
   radioSpeedLabel: 'Reading speed',
@@ -877,6 +911,23 @@ export const arabicText: AppText = Object.freeze<AppText>({
   siteErrorInvalidParam: 'لم يقبل الموقع قيمة في الطلب.',
   siteErrorNoMorePages: 'لا مزيد من الأخبار.',
   siteErrorTooManyTries: 'محاولات دخول كثيرة. حاول لاحقًا.',
+  siteErrorUserNameTaken: 'اسم المستخدم هذا مسجّل مسبقًا.',
+  siteErrorEmailTaken: 'يوجد حساب مسجّل بهذا البريد الإلكتروني.',
+  siteErrorRegistrationClosed: 'لا يقبل هذا الموقع تسجيل حسابات جديدة.',
+  siteErrorAppPasswordsOff: 'لا يسمح هذا الموقع بتسجيل الدخول من التطبيقات.',
+  siteErrorSignInFailed: 'اسم المستخدم أو كلمة المرور غير صحيحة.',
+  siteErrorSessionExpired: 'انتهت صلاحية جلستك. سجّل الدخول من جديد.',
+  siteErrorAccountGone: 'هذا الحساب لم يعد موجودًا.',
+  siteErrorAccountSuspended: 'هذا الحساب موقوف.',
+  siteErrorFieldMissing: 'أحد الحقول المطلوبة فارغ.',
+  siteErrorPasswordTooShort: 'كلمة المرور قصيرة جدًا.',
+  siteErrorCommentInvalid: 'التعليق فارغ أو غير مقبول.',
+  siteErrorCommentNeedsName: 'أدخل اسمك وبريدك الإلكتروني لتتمكّن من التعليق.',
+  siteErrorReplyGone: 'التعليق الذي تردّ عليه لم يعد موجودًا.',
+  siteErrorTooLong: 'النص الذي كتبته أطول من المسموح.',
+  siteErrorArticleEmpty: 'يحتاج المقال إلى عنوان ونص.',
+  siteErrorStoryProtected: 'هذا الخبر محميّ بكلمة مرور.',
+  siteErrorServerFault: 'تعذّر على الموقع إتمام ذلك. حاول لاحقًا.',
   savedPasswordWrong: 'كلمة المرور المحفوظة لم تعد صحيحة. سجّل الدخول من جديد.',
   radioVoiceUnavailable: 'تعذّر الوصول إلى صوت الراديو على هذا الموقع.',
   radioSpeedLabel: 'سرعة القراءة',

@@ -49,7 +49,7 @@ export function ArticleScreen({ route, navigation }: NativeStackScreenProps<Root
   const c = useController(
     () =>
       new ArticleController(
-        { api, radio, fallbackLabel: () => texts.article, missingStoryText: () => texts.linkNotAStory },
+        { api, radio, fallbackLabel: () => texts.article },
         // A saved story opens from its kept record, so it reads with no network.
         { article: handedOverArticle(id) ?? (id === undefined ? null : saved?.story(id)?.article), id, slug },
       ),
@@ -94,7 +94,7 @@ export function ArticleScreen({ route, navigation }: NativeStackScreenProps<Root
   }, [navigation, label, article, texts, theme]);
 
   let body;
-  if (c.error !== null) body = <QError message={c.error} onRetry={c.retry} />;
+  if (c.error !== null) body = <QError problem={c.error} onRetry={c.retry} />;
   else if (article === null) body = <QLoading message={texts.loadingArticle} />;
   else {
     body = (

@@ -5,6 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ComposeController } from '../controllers/composeController';
 import { t } from '../l10n/appText';
+import { problemText } from '../l10n/problemText';
 import { Nav } from '../navigation';
 import { useController, useService } from '../serviceContext';
 import { Api } from '../services/api';
@@ -114,7 +115,7 @@ export function ComposeScreen() {
       {form.error ? (
         <View accessibilityRole="alert" accessibilityLiveRegion="assertive">
           <Txt variant="bodyMedium" style={{ color: theme.colors.error }} testID="compose-error">
-            {form.error}
+            {problemText(texts, form.error)}
           </Txt>
         </View>
       ) : null}

@@ -65,7 +65,7 @@ export function FailedVoiceCommandsScreen() {
 
   let body;
   if (controller.loading && controller.items.length === 0) body = <QLoading />;
-  else if (controller.error !== null) body = <QError message={controller.error} onRetry={() => void refresh()} />;
+  else if (controller.error !== null) body = <QError problem={controller.error} onRetry={() => void refresh()} />;
   else if (controller.items.length === 0) {
     body = (
       <QEmpty

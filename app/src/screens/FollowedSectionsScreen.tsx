@@ -45,7 +45,7 @@ export function FollowedSectionsScreen() {
 
   const state = screen.state;
   if (state.kind === 'loading') return <QLoading />;
-  if (state.kind === 'error') return <QError message={state.message} onRetry={screen.retry} />;
+  if (state.kind === 'error') return <QError problem={state.problem} onRetry={screen.retry} />;
   if (state.sections.length === 0) return <QEmpty icon={'\u2610'} message={texts.noSections} />;
   return (
     <FormPage testID="sections-screen">

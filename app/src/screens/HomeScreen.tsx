@@ -104,7 +104,7 @@ export function HomeScreen({ contextKey, contextLabel }: HomeScreenProps) {
   }, [controller]);
 
   if (controller.loading) return <QLoading message={texts.loadingNews} />;
-  if (controller.error !== null) return <QError message={controller.error} onRetry={controller.refresh} />;
+  if (controller.error !== null) return <QError problem={controller.error} onRetry={controller.refresh} />;
   if (controller.articles.length === 0) return <QEmpty message={texts.noNews} icon={'\u{1F4E5}\uFE0E'} />;
 
   const gutter = Math.max(0, (width - maxContentWidth) / 2);

@@ -4,6 +4,7 @@ import type { TextInput } from 'react-native';
 
 import { LoginController } from '../controllers/accountForms';
 import { t } from '../l10n/appText';
+import { problemText } from '../l10n/problemText';
 import { Nav } from '../navigation';
 import { useController, useService } from '../serviceContext';
 import { AuthProvider } from '../state/authProvider';
@@ -48,7 +49,7 @@ export function LoginScreen() {
         textContentType="password"
         onSubmitEditing={() => void submit()}
       />
-      {form.error ? <NoticeBox kind="error" text={form.error} testID="login-error" /> : null}
+      {form.error ? <NoticeBox kind="error" text={problemText(texts, form.error)} testID="login-error" /> : null}
       <FilledButton label={texts.signIn} busy={form.busy} onPress={() => void submit()} testID="login-submit" />
       <TextButton label={texts.forgotPassword} onPress={() => void Nav.page('ForgotPassword')} testID="login-forgot" />
       <TextButton label={texts.noAccountCreate} onPress={() => Nav.replace('Register')} testID="login-to-register" />

@@ -108,7 +108,7 @@ export function RadioScreen() {
   if (state.kind === 'error') {
     return (
       <View testID="radio-screen" style={styles.fill}>
-        <QError message={state.message} onRetry={() => void controller.reload()} />
+        <QError problem={state.problem} onRetry={() => void controller.reload()} />
       </View>
     );
   }

@@ -4,6 +4,7 @@ import type { TextInput } from 'react-native';
 
 import { RegisterController } from '../controllers/accountForms';
 import { t } from '../l10n/appText';
+import { problemText } from '../l10n/problemText';
 import { Nav } from '../navigation';
 import { useController, useService } from '../serviceContext';
 import { AuthProvider } from '../state/authProvider';
@@ -82,7 +83,7 @@ export function RegisterScreen() {
         textContentType="newPassword"
         onSubmitEditing={() => void submit()}
       />
-      {form.error ? <NoticeBox kind="error" text={form.error} testID="register-error" /> : null}
+      {form.error ? <NoticeBox kind="error" text={problemText(texts, form.error)} testID="register-error" /> : null}
       <FilledButton
         label={texts.createAccount}
         busy={form.busy}

@@ -11,6 +11,7 @@ import {
   iconOf,
 } from '../controllers/rssSourcesController';
 import type { RssSource } from '../models/rssSource';
+import { phraseText } from '../l10n/phrase';
 import { useController, useOwned, useService, useWatched } from '../serviceContext';
 import { Api } from '../services/api';
 import { RssSelectionProvider } from '../state/rssSelectionProvider';
@@ -25,6 +26,7 @@ import { QError } from '../widgets/QError';
 import { QImage } from '../widgets/QImage';
 import { QLoading } from '../widgets/QLoading';
 import { Glyph, Txt } from '../widgets/Txt';
+import { useTexts } from '../widgets/useTexts';
 import { useNotifier } from '../serviceContext';
 
 const ar = {
@@ -87,6 +89,7 @@ function SourceRow({ source, checked, onToggle }: { source: RssSource; checked: 
 
 function AddSourceDialog({ onClose }: { onClose: (added: boolean) => void }) {
   const theme = useAppTheme();
+  const texts = useTexts();
   const api = useService(Api);
   const form = useNotifier(useOwned(() => new AddSourceController(api), [api]));
   const submit = async () => {
@@ -144,7 +147,7 @@ function AddSourceDialog({ onClose }: { onClose: (added: boolean) => void }) {
           accessibilityRole="alert"
           testID="add-source-error"
         >
-          {form.error}
+          {phraseText(texts, form.error)}
         </Txt>
       ) : null}
     </AppDialog>
@@ -183,7 +186,7 @@ export function RssSourcesScreen() {
   const selected = new Set(selection.selectedDomains);
   let body;
   if (state.kind === 'loading') body = <QLoading />;
-  else if (state.kind === 'error') body = <QError message={state.message} onRetry={() => void list.load()} />;
+  else if (state.kind === 'error') body = <QError problem={state.problem} onRetry={() => void list.load()} />;
   else {
     const shown = list.shown;
     body = (

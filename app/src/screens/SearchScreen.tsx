@@ -80,7 +80,7 @@ export function SearchScreen() {
 
   let body;
   if (view.kind === 'loading') body = <QLoading />;
-  else if (view.kind === 'error') body = <QError message={view.message} onRetry={controller.retry} />;
+  else if (view.kind === 'error') body = <QError problem={view.problem} onRetry={controller.retry} />;
   else if (view.kind === 'results') {
     body = (
       <FlatList<Article>

@@ -33,7 +33,7 @@ export function SectionsScreen() {
   }, [controller]);
 
   const view = controller.view;
-  if (view.kind === 'error') return <QError message={view.message} onRetry={controller.load} />;
+  if (view.kind === 'error') return <QError problem={view.problem} onRetry={controller.load} />;
   if (view.kind === 'loading') return <QLoading />;
   if (view.kind === 'empty') return <QEmpty message={texts.noSections} icon={'\u{1F4E5}\uFE0E'} />;
 

@@ -4,6 +4,7 @@
 
 import { siteBaseUrl } from '../config';
 import { appTextFor } from '../l10n/appText';
+import { problemText } from '../l10n/problemText';
 import { Article } from '../models/article';
 import { WpComment } from '../models/comment';
 import { Credentials } from '../models/credentials';
@@ -11,36 +12,60 @@ import { FinanceData } from '../models/finance';
 import { FormatError } from '../models/formatError';
 import { HotTopic } from '../models/hotTopic';
 import { isObject, requireObject, textForm, type JsonObject } from '../models/json';
+import {
+  describeProblem,
+  offline,
+  refused,
+  siteMessage,
+  timedOut,
+  unexpected,
+  unreadable,
+  type Problem,
+} from '../models/problem';
 import { RssSource } from '../models/rssSource';
 import { Term } from '../models/term';
 import { TrackingItem } from '../models/trackingItem';
 import { UnknownVoicePhrase } from '../models/unknownVoicePhrase';
 import { WpUser } from '../models/wpUser';
 import { replaceTags } from '../utils/format';
-import { siteErrorText } from './siteErrors';
 import { HttpFailure, type HttpResponse, type HttpTimeouts, type HttpTransport } from './ports/http';
 
-export interface ApiFailureInfo {
+export interface ApiFailureOptions {
   cause?: unknown;
-  /** The HTTP status when the site answered with an error. */
-  status?: number;
-  /** The site could not be reached, or did not answer in time. */
-  unreachable?: boolean;
-  /** The site's error code ("rest_no_route", "comment_flood"…) when it gave one. */
-  code?: string;
+  /** The text form, for logs; an English account of the problem when absent. */
+  message?: string;
 }
 
+/**
+ * The one failure of the site client. It carries what went wrong as data (`problem`); a view turns that
+ * into words of the language it draws in (`problemText`), so nothing here is worded for the reader.
+ */
 export class ApiException extends Error {
   override readonly name = 'ApiException';
-  readonly status: number | null;
-  readonly unreachable: boolean;
-  readonly code: string | null;
 
-  constructor(message: string, info: ApiFailureInfo = {}) {
-    super(message, info.cause === undefined ? undefined : { cause: info.cause });
-    this.status = info.status ?? null;
-    this.unreachable = info.unreachable ?? false;
-    this.code = info.code ?? null;
+  constructor(
+    readonly problem: Problem,
+    options: ApiFailureOptions = {},
+  ) {
+    super(
+      options.message ?? describeProblem(problem),
+      options.cause === undefined ? undefined : { cause: options.cause },
+    );
+  }
+
+  /** The HTTP status when the site answered with an error. */
+  get status(): number | null {
+    return this.problem.kind === 'refused' ? this.problem.status : null;
+  }
+
+  /** The site could not be reached, or did not answer in time. */
+  get unreachable(): boolean {
+    return this.problem.kind === 'offline' || this.problem.kind === 'timedOut';
+  }
+
+  /** The site's error code ("rest_no_route", "comment_flood"…) when it gave one. */
+  get code(): string | null {
+    return this.problem.kind === 'refused' ? this.problem.code : null;
   }
 
   /** The site lacks the route (a WordPress without the site's own namespace, say). */
@@ -53,7 +78,6 @@ export class ApiException extends Error {
     return this.unreachable || (this.status !== null && this.status >= 500);
   }
 
-  /** What a view shows when it turns the failure into text. */
   override toString(): string {
     return this.message;
   }
@@ -128,8 +152,9 @@ export class Api {
     this.languageHeader = options.languageHeader ?? true;
   }
 
-  private texts() {
-    return appTextFor(this.language() || 'ar');
+  /** The failure of `problem`, its log text in the language of the moment. */
+  private fail(problem: Problem, cause?: unknown): ApiException {
+    return new ApiException(problem, { cause, message: problemText(appTextFor(this.language() || 'ar'), problem) });
   }
 
   /**
@@ -142,22 +167,27 @@ export class Api {
     } catch (e) {
       if (e instanceof FormatError) {
         console.warn(`[api] ${what}: ${e.message}`);
-        throw new ApiException(this.texts().errorInvalidResponse, { cause: e });
+        throw this.fail(unreadable, e);
       }
       throw e;
     }
   }
 
+  /** What a failed response says: its status, and WordPress's code and message (without tags) if any. */
+  private refusal(status: number, data: unknown): Problem {
+    if (!isObject(data)) return refused(status);
+    const code = typeof data.code === 'string' ? data.code : null;
+    const message = data.message != null ? replaceTags(textForm(data.message), '') : null;
+    return refused(status, code, message);
+  }
+
   /**
-   * The message for a failed response body: our own text for a WordPress error code we know (the site
-   * answers its core routes in its own language, whatever the app asks), else the site's "message"
-   * without tags, else a generic text.
+   * The message for a failed response body, in the language of the moment: our own text for a WordPress
+   * error code we know (the site answers its core routes in its own language, whatever the app asks),
+   * else the site's "message" without tags when it is in that language, else a generic text.
    */
   _errorMessage(data: unknown): string {
-    const ours = isObject(data) ? siteErrorText(data.code, this.texts()) : null;
-    if (ours !== null) return ours;
-    if (isObject(data) && data.message != null) return replaceTags(textForm(data.message), '');
-    return this.texts().errorUnexpected;
+    return problemText(appTextFor(this.language() || 'ar'), this.refusal(0, data));
   }
 
   async _request(method: 'GET' | 'POST', route: string, options: RequestOptions = {}): Promise<HttpResponse> {
@@ -182,19 +212,13 @@ export class Api {
       );
     } catch (e) {
       if (e instanceof HttpFailure) {
-        const unreachable = e.kind === 'connect' || e.kind === 'receive-timeout';
-        throw new ApiException(e.kind === 'connect' ? this.texts().errorNetwork : this._errorMessage(undefined), {
-          cause: e,
-          unreachable,
-        });
+        const problem = e.kind === 'connect' ? offline : e.kind === 'receive-timeout' ? timedOut : unexpected;
+        throw this.fail(problem, e);
       }
       throw e;
     }
-    // 400 and above fail with the site's message; 500 and above (a failure of the client) end the same way.
-    if (response.status >= 400) {
-      const code = isObject(response.body) && typeof response.body.code === 'string' ? response.body.code : undefined;
-      throw new ApiException(this._errorMessage(response.body), { status: response.status, code });
-    }
+    // 400 and above fail with what the site said; 500 and above (a failure of the client) end the same way.
+    if (response.status >= 400) throw this.fail(this.refusal(response.status, response.body));
     return response;
   }
 
@@ -347,7 +371,7 @@ export class Api {
       // The account's own user name, not what was typed (which may be an e-mail address).
       return { user, credentials: new Credentials(user.username, textForm(body.app_password)) };
     }
-    throw new ApiException(this.texts().errorInvalidResponse);
+    throw this.fail(unreadable);
   }
 
   async requestPasswordReset(userOrEmail: string): Promise<string> {
@@ -377,9 +401,7 @@ export class Api {
     const body = res.body;
     if (isObject(body) && body.ok === true) return body.name != null ? textForm(body.name) : name;
     // A refusal may come with a success status: the reply's "ok" decides.
-    throw new ApiException(
-      isObject(body) && body.message != null ? textForm(body.message) : this.texts().errorUnexpected,
-    );
+    throw this.fail(isObject(body) && body.message != null ? siteMessage(textForm(body.message)) : unexpected);
   }
 
   async fetchHotTopics(): Promise<HotTopic[]> {

@@ -1,9 +1,11 @@
 // Brief messages at the bottom of the screen ("Your article was published"): one-off events, shown by the
 // shell's message host whatever page is in front.
+import type { Phrase } from '../l10n/phrase';
 import { Emitter } from './emitter';
 
-export const briefMessages = new Emitter<{ show: string }>('brief');
+/** A phrase, worded by the message host when it draws, so it follows a language switch. */
+export const briefMessages = new Emitter<{ show: Phrase }>('brief');
 
-export function showBriefMessage(text: string): void {
+export function showBriefMessage(text: Phrase): void {
   briefMessages.emit('show', text);
 }

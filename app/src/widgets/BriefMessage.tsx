@@ -1,12 +1,14 @@
 // The host of brief messages: the newest one floats at the bottom for a few seconds.
 import { useEffect, useState } from 'react';
+
+import type { Phrase } from '../l10n/phrase';
 import { briefMessages } from '../utils/briefMessages';
 import { SnackBarView } from './SnackBar';
 
 export const briefMessageMs = 4000;
 
 export function BriefMessageHost() {
-  const [message, setMessage] = useState<{ text: string; n: number } | null>(null);
+  const [message, setMessage] = useState<{ text: Phrase; n: number } | null>(null);
 
   useEffect(() => briefMessages.on('show', (text) => setMessage((m) => ({ text, n: (m?.n ?? 0) + 1 }))), []);
 

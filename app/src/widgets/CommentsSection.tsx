@@ -2,7 +2,7 @@
 // texts are Arabic in both interface languages; comment texts are shown as plain text.
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { CommentsController } from '../controllers/commentsController';
+import { CommentsController, type CommentsTexts } from '../controllers/commentsController';
 import type { SnackMessages } from '../controllers/snackMessages';
 import { appTextFor } from '../l10n/appText';
 import type { Article } from '../models/article';
@@ -18,6 +18,12 @@ import { QImage } from './QImage';
 import { Glyph, Txt, useTxtStyle } from './Txt';
 
 const arabic = appTextFor('ar');
+const sectionTexts: CommentsTexts = {
+  enterYourName: arabic.enterYourName,
+  commentPublished: arabic.commentPublished,
+  commentAwaitingApproval: arabic.commentAwaitingApproval,
+  publishFailed: (reason) => ({ text: 'publishFailed', arg: reason, fixedLanguage: 'ar' }),
+};
 // Inline: react-native-web refuses `direction` inside a style sheet.
 const rtl = { direction: 'rtl' } as const;
 
@@ -29,7 +35,7 @@ export function CommentsSection({ article, messages }: { article: Article; messa
   const c = useController(
     () =>
       new CommentsController(
-        { api, auth, texts: arabic, showMessage: messages.show, kept: saved?.story(article.id)?.comments },
+        { api, auth, texts: sectionTexts, showMessage: messages.show, kept: saved?.story(article.id)?.comments },
         article.id,
       ),
     [api, auth, article.id, messages, saved],
@@ -122,7 +128,7 @@ export function CommentsSection({ article, messages }: { article: Article; messa
         </View>
       ) : null}
       {c.loadError !== null ? (
-        <QError message={c.loadError} onRetry={c.retry} />
+        <QError problem={c.loadError} onRetry={c.retry} />
       ) : comments === null ? (
         <ActivityIndicator style={styles.spinner} color={theme.colors.primary} testID="comments-loading" />
       ) : comments.length === 0 ? (

@@ -1,13 +1,15 @@
 // The shared "load failed" state: a crossed-out cloud, the reason, and a button that tries again.
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { problemText } from '../l10n/problemText';
+import type { Problem } from '../models/problem';
 import { useTexts } from './useTexts';
 import { useAppTheme } from '../theme';
 import { Glyph, Txt } from './Txt';
 
 export interface QErrorProps {
-  /** The text form of the failure; for the site, the message of its ApiException. */
-  message: string;
+  /** What failed; worded here, in the language the view is drawn in. */
+  problem: Problem;
   onRetry: () => void;
 }
 
@@ -27,10 +29,12 @@ function CloudOff({ color, backdrop }: { color: string; backdrop: string }) {
   );
 }
 
-export function QError({ message, onRetry }: QErrorProps) {
+export function QError({ problem, onRetry }: QErrorProps) {
   const theme = useAppTheme();
   const button = theme.filledButton;
-  const label = useTexts().retry;
+  const texts = useTexts();
+  const label = texts.retry;
+  const message = problemText(texts, problem);
   return (
     <View style={styles.center}>
       <CloudOff color={theme.colors.error} backdrop={theme.screenBackground} />

@@ -2,9 +2,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { SnackMessages } from '../controllers/snackMessages';
+import { phraseText, type Phrase } from '../l10n/phrase';
 import { useSelector } from '../serviceContext';
 import { useAppTheme } from '../theme';
 import { Txt } from './Txt';
+import { useTexts } from './useTexts';
 
 export function SnackBar({ messages }: { messages: SnackMessages }) {
   const current = useSelector(messages, (m) => m.current);
@@ -18,11 +20,12 @@ export function SnackBarView({
   testID = 'snack-bar',
   bottom = 16,
 }: {
-  text: string;
+  text: Phrase;
   testID?: string;
   bottom?: number;
 }) {
   const theme = useAppTheme();
+  const words = phraseText(useTexts(), text);
   return (
     <View style={[styles.host, { bottom }]} pointerEvents="box-none">
       <View
@@ -35,7 +38,7 @@ export function SnackBarView({
         ]}
       >
         <Txt variant="bodyMedium" style={{ color: theme.snackBar.textColor }}>
-          {text}
+          {words}
         </Txt>
       </View>
     </View>

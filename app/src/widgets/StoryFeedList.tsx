@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import type { Article } from '../models/article';
+import type { Problem } from '../models/problem';
 import { useAppTheme } from '../theme';
 import { ArticleListTile } from './ArticleListTile';
 import { QEmpty } from './QEmpty';
@@ -25,7 +26,7 @@ import { useTexts } from './useTexts';
 export interface StoryFeed {
   readonly articles: readonly Article[];
   readonly loading: boolean;
-  readonly error: string | null;
+  readonly error: Problem | null;
   readonly hasMore: boolean;
   refresh(): Promise<void>;
   onScroll(offset: number, maxExtent: number): void;
@@ -60,7 +61,7 @@ export function StoryFeedList({ feed, header, testID }: StoryFeedListProps) {
   const retry = useCallback(() => void feed.refresh(), [feed]);
 
   if (feed.loading) return <QLoading />;
-  if (feed.error !== null) return <QError message={feed.error} onRetry={retry} />;
+  if (feed.error !== null) return <QError problem={feed.error} onRetry={retry} />;
   if (feed.articles.length === 0) return <QEmpty message={texts.noArticles} icon={'\u{1F4F0}\uFE0E'} />;
   return (
     <View style={styles.root} testID={testID}>

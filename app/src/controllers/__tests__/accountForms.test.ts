@@ -1,5 +1,6 @@
+import { siteMessage, unexpected } from '../../models/problem';
 import { deferred } from '../../../test/fixtures/deferred';
-import { englishText, t } from '../../l10n/appText';
+import { englishText } from '../../l10n/appText';
 import { ApiException } from '../../services/api';
 import { Notifier } from '../../state/notifier';
 import {
@@ -101,9 +102,9 @@ describe('LoginController', () => {
     c.setValue('user', 'hala');
     c.setValue('password', 'wrong');
     const sent = c.submit();
-    auth.answer.reject(new ApiException('Wrong password.'));
+    auth.answer.reject(new ApiException(siteMessage('Wrong password.')));
     expect(await sent).toBe('failed');
-    expect(c.error).toBe('Wrong password.');
+    expect(c.error).toEqual(siteMessage('Wrong password.'));
     expect(c.value('password')).toBe('wrong');
 
     auth.answer = deferred();
@@ -112,7 +113,7 @@ describe('LoginController', () => {
     auth.answer.reject(new Error('socket'));
     await again;
     // Anything that is not the site's failure reads as the generic text, never the raw error.
-    expect(c.error).toBe(t().errorUnexpected);
+    expect(c.error).toEqual(unexpected);
   });
 
   test('an answer after the page has closed changes nothing', async () => {
@@ -123,7 +124,7 @@ describe('LoginController', () => {
     c.setValue('password', 'x');
     const sent = c.submit();
     c.dispose();
-    auth.answer.reject(new ApiException('late'));
+    auth.answer.reject(new ApiException(siteMessage('late')));
     expect(await sent).toBe('ignored');
     expect(c.error).toBeNull();
   });
@@ -187,8 +188,8 @@ describe('PasswordResetController', () => {
     auth.answer = deferred();
     const second = c.submit();
     expect(c.message).toBeNull();
-    auth.answer.reject(new ApiException('No such user.'));
+    auth.answer.reject(new ApiException(siteMessage('No such user.')));
     expect(await second).toBe('failed');
-    expect([c.message, c.error]).toEqual([null, 'No such user.']);
+    expect([c.message, c.error]).toEqual([null, siteMessage('No such user.')]);
   });
 });

@@ -1,3 +1,4 @@
+import { notAStory, siteMessage } from '../../models/problem';
 import { makeArticle } from '../../../test/fixtures/articles';
 import { Term } from '../../models/term';
 import { ApiException } from '../../services/api';
@@ -40,7 +41,6 @@ function setup(
       },
     },
     fallbackLabel: () => 'Article',
-    missingStoryText: () => 'No story',
   };
   return { deps, radio, calls };
 }
@@ -109,14 +109,14 @@ describe('ArticleController', () => {
     let fail = true;
     const { deps, calls } = setup({
       article: async () => {
-        if (fail) throw new ApiException('تعذّر الاتصال');
+        if (fail) throw new ApiException(siteMessage('تعذّر الاتصال'));
         return makeArticle({ id: 3 });
       },
     });
     const c = new ArticleController(deps, { id: 3 });
     c.start();
     await flush();
-    expect(c.error).toBe('تعذّر الاتصال');
+    expect(c.error).toEqual(siteMessage('تعذّر الاتصال'));
     fail = false;
     c.retry();
     expect(c.error).toBeNull();
@@ -126,7 +126,7 @@ describe('ArticleController', () => {
   });
 
   test('failing related stories leave the block empty and the story shown', async () => {
-    const { deps } = setup({ related: () => Promise.reject(new ApiException('x')) });
+    const { deps } = setup({ related: () => Promise.reject(new ApiException(siteMessage('x'))) });
     const c = new ArticleController(deps, { article: makeArticle({ id: 5, terms: [economy] }) });
     c.start();
     await flush();
@@ -187,7 +187,7 @@ describe('ArticleController', () => {
     const c = new ArticleController(deps, {});
     c.start();
     await flush();
-    expect(c.error).toBe('No story');
+    expect(c.error).toEqual(notAStory);
     expect(calls.fetchArticle).toEqual([]);
   });
 
@@ -210,7 +210,7 @@ describe('ArticleController', () => {
       const c = new ArticleController(deps, { slug: 'soon' });
       c.start();
       await flush();
-      expect([c.error, c.article]).toEqual(['No story', null]);
+      expect([c.error, c.article]).toEqual([notAStory, null]);
       published = true;
       c.retry();
       await flush();
@@ -228,7 +228,7 @@ describe('ArticleController', () => {
       const empty = new ArticleController(second.deps, { slug: '' });
       empty.start();
       await flush();
-      expect([empty.error, second.calls.fetchArticleBySlug]).toEqual(['No story', []]);
+      expect([empty.error, second.calls.fetchArticleBySlug]).toEqual([notAStory, []]);
     });
   });
 });

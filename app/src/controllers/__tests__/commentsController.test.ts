@@ -1,3 +1,6 @@
+import { arabicText, englishText } from '../../l10n/appText';
+import { phraseText, type Phrase } from '../../l10n/phrase';
+import { refused, siteMessage } from '../../models/problem';
 import { WpComment } from '../../models/comment';
 import { Credentials } from '../../models/credentials';
 import { ApiException } from '../../services/api';
@@ -7,7 +10,7 @@ const texts = {
   enterYourName: 'أدخل اسمك',
   commentPublished: 'تم نشر تعليقك',
   commentAwaitingApproval: 'بانتظار الموافقة',
-  publishFailed: (s: string) => 'تعذّر النشر: ' + s,
+  publishFailed: (reason: Phrase): Phrase => ({ text: 'publishFailed', arg: reason, fixedLanguage: 'ar' }),
 };
 
 const comment = (content: string, status?: string) =>
@@ -28,6 +31,8 @@ function setup(
 ) {
   const posted: unknown[] = [];
   const messages: string[] = [];
+  // The messages as an English reader's screen draws them.
+  const show = (m: Phrase) => messages.push(phraseText(englishText, m));
   const creds = options.signedIn ? new Credentials('omar', 'a b c') : null;
   const api = {
     fetchComments: jest.fn(async () => options.list ?? []),
@@ -41,7 +46,7 @@ function setup(
       api: api as never,
       auth: { isAuthenticated: options.signedIn === true, credentials: creds },
       texts,
-      showMessage: (m) => messages.push(m),
+      showMessage: show,
       kept: options.kept,
     },
     812,
@@ -59,7 +64,7 @@ describe('CommentsController', () => {
     ['the site cannot be reached: the kept list stays, without an error', 'fails', ['محفوظ']],
   ])('a saved story shows its kept comments at once; %s', async (_label, outcome, shown) => {
     const { c, api } = setup({ kept: [comment('محفوظ')], list: [comment('جديد')] });
-    if (outcome === 'fails') api.fetchComments.mockRejectedValueOnce(new ApiException('تعذّر الاتصال'));
+    if (outcome === 'fails') api.fetchComments.mockRejectedValueOnce(new ApiException(siteMessage('تعذّر الاتصال')));
     c.start();
     expect(c.comments?.map((x) => x.content)).toEqual(['محفوظ']);
     await flush();
@@ -70,11 +75,11 @@ describe('CommentsController', () => {
   test('loads the story’s comments when started; a failure shows its text and retry loads again', async () => {
     const { c, api } = setup({ list: [comment('a')] });
     expect(api.fetchComments).not.toHaveBeenCalled();
-    api.fetchComments.mockRejectedValueOnce(new ApiException('تعذّر الاتصال'));
+    api.fetchComments.mockRejectedValueOnce(new ApiException(siteMessage('تعذّر الاتصال')));
     c.start();
     expect(c.comments).toBeNull();
     await flush();
-    expect(c.loadError).toBe('تعذّر الاتصال');
+    expect(c.loadError).toEqual(siteMessage('تعذّر الاتصال'));
     c.retry();
     expect(c.loadError).toBeNull();
     await flush();
@@ -155,9 +160,10 @@ describe('CommentsController', () => {
     expect(c.posting).toBe(true);
     await c.submit();
     expect(api.postComment).toHaveBeenCalledTimes(1);
-    answer.reject(new ApiException('التعليقات مغلقة'));
+    answer.reject(new ApiException(refused(403, 'rest_comment_closed', 'Sorry, comments are closed for this item.')));
     await first;
-    expect(messages).toEqual(['تعذّر النشر: التعليقات مغلقة']);
+    // The section's own words stay Arabic; the reason is the reader's language.
+    expect(messages).toEqual([arabicText.publishFailed(englishText.siteErrorCommentsClosed)]);
     expect(c.body).toBe('رأي');
     expect(c.posting).toBe(false);
   });

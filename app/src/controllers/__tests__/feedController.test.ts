@@ -1,5 +1,6 @@
 // The feed page against a scripted site and the real selection holders: the source rule (one page of 80,
 // no paging), the filters it sends, paging, and the timer and live refreshes that wait for a running load.
+import { siteMessage } from '../../models/problem';
 import { MemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
 import { MemoryLargeValueStore } from '../../../test/fakes/memoryLargeValueStore';
 import { MemorySecureStore } from '../../../test/fakes/memorySecureStore';
@@ -123,14 +124,14 @@ test('a live event refreshes once after the burst, adding on top; none while a n
 test('a first-page failure shows its message; a failed refresh with stories shown is silent', async () => {
   const { api, controller } = await setUp({ authorId: 2 });
   controller.start();
-  api.fail(new ApiException('تعذر الاتصال'));
+  api.fail(new ApiException(siteMessage('تعذر الاتصال')));
   await flush();
-  expect(controller.error).toBe('تعذر الاتصال');
+  expect(controller.error).toEqual(siteMessage('تعذر الاتصال'));
   void controller.refresh();
   api.answer([story(1)]);
   await flush();
   void controller.load(true);
-  api.fail(new ApiException('x'));
+  api.fail(new ApiException(siteMessage('x')));
   await flush();
   expect(controller.error).toBeNull();
   expect(ids(controller.articles)).toEqual([1]);

@@ -1,5 +1,6 @@
 // The finance route's one shared answer: asked for at start, every 15 minutes, on finance events of the
 // live socket and once per language change; a failed reload keeps the last good answer; all stops with it.
+import { siteMessage } from '../../models/problem';
 import { FinanceData } from '../../models/finance';
 import { ApiException } from '../../services/api';
 import { Notifier } from '../../state/notifier';
@@ -74,7 +75,7 @@ test('asked for at start, every 15 minutes, on finance events only and once per 
 });
 
 test('a failed lookup leaves nothing before the first answer, and a failed reload keeps the last good one', async () => {
-  let next: () => Promise<FinanceData> = () => Promise.reject(new ApiException('x'));
+  let next: () => Promise<FinanceData> = () => Promise.reject(new ApiException(siteMessage('x')));
   const api = { fetchFinance: jest.fn(() => next()) };
   const source = new FinanceSource({ api, language: new Language(), live: null });
   const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
@@ -84,7 +85,7 @@ test('a failed lookup leaves nothing before the first answer, and a failed reloa
   expect(source.data).toBeNull();
   next = async () => answer('مصر');
   await source.load(true);
-  next = () => Promise.reject(new ApiException('x'));
+  next = () => Promise.reject(new ApiException(siteMessage('x')));
   await source.load(true);
   expect(source.data?.countryName).toBe('مصر');
   expect(info).toHaveBeenCalledWith('[finance] reload failed', 'x');

@@ -1,5 +1,6 @@
 // The home feed's controller against the real settings store (in memory), the real selection holders and
 // a scripted site: cache-first start, merge, filters, paging guards, timers and live refresh.
+import { siteMessage } from '../../models/problem';
 import { MemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
 import { MemoryLargeValueStore } from '../../../test/fakes/memoryLargeValueStore';
 import { MemorySecureStore } from '../../../test/fakes/memorySecureStore';
@@ -135,10 +136,10 @@ describe('start', () => {
     const { api, controller } = await setUp({ stored: { feed_cache_home_v2: '{not json' } });
     controller.start();
     expect(controller.loading).toBe(true);
-    api.fail(new ApiException('تعذر الاتصال'));
+    api.fail(new ApiException(siteMessage('تعذر الاتصال')));
     await flush();
     expect(controller.loading).toBe(false);
-    expect(controller.error).toBe('تعذر الاتصال');
+    expect(controller.error).toEqual(siteMessage('تعذر الاتصال'));
 
     void controller.refresh();
     expect(controller.loading).toBe(true);
@@ -155,7 +156,7 @@ describe('start', () => {
     api.answer(stories(1, 3));
     await flush();
     void controller.refresh();
-    api.fail(new ApiException('x'));
+    api.fail(new ApiException(siteMessage('x')));
     await flush();
     expect(controller.error).toBeNull();
     expect(ids(controller.articles)).toEqual([1, 2, 3]);
@@ -237,7 +238,7 @@ describe('paging', () => {
   test('a failed next page keeps the page number, so the next scroll asks for it again', async () => {
     const { api, controller } = await loaded(3);
     controller.onScroll(1900, 2000);
-    api.fail(new ApiException('offline'));
+    api.fail(new ApiException(siteMessage('offline')));
     await flush();
     expect(controller.page).toBe(1);
     expect(controller.loadingMore).toBe(false);

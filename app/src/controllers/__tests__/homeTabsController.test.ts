@@ -1,5 +1,6 @@
 // The tabs screen's rules: the tab table, the cache keys, the country arriving from the finance route,
 // the client filters, and the story feed of one tab against a scripted site and the real settings store.
+import { siteMessage } from '../../models/problem';
 import { MemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
 import { MemoryLargeValueStore } from '../../../test/fakes/memoryLargeValueStore';
 import { MemorySecureStore } from '../../../test/fakes/memorySecureStore';
@@ -164,7 +165,7 @@ describe('the tabs controller', () => {
 
   test.each([
     ['a reply without a country', async () => FinanceData.fromJson({ currency: 'EGP' })],
-    ['a failed lookup', async () => Promise.reject(new ApiException('x'))],
+    ['a failed lookup', async () => Promise.reject(new ApiException(siteMessage('x')))],
   ])('%s leaves the country unknown and the ticker still loads', async (_name, finance) => {
     const { api, controller } = setUp(finance);
     controller.start();
@@ -175,7 +176,7 @@ describe('the tabs controller', () => {
   });
 
   test('the first answer that names a country sets it; later answers do not move the tabs', async () => {
-    let reply: () => Promise<FinanceData> = () => Promise.reject(new ApiException('offline'));
+    let reply: () => Promise<FinanceData> = () => Promise.reject(new ApiException(siteMessage('offline')));
     const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
     const { controller, source } = setUp(() => reply());
     controller.start();
@@ -285,15 +286,15 @@ describe('a story feed tab', () => {
   test('a first-page failure shows its message; with stories shown a failure is silent', async () => {
     const { api, controller } = await setUp();
     controller.start();
-    api.fail(new ApiException('تعذر الاتصال'));
+    api.fail(new ApiException(siteMessage('تعذر الاتصال')));
     await flush();
-    expect(controller.error).toBe('تعذر الاتصال');
+    expect(controller.error).toEqual(siteMessage('تعذر الاتصال'));
     void controller.refresh();
     expect(controller.error).toBeNull();
     api.answer([story(1)]);
     await flush();
     void controller.refresh();
-    api.fail(new ApiException('again'));
+    api.fail(new ApiException(siteMessage('again')));
     await flush();
     expect(controller.error).toBeNull();
     expect(ids(controller.articles)).toEqual([1]);

@@ -1,3 +1,4 @@
+import { siteMessage } from '../../models/problem';
 import { makeArticle } from '../../../test/fixtures/articles';
 import { ApiException } from '../../services/api';
 import { LatestTitlesController } from '../latestTitlesController';
@@ -45,10 +46,10 @@ describe('LatestTitlesController', () => {
     const third = deferred<Page>();
     const { controller } = controllerWith([first, second, third]);
     controller.start();
-    first.reject(new ApiException('تعذّر الاتصال'));
+    first.reject(new ApiException(siteMessage('تعذّر الاتصال')));
     await first.promise.catch(() => undefined);
     await Promise.resolve();
-    expect(controller.state).toEqual({ kind: 'error', message: 'تعذّر الاتصال' });
+    expect(controller.state).toEqual({ kind: 'error', problem: siteMessage('تعذّر الاتصال') });
 
     controller.retry();
     controller.retry();

@@ -1,5 +1,6 @@
 // The paging every story feed shares, on a small feed of its own against a scripted site: how a first page
 // meets the list, restarts and superseded answers, a next page's flag, and the cache's failures.
+import { siteMessage } from '../../models/problem';
 import { ScriptedPosts } from '../../../test/fakes/scriptedPosts';
 import { makeArticle } from '../../../test/fixtures/articles';
 import type { Article } from '../../models/article';
@@ -90,12 +91,12 @@ describe('a first page', () => {
     const feed = new EvenFeed();
     feed.start();
     void feed.first('replace');
-    feed.api.fail(new ApiException('تعذر الاتصال'));
+    feed.api.fail(new ApiException(siteMessage('تعذر الاتصال')));
     await flush();
-    expect(feed.error).toBe('تعذر الاتصال');
+    expect(feed.error).toEqual(siteMessage('تعذر الاتصال'));
     void feed.first('merge', true);
     expect(feed.loading).toBe(false);
-    expect(feed.error).toBe('تعذر الاتصال');
+    expect(feed.error).toEqual(siteMessage('تعذر الاتصال'));
     feed.api.answer(stories(2));
     await flush();
     expect(feed.error).toBeNull();

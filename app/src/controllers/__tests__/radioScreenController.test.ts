@@ -1,3 +1,4 @@
+import { siteMessage } from '../../models/problem';
 import { makeArticle } from '../../../test/fixtures/articles';
 import { NotificationPrefs } from '../../models/notificationPrefs';
 import type { FetchArticlesOptions } from '../../services/api';
@@ -49,7 +50,7 @@ function setup(opts: { playing?: boolean; fail?: boolean } = {}) {
         requests.push(o);
         if (failNext) {
           failNext = false;
-          throw new ApiException('تعذّر الاتصال');
+          throw new ApiException(siteMessage('تعذّر الاتصال'));
         }
         return { items: stories, totalPages: 1 };
       },
@@ -144,7 +145,7 @@ describe('RadioScreenController', () => {
     const { controller, radioCalls } = setup({ fail: true });
     controller.start();
     await settle();
-    expect(controller.state).toEqual({ kind: 'error', message: 'تعذّر الاتصال' });
+    expect(controller.state).toEqual({ kind: 'error', problem: siteMessage('تعذّر الاتصال') });
     expect(radioCalls).toEqual([]);
     await controller.reload();
     expect(ids(controller)).toEqual([1, 2, 3, 4]);

@@ -1,3 +1,4 @@
+import { siteMessage } from '../../models/problem';
 import { makeArticle } from '../../../test/fixtures/articles';
 import { ApiException, type ReactionType } from '../../services/api';
 import { initialCounts, pickReaction, reactionSummary, ReactionsController } from '../reactionsController';
@@ -65,16 +66,16 @@ function setup(options: { stored?: string | null; views?: number; shares?: numbe
   const reacted: string[] = [];
   const api = {
     incrementView: jest.fn(async () => {
-      if (options.fail) throw new ApiException('x');
+      if (options.fail) throw new ApiException(siteMessage('x'));
       return options.views ?? 0;
     }),
     react: jest.fn(async (_id: number, type: string, add: boolean) => {
       reacted.push(`${add ? '+' : '-'}${type}`);
-      if (options.fail) throw new ApiException('x');
+      if (options.fail) throw new ApiException(siteMessage('x'));
       return 99;
     }),
     share: jest.fn(async () => {
-      if (options.fail) throw new ApiException('x');
+      if (options.fail) throw new ApiException(siteMessage('x'));
       return options.shares ?? 0;
     }),
   };

@@ -1,3 +1,4 @@
+import { siteMessage } from '../../models/problem';
 import { RssSource } from '../../models/rssSource';
 import { ApiException } from '../../services/api';
 import {
@@ -51,7 +52,7 @@ describe('RssSourcesController', () => {
     const api = {
       fetchRssSources: () =>
         ++calls === 1
-          ? Promise.reject(new ApiException('تعذّر الاتصال'))
+          ? Promise.reject(new ApiException(siteMessage('تعذّر الاتصال')))
           : Promise.resolve([
               ...fixture,
               src({ sourceName: '', domain: 'x.com' }),
@@ -61,7 +62,7 @@ describe('RssSourcesController', () => {
     const c = new RssSourcesController(api);
     c.start();
     await flush();
-    expect(c.state).toEqual({ kind: 'error', message: 'تعذّر الاتصال' });
+    expect(c.state).toEqual({ kind: 'error', problem: siteMessage('تعذّر الاتصال') });
     void c.load();
     await flush();
     expect(c.sources.map((s) => s.domain)).toEqual(fixture.map((s) => s.domain));
@@ -96,13 +97,13 @@ describe('AddSourceController', () => {
 
   test("the site's refusal shows in the dialog and frees it for another try", async () => {
     const c = new AddSourceController({
-      addCustomRssSource: () => Promise.reject(new ApiException('هذا المصدر موجود.')),
+      addCustomRssSource: () => Promise.reject(new ApiException(siteMessage('هذا المصدر موجود.'))),
     });
     c.start();
     c.setUrl('http://feeds.example.com/rss');
     const sent = c.submit();
     expect(c.busy).toBe(true);
     expect(await sent).toBeNull();
-    expect([c.busy, c.error]).toEqual([false, 'هذا المصدر موجود.']);
+    expect([c.busy, c.error]).toEqual([false, { problem: siteMessage('هذا المصدر موجود.') }]);
   });
 });

@@ -1,3 +1,4 @@
+import { siteMessage } from '../../models/problem';
 import { FakeSpeechRecognizer } from '../../../test/fakes/fakeSpeechRecognizer';
 import { makeArticle } from '../../../test/fixtures/articles';
 import { arabicText, englishText } from '../../l10n/appText';
@@ -77,7 +78,7 @@ describe('typed search', () => {
   test('pages come on scroll near the end, are appended, and a failed page is tried again', async () => {
     let failPage2 = true;
     const { controller, fetches } = setup(async (o) => {
-      if (o.page === 2 && failPage2) throw new ApiException('offline');
+      if (o.page === 2 && failPage2) throw new ApiException(siteMessage('offline'));
       return { items: o.page === 1 ? [story(1), story(2)] : [story(3)], totalPages: 2 };
     });
     await controller.search(' الذهب ');
@@ -112,11 +113,11 @@ describe('typed search', () => {
   test('a failed search shows its text and retries the same query', async () => {
     let fail = true;
     const { controller } = setup(async () => {
-      if (fail) throw new ApiException('تعذّر الاتصال');
+      if (fail) throw new ApiException(siteMessage('تعذّر الاتصال'));
       return { items: [story(1)], totalPages: 1 };
     });
     await controller.search('مصر');
-    expect(controller.view).toEqual({ kind: 'error', message: 'تعذّر الاتصال' });
+    expect(controller.view).toEqual({ kind: 'error', problem: siteMessage('تعذّر الاتصال') });
     fail = false;
     controller.retry();
     await settle();

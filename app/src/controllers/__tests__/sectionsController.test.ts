@@ -1,5 +1,6 @@
 // The sections grid: the curated order whatever the site's, sections the site no longer has left out,
 // and a failure shown in place of a grid already drawn.
+import { siteMessage } from '../../models/problem';
 import { Term } from '../../models/term';
 import { ApiException } from '../../services/api';
 import { curateSections, SectionsController } from '../sectionsController';
@@ -28,9 +29,9 @@ test('asks for the curated ids; a failure replaces the grid and retry brings it 
   expect(api.fetchCategories).toHaveBeenCalledWith({ include: [4, 14, 5, 6, 12, 12664, 7, 8, 170, 675] });
   expect(controller.view).toMatchObject({ kind: 'grid' });
 
-  answer = () => Promise.reject(new ApiException('تعذر الاتصال'));
+  answer = () => Promise.reject(new ApiException(siteMessage('تعذر الاتصال')));
   await controller.load();
-  expect(controller.view).toEqual({ kind: 'error', message: 'تعذر الاتصال' });
+  expect(controller.view).toEqual({ kind: 'error', problem: siteMessage('تعذر الاتصال') });
 
   answer = async () => [term(99)];
   await controller.load();

@@ -1,3 +1,4 @@
+import { siteMessage } from '../../models/problem';
 import { FakeAlertPrefs } from '../../../test/fakes/fakeAlertPrefs';
 import { FakeAppState } from '../../../test/fakes/fakeAppState';
 import { FakeNativeChannels, type FakeReply } from '../../../test/fakes/fakeNativeChannels';
@@ -48,9 +49,11 @@ describe('followed sections', () => {
 
   test('a failed load shows the failure, and retry loads again', async () => {
     let calls = 0;
-    const { c } = setUp(() => (++calls === 1 ? Promise.reject(new ApiException('تعذّر')) : Promise.resolve([])));
+    const { c } = setUp(() =>
+      ++calls === 1 ? Promise.reject(new ApiException(siteMessage('تعذّر'))) : Promise.resolve([]),
+    );
     await flush();
-    expect(c.state).toEqual({ kind: 'error', message: 'تعذّر' });
+    expect(c.state).toEqual({ kind: 'error', problem: siteMessage('تعذّر') });
     c.retry();
     expect(c.state.kind).toBe('loading');
     await flush();
@@ -127,7 +130,7 @@ describe('composer', () => {
   });
 
   test('without sections it still publishes, with none; an invalid form sends nothing', async () => {
-    const { c, posts } = setUp(() => Promise.reject(new ApiException('down')));
+    const { c, posts } = setUp(() => Promise.reject(new ApiException(siteMessage('down'))));
     await flush();
     expect(c.categories).toEqual([]);
     c.setTitle('   ');
@@ -150,11 +153,15 @@ describe('composer', () => {
 
   test('a failure shows its text, keeps the fields and allows another try', async () => {
     const { c, fail } = setUp(() => Promise.resolve([]));
-    fail(new ApiException('Sorry, you are not allowed to publish.'));
+    fail(new ApiException(siteMessage('Sorry, you are not allowed to publish.')));
     c.setTitle('t');
     c.setBody('x'.repeat(20));
     expect(await c.publish()).toBeNull();
-    expect([c.error, c.publishing, c.title]).toEqual(['Sorry, you are not allowed to publish.', false, 't']);
+    expect([c.error, c.publishing, c.title]).toEqual([
+      siteMessage('Sorry, you are not allowed to publish.'),
+      false,
+      't',
+    ]);
   });
 });
 

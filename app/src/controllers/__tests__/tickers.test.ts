@@ -1,5 +1,6 @@
 // The tickers' rules: which way titles read and the band moves, the seamless offset, the price format,
 // the finance entries in both languages, and the strip's reloads and their triggers.
+import { siteMessage } from '../../models/problem';
 import { makeArticle } from '../../../test/fixtures/articles';
 import { FinanceData } from '../../models/finance';
 import { ApiException } from '../../services/api';
@@ -138,7 +139,7 @@ describe('the finance strip', () => {
   });
 
   test('nothing before the first success; a failed reload keeps the last figures; an empty reply hides', async () => {
-    let answer: () => Promise<FinanceData> = () => Promise.reject(new ApiException('x'));
+    let answer: () => Promise<FinanceData> = () => Promise.reject(new ApiException(siteMessage('x')));
     const api = { fetchFinance: jest.fn(() => answer()) };
     const language = new Language();
     const finance = new FinanceSource({ api, language, live: null });
@@ -151,7 +152,7 @@ describe('the finance strip', () => {
     answer = async () => data;
     await finance.load(true);
     expect(controller.entries).toHaveLength(3);
-    answer = () => Promise.reject(new ApiException('x'));
+    answer = () => Promise.reject(new ApiException(siteMessage('x')));
     await finance.load(true);
     expect(controller.entries).toHaveLength(3);
     answer = async () => FinanceData.fromJson({ currency: 'EGP' });

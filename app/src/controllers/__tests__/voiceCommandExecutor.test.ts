@@ -1,3 +1,4 @@
+import { offline } from '../../models/problem';
 import { FakeAppExit } from '../../../test/fakes/fakeAppExit';
 import { makeArticle } from '../../../test/fixtures/articles';
 import type { Article } from '../../models/article';
@@ -168,7 +169,7 @@ describe('the executor table', () => {
       'search with the site unreachable',
       'ابحث عن الزلازل',
       async () => {
-        throw new ApiException('offline', { unreachable: true });
+        throw new ApiException(offline);
       },
       reply.unreachable,
     ],
@@ -177,7 +178,7 @@ describe('the executor table', () => {
       'read the news with the site unreachable',
       'اقرا الاخبار',
       async () => {
-        throw new ApiException('offline', { unreachable: true });
+        throw new ApiException(offline);
       },
       reply.unreachable,
     ],

@@ -82,13 +82,15 @@ describe('request frame', () => {
     [
       'a message with tags keeps the words between them',
       403,
-      { code: 'x', message: '<strong>Error:</strong> Sorry.' },
-      'Error: Sorry.',
+      { code: 'x', message: '<strong>خطأ:</strong> عذرًا.' },
+      'خطأ: عذرًا.',
     ],
     ['a body without a message', 404, { code: 'x' }, 'حدث خطأ غير متوقّع.'],
     ['a 500 whose body is not JSON', 500, '<html>Internal Server Error</html>', 'حدث خطأ غير متوقّع.'],
-    ['a 500 with a WordPress error body', 503, { message: 'Down for maintenance' }, 'Down for maintenance'],
-    ['a message that is a number keeps its text form', 400, { message: 42 }, '42'],
+    ['a 500 with a WordPress error body', 503, { message: 'الموقع في صيانة' }, 'الموقع في صيانة'],
+    // The site's own words only where the reader can read them: an English message is not shown in Arabic.
+    ['a 500 with a message in another language', 503, { message: 'Down for maintenance' }, 'حدث خطأ غير متوقّع.'],
+    ['a message that is a number, with no words to show', 400, { message: 42 }, 'حدث خطأ غير متوقّع.'],
   ])('%s', async (_name, status, body, expected) => {
     const { transport } = recorder({ status, body });
     const err = await api(transport)

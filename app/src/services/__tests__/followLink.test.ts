@@ -1,3 +1,4 @@
+import { siteMessage } from '../../models/problem';
 import { makeArticle } from '../../../test/fixtures/articles';
 import { ApiException } from '../api';
 import { followLink, type LinkDestinations } from '../followLink';
@@ -45,7 +46,7 @@ describe('followLink', () => {
 
   test.each([
     ['the site has no story of that slug (a page)', async () => null],
-    ['the site cannot be asked', () => Promise.reject(new ApiException('offline'))],
+    ['the site cannot be asked', () => Promise.reject(new ApiException(siteMessage('offline')))],
   ])('a permalink goes to the browser when %s', async (_label, answer) => {
     const { to, seen } = setup(answer);
     const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);

@@ -3,7 +3,9 @@
 import { arabicText, englishText } from '../../l10n/appText';
 import { Api, ApiException } from '../api';
 import type { HttpRequest, HttpTransport } from '../ports/http';
-import { knownSiteErrorCodes, siteErrorText } from '../siteErrors';
+import { problemText } from '../../l10n/problemText';
+import { knownSiteErrorCodes, siteErrorText } from '../../l10n/siteErrors';
+import { refused, siteMessage } from '../../models/problem';
 
 function answering(status: number, body: unknown, contentType = 'application/json') {
   const sent: HttpRequest[] = [];
@@ -89,6 +91,77 @@ const cases: [string, number, string, string, string][] = [
     "This feature isn't available on this site.",
     'هذه الميزة غير متاحة على هذا الموقع.',
   ],
+  [
+    'rest_cannot_read_post',
+    401,
+    'Sorry, you are not allowed to read the post for this comment.',
+    "You aren't allowed to see this.",
+    'غير مسموح لك بعرض هذا.',
+  ],
+  [
+    'rest_invalid_param',
+    400,
+    'Invalid parameter(s): per_page',
+    "The site didn't accept a value in the request.",
+    'لم يقبل الموقع قيمة في الطلب.',
+  ],
+  ['rest_user_invalid_id', 404, 'Invalid user ID.', 'This account no longer exists.', 'هذا الحساب لم يعد موجودًا.'],
+  [
+    'rest_cannot_create_user',
+    403,
+    'Sorry, you are not allowed to create new users.',
+    "This site isn't accepting new accounts.",
+    'لا يقبل هذا الموقع تسجيل حسابات جديدة.',
+  ],
+  [
+    'existing_user_login',
+    400,
+    'Sorry, that username already exists!',
+    'This user name is already taken.',
+    'اسم المستخدم هذا مسجّل مسبقًا.',
+  ],
+  [
+    'existing_user_email',
+    400,
+    'Sorry, that email address is already used!',
+    'An account with this e-mail address already exists.',
+    'يوجد حساب مسجّل بهذا البريد الإلكتروني.',
+  ],
+  [
+    'invalid_username',
+    401,
+    '<strong>Error:</strong> The username <strong>x</strong> is not registered on this site.',
+    "This user name isn't valid or isn't registered.",
+    'اسم المستخدم غير صالح أو غير مسجّل.',
+  ],
+  [
+    'invalid_email',
+    401,
+    'Unknown email address. Check again or try your username.',
+    "This e-mail address isn't valid or isn't registered.",
+    'البريد الإلكتروني غير صالح أو غير مسجّل.',
+  ],
+  [
+    'application_passwords_disabled',
+    401,
+    'Application passwords are not available.',
+    "This site doesn't allow signing in from apps.",
+    'لا يسمح هذا الموقع بتسجيل الدخول من التطبيقات.',
+  ],
+  [
+    'rest_cookie_invalid_nonce',
+    403,
+    'Cookie check failed',
+    'Your session has expired. Sign in again.',
+    'انتهت صلاحية جلستك. سجّل الدخول من جديد.',
+  ],
+  [
+    'rest_comment_author_data_required',
+    400,
+    'Creating a comment requires valid author name and email values.',
+    'Enter your name and e-mail to comment.',
+    'أدخل اسمك وبريدك الإلكتروني لتتمكّن من التعليق.',
+  ],
 ];
 
 describe('WordPress error codes in the reader language', () => {
@@ -101,19 +174,17 @@ describe('WordPress error codes in the reader language', () => {
       const err = await failure(client(transport, lang)._request('GET', '/wp/v2/posts'));
       expect(err).toBeInstanceOf(ApiException);
       expect([err?.message, err?.code, err?.status]).toEqual([expected, code, status]);
+      // What a view draws from the failure, in either language, whatever the language of the call.
+      expect([problemText(englishText, err!.problem), problemText(arabicText, err!.problem)]).toEqual([en, ar]);
     }
   });
 
-  test('every known code has its own text in both tables, and none is the site text or the other language', () => {
-    const seen = new Set<string>();
+  test('every known code has a text in both tables, Arabic in the Arabic one', () => {
     for (const code of knownSiteErrorCodes) {
       const en = siteErrorText(code, englishText);
       const ar = siteErrorText(code, arabicText);
-      expect(en).toEqual(expect.any(String));
-      expect(ar).toMatch(/[\u0600-\u06ff]/);
-      expect(en).not.toBe(ar);
-      expect(seen.has(en!)).toBe(false);
-      seen.add(en!);
+      expect({ code, en: typeof en }).toEqual({ code, en: 'string' });
+      expect({ code, ar }).toEqual({ code, ar: expect.stringMatching(/^[^A-Za-z]*[\u0600-\u06ff][^A-Za-z]*$/) });
     }
     expect(knownSiteErrorCodes).toEqual(
       expect.arrayContaining([
@@ -143,6 +214,23 @@ describe('WordPress error codes in the reader language', () => {
   ])('%s', async (_name, body, expected) => {
     const { transport } = answering(400, body);
     expect((await failure(client(transport, 'en')._request('GET', '/x')))?.message).toBe(expected);
+  });
+
+  test.each([
+    ['an English message to an Arabic reader gives the generic text', 'ar', 'Sorry, not today.', 'حدث خطأ غير متوقّع.'],
+    [
+      'an Arabic message to an English reader gives the generic text',
+      'en',
+      'عذرًا، ليس اليوم.',
+      'An unexpected error occurred.',
+    ],
+    ['an Arabic message to an Arabic reader is shown', 'ar', 'عذرًا، ليس اليوم.', 'عذرًا، ليس اليوم.'],
+    ['a message with no letters is not shown', 'ar', '500', 'حدث خطأ غير متوقّع.'],
+    ['an empty message gives the generic text', 'en', '  ', 'An unexpected error occurred.'],
+  ])('an unknown code: %s', (_name, lang, message, expected) => {
+    const table = lang === 'en' ? englishText : arabicText;
+    expect(problemText(table, refused(400, 'plugin_refused', message))).toBe(expected);
+    expect(problemText(table, siteMessage(message))).toBe(expected);
   });
 
   test('a missing route of the site namespace is known as such', async () => {

@@ -1,3 +1,4 @@
+import { offline, refused, siteMessage } from '../../models/problem';
 import { MemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
 import { MemorySecureStore } from '../../../test/fakes/memorySecureStore';
 import { Credentials } from '../../models/credentials';
@@ -24,7 +25,7 @@ function fakeApi(fetchMe: () => Promise<WpUser>) {
   return {
     fetchMe: jest.fn(fetchMe),
     login: jest.fn(async (u: string, p: string): Promise<AuthResult> => {
-      if (p !== 'right') throw new ApiException('wrong', { status: 403 });
+      if (p !== 'right') throw new ApiException(refused(403, 'incorrect_password', 'wrong'));
       return { user: WpUser.fromJson({ id: 3, username: 'sara' }), credentials: new Credentials('sara', `app-${u}`) };
     }),
     register: jest.fn(async (): Promise<AuthResult> => ({ user: sara, credentials: stored })),
@@ -52,7 +53,7 @@ describe('AuthProvider restore', () => {
   test.each([401, 403])('credentials the site rejects (%s) sign out and are deleted', async (status) => {
     const secure = await openStore(true);
     const auth = new AuthProvider(
-      fakeApi(async () => Promise.reject(new ApiException('no', { status }))),
+      fakeApi(async () => Promise.reject(new ApiException(refused(status)))),
       settings,
     );
     await auth.restoring;
@@ -68,8 +69,8 @@ describe('AuthProvider restore', () => {
   });
 
   test.each([
-    ['no network', new ApiException('offline', { unreachable: true })],
-    ['a failing site', new ApiException('down', { status: 502 })],
+    ['no network', new ApiException(offline)],
+    ['a failing site', new ApiException(refused(502))],
   ])('%s keeps the stored sign-in and tries again on return to the foreground', async (_name, failure) => {
     const secure = await openStore(true);
     let reachable = false;
@@ -196,7 +197,7 @@ describe('TrackingProvider', () => {
   test('a failed batch is dropped and asked again later; nothing happens after tear-down', async () => {
     const fetchTrackingBatch = jest
       .fn<Promise<Map<number, TrackingItem[]>>, [readonly number[]]>()
-      .mockRejectedValueOnce(new ApiException('x'))
+      .mockRejectedValueOnce(new ApiException(siteMessage('x')))
       .mockResolvedValue(new Map());
     const p = new TrackingProvider({ fetchTrackingBatch });
     p.ensure(3);

@@ -2,8 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appLanguage, bindAppLanguage } from '../../l10n/appText';
+import { offline, refused } from '../../models/problem';
 import { AppTheme, ThemeContext } from '../../theme';
 import { QError } from '../QError';
+import { LanguageContext } from '../useTexts';
 
 const initialLanguage = appLanguage();
 afterEach(() => bindAppLanguage(() => initialLanguage));
@@ -15,18 +17,36 @@ describe('QError', () => {
   ])('in %s the button reads %s and runs the retry once per press', (code, label) => {
     bindAppLanguage(() => code);
     const onRetry = jest.fn();
-    render(<QError message="تعذر الاتصال بالخادم" onRetry={onRetry} />);
-    expect(screen.getByText('تعذر الاتصال بالخادم')).toBeTruthy();
+    render(<QError problem={offline} onRetry={onRetry} />);
+    expect(
+      screen.getByText(
+        code === 'en' ? "Couldn't reach the server. Check your connection." : 'تعذّر الاتصال بالخادم. تحقّق من الإنترنت.',
+      ),
+    ).toBeTruthy();
     expect(onRetry).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failure already shown is reworded when the language changes', () => {
+    const problem = refused(403, 'rest_comment_closed', 'Sorry, comments are closed for this item.');
+    const shown = (language: string) => (
+      <LanguageContext.Provider value={language}>
+        <QError problem={problem} onRetry={() => undefined} />
+      </LanguageContext.Provider>
+    );
+    const view = render(shown('ar'));
+    expect(screen.getByText('التعليقات مغلقة على هذا الخبر.')).toBeTruthy();
+    view.rerender(shown('en'));
+    expect(screen.getByText('Comments are closed on this story.')).toBeTruthy();
+    expect(screen.queryByText('التعليقات مغلقة على هذا الخبر.')).toBeNull();
   });
 
   test('the symbol is drawn in the theme error colour, the button in the tonal colours', () => {
     const theme = AppTheme.dark();
     render(
       <ThemeContext.Provider value={theme}>
-        <QError message="x" onRetry={() => undefined} />
+        <QError problem={offline} onRetry={() => undefined} />
       </ThemeContext.Provider>,
     );
     const shapes: { props: { style?: StyleProp<ViewStyle> } }[] = screen
