@@ -245,7 +245,6 @@ export function publish(ports: StartupPorts, built: Built): Registry {
             api: r.get(Api),
             pictures: ports.pictureKeeper ?? noPictureKeeper,
             announce: showBriefMessage,
-            texts: () => appTextFor(language.appLanguage),
             siteBaseUrl,
           }),
       )

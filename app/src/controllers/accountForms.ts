@@ -2,6 +2,7 @@
 // sends, and the texts shown after it. The busy flag is the sign-in state's, shared by the three forms.
 import type { AppText } from '../l10n/appText';
 import type { AuthProvider } from '../state/authProvider';
+import type { Phrase } from '../l10n/phrase';
 import type { Problem } from '../models/problem';
 import { problemOf } from '../utils/problemOf';
 import { Controller } from './controller';
@@ -177,14 +178,14 @@ export class RegisterController extends AuthFormController<RegisterField> {
 export type ResetField = 'user';
 
 export class PasswordResetController extends AuthFormController<ResetField> {
-  private _message: string | null = null;
+  private _message: Phrase | null = null;
 
   constructor(auth: AuthForms, texts: Texts) {
     super(auth, { user: checkUserOrEmail }, ['user'], texts);
   }
 
-  /** The site's confirmation, or the generic one when it sent none. */
-  get message(): string | null {
+  /** The site's confirmation, or the generic one when it sent none (or not in the language shown). */
+  get message(): Phrase | null {
     return this._message;
   }
 
@@ -195,7 +196,7 @@ export class PasswordResetController extends AuthFormController<ResetField> {
   protected async send(v: Readonly<Record<ResetField, string>>): Promise<SubmitOutcome> {
     const reply = await this.auth.requestPasswordReset(v.user);
     if (!this.isActive) return 'ignored';
-    this._message = reply.trim() === '' ? this.texts().resetLinkSent : reply;
+    this._message = { siteWords: reply, otherwise: 'resetLinkSent' };
     // The page stays open with the confirmation.
     return 'done';
   }

@@ -2,6 +2,7 @@
 // filter is switched on or off, or a dictation ends), pages come on scroll, and a dictated request is
 // reduced to its topic, searched and read aloud by the radio.
 import type { AppText } from '../l10n/appText';
+import type { Phrase } from '../l10n/phrase';
 import type { Article } from '../models/article';
 import type { Problem } from '../models/problem';
 import type { Api, Paged } from '../services/api';
@@ -40,7 +41,7 @@ export type SearchView =
 export class SearchController extends PagedFeedController {
   private _input = '';
   private _listening = false;
-  private _speechMessage: string | null = null;
+  private _speechMessage: Phrase | null = null;
   private _query = '';
   /** The words sent for `_query`: the same, or its common spelling variant when only that finds stories. */
   private _sentQuery = '';
@@ -61,7 +62,7 @@ export class SearchController extends PagedFeedController {
   get listening(): boolean {
     return this._listening;
   }
-  get speechMessage(): string | null {
+  get speechMessage(): Phrase | null {
     return this._speechMessage;
   }
   get query(): string {
@@ -187,7 +188,7 @@ export class SearchController extends PagedFeedController {
     if (!this.isActive) return;
     if (!available) {
       this._listening = false;
-      this._speechMessage = this.deps.texts().notSupportedOnDevice;
+      this._speechMessage = { text: 'notSupportedOnDevice' };
       this.changed();
       return;
     }
@@ -229,7 +230,7 @@ export class SearchController extends PagedFeedController {
     if (topic) {
       void this.searchAndReadTopic(topic);
     } else {
-      this._speechMessage = this.deps.texts().topicNotUnderstood;
+      this._speechMessage = { text: 'topicNotUnderstood' };
       this.changed();
     }
   }
@@ -241,19 +242,18 @@ export class SearchController extends PagedFeedController {
   }
 
   /** The reader's words for a recogniser failure (never the platform's own text). */
-  private speechProblem(kind: SpeechError['kind']): string {
-    const t = this.deps.texts();
+  private speechProblem(kind: SpeechError['kind']): Phrase {
     switch (kind) {
       case 'permission':
-        return t.voiceAssistantStartFailed;
+        return { text: 'voiceAssistantStartFailed' };
       case 'unavailable':
-        return t.notSupportedOnDevice;
+        return { text: 'notSupportedOnDevice' };
       case 'network':
-        return t.errorNetwork;
+        return { text: 'errorNetwork' };
       case 'noSpeech':
-        return t.topicNotUnderstood;
+        return { text: 'topicNotUnderstood' };
       default:
-        return t.errorUnexpected;
+        return { text: 'errorUnexpected' };
     }
   }
 

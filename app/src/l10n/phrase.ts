@@ -3,7 +3,7 @@
 // (a snack bar, the radio's label, a failure).
 import type { Problem } from '../models/problem';
 import { appTextFor, type AppText } from './appText';
-import { problemText } from './problemText';
+import { problemText, siteWordsOr } from './problemText';
 
 type KeysWhere<T> = { [K in keyof AppText]: AppText[K] extends T ? K : never }[keyof AppText];
 
@@ -24,7 +24,12 @@ export type Phrase =
    */
   | { readonly text: TextWithTextKey; readonly arg: Phrase; readonly fixedLanguage?: string }
   | { readonly text: TextWithCountKey; readonly count: number }
-  | { readonly problem: Problem };
+  | { readonly problem: Problem }
+  /**
+   * The site's own words, shown when they are in the language drawn (the site answers in the language of
+   * the request, which the reader may have changed since); our text `otherwise` when not.
+   */
+  | { readonly siteWords: string; readonly otherwise: PlainTextKey };
 
 export const phrase = {
   text: (text: PlainTextKey): Phrase => ({ text }),
@@ -37,6 +42,7 @@ export const phrase = {
 export function phraseText(texts: AppText, p: Phrase): string {
   if (typeof p === 'string') return p;
   if ('problem' in p) return problemText(texts, p.problem);
+  if ('siteWords' in p) return siteWordsOr(texts, p.siteWords, texts[p.otherwise]);
   if ('arg' in p) {
     const around = p.fixedLanguage === undefined ? texts : appTextFor(p.fixedLanguage);
     return around[p.text](phraseText(texts, p.arg));

@@ -17,10 +17,14 @@ function readsIn(texts: AppText, words: string): boolean {
   return texts === englishText ? latin > arabic : arabic > 0 && arabic >= latin;
 }
 
-/** The site's message when the reader can read it; the generic text otherwise. */
-function siteWords(texts: AppText, words: string | null): string {
+/** The site's own words when the reader can read them; `otherwise` when not (or when there are none). */
+export function siteWordsOr(texts: AppText, words: string | null, otherwise: string): string {
   const text = words?.trim() ?? '';
-  return text !== '' && readsIn(texts, text) ? text : texts.errorUnexpected;
+  return text !== '' && readsIn(texts, text) ? text : otherwise;
+}
+
+function siteWords(texts: AppText, words: string | null): string {
+  return siteWordsOr(texts, words, texts.errorUnexpected);
 }
 
 export function problemText(texts: AppText, problem: Problem): string {

@@ -51,7 +51,7 @@ export function ComposeScreen() {
     void form.publish().then((article) => {
       if (!article) return;
       // The composer closes and the new article takes its place.
-      showBriefMessage(t().articlePublished);
+      showBriefMessage({ text: 'articlePublished' });
       void Nav.article({ article, replace: true });
     });
   };

@@ -1,6 +1,7 @@
 // Ask the site to e-mail a password-reset link; the page stays with the site's confirmation.
 import { PasswordResetController } from '../controllers/accountForms';
 import { t } from '../l10n/appText';
+import { phraseText } from '../l10n/phrase';
 import { problemText } from '../l10n/problemText';
 import { useController, useService } from '../serviceContext';
 import { AuthProvider } from '../state/authProvider';
@@ -28,7 +29,7 @@ export function ForgotPasswordScreen() {
         onSubmitEditing={submit}
       />
       {form.error ? <NoticeBox kind="error" text={problemText(texts, form.error)} testID="reset-error" /> : null}
-      {form.message ? <NoticeBox kind="done" text={form.message} testID="reset-message" /> : null}
+      {form.message ? <NoticeBox kind="done" text={phraseText(texts, form.message)} testID="reset-message" /> : null}
       <FilledButton label={texts.sendResetLink} busy={form.busy} onPress={submit} testID="reset-submit" />
     </FormPage>
   );

@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SearchController } from '../controllers/searchController';
 import { t } from '../l10n/appText';
+import { phraseText } from '../l10n/phrase';
 import type { Article } from '../models/article';
 import { useController, useSelector, useService, useWatched } from '../serviceContext';
 import { Api } from '../services/api';
@@ -186,7 +187,7 @@ export function SearchScreen() {
             testID="search-speech-message"
             style={[styles.message, { color: theme.colors.error }]}
           >
-            {controller.speechMessage}
+            {phraseText(texts, controller.speechMessage)}
           </Txt>
         ) : null}
       </View>

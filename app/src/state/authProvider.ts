@@ -1,5 +1,5 @@
 // The signed-in state of the app, and the one place that writes the stored credentials.
-import { t } from '../l10n/appText';
+import type { Phrase } from '../l10n/phrase';
 import type { Credentials } from '../models/credentials';
 import type { WpUser } from '../models/wpUser';
 import { ApiException, type Api } from '../services/api';
@@ -50,8 +50,8 @@ export class AuthProvider extends Notifier {
    * Why the reader is signed out although a sign-in was saved: the site refused its password (on a stock
    * WordPress that reads "You are not currently logged in." in the site's language). Null otherwise.
    */
-  get restoreMessage(): string | null {
-    return this._restoreRefused ? t().savedPasswordWrong : null;
+  get restoreMessage(): Phrase | null {
+    return this._restoreRefused ? { text: 'savedPasswordWrong' } : null;
   }
 
   get isAuthenticated(): boolean {

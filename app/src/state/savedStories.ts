@@ -9,7 +9,7 @@
 //   pic_<id>_<i>     the address that shows the copy (a data address on the web, a file on Android)
 // A record is written before the index names it and leaves the index before it is deleted, so a failure
 // between the two leaves at most an orphan value, never an index entry without its story.
-import type { AppText } from '../l10n/appText';
+import type { Phrase } from '../l10n/phrase';
 import { Article } from '../models/article';
 import { WpComment } from '../models/comment';
 import { isObject } from '../models/json';
@@ -39,9 +39,7 @@ export interface SavedStoriesDeps {
   readonly api: Pick<Api, 'fetchComments'>;
   readonly pictures: PictureKeeper;
   /** Tells the reader something in passing (the brief message at the bottom of the screen). */
-  readonly announce: (text: string) => void;
-  /** The text table of the reader's language at the moment of the call. */
-  readonly texts: () => AppText;
+  readonly announce: (message: Phrase) => void;
   /** The site's root address: relative picture addresses in a body are taken on it. */
   readonly siteBaseUrl: string;
   readonly now?: () => Date;
@@ -173,9 +171,8 @@ export class SavedStories extends Notifier {
     this.ensureLoaded();
     const id = article.id;
     if (this.isSaved(id)) return;
-    const texts = this.deps.texts;
     if (!this.deps.store.canKeepLargeValues) {
-      this.deps.announce(texts().saveFailed);
+      this.deps.announce({ text: 'saveFailed' });
       return;
     }
     this.saving.add(id);
@@ -209,9 +206,9 @@ export class SavedStories extends Notifier {
       for (const old of dropped) await this.deleteValues(old.article.id, old.pictureSlots);
       if (dropped.length > 0) {
         console.info(`[saved] ${dropped.length} oldest dropped past the cap of ${savedStoriesLimit}`);
-        this.deps.announce(texts().savedOldestDropped(dropped.length));
+        this.deps.announce({ text: 'savedOldestDropped', count: dropped.length });
       } else {
-        this.deps.announce(texts().storySaved);
+        this.deps.announce({ text: 'storySaved' });
       }
     } catch (e) {
       console.warn(`[saved] story ${id} was not saved`, e);
@@ -221,7 +218,7 @@ export class SavedStories extends Notifier {
       this.rebuild();
       if (wasAdded) await this.writeIndex().catch(() => undefined);
       await this.deleteValues(id, slots.length).catch(() => undefined);
-      this.deps.announce(texts().saveFailed);
+      this.deps.announce({ text: 'saveFailed' });
     }
   }
 
@@ -237,7 +234,7 @@ export class SavedStories extends Notifier {
     if (gone === undefined) return;
     this.kept = this.kept.filter((k) => k !== gone);
     this.rebuild();
-    this.deps.announce(this.deps.texts().storyUnsaved);
+    this.deps.announce({ text: 'storyUnsaved' });
     try {
       await this.writeIndex();
       await this.deleteValues(id, gone.pictureSlots);

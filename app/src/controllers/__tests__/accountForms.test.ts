@@ -1,6 +1,7 @@
 import { siteMessage, unexpected } from '../../models/problem';
 import { deferred } from '../../../test/fixtures/deferred';
-import { englishText } from '../../l10n/appText';
+import { arabicText, englishText } from '../../l10n/appText';
+import { phraseText } from '../../l10n/phrase';
 import { ApiException } from '../../services/api';
 import { Notifier } from '../../state/notifier';
 import {
@@ -163,9 +164,12 @@ describe('RegisterController', () => {
 
 describe('PasswordResetController', () => {
   test.each([
-    ['', englishText.resetLinkSent],
-    ['Check your inbox.', 'Check your inbox.'],
-  ])('the reply %j shows %j and the page stays', async (reply, shown) => {
+    ['', 'en', englishText.resetLinkSent],
+    ['Check your inbox.', 'en', 'Check your inbox.'],
+    ['تفقّد بريدك.', 'ar', 'تفقّد بريدك.'],
+    // The site answered in the language of the request; a reader now reading Arabic gets our own text.
+    ['Check your inbox.', 'ar', arabicText.resetLinkSent],
+  ])('the reply %j shows in %s %j and the page stays', async (reply, language, shown) => {
     const auth = new FakeAuth();
     const c = new PasswordResetController(auth as never, texts);
     c.start();
@@ -173,7 +177,7 @@ describe('PasswordResetController', () => {
     const sent = c.submit();
     auth.answer.resolve(reply);
     expect(await sent).toBe('done');
-    expect(c.message).toBe(shown);
+    expect(phraseText(language === 'en' ? englishText : arabicText, c.message!)).toBe(shown);
     expect(c.error).toBeNull();
   });
 

@@ -221,11 +221,11 @@ describe('dictation', () => {
     speech.available = false;
     await controller.toggleListening();
     expect(controller.listening).toBe(false);
-    expect(controller.speechMessage).toBe('غير مدعوم على هذا الجهاز.');
+    expect(controller.speechMessage).toEqual({ text: 'notSupportedOnDevice' });
     speech.available = true;
     speech.permissionGranted = false;
     await controller.toggleListening();
-    expect(controller.speechMessage).toBe(arabicText.voiceAssistantStartFailed);
+    expect(controller.speechMessage).toEqual({ text: 'voiceAssistantStartFailed' });
     expect(controller.view).toMatchObject({ kind: 'results' });
   });
 

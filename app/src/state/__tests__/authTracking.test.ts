@@ -63,7 +63,7 @@ describe('AuthProvider restore', () => {
     expect(settings.credentials).toBeNull();
     expect(await secure.get('credentials')).toBeNull();
     // The reader is told why, in our words, until they sign in again.
-    expect(auth.restoreMessage).toBe('كلمة المرور المحفوظة لم تعد صحيحة. سجّل الدخول من جديد.');
+    expect(auth.restoreMessage).toEqual({ text: 'savedPasswordWrong' });
     await auth.login('sara', 'right');
     expect(auth.restoreMessage).toBeNull();
   });

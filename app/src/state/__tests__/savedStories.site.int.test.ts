@@ -5,7 +5,6 @@ import { startSite, type SiteHandle } from 'site';
 import { FakePictureKeeper } from '../../../test/fakes/fakePictureKeeper';
 import { MemoryLargeValueStore } from '../../../test/fakes/memoryLargeValueStore';
 import { openTestSettings } from '../../../test/fakes/testSettings';
-import { englishText } from '../../l10n/appText';
 import { Api } from '../../services/api';
 import { fetchTransport } from '../../services/http';
 import { SavedStories } from '../savedStories';
@@ -31,7 +30,6 @@ async function open(large: MemoryLargeValueStore) {
     api,
     pictures: new FakePictureKeeper(),
     announce: () => undefined,
-    texts: () => englishText,
     siteBaseUrl: site.url,
   });
   return { saved };

@@ -3,6 +3,7 @@ import { MemoryLargeValueStore } from '../../../test/fakes/memoryLargeValueStore
 import { openTestSettings } from '../../../test/fakes/testSettings';
 import { makeArticle } from '../../../test/fixtures/articles';
 import { englishText } from '../../l10n/appText';
+import { phraseText } from '../../l10n/phrase';
 import { WpComment } from '../../models/comment';
 import { StorageKeys } from '../../services/storage';
 import { SavedStories, pictureAddressesOf, savedStoriesLimit } from '../savedStories';
@@ -31,8 +32,8 @@ async function setup(options: { large?: MemoryLargeValueStore; comments?: () => 
     store: settings,
     api: { fetchComments },
     pictures,
-    announce: (text) => announced.push(text),
-    texts: () => englishText,
+    // As an English reader's screen words them.
+    announce: (message) => announced.push(phraseText(englishText, message)),
     siteBaseUrl: site,
     now: () => new Date((clock += 60_000)),
   });
