@@ -23,6 +23,7 @@ import type { SecureStore } from './services/ports/secureStore';
 import { ZafoCarIntegrationService } from './services/carIntegrationService';
 import type { SpeechRecognizer } from './services/ports/speechRecognizer';
 import type { SettingsStore } from './services/storage';
+import { TtsService } from './services/tts';
 import { VoiceAssistantService } from './services/voiceAssistant';
 import { AppSession } from './state/appSession';
 import { AuthProvider } from './state/authProvider';
@@ -106,6 +107,8 @@ export class StartupError extends Error {
 
 export interface Started {
   registry: Registry;
+  /** The site's root address every request of this app goes to. */
+  siteBaseUrl: string;
   api: Api;
   radio: RadioProvider;
   alerts: NotificationProvider;
@@ -230,6 +233,7 @@ export function publish(ports: StartupPorts, built: Built): Registry {
             speech: ports.speech,
             createPlayer: ports.createVoicePlayer ?? ports.createPlayer,
             settings: store,
+            speechUrl: (text, voice) => TtsService.url(text, voice, siteBaseUrl),
           }),
       )
       .lazy(TrackingProvider, (r) => new TrackingProvider(r.get(Api)))
@@ -298,5 +302,5 @@ export async function main(ports: StartupPorts, store: SettingsStore): Promise<S
   const session = connectSession(ports, built, registry);
   // A tapped alert opens its story wherever it came from (this app or the background task).
   notifications.onOpenArticle = (id) => session.openArticle(id, 'notification');
-  return { registry, api, radio, alerts, notifications, push, live, session };
+  return { registry, siteBaseUrl, api, radio, alerts, notifications, push, live, session };
 }

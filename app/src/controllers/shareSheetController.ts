@@ -22,8 +22,8 @@ export interface ShareSheetDeps {
   readonly showMessage: (text: string) => void;
   /** The text of a copied link ("تم نسخ الرابط"). */
   readonly linkCopiedText: string;
-  /** The site whose address of the story is shared; the build's when absent. */
-  readonly siteBaseUrl?: string;
+  /** The site whose address of the story is shared. */
+  readonly siteBaseUrl: string;
 }
 
 export class ShareSheetController extends Controller {

@@ -6,10 +6,10 @@ import { downloadBytes } from '../platform/download';
 import { createAudioPlayer } from '../platform/audioPlayer';
 import type { AudioPlayer, AudioPlayerFactory, AudioSource } from '../services/ports/audioPlayer';
 import type { DownloadBytes } from '../services/ports/download';
-import { Storage } from '../services/storage';
+import type { SettingsStore } from '../services/storage';
 import { TtsService } from '../services/tts';
 import { fullStorySegmentsOf, headlineSegmentsOf } from '../state/radioBulletin';
-import { RadioProvider, segmentsOf } from '../state/radioProvider';
+import { segmentsOf, type RadioProvider } from '../state/radioProvider';
 import type { PlaybackSpeed } from '../utils/playbackSpeed';
 
 /** One thing a player did, as the page saw it. */
@@ -47,7 +47,7 @@ export interface RadioState {
 }
 
 export interface RadioHook {
-  /** The engine (the start-up one once `exposeRadio` was called, else one made on first use). */
+  /** The app's engine, as start-up handed it over. */
   readonly radio: RadioProvider;
   /** Loads WordPress post objects (with _embed) as the playlist. */
   loadPlaylist(posts: unknown[], label: string): number;
@@ -86,8 +86,16 @@ const enabled = __DEV__ || process.env.EXPO_PUBLIC_ZAFO_DEV_HOOKS === '1';
 const trace: RadioTraceEntry[] = [];
 /** Downloaded bytes → the address they came from, to name what a player was given. */
 const origins = new WeakMap<Uint8Array, string>();
-let exposed: RadioProvider | null = null;
-let made: RadioProvider | null = null;
+/** What start-up handed over: the app's engine, its settings store and its site. */
+interface Exposed {
+  readonly radio: RadioProvider;
+  readonly store: Pick<
+    SettingsStore,
+    'setCarIntegrationEnabled' | 'setCarAutoStartOnAndroidAuto' | 'setCarAutoStartOnBluetooth'
+  >;
+  readonly siteBaseUrl: string;
+}
+let exposed: Exposed | null = null;
 
 function textOf(source: AudioSource | null): string {
   if (source === null) return '';
@@ -182,15 +190,13 @@ export function tracingFactory(names: readonly string[] = ['A', 'B', 'chime']): 
   };
 }
 
+function handedOver(): Exposed {
+  if (!exposed) throw new Error('[radio hook] start-up has not handed its radio over');
+  return exposed;
+}
+
 function engine(): RadioProvider {
-  if (exposed) return exposed;
-  made ??= new RadioProvider({
-    createPlayer: tracingFactory(),
-    download: tracingDownload,
-    settings: Storage,
-    speedSettings: Storage,
-  });
-  return made;
+  return handedOver().radio;
 }
 
 function articles(posts: unknown[]): Article[] {
@@ -198,11 +204,12 @@ function articles(posts: unknown[]): Article[] {
 }
 
 /**
- * Start-up hands its engine over here, so the hook drives the app's own radio. Its players are not
- * traced; only an engine made by the hook is.
+ * Start-up hands its engine over here (built with `tracedRadioDeps` in these builds), and only then does
+ * the hook appear on the page: a test that waits for it drives the app's own radio.
  */
-export function exposeRadio(radio: RadioProvider): void {
-  exposed = radio;
+export function exposeRadio(radio: RadioProvider, store: Exposed['store'], siteBaseUrl: string): void {
+  exposed = { radio, store, siteBaseUrl };
+  if (enabled && typeof window !== 'undefined') window.__zafoRadio = hook;
 }
 
 /** Players and a downloader that note what they do, for start-up to build its engine with in dev builds. */
@@ -210,70 +217,68 @@ export function tracedRadioDeps(): { createPlayer: AudioPlayerFactory; download:
   return enabled ? { createPlayer: tracingFactory(), download: tracingDownload } : null;
 }
 
-if (enabled && typeof window !== 'undefined') {
-  const hook: RadioHook = {
-    get radio() {
-      return engine();
-    },
-    loadPlaylist(posts, label) {
-      const list = articles(posts);
-      engine().loadPlaylist(list, label);
-      return list.length;
-    },
-    readNewArticles(posts) {
-      engine().readNewArticles(articles(posts));
-    },
-    segmentTexts(posts) {
-      return segmentsOf(articles(posts)).map((s) => ({ articleId: s.articleId, text: s.text }));
-    },
-    headlineTexts(posts) {
-      return headlineSegmentsOf(articles(posts)).map((s) => ({ articleId: s.articleId, text: s.text }));
-    },
-    fullStoryTexts(posts) {
-      return articles(posts)
-        .flatMap(fullStorySegmentsOf)
-        .map((s) => ({ articleId: s.articleId, text: s.text }));
-    },
-    clipUrl: (text) => TtsService.url(text, engine().voice),
-    play: () => engine().play(),
-    pause: () => engine().pause(),
-    stop: () => engine().stop(),
-    next: () => engine().next(),
-    previous: () => engine().previous(),
-    playArticleId: (id) => engine().playArticleId(id),
-    setVoice: (voice) => engine().setVoice(voice),
-    setSpeed: (speed) => engine().setSpeed(speed),
-    state() {
-      const r = engine();
-      return {
-        isPlaying: r.isPlaying,
-        isPreparing: r.isPreparing,
-        isActive: r.isActive,
-        hasPlaylist: r.hasPlaylist,
-        currentArticleId: r.currentArticleId,
-        currentTitle: r.currentTitle,
-        articleCount: r.articleCount,
-        currentArticleIndex: r.currentArticleIndex,
-        progress: r.progress,
-        activeContextKey: r.activeContextKey,
-        voice: r.voice,
-        speed: r.speed,
-        playlistLabel: r.playlistLabel,
-        headlinesOnly: r.headlinesOnly,
-        reading: r.currentReading,
-        canReadFullStory: r.canReadFullStory,
-        allHeard: r.allHeard,
-      };
-    },
-    trace,
-    clearTrace() {
-      trace.length = 0;
-    },
-    async setCarSettings(enabled, androidAuto, bluetooth) {
-      await Storage.setCarIntegrationEnabled(enabled);
-      await Storage.setCarAutoStartOnAndroidAuto(androidAuto);
-      await Storage.setCarAutoStartOnBluetooth(bluetooth);
-    },
-  };
-  window.__zafoRadio = hook;
-}
+const hook: RadioHook = {
+  get radio() {
+    return engine();
+  },
+  loadPlaylist(posts, label) {
+    const list = articles(posts);
+    engine().loadPlaylist(list, label);
+    return list.length;
+  },
+  readNewArticles(posts) {
+    engine().readNewArticles(articles(posts));
+  },
+  segmentTexts(posts) {
+    return segmentsOf(articles(posts)).map((s) => ({ articleId: s.articleId, text: s.text }));
+  },
+  headlineTexts(posts) {
+    return headlineSegmentsOf(articles(posts)).map((s) => ({ articleId: s.articleId, text: s.text }));
+  },
+  fullStoryTexts(posts) {
+    return articles(posts)
+      .flatMap(fullStorySegmentsOf)
+      .map((s) => ({ articleId: s.articleId, text: s.text }));
+  },
+  clipUrl: (text) => TtsService.url(text, engine().voice, handedOver().siteBaseUrl),
+  play: () => engine().play(),
+  pause: () => engine().pause(),
+  stop: () => engine().stop(),
+  next: () => engine().next(),
+  previous: () => engine().previous(),
+  playArticleId: (id) => engine().playArticleId(id),
+  setVoice: (voice) => engine().setVoice(voice),
+  setSpeed: (speed) => engine().setSpeed(speed),
+  state() {
+    const r = engine();
+    return {
+      isPlaying: r.isPlaying,
+      isPreparing: r.isPreparing,
+      isActive: r.isActive,
+      hasPlaylist: r.hasPlaylist,
+      currentArticleId: r.currentArticleId,
+      currentTitle: r.currentTitle,
+      articleCount: r.articleCount,
+      currentArticleIndex: r.currentArticleIndex,
+      progress: r.progress,
+      activeContextKey: r.activeContextKey,
+      voice: r.voice,
+      speed: r.speed,
+      playlistLabel: r.playlistLabel,
+      headlinesOnly: r.headlinesOnly,
+      reading: r.currentReading,
+      canReadFullStory: r.canReadFullStory,
+      allHeard: r.allHeard,
+    };
+  },
+  trace,
+  clearTrace() {
+    trace.length = 0;
+  },
+  async setCarSettings(enabled, androidAuto, bluetooth) {
+    const { store } = handedOver();
+    await store.setCarIntegrationEnabled(enabled);
+    await store.setCarAutoStartOnAndroidAuto(androidAuto);
+    await store.setCarAutoStartOnBluetooth(bluetooth);
+  },
+};

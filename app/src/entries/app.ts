@@ -1,14 +1,15 @@
-// The app's entry point: it makes the one settings store, starts the app over this device's ports and
-// hands the root view what start-up built. The background push task and the overlay window have entry
-// points of their own beside this one and share no memory with it.
+// The app's entry point: it opens the app's one settings store, starts the app over this device's ports
+// and hands the root view what start-up built. The background push task and the overlay window have
+// entry points of their own beside this one and share no memory with it.
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
 import App from '../App';
-import { SettingsStore } from '../services/storage';
+import { Storage } from '../services/storage';
 import { launchApp } from './appLaunch';
 
-const launch = launchApp(new SettingsStore());
+// The module's store until the last views that import it have their controllers made at start-up.
+const launch = launchApp(Storage);
 
 registerRootComponent(function Root() {
   return createElement(App, { launch });

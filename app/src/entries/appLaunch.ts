@@ -105,12 +105,12 @@ export async function launchApp(store: SettingsStore): Promise<Launch> {
       failure: { message: appTextFor(language).errorUnexpected, language, brightness: deviceAppearance.brightness },
     };
   }
-  const { registry, radio, alerts, live, session } = started;
+  const { registry, radio, alerts, live, session, siteBaseUrl } = started;
   // The lock screen, the notification shade and the browser's media controls follow the radio.
   bindRadioMediaSession(radio, mediaSession, siteName);
   followDocumentLanguage(registry.get(LanguageProvider));
   routeOutsideOpens(session);
-  devHooks?.exposeRadio(radio);
+  devHooks?.exposeRadio(radio, store, siteBaseUrl);
   devHooks?.exposeAlerts(alerts, live);
   devHooks?.exposeShell(registry);
   if (devHooks) devHooks.exposeVoice(registry.get(VoiceAssistantService));

@@ -2,7 +2,6 @@
 // request in one frame (route in "rest_route", the app language in "lang" and "X-Zafo-Lang") and
 // turns every failure into an ApiException whose message is ready to show.
 
-import { siteBaseUrl } from '../config';
 import { appTextFor } from '../l10n/appText';
 import { problemText } from '../l10n/problemText';
 import { Article } from '../models/article';
@@ -116,7 +115,8 @@ interface RequestOptions {
 
 export interface ApiOptions {
   transport: HttpTransport;
-  baseUrl?: string;
+  /** The site's root address. */
+  baseUrl: string;
   /** The app language at the moment of the call ("ar" when unset). */
   language: () => string;
   /** The chosen news-source domains, which narrow every article list. */
@@ -144,7 +144,7 @@ export class Api {
 
   constructor(options: ApiOptions) {
     this.transport = options.transport;
-    this.baseUrl = (options.baseUrl ?? siteBaseUrl).replace(/\/+$/, '');
+    this.baseUrl = options.baseUrl.replace(/\/+$/, '');
     this.language = options.language;
     this.selectedDomains = options.selectedDomains;
     this.timeouts = { ...defaultTimeouts, ...options.timeouts };

@@ -1,7 +1,6 @@
 // Car connections (Android Auto, Bluetooth) as radio actions: reading starts when the car connects and
 // pauses when it goes, as far as the reader's car settings allow. The native side's calls arrive through
 // the app session; the settings are read at each event, so a change applies to the next one.
-import { Storage } from './storage';
 import type { Unsubscribe } from '../utils/emitter';
 
 export enum ZafoCarEventType {
@@ -26,7 +25,7 @@ export interface CarRadio {
   pause(): Promise<void>;
 }
 
-/** The car settings, read at each event (`Storage` fits). */
+/** The car settings, read at each event (the settings store fits). */
 export interface CarSettings {
   readonly carIntegrationEnabled: boolean;
   readonly carAutoStartOnAndroidAuto: boolean;
@@ -64,7 +63,7 @@ export class ZafoCarIntegrationService {
   }
 
   /** The radio's reaction to one car event. */
-  static async handleEvent(radio: CarRadio, event: ZafoCarEventType, settings: CarSettings = Storage): Promise<void> {
+  static async handleEvent(radio: CarRadio, event: ZafoCarEventType, settings: CarSettings): Promise<void> {
     if (!settings.carIntegrationEnabled) return;
     switch (event) {
       case ZafoCarEventType.androidAutoConnected:

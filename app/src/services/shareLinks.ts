@@ -1,6 +1,6 @@
 // The addresses that hand a story to a messenger or a social network. Every value is percent-encoded as
 // one URI component, so a title with "&", "#" or a line break cannot add or cut a parameter.
-import { shareAddresses, siteBaseUrl as builtSiteBaseUrl, type ShareAddresses } from '../config';
+import { shareAddresses, type ShareAddresses } from '../config';
 import { parseStoryLink } from './storyLinks';
 
 export const shareChannels = ['whatsapp', 'facebook', 'x', 'telegram'] as const;
@@ -25,7 +25,7 @@ export interface ShareableStory {
  * site's "/?p=<id>", which WordPress answers for every story. Never another host, the web build's own
  * page or an empty text: what a reader shares must open the story for whoever gets it.
  */
-export function publicStoryAddress(story: ShareableStory, siteBaseUrl: string = builtSiteBaseUrl): string {
+export function publicStoryAddress(story: ShareableStory, siteBaseUrl: string): string {
   const link = parseStoryLink(story.link, { siteBaseUrl });
   if (link.kind === 'slug' || (link.kind === 'article' && /^https?:/i.test(story.link.trim()))) {
     return story.link.trim();
@@ -34,7 +34,7 @@ export function publicStoryAddress(story: ShareableStory, siteBaseUrl: string = 
 }
 
 /** What is shared of `story`: its title and its public address. */
-export function shareableOf(story: ShareableStory, siteBaseUrl?: string): Shareable {
+export function shareableOf(story: ShareableStory, siteBaseUrl: string): Shareable {
   return { title: story.title, link: publicStoryAddress(story, siteBaseUrl) };
 }
 

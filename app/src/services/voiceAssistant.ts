@@ -21,7 +21,6 @@ import type {
   SpeechStatus,
 } from './ports/speechRecognizer';
 import { SpeechStartError } from './ports/speechRecognizer';
-import { TtsService } from './tts';
 import { parseVoiceCommand, VoiceAction, type VoiceIntent } from './voiceIntent';
 
 /** The assistant's phases. */
@@ -64,8 +63,8 @@ export interface VoiceAssistantDeps {
   speech: SpeechRecognizer;
   createPlayer: AudioPlayerFactory;
   settings: VoiceAssistantSettings;
-  /** The address of a spoken clip (the site's synthesis by default). */
-  speechUrl?: (text: string, voice: string) => string;
+  /** The address of the spoken clip of a text in a voice (the site's synthesis). */
+  speechUrl: (text: string, voice: string) => string;
   now?: () => Date;
   log?: (line: string) => void;
 }
@@ -137,7 +136,7 @@ export class VoiceAssistantService extends Notifier {
     super();
     this._speech = deps.speech;
     this._settings = deps.settings;
-    this._speechUrl = deps.speechUrl ?? ((text, voice) => TtsService.url(text, voice));
+    this._speechUrl = deps.speechUrl;
     this._now = deps.now ?? (() => new Date());
     this._log = deps.log ?? ((line) => console.info(line));
     this._isEnabled = deps.settings.voiceAssistantEnabled;

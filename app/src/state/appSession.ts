@@ -4,7 +4,6 @@
 // themselves; they subscribe here.
 import { ZafoCarIntegrationService, type CarCallSource } from '../services/carIntegrationService';
 import { HardwareKeysService, type HardwareKeyCallSource } from '../services/hardwareKeys';
-import { siteBaseUrl as builtSiteBaseUrl } from '../config';
 import type { AppStateSource } from '../services/ports/appState';
 import type { IncomingLinks } from '../services/ports/incomingLinks';
 import { carIntegrationChannel, hardwareKeysChannel, type NativeChannels } from '../services/ports/nativeChannels';
@@ -42,8 +41,8 @@ export interface AppSessionDeps {
   setAppForeground: (inFront: boolean) => Promise<void>;
   /** Links handed to the app from outside; none when absent. */
   links?: IncomingLinks;
-  /** The site whose addresses are the app's stories; the build's when absent. */
-  siteBaseUrl?: string;
+  /** The site whose addresses are the app's stories. */
+  siteBaseUrl: string;
 }
 
 /** Outside text for a one-line log: quoted, and cut short. */
@@ -133,7 +132,7 @@ export class AppSession implements CarCallSource, HardwareKeyCallSource {
    * mistake, and handing the site's own pages back to the browser would bring them straight back here.
    */
   openLink(url: unknown, source: string): StoryLink {
-    const link = parseStoryLink(url, { siteBaseUrl: this.deps.siteBaseUrl ?? builtSiteBaseUrl });
+    const link = parseStoryLink(url, { siteBaseUrl: this.deps.siteBaseUrl });
     switch (link.kind) {
       case 'article':
         this.openArticle(link.id, source);

@@ -12,6 +12,7 @@ import { useOwned } from '../serviceContext';
 import type { ShareableStory, ShareChannel } from '../services/shareLinks';
 import { useAppTheme } from '../theme';
 import { lightTint } from '../utils/tonalScheme';
+import { siteBaseUrl } from '../config';
 import { BottomSheet } from './BottomSheet';
 import { Glyph, Txt } from './Txt';
 
@@ -73,6 +74,7 @@ function ShareSheetBody({
           close: onClose,
           showMessage: (text) => messages.show(text),
           linkCopiedText: arabic.linkCopied,
+          siteBaseUrl,
         },
         request.story,
         request.onShared,

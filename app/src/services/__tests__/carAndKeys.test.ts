@@ -29,7 +29,12 @@ const settings = (enabled: boolean, androidAuto: boolean, bluetooth: boolean): C
 
 function startedSession() {
   const native = new FakeNativeChannels();
-  const session = new AppSession({ appState: new FakeAppState(), native, setAppForeground: async () => undefined });
+  const session = new AppSession({
+    appState: new FakeAppState(),
+    native,
+    setAppForeground: async () => undefined,
+    siteBaseUrl: 'https://site.test',
+  });
   session.start();
   return { native, session };
 }

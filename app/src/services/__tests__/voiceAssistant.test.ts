@@ -49,6 +49,7 @@ function setup(opts: { settings?: MemorySettings; executor?: VoiceExecutor | nul
     speech,
     createPlayer: audio.factory,
     settings,
+    speechUrl: (text, voice) => TtsService.url(text, voice, 'http://127.0.0.1:9'),
     log: () => undefined,
     now: () => new Date(2026, 11, 20, 9, 30, 0),
   });
@@ -97,7 +98,7 @@ describe('a command cycle', () => {
     expect(calls).toEqual([{ action: VoiceAction.readNews, query: '', words: 'اقرا الاخبار' }]);
     expect(heard()).toEqual(['♪', 'تمام.']);
     const replyClip = audio.heard[1].source;
-    expect(replyClip).toEqual({ kind: 'url', url: TtsService.url('تمام.', 'ar-SA-HamedNeural') });
+    expect(replyClip).toEqual({ kind: 'url', url: TtsService.url('تمام.', 'ar-SA-HamedNeural', 'http://127.0.0.1:9') });
     expect(events).toEqual(['after']);
     expect(states).toEqual([
       VoiceState.working,
