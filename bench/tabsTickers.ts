@@ -6,7 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { startSite } from 'site';
 
 import { numberOption } from './benchRun';
@@ -49,6 +49,20 @@ async function swipeAcross(page: Page, towardsRight: boolean): Promise<void> {
   for (let i = 1; i <= 15; i++) await page.mouse.move(from + ((to - from) * i) / 15, y);
   await page.mouse.up();
   await page.waitForTimeout(700);
+}
+
+/** Milliseconds of main-thread work per second while the reader does nothing but watch the tickers. */
+async function idleBusyPerSecond(cdp: CDPSession, seconds = 3): Promise<number> {
+  await cdp.send('Performance.enable');
+  const taskTime = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  };
+  const before = await taskTime();
+  const started = Date.now();
+  await new Promise((r) => setTimeout(r, seconds * 1000));
+  const busy = (await taskTime()) - before;
+  return (busy * 1000) / ((Date.now() - started) / 1000);
 }
 
 /** Runs the swipes (there and back) while the frames are counted. */
@@ -96,10 +110,13 @@ const baselinePage = `<!doctype html><html dir="rtl"><body style="margin:0;font-
 async function main(): Promise<void> {
   const dist = buildWebApp(path.join(os.tmpdir(), `zafo-web-tabs-${process.pid}`));
   const site = await startSite({ port: 0, quiet: true });
-  const web = await serveWebBuild(dist, site.url);
+  // The page's live socket goes to this run's site, not to whatever listens on the default port.
+  const web = await serveWebBuild(dist, site.url, 0, { livePort: site.livePort });
   const browser = await launchChromium();
   const app: number[] = [];
   const baseline: number[] = [];
+  const appIdle: number[] = [];
+  const baselineIdle: number[] = [];
   try {
     for (let r = 0; r < rounds; r++) {
       for (const kind of ['app', 'baseline'] as const) {
@@ -114,6 +131,7 @@ async function main(): Promise<void> {
           await page.setContent(baselinePage);
         }
         const cdp = await context.newCDPSession(page);
+        (kind === 'app' ? appIdle : baselineIdle).push(await idleBusyPerSecond(cdp));
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         (kind === 'app' ? app : baseline).push(await measure(page));
         await context.close();
@@ -133,6 +151,11 @@ async function main(): Promise<void> {
     medianApp: median(app),
     medianBaseline: median(baseline),
     ratio: median(baseline) > 0 ? median(app) / median(baseline) : null,
+    // Without slowdown, before the swipes: the tickers alone.
+    appIdleBusyMsPerSecond: appIdle,
+    baselineIdleBusyMsPerSecond: baselineIdle,
+    medianAppIdleBusy: median(appIdle),
+    medianBaselineIdleBusy: median(baselineIdle),
   };
   console.log('[bench] tabs and tickers', figures);
   const out = path.resolve(__dirname, 'results');

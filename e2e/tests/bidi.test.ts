@@ -23,13 +23,20 @@ const mixed = {
   excerpt: 'الهاتف الجديد يصل إلى المتاجر الأسبوع المقبل مع شبكات 5G.',
   content: 'أعلنت شركة Apple عن طرح هاتفها الجديد في السوق المصرية.\n\n«iPhone 17» متاح بثلاثة ألوان.',
 };
-const ids: { english: number; mixed: number } = { english: 0, mixed: 0 };
+// An Arabic title that opens with a Latin name: most of its letters are Arabic, so it reads right to left.
+const latinFirst = {
+  title: 'Apple تطلق هاتفاً جديداً في القاهرة',
+  excerpt: 'الشركة تفتتح متجرها الأول في مصر.',
+  content: 'افتتحت الشركة متجرها الأول في القاهرة.',
+};
+const ids: { english: number; mixed: number; latinFirst: number } = { english: 0, mixed: 0, latinFirst: 0 };
 // Art stories stay out of the top gallery: the newer (English) one leads the featured stories as a large
 // card with its excerpt, the Arabic one follows as a row.
 const artSection = 675;
 
 before(async () => {
   stack = await startStack({ viewport: { width: 412, height: 915 } });
+  ids.latinFirst = stack.site.publish({ ...latinFirst, categoryIds: [artSection], breaking: false });
   ids.mixed = stack.site.publish({ ...mixed, categoryIds: [artSection], breaking: false });
   ids.english = stack.site.publish({ ...english, lang: 'en', categoryIds: [artSection], breaking: false });
 });
@@ -137,6 +144,9 @@ test('an English story reads left to right in the Arabic interface, an Arabic on
       const mixedCard = await layoutOf(cardTitle(page, mixed.title), ['عاجل', 'Apple', 'iPhone', '17']);
       assertReads(mixedCard, 'rtl', `Arabic card title in ${language}`);
       assertMixedInPlace(mixedCard, `Arabic card title in ${language}`);
+      await cardTitle(page, latinFirst.title).scrollIntoViewIfNeeded();
+      assertReads(await layoutOf(cardTitle(page, latinFirst.title)), 'rtl', `Latin-first Arabic title in ${language}`);
+      await cardTitle(page, english.title).scrollIntoViewIfNeeded();
       const excerpt = page.getByTestId('article-card-excerpt').filter({ hasText: english.excerpt }).first();
       assertReads(await layoutOf(excerpt), 'ltr', `English excerpt in ${language}`);
     }

@@ -36,7 +36,7 @@ export const defaultAlertHeading = 'خبر جديد';
 export const alertFallbackDirection: TextDirection = 'rtl';
 
 /**
- * An alert line as the shade gets it: behind the mark of its own direction (first strong character), so
+ * An alert line as the shade gets it: behind the mark of its own direction (by its letters), so
  * the system lays out and aligns an English title in an Arabic phone, or an Arabic one in an English
  * phone, the way the app's own views do. The text is otherwise unchanged.
  */

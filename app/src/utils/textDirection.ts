@@ -1,7 +1,10 @@
-// Which way a piece of story text reads: the direction of its first strong character (bidi class L, or R
-// and AL), as the Unicode bidi algorithm picks a paragraph's direction. Digits, punctuation, spaces,
-// marks, emoji, quotes and brackets decide nothing; text with no strong character at all takes the
-// direction it is shown in (the interface's). Every title, headline and alert goes through this one rule.
+// Which way a piece of story text reads: the way most of its letters read. Letters of right-to-left scripts
+// (bidi classes R and AL: Arabic, Persian, Hebrew…) are counted against letters of left-to-right ones (L:
+// Latin, Cyrillic, Han…); a tie reads right to left, so an Arabic title that opens with a Latin name
+// ("Apple تطلق هاتفاً جديداً") still reads right to left. Digits, punctuation, spaces, marks, emoji, quotes and
+// brackets count for nothing; text with no letters at all takes the direction it is shown in (the
+// interface's). An explicit direction mark at the start decides, so a marked line reads as it was marked.
+// Every title, headline and alert goes through this one rule.
 import { strongLtrRanges, strongRtlRanges } from './bidiStrongRanges';
 
 export type TextDirection = 'ltr' | 'rtl';
@@ -24,10 +27,17 @@ const rli = 0x2067;
 const fsi = 0x2068;
 const pdi = 0x2069;
 
-/** The direction of the first strong character, or null when there is none. */
-export function firstStrongDirection(text: string): TextDirection | null {
-  // Text inside an isolate (LRI, RLI or FSI up to its PDI) does not decide the paragraph.
+const lrm = 0x200e;
+const rlm = 0x200f;
+const alm = 0x061c;
+
+/** The way most of the letters of `text` read (a tie: right to left), or null when it has none. */
+export function letterDirection(text: string): TextDirection | null {
+  // Text inside an isolate (LRI, RLI or FSI up to its PDI) is another paragraph's: it counts for nothing.
   let isolates = 0;
+  let rtl = 0;
+  let ltr = 0;
+  let first = true;
   for (const ch of text) {
     const cp = ch.codePointAt(0) ?? 0;
     if (cp === lri || cp === rli || cp === fsi) {
@@ -40,17 +50,22 @@ export function firstStrongDirection(text: string): TextDirection | null {
     }
     if (isolates > 0) continue;
     // Most story text is ASCII or Arabic: answer those without a search.
-    if ((cp >= 0x41 && cp <= 0x5a) || (cp >= 0x61 && cp <= 0x7a)) return 'ltr';
-    if (cp < 0x80) continue;
-    if (inRanges(strongRtlRanges, cp)) return 'rtl';
-    if (inRanges(strongLtrRanges, cp)) return 'ltr';
+    if ((cp >= 0x41 && cp <= 0x5a) || (cp >= 0x61 && cp <= 0x7a)) ltr++;
+    else if (cp < 0x80) continue;
+    else if (first && (cp === rlm || cp === alm)) return 'rtl';
+    else if (first && cp === lrm) return 'ltr';
+    else if (inRanges(strongRtlRanges, cp)) rtl++;
+    else if (inRanges(strongLtrRanges, cp)) ltr++;
+    else continue;
+    first = false;
   }
-  return null;
+  if (rtl === 0 && ltr === 0) return null;
+  return rtl >= ltr ? 'rtl' : 'ltr';
 }
 
-/** The direction `text` is laid out in; `fallback` (the interface's) when it has no strong character. */
+/** The direction `text` is laid out in; `fallback` (the interface's) when it has no letter. */
 export function directionOf(text: string, fallback: TextDirection): TextDirection {
-  return firstStrongDirection(text) ?? fallback;
+  return letterDirection(text) ?? fallback;
 }
 
 /** LEFT-TO-RIGHT MARK and RIGHT-TO-LEFT MARK. */

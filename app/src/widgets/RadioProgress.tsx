@@ -1,7 +1,7 @@
 // The radio's thin progress bar. It alone selects the engine's progress, so the position ticks (four a
 // second) re-render nothing else; while the progress is exactly 0 the card shows it moving instead.
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useSelector, useService } from '../serviceContext';
 import { RadioProvider } from '../state/radioProvider';
@@ -16,7 +16,15 @@ export interface RadioProgressProps {
   testID?: string;
 }
 
+// On the web the moving bar is a CSS animation of its transform: the page's Animated would move `left` from
+// JavaScript on every frame, a layout each time, for as long as the card is mounted (all top-level screens
+// stay mounted, so also while another one is in front).
 function Moving({ color }: { color: string }) {
+  if (Platform.OS === 'web') return <View style={[styles.moving, styles.movingOnWeb, { backgroundColor: color }]} />;
+  return <AnimatedMoving color={color} />;
+}
+
+function AnimatedMoving({ color }: { color: string }) {
   const phase = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -60,4 +68,12 @@ const styles = StyleSheet.create({
   track: { height: 4, borderRadius: 2, overflow: 'hidden', width: '100%' },
   fill: { height: '100%', borderRadius: 2 },
   moving: { position: 'absolute', top: 0, bottom: 0, width: '35%', borderRadius: 2 },
+  // From 35 % of the track before its start to the track's end: −100 % to 100/35 of the bar's own width.
+  movingOnWeb: {
+    left: 0,
+    animationKeyframes: [{ '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(285.7%)' } }],
+    animationDuration: '1400ms',
+    animationTimingFunction: 'ease-in-out',
+    animationIterationCount: 'infinite',
+  } as unknown as ViewStyle,
 });

@@ -30,7 +30,7 @@ export function useInterfaceDirection(): TextDirection {
   return textDirection(useLanguage());
 }
 
-/** The direction `text` reads in: its first strong character's, else the interface's. */
+/** The direction `text` reads in: most of its letters', else the interface's. */
 export function useOwnDirection(text: string): TextDirection {
   const fallback = useInterfaceDirection();
   return useMemo(() => directionOf(text, fallback), [text, fallback]);

@@ -70,7 +70,8 @@ describe('NotificationService', () => {
   // [title, body, source, what the shade gets as body, big text and heading]
   test.each([
     ['English title, Arabic excerpt', 'Apple opens in Cairo', 'تفاصيل الافتتاح', 'Zafo', [lrm, rlm, lrm]],
-    ['Arabic title with an English name first', 'iPhone 17 في مصر', 'iPhone 17 بسعر جديد', null, [lrm, lrm, rlm]],
+    ['Arabic title with an English name first', 'Apple تطلق هاتفاً جديداً', 'iPhone 17 بسعر جديد', null, [rlm, rlm, rlm]],
+    ['more Latin letters than Arabic', 'iPhone 17 في مصر', 'Apple iPhone 17 Pro في مصر', null, [lrm, lrm, rlm]],
     ['Arabic starting with a number', '5 قتلى في حادث', '', 'زافو', [rlm, rlm, rlm]],
     ['a title of digits alone reads like the Arabic alert texts', '2026 - 1:0', '', '', [rlm, rlm, rlm]],
   ])(

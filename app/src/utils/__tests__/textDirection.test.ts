@@ -1,6 +1,6 @@
-// The one direction rule of titles, headlines and alerts: the first strong character decides; text
-// with none takes the interface's direction.
-import { directionOf, firstStrongDirection, isolated, withDirectionMark, type TextDirection } from '../textDirection';
+// The one direction rule of titles, headlines and alerts: most letters decide (a tie reads right to left);
+// text with no letters takes the interface's direction.
+import { directionOf, letterDirection, isolated, withDirectionMark, type TextDirection } from '../textDirection';
 
 describe('directionOf', () => {
   // [text, in the Arabic interface, in the English one]
@@ -11,7 +11,11 @@ describe('directionOf', () => {
     ['Arabic starting with a number', '5 قتلى في حادث سير على طريق الإسكندرية', 'rtl', 'rtl'],
     ['Arabic starting with Arabic-Indic digits', '١٢ مليون زائر للمتحف', 'rtl', 'rtl'],
     ['Arabic starting with a year and a dash', '2026 - عام الانتخابات', 'rtl', 'rtl'],
-    ['an English name first decides, as it does for the browser and the shade', 'iPhone 17 في مصر', 'ltr', 'ltr'],
+    ['a Latin name first does not turn an Arabic title', 'Apple تطلق هاتفاً جديداً', 'rtl', 'rtl'],
+    ['a Latin label first does not either', 'Protected: تقرير المشتركين: الربع الثالث', 'rtl', 'rtl'],
+    ['more Latin letters than Arabic read left to right', 'iPhone 17 في مصر', 'ltr', 'ltr'],
+    ['an English title with one Arabic word', 'Talks in الدوحة end without a deal', 'ltr', 'ltr'],
+    ['as many letters of each read right to left', 'ABCD أبجد', 'rtl', 'rtl'],
     ['English starting with a number', '3 things to know today', 'ltr', 'ltr'],
     ['Arabic in guillemets', '«الحكومة» تعلن خطة جديدة', 'rtl', 'rtl'],
     ['Arabic in straight quotes', '"عاجل" انقطاع الكهرباء', 'rtl', 'rtl'],
@@ -28,8 +32,14 @@ describe('directionOf', () => {
     ['spaces and line breaks alone', '  \n\t ', 'rtl', 'ltr'],
     ['the Arabic tatweel is an Arabic letter', 'ـــ', 'rtl', 'rtl'],
     ['a combining mark first decides nothing', '\u064Bnews', 'ltr', 'ltr'],
-    ['a right-to-left mark decides', '\u200FApple', 'rtl', 'rtl'],
-    ['a left-to-right mark decides', '\u200Eخبر', 'ltr', 'ltr'],
+    ['a right-to-left mark at the start decides', '\u200FApple', 'rtl', 'rtl'],
+    ['a left-to-right mark at the start decides', '\u200Eخبر', 'ltr', 'ltr'],
+    [
+      'an isolated English title does not outvote the Arabic around it',
+      'الآن: \u2068Oil prices fall sharply\u2069',
+      'rtl',
+      'rtl',
+    ],
     ['an isolate is skipped up to its PDI', '\u2068Apple\u2069 تعلن', 'rtl', 'rtl'],
     ['nested isolates are skipped whole', '\u2067\u2066A\u2069 b\u2069 خبر', 'rtl', 'rtl'],
     ['Persian', 'گزارش ویژه', 'rtl', 'rtl'],
@@ -43,7 +53,7 @@ describe('directionOf', () => {
   });
 });
 
-describe('firstStrongDirection agrees with the Unicode character classes', () => {
+describe('letterDirection agrees with the Unicode character classes', () => {
   const scan = (from: number, to: number, pattern: RegExp): string[] => {
     const out: string[] = [];
     for (let cp = from; cp <= to; cp++) {
@@ -53,7 +63,7 @@ describe('firstStrongDirection agrees with the Unicode character classes', () =>
     return out;
   };
   const wrong = (chars: string[], expected: TextDirection | null) =>
-    chars.filter((ch) => firstStrongDirection(ch) !== expected).map((ch) => ch.codePointAt(0)!.toString(16));
+    chars.filter((ch) => letterDirection(ch) !== expected).map((ch) => ch.codePointAt(0)!.toString(16));
 
   test('letters of right-to-left scripts read right to left', () => {
     const letters = scan(0x0590, 0x08ff, /[\p{Script=Hebrew}\p{Script=Arabic}\p{Script=Syriac}\p{Script=Thaana}]/u)
@@ -90,6 +100,17 @@ describe('marks for surfaces that pick the direction themselves', () => {
   ])('%p with %p around it → %p', (text, fallback, marked) => {
     expect(withDirectionMark(text, fallback)).toBe(marked);
   });
+
+  test.each(['Apple تطلق هاتفاً جديداً', 'iPhone 17 في مصر', '2026 - 1:0', 'Breaking news', ''])(
+    'a marked line reads as it did unmarked, in either interface: %p',
+    (text) => {
+      for (const shownIn of ['rtl', 'ltr'] as const) {
+        const marked = withDirectionMark(text, shownIn);
+        for (const readIn of ['rtl', 'ltr'] as const)
+          if (text !== '') expect(directionOf(marked, readIn)).toBe(directionOf(text, shownIn));
+      }
+    },
+  );
 
   test('an isolated title keeps its direction inside a line of the other one', () => {
     expect(isolated('Is it over?')).toBe('\u2068Is it over?\u2069');

@@ -11,7 +11,7 @@ import { HeadlinesTicker } from '../Tickers';
 jest.mock('../../navigation', () => ({ Nav: { article: jest.fn() } }));
 
 const section = Term.of({ id: 3, name: 'اقتصاد', slug: 'economy', taxonomy: 'category', count: 1 });
-const titles = ['Oil slips as OPEC+ adds barrels', 'عاجل: Apple تعلن iPhone 17', '2026 - 1:0'];
+const titles = ['Oil slips as OPEC+ adds barrels', 'عاجل: Apple تعلن عن هاتف iPhone 17 الجديد', '2026 - 1:0'];
 const stories = titles.map((title, i) => makeArticle({ id: i + 1, title, terms: [section] }));
 
 test.each([

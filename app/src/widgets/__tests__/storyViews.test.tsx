@@ -131,7 +131,7 @@ describe('each title reads its own way, whatever the interface', () => {
   test.each([
     ['ar', 'Gold prices rise in Cairo', 'Traders expect more', ['ltr', 'left'], ['ltr', 'left']],
     ['en', 'ارتفاع أسعار الذهب', 'توقعات بالمزيد', ['rtl', 'right'], ['rtl', 'right']],
-    ['en', 'عاجل: Apple تعلن iPhone 17', '5 ملايين جهاز', ['rtl', 'right'], ['rtl', 'right']],
+    ['en', 'عاجل: Apple تعلن عن هاتف iPhone 17 الجديد', '5 ملايين جهاز', ['rtl', 'right'], ['rtl', 'right']],
     ['ar', '"Breaking": markets fall', 'الأسواق تتراجع', ['ltr', 'left'], ['rtl', 'right']],
     // No letters: the title takes the interface's way, an excerpt without letters its title's.
     ['en', '2026 - 1:0', '90+3′', ['ltr', 'left'], ['ltr', 'left']],
