@@ -173,10 +173,12 @@ export function createSiteClient(
 /** Step 8: the one radio engine and its bulletin choices. */
 export function createRadio(
   ports: StartupPorts,
+  siteBaseUrl: string,
   store: SettingsStore,
 ): { radio: RadioProvider; bulletin: RadioBulletin } {
   const bulletin = new RadioBulletin(store);
   const radio = new RadioProvider({
+    siteBaseUrl,
     createPlayer: ports.createPlayer,
     download: ports.download,
     settings: store,
@@ -292,7 +294,7 @@ export async function main(ports: StartupPorts, store: SettingsStore): Promise<S
   const language = bindLanguage(store);
   const prepared = prepareAlerts(ports);
   const api = createSiteClient(ports, siteBaseUrl, language, store);
-  const { radio, bulletin } = createRadio(ports, store);
+  const { radio, bulletin } = createRadio(ports, siteBaseUrl, store);
   // The live socket lives as long as the process; the breaking popup and the feeds connect it.
   const live = new LiveWsService({ openSocket: ports.openSocket, siteBaseUrl, port: ports.livePort });
   const alerts = startAlerts(api, radio, prepared, store);

@@ -40,6 +40,7 @@ async function renderShell() {
     incrementView: never,
   } as unknown as Api;
   const radio = new RadioProvider({
+    siteBaseUrl: 'http://127.0.0.1:9',
     createPlayer: new FakeAudio().factory,
     download: new FakeDownloads().download,
     settings: { radioVoice: 'ar-EG-SalmaNeural', setRadioVoice: async () => undefined },

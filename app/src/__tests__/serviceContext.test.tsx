@@ -13,7 +13,12 @@ function radioWithStory() {
   const audio = new FakeAudio();
   audio.clipLengthMs = () => 4000;
   const settings = { radioVoice: 'ar-EG-SalmaNeural', async setRadioVoice() {} };
-  const radio = new RadioProvider({ createPlayer: audio.factory, download: new FakeDownloads().download, settings });
+  const radio = new RadioProvider({
+    siteBaseUrl: 'http://127.0.0.1:9',
+    createPlayer: audio.factory,
+    download: new FakeDownloads().download,
+    settings,
+  });
   radio.loadPlaylist([makeArticle({ id: 1, title: 'مطر غزير', excerpt: 'يهطل المطر اليوم.' })], 'اليوم');
   return radio;
 }

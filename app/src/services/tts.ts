@@ -1,5 +1,4 @@
 // The site synthesises speech; the app only builds clip addresses and prepares the text it sends.
-import { siteBaseUrl } from '../config';
 
 /** The longest text one synthesis request carries, in UTF-16 code units. */
 const maxChunk = 200;
@@ -114,11 +113,8 @@ export class TtsService {
     'ar-SA-HamedNeural',
   ];
 
-  /**
-   * The address of the spoken clip of `text`. `baseUrl` defaults to the app's site and is read at call
-   * time; the background task passes the one it runs against.
-   */
-  static url(text: string, voice: string, baseUrl: string = siteBaseUrl): string {
+  /** The address of the spoken clip of `text` in `voice` on the site at `baseUrl`. */
+  static url(text: string, voice: string, baseUrl: string): string {
     const base = baseUrl.replace(/\/+$/, '');
     // Voice names are letters, digits and hyphens, which the encoding leaves as they are; encoding them
     // anyway keeps a damaged stored name from adding parameters to the request.

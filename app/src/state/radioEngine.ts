@@ -36,6 +36,8 @@ export interface RadioEngineDeps {
   createPlayer: AudioPlayerFactory;
   download: DownloadBytes;
   voice: string;
+  /** The site whose speech synthesis speaks the clips. */
+  siteBaseUrl: string;
   bulletin?: RadioBulletin;
 }
 
@@ -52,6 +54,7 @@ export abstract class RadioEngine extends Notifier {
   /** Queue index whose clip waits loaded in the standby player; -1 = none. */
   protected _standbyIndex = -1;
   protected readonly _bulletin: RadioBulletin | null;
+  private readonly _siteBaseUrl: string;
   /** The stories behind the queue, in playlist order: for a full reading and for a story left out. */
   protected _articles = new Map<number, Article>();
   protected readonly _heardProgress = new HeardProgress();
@@ -71,6 +74,7 @@ export abstract class RadioEngine extends Notifier {
     this._players = new RadioPlayers(deps.createPlayer);
     this._cache = new ClipCache(deps.download, (outcome, address) => this._clipOutcome(outcome, address));
     this._voice = deps.voice;
+    this._siteBaseUrl = deps.siteBaseUrl;
     this._bulletin = deps.bulletin ?? null;
     this._players.listen({
       // Only the active player speaks for the engine; the standby's loading events are not ours. While a
@@ -194,12 +198,17 @@ export abstract class RadioEngine extends Notifier {
     this._standbyEpoch++;
   }
 
+  /** The address of the clip of `text` in the engine's voice. */
+  protected _clipAddress(text: string): string {
+    return TtsService.url(text, this._voice, this._siteBaseUrl);
+  }
+
   protected _addressOf(index: number): string {
-    return TtsService.url(this._segments[index].text, this._voice);
+    return this._clipAddress(this._segments[index].text);
   }
 
   protected _closingAddress(): string {
-    return TtsService.url(closingLine, this._voice);
+    return this._clipAddress(closingLine);
   }
 
   protected _storiesToRead(articles: readonly Article[]): readonly Article[] {

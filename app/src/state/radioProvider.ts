@@ -7,7 +7,6 @@ import type { Article } from '../models/article';
 import type { AudioPlayerFactory } from '../services/ports/audioPlayer';
 import { DownloadFailure } from '../services/download';
 import type { DownloadBytes } from '../services/ports/download';
-import { TtsService } from '../services/tts';
 import { Emitter, type Unsubscribe } from '../utils/emitter';
 import { isPlaybackSpeed, type PlaybackSpeed } from '../utils/playbackSpeed';
 import type { RadioBulletin } from './radioBulletin';
@@ -38,6 +37,8 @@ export interface RadioProviderDeps {
   /** Called three times: the two speech players, then the chime player. */
   createPlayer: AudioPlayerFactory;
   download: DownloadBytes;
+  /** The site whose speech synthesis speaks the clips. */
+  siteBaseUrl: string;
   settings: RadioSettings;
   /** The headlines-only choice, the heard marks and the skip choice; without it every story is read. */
   bulletin?: RadioBulletin;
@@ -62,6 +63,7 @@ export class RadioProvider extends RadioEngine {
       createPlayer: deps.createPlayer,
       download: deps.download,
       voice: deps.settings.radioVoice,
+      siteBaseUrl: deps.siteBaseUrl,
       bulletin: deps.bulletin,
     });
     this._settings = deps.settings;
@@ -103,7 +105,7 @@ export class RadioProvider extends RadioEngine {
   async play(): Promise<void> {
     if (this._segments.length === 0) {
       if (this._allHeard && this._go({ type: 'sayAllHeard' }).includes('speakClosing')) {
-        await this._speakClosing(TtsService.url(allHeardLine, this._voice));
+        await this._speakClosing(this._clipAddress(allHeardLine));
       }
       return;
     }

@@ -37,6 +37,7 @@ async function renderOptions(stored: Record<string, string | number | boolean>) 
   const alerts = new FakeAlertPrefs();
   const bulletin = new RadioBulletin(store);
   const radio = new RadioProvider({
+    siteBaseUrl: 'http://127.0.0.1:9',
     createPlayer: new FakeAudio().factory,
     download: new FakeDownloads().download,
     settings: store,

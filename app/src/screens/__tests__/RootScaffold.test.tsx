@@ -75,6 +75,7 @@ async function renderShell(direction: 'ltr' | 'rtl' = 'rtl') {
   const nav = new NavProvider();
   const audio = new FakeAudio();
   const radio = new RadioProvider({
+    siteBaseUrl: 'http://127.0.0.1:9',
     createPlayer: audio.factory,
     download: new FakeDownloads().download,
     settings: { radioVoice: 'ar-EG-SalmaNeural', setRadioVoice: async () => undefined },

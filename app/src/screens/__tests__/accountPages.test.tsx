@@ -57,6 +57,7 @@ async function renderShell(api: object) {
     .provide(
       RadioProvider,
       new RadioProvider({
+        siteBaseUrl: 'http://127.0.0.1:9',
         createPlayer: new FakeAudio().factory,
         download: new FakeDownloads().download,
         settings: { radioVoice: 'ar-EG-SalmaNeural', setRadioVoice: async () => undefined },

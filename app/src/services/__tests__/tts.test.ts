@@ -1,4 +1,3 @@
-import { siteBaseUrl } from '../../config';
 import { formEncode, TtsService } from '../tts';
 
 const base = 'http://127.0.0.1:8090';
@@ -20,8 +19,7 @@ describe('TtsService.url', () => {
     );
   });
 
-  it('uses the app site by default and tolerates a trailing slash on the base', () => {
-    expect(TtsService.url('a', voice)).toBe(`${siteBaseUrl}/wp-admin/admin-ajax.php?action=zafo_tts&v=${voice}&t=a`);
+  it('tolerates a trailing slash on the base', () => {
     expect(TtsService.url('a', voice, 'https://example.org/')).toBe(
       `https://example.org/wp-admin/admin-ajax.php?action=zafo_tts&v=${voice}&t=a`,
     );

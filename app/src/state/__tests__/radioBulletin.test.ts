@@ -47,7 +47,13 @@ async function setup(stored: { headlinesOnly?: boolean; skipHeard?: boolean; hea
   const bulletin = new RadioBulletin(settings);
   const audio = new FakeAudio();
   const downloads = new FakeDownloads();
-  const radio = new RadioProvider({ createPlayer: audio.factory, download: downloads.download, settings, bulletin });
+  const radio = new RadioProvider({
+    siteBaseUrl: 'http://127.0.0.1:9',
+    createPlayer: audio.factory,
+    download: downloads.download,
+    settings,
+    bulletin,
+  });
   const heard = (): string[] => audio.heard.map((h) => tagOf(spoken(h.source)));
   return { radio, bulletin, audio, settings, large, heard };
 }
@@ -359,6 +365,7 @@ test('without a bulletin the engine offers neither headlines nor marks', async (
   const audio = new FakeAudio();
   const { settings } = await openTestSettings();
   const radio = new RadioProvider({
+    siteBaseUrl: 'http://127.0.0.1:9',
     createPlayer: audio.factory,
     download: new FakeDownloads().download,
     settings: settings as SettingsStore,

@@ -32,6 +32,7 @@ test('the system controls show the story being read and drive the radio', async 
   const audio = new FakeAudio();
   audio.autoComplete = false;
   const radio = new RadioProvider({
+    siteBaseUrl: 'http://127.0.0.1:9',
     createPlayer: audio.factory,
     download: new FakeDownloads().download,
     settings: { radioVoice: 'v', setRadioVoice: async () => undefined },

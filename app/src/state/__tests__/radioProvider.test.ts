@@ -56,7 +56,7 @@ function tagOf(text: string): string {
 }
 
 const voice = 'ar-EG-SalmaNeural';
-const urlOf = (text: string, v = voice): string => TtsService.url(text, v);
+const urlOf = (text: string, v = voice): string => TtsService.url(text, v, 'http://127.0.0.1:9');
 
 function setup(opts: { voice?: string; download?: DownloadBytes } = {}) {
   const audio = new FakeAudio();
@@ -70,6 +70,7 @@ function setup(opts: { voice?: string; download?: DownloadBytes } = {}) {
     },
   };
   const radio = new RadioProvider({
+    siteBaseUrl: 'http://127.0.0.1:9',
     createPlayer: audio.factory,
     download: opts.download ?? downloads.download,
     settings,
@@ -618,6 +619,7 @@ describe('when things fail', () => {
     const audio = new FakeAudio();
     const downloads = new FakeDownloads();
     const radio = new RadioProvider({
+      siteBaseUrl: 'http://127.0.0.1:9',
       createPlayer: () => {
         const p = audio.factory();
         p.setAudioAttributes = () => Promise.reject(new Error('no audio session'));

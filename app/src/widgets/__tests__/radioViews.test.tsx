@@ -51,6 +51,7 @@ function setup() {
   let voice = 'ar-EG-SalmaNeural';
   const bulletin = new RadioBulletin(new MemoryBulletinStorage());
   const radio = new RadioProvider({
+    siteBaseUrl: 'http://127.0.0.1:9',
     bulletin,
     createPlayer: audio.factory,
     download: downloads.download,
