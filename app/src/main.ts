@@ -1,6 +1,7 @@
 // Start-up: open the settings, align the followed sections, create the long-lived objects and publish
 // the shared state objects, strictly in this order, before the first frame.
-import type { SiteAddress } from './config';
+import { appVersion, buildNumber, type SiteAddress } from './config';
+import { Controllers, registerControllers, type ViewPorts } from './controllers/controllerFactories';
 import { appTextFor } from './l10n/appText';
 import { Api } from './services/api';
 import type { HttpTransport } from './services/ports/http';
@@ -43,7 +44,13 @@ import { TextScaleProvider } from './state/textScaleProvider';
 import { parseThemeMode, ThemeProvider, type ThemeMode } from './state/themeProvider';
 import { TrackingProvider } from './state/trackingProvider';
 
-export interface StartupPorts {
+/** Device facilities only the views' controllers use (opening links, sharing, the back button, …). */
+export type ControllerPorts = Pick<
+  ViewPorts,
+  'urlOpener' | 'clipboard' | 'shareDialog' | 'haptics' | 'appExit' | 'backPress'
+>;
+
+export interface StartupPorts extends ControllerPorts {
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
   /** The site's address as the build resolved it; its `problem` stops start-up. */
@@ -117,6 +124,8 @@ export interface Started {
   live: LiveWsService;
   /** Started by the root view once it is up; it wires the outside events to the app. */
   session: AppSession;
+  /** The factory of every view's controller (also in the registry). */
+  controllers: Controllers;
 }
 
 /** Step 2: open the settings store; when it cannot be opened every setting reads as its default. */
@@ -302,7 +311,9 @@ export async function main(ports: StartupPorts, store: SettingsStore): Promise<S
   const built: Built = { store, siteBaseUrl, language, api, radio, bulletin, alerts, push, live };
   const registry = publish(ports, built);
   const session = connectSession(ports, built, registry);
+  // Every view's controller is made from these objects: a view hands in only what it alone knows.
+  const controllers = registerControllers({ registry, store, ports, siteBaseUrl, buildNumber, appVersion });
   // A tapped alert opens its story wherever it came from (this app or the background task).
   notifications.onOpenArticle = (id) => session.openArticle(id, 'notification');
-  return { registry, siteBaseUrl, api, radio, alerts, notifications, push, live, session };
+  return { registry, siteBaseUrl, api, radio, alerts, notifications, push, live, session, controllers };
 }

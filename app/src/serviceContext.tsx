@@ -12,6 +12,12 @@ import {
   type ReactNode,
 } from 'react';
 
+import {
+  Controllers,
+  type ControllerKind,
+  type ControllerOf,
+  type ControllerParams,
+} from './controllers/controllerFactories';
 import type { Notifier } from './state/notifier';
 import type { Key, Registry } from './state/registry';
 
@@ -125,9 +131,44 @@ function sameDeps(a: DependencyList, b: DependencyList): boolean {
   return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 }
 
+/** The kinds whose controllers notify their view. */
+type NotifyingKind = { [K in ControllerKind]: ControllerOf<K> extends Notifier ? K : never }[ControllerKind];
+
+/**
+ * The controller of `kind`, made by the factory start-up registered with what the view hands in and
+ * owned by the calling view as `useOwned` owns: a new one when a value in `params` changes (compared one
+ * by one, so hand in stable values). The view re-renders on each of its notifications.
+ */
+export function useController<K extends NotifyingKind>(kind: K, ...params: ControllerParams<K>): ControllerOf<K>;
 /** `useOwned` for a controller, with the view subscribed to all its notifications. */
-export function useController<T extends Owned & Notifier>(factory: () => T, deps: DependencyList): T {
-  return useNotifier(useOwned(factory, deps));
+export function useController<T extends Owned & Notifier>(factory: () => T, deps: DependencyList): T;
+export function useController(kindOrFactory: string | (() => Owned & Notifier), ...rest: unknown[]) {
+  return useNotifier(useOwnedBy(kindOrFactory, rest) as Owned & Notifier);
+}
+
+/** `useController` for a controller the view does not redraw on (it reads slices, or nothing). */
+export function useOwnedController<K extends ControllerKind>(kind: K, ...params: ControllerParams<K>): ControllerOf<K> {
+  return useOwnedBy(kind, params) as ControllerOf<K>;
+}
+
+function useOwnedBy(kindOrFactory: string | (() => Owned), rest: readonly unknown[]): Owned {
+  const controllers = useOptionalService(Controllers);
+  if (typeof kindOrFactory !== 'string') return useOwned(kindOrFactory, rest[0] as DependencyList);
+  const kind = kindOrFactory as ControllerKind;
+  const make = () => {
+    if (!controllers) throw new Error('[controllers] no factories registered: start-up registers them');
+    return controllers.make(kind, ...(rest as ControllerParams<ControllerKind>));
+  };
+  return useOwned(make, [controllers, kind, ...paramValues(rest)]);
+}
+
+/** The values a view hands in, one by one: a plain object's values, or the arguments themselves. */
+function paramValues(params: readonly unknown[]): unknown[] {
+  return params.flatMap((p) =>
+    typeof p === 'object' && p !== null && Object.getPrototypeOf(p) === Object.prototype
+      ? Object.entries(p).flat()
+      : [p],
+  );
 }
 
 /** Looks up an observable shared object and subscribes the view to it. */

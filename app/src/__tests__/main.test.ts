@@ -35,6 +35,7 @@ import { ThemeProvider } from '../state/themeProvider';
 import { TrackingProvider } from '../state/trackingProvider';
 import { VoiceAssistantService } from '../services/voiceAssistant';
 import { FakeSpeechRecognizer } from '../../test/fakes/fakeSpeechRecognizer';
+import { fakeControllerPorts } from '../../test/fakes/fakeControllerPorts';
 
 const noNetwork: HttpTransport = async () => {
   throw new Error('no network in this test');
@@ -43,6 +44,7 @@ const noNetwork: HttpTransport = async () => {
 function ports(store: MemoryKeyValueStore, transport: HttpTransport = noNetwork) {
   const platform = new FakeLocalNotifications();
   return {
+    ...fakeControllerPorts().ports,
     platform,
     siteAddress: { url: 'http://127.0.0.1:9', problem: null } as SiteAddress,
     livePort: 9,

@@ -209,6 +209,12 @@ export class HomeFeedController extends PagedFeedController implements AutoRefre
     void this._loadHotTopics();
   }
 
+  // Play reads every story the list has shown, not only the first page's.
+  protected override afterNextPage(): void {
+    this._publishContext();
+    this._primeRadio();
+  }
+
   private _paintCache(): void {
     if (this.paintFromCache()) this._publishContext();
   }

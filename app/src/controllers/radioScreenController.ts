@@ -4,7 +4,6 @@
 import type { Article } from '../models/article';
 import type { NotificationPrefs } from '../models/notificationPrefs';
 import type { Api } from '../services/api';
-import { Storage } from '../services/storage';
 import type { Notifier } from '../state/notifier';
 import type { RadioProvider } from '../state/radioProvider';
 import type { Problem } from '../models/problem';
@@ -21,10 +20,7 @@ export type RadioScreenState =
 export type SourceSelection = Notifier & { readonly selectedDomains: readonly string[] };
 /** The followed sections (`CategorySelectionProvider` fits). */
 export type SectionSelection = Notifier & { readonly selectedIds: readonly number[] };
-/**
- * Where the alert preferences with the keywords and hashtags live (the alerts' `NotificationProvider`
- * fits); without one, the stored preferences are read once at start.
- */
+/** Where the alert preferences with the keywords and hashtags live (the alerts' `NotificationProvider` fits). */
 export type InterestSource = Notifier & { readonly prefs: NotificationPrefs };
 
 export interface RadioScreenDeps {
@@ -32,7 +28,7 @@ export interface RadioScreenDeps {
   radio: Pick<RadioProvider, 'loadPlaylist' | 'isPlaying' | 'stop' | 'play'>;
   sources: SourceSelection;
   sections: SectionSelection;
-  interests?: InterestSource | null;
+  interests: InterestSource;
   /** The playlist's label in the language shown ("ZafoCast"). */
   label: () => string;
 }
@@ -74,11 +70,11 @@ export class RadioScreenController extends Controller {
     const onInterests = (): void => this.onInterestChanged();
     sections.addListener(onSections);
     sources.addListener(onSources);
-    interests?.addListener(onInterests);
+    interests.addListener(onInterests);
     this.onDispose(() => {
       sections.removeListener(onSections);
       sources.removeListener(onSources);
-      interests?.removeListener(onInterests);
+      interests.removeListener(onInterests);
     });
     void this.load();
   }
@@ -87,7 +83,7 @@ export class RadioScreenController extends Controller {
   readonly reload = (): Promise<void> => this.load();
 
   private prefs(): NotificationPrefs {
-    return this.deps.interests?.prefs ?? Storage.notificationPrefs;
+    return this.deps.interests.prefs;
   }
 
   private onInterestChanged(): void {

@@ -23,6 +23,12 @@ import { pictureKeeper } from '../platform/pictureKeeper';
 import { createSecureStore } from '../platform/secureStore';
 import { speechRecognizer } from '../platform/speechRecognizer';
 import { openWebSocket } from '../platform/webSocket';
+import { appExit } from '../platform/appExit';
+import { subscribeBackPress } from '../platform/backPress';
+import { clipboard } from '../platform/clipboard';
+import { haptics } from '../platform/haptics';
+import { shareDialog } from '../platform/shareDialog';
+import { urlOpener } from '../platform/urlOpener';
 import type { SettingsStore } from '../services/storage';
 import { VoiceAssistantService } from '../services/voiceAssistant';
 import type { AppSession } from '../state/appSession';
@@ -65,6 +71,12 @@ export function devicePorts(): StartupPorts {
     openSocket: openWebSocket,
     pictureKeeper,
     incomingLinks,
+    urlOpener,
+    clipboard,
+    shareDialog,
+    haptics,
+    appExit,
+    backPress: subscribeBackPress,
   };
 }
 

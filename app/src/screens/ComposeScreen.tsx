@@ -3,13 +3,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { ComposeController } from '../controllers/composeController';
-import { t } from '../l10n/appText';
 import { problemText } from '../l10n/problemText';
 import { Nav } from '../navigation';
-import { useController, useService } from '../serviceContext';
-import { Api } from '../services/api';
-import { AuthProvider } from '../state/authProvider';
+import { useController } from '../serviceContext';
 import { useAppTheme } from '../theme';
 import { showBriefMessage } from '../utils/briefMessages';
 import { TextButton } from '../widgets/Buttons';
@@ -38,10 +34,8 @@ function FieldMessage({ text, testID }: { text: string | null; testID: string })
 export function ComposeScreen() {
   const theme = useAppTheme();
   const texts = useTexts();
-  const api = useService(Api);
-  const auth = useService(AuthProvider);
   const navigation = useNavigation();
-  const form = useController(() => new ComposeController(api, auth, t), [api, auth]);
+  const form = useController('compose');
   const body = useRef<TextInput>(null);
   const titleStyle = useTxtStyle('headlineSmall', styles.titleText);
   const bodyStyle = useTxtStyle('bodyLarge');

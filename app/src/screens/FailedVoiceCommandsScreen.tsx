@@ -4,10 +4,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { FailedVoiceCommandsController } from '../controllers/failedVoiceCommandsController';
 import type { UnknownVoicePhrase } from '../models/unknownVoicePhrase';
-import { useController, useService } from '../serviceContext';
-import { Api } from '../services/api';
+import { useController } from '../serviceContext';
 import { useAppTheme } from '../theme';
 import { relativeTime } from '../utils/format';
 import { DestinationSymbol } from '../widgets/DestinationSymbol';
@@ -37,11 +35,10 @@ function PhraseRow({ phrase }: { phrase: UnknownVoicePhrase }) {
 }
 
 export function FailedVoiceCommandsScreen() {
-  const api = useService(Api);
   const theme = useAppTheme();
   const texts = useTexts();
   const navigation = useNavigation();
-  const controller = useController(() => new FailedVoiceCommandsController(api), [api]);
+  const controller = useController('failedVoiceCommands');
   const loading = controller.loading;
   const refresh = controller.refresh;
 

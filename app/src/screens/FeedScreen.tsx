@@ -2,13 +2,9 @@
 // logic lives in FeedController.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { FeedController, type FeedFilter } from '../controllers/feedController';
+import type { FeedFilter } from '../controllers/feedController';
 import type { RootStackParamList } from '../navigation';
-import { useController, useService } from '../serviceContext';
-import { Api } from '../services/api';
-import { liveEventFeed, LiveWsService } from '../services/liveWsService';
-import { AutoUpdateProvider } from '../state/autoUpdateProvider';
-import { RssSelectionProvider } from '../state/rssSelectionProvider';
+import { useController } from '../serviceContext';
 import { RadioPlaybackControls } from '../widgets/RadioPlaybackControls';
 import { StoryFeedList } from '../widgets/StoryFeedList';
 
@@ -28,21 +24,7 @@ export function FeedScreen({ route }: NativeStackScreenProps<RootStackParamList,
   const params = route.params ?? { title: '' };
   const title = typeof params.title === 'string' ? params.title : '';
   const { categoryId, tagId, authorId, search } = feedFilterOf(params);
-  const api = useService(Api);
-  const autoUpdate = useService(AutoUpdateProvider);
-  const rssSelection = useService(RssSelectionProvider);
-  const liveWs = useService(LiveWsService);
-  const controller = useController(
-    () =>
-      new FeedController({
-        api,
-        autoUpdate,
-        rssSelection,
-        live: liveEventFeed(liveWs),
-        filter: feedFilterOf({ categoryId, tagId, authorId, search }),
-      }),
-    [api, autoUpdate, rssSelection, liveWs, categoryId, tagId, authorId, search],
-  );
+  const controller = useController('feed', feedFilterOf({ categoryId, tagId, authorId, search }));
   return (
     <StoryFeedList
       feed={controller}

@@ -3,10 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FollowedSectionsController } from '../controllers/followedSectionsController';
-import { useController, useService } from '../serviceContext';
-import { Api } from '../services/api';
-import { CategorySelectionProvider } from '../state/categorySelectionProvider';
+import { useController } from '../serviceContext';
 import { useAppTheme } from '../theme';
 import { TextButton } from '../widgets/Buttons';
 import { ChoiceChip } from '../widgets/ChoiceChip';
@@ -15,16 +12,12 @@ import { QEmpty } from '../widgets/QEmpty';
 import { QError } from '../widgets/QError';
 import { QLoading } from '../widgets/QLoading';
 import { Txt } from '../widgets/Txt';
-import { useAlertPrefs } from '../widgets/useAlertPrefs';
 import { useTexts } from '../widgets/useTexts';
 
 export function FollowedSectionsScreen() {
   const theme = useAppTheme();
   const texts = useTexts();
-  const api = useService(Api);
-  const selection = useService(CategorySelectionProvider);
-  const alerts = useAlertPrefs();
-  const screen = useController(() => new FollowedSectionsController(api, selection, alerts), [api, selection, alerts]);
+  const screen = useController('followedSections');
   const navigation = useNavigation();
   const anyChosen = screen.selectedIds.length > 0;
 

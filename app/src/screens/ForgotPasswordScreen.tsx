@@ -1,10 +1,7 @@
 // Ask the site to e-mail a password-reset link; the page stays with the site's confirmation.
-import { PasswordResetController } from '../controllers/accountForms';
-import { t } from '../l10n/appText';
 import { phraseText } from '../l10n/phrase';
 import { problemText } from '../l10n/problemText';
-import { useController, useService } from '../serviceContext';
-import { AuthProvider } from '../state/authProvider';
+import { useController } from '../serviceContext';
 import { FilledButton } from '../widgets/Buttons';
 import { UserOrEmailField } from '../widgets/FormField';
 import { FormHeading, FormPage } from '../widgets/FormPage';
@@ -13,8 +10,7 @@ import { useTexts } from '../widgets/useTexts';
 
 export function ForgotPasswordScreen() {
   const texts = useTexts();
-  const auth = useService(AuthProvider);
-  const form = useController(() => new PasswordResetController(auth, t), [auth]);
+  const form = useController('passwordReset');
   const submit = () => void form.submit();
 
   return (

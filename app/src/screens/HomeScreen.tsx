@@ -11,17 +11,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { HomeFeedController, storageHomeFeedStore } from '../controllers/homeFeedController';
+import { HomeFeedController } from '../controllers/homeFeedController';
 import type { Article } from '../models/article';
 import type { HotTopic } from '../models/hotTopic';
-import { useController, useService } from '../serviceContext';
-import { Api } from '../services/api';
-import { liveEventFeed, LiveWsService } from '../services/liveWsService';
-import { AutoUpdateProvider } from '../state/autoUpdateProvider';
-import { CategorySelectionProvider } from '../state/categorySelectionProvider';
-import { NotificationProvider } from '../state/notificationProvider';
-import { RadioProvider } from '../state/radioProvider';
-import { RssSelectionProvider } from '../state/rssSelectionProvider';
+import { useController } from '../serviceContext';
 import { useAppTheme } from '../theme';
 import { ArticleCard } from '../widgets/ArticleCard';
 import { ArticleListTile } from '../widgets/ArticleListTile';
@@ -55,36 +48,13 @@ type Row =
 const maxContentWidth = 720;
 
 export function HomeScreen({ contextKey, contextLabel }: HomeScreenProps) {
-  const api = useService(Api);
-  const autoUpdate = useService(AutoUpdateProvider);
-  const rssSelection = useService(RssSelectionProvider);
-  const categorySelection = useService(CategorySelectionProvider);
-  const radio = useService(RadioProvider);
-  const alerts = useService(NotificationProvider);
-  const liveWs = useService(LiveWsService);
   const texts = useTexts();
   const theme = useAppTheme();
   // The width the feed is given (the rail takes its share on wide screens).
   const [width, setWidth] = useState(0);
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width)), []);
-  const controller = useController(
-    () =>
-      new HomeFeedController({
-        api,
-        store: storageHomeFeedStore,
-        autoUpdate,
-        rssSelection,
-        categorySelection,
-        interest: alerts,
-        radio,
-        live: liveEventFeed(liveWs),
-        contextKey,
-        contextLabel,
-        playlistLabel: texts.todaysNews,
-      }),
-    // A language change hands the feed its new labels below rather than starting it again.
-    [api, autoUpdate, rssSelection, categorySelection, radio, alerts, liveWs, contextKey],
-  );
+  // A language change hands the feed its new labels below rather than starting it again.
+  const controller = useController('homeFeed', { contextKey });
   const [pulling, setPulling] = useState(false);
   useEffect(() => controller.setLabels(contextLabel, texts.todaysNews), [controller, contextLabel, texts]);
 

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KeywordsController, type TopicList } from '../controllers/keywordsController';
+import { type TopicList } from '../controllers/keywordsController';
 import { useController } from '../serviceContext';
 import { useAppTheme } from '../theme';
 import { ChoiceChip } from '../widgets/ChoiceChip';
@@ -10,7 +10,6 @@ import { FormField } from '../widgets/FormField';
 import { FormPage } from '../widgets/FormPage';
 import { Divider, SectionHeading } from '../widgets/SettingsRows';
 import { Txt } from '../widgets/Txt';
-import { useAlertPrefs } from '../widgets/useAlertPrefs';
 import { useTexts } from '../widgets/useTexts';
 
 function ChipEditor({
@@ -64,8 +63,7 @@ function ChipEditor({
 export function KeywordsHashtagsScreen() {
   const theme = useAppTheme();
   const texts = useTexts();
-  const alerts = useAlertPrefs();
-  const screen = useController(() => new KeywordsController(alerts), [alerts]);
+  const screen = useController('keywords');
   const editors: readonly { list: TopicList; heading: string; hint: string; prefix: string }[] = [
     { list: 'keywords', heading: texts.keywordsLabel, hint: texts.addKeywordHint, prefix: '' },
     { list: 'hashtags', heading: texts.hashtagsLabel, hint: texts.addHashtagHint, prefix: '#' },

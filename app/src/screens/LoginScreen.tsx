@@ -2,12 +2,9 @@
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { LoginController } from '../controllers/accountForms';
-import { t } from '../l10n/appText';
 import { problemText } from '../l10n/problemText';
 import { Nav } from '../navigation';
-import { useController, useService } from '../serviceContext';
-import { AuthProvider } from '../state/authProvider';
+import { useController } from '../serviceContext';
 import { FilledButton, TextButton } from '../widgets/Buttons';
 import { PasswordField, UserOrEmailField } from '../widgets/FormField';
 import { FormHeading, FormPage } from '../widgets/FormPage';
@@ -19,8 +16,7 @@ export const productName = 'زافو';
 
 export function LoginScreen() {
   const texts = useTexts();
-  const auth = useService(AuthProvider);
-  const form = useController(() => new LoginController(auth, t), [auth]);
+  const form = useController('login');
   const password = useRef<TextInput>(null);
 
   const submit = async () => {

@@ -3,13 +3,9 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { RadioScreenController } from '../controllers/radioScreenController';
 import type { Article } from '../models/article';
 import { useController, useSelector, useService } from '../serviceContext';
-import { Api } from '../services/api';
-import { CategorySelectionProvider } from '../state/categorySelectionProvider';
 import { RadioProvider } from '../state/radioProvider';
-import { RssSelectionProvider } from '../state/rssSelectionProvider';
 import { useAppTheme } from '../theme';
 import { PlayerSymbol } from '../widgets/PlayerSymbol';
 import { QError } from '../widgets/QError';
@@ -78,16 +74,10 @@ function QueueTile({ article, reading, onPress }: { article: Article; reading: b
 }
 
 export function RadioScreen() {
-  const api = useService(Api);
   const radio = useService(RadioProvider);
-  const sources = useService(RssSelectionProvider);
-  const sections = useService(CategorySelectionProvider);
   const texts = useTexts();
   const theme = useAppTheme();
-  const controller = useController(
-    () => new RadioScreenController({ api, radio, sources, sections, label: () => texts.radioBrand }),
-    [api, radio, sources, sections],
-  );
+  const controller = useController('radioScreen');
   // Only the id of the story being read: position ticks leave the list alone.
   const currentId = useSelector(radio, (r) => r.currentArticleId);
   const voiceUnavailable = useSelector(radio, (r) => r.voiceUnavailable);

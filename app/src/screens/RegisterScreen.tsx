@@ -2,12 +2,9 @@
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { RegisterController } from '../controllers/accountForms';
-import { t } from '../l10n/appText';
 import { problemText } from '../l10n/problemText';
 import { Nav } from '../navigation';
-import { useController, useService } from '../serviceContext';
-import { AuthProvider } from '../state/authProvider';
+import { useController } from '../serviceContext';
 import { FilledButton, TextButton } from '../widgets/Buttons';
 import { FormField, PasswordField } from '../widgets/FormField';
 import { FormHeading, FormPage } from '../widgets/FormPage';
@@ -16,8 +13,7 @@ import { useTexts } from '../widgets/useTexts';
 
 export function RegisterScreen() {
   const texts = useTexts();
-  const auth = useService(AuthProvider);
-  const form = useController(() => new RegisterController(auth, t), [auth]);
+  const form = useController('register');
   const username = useRef<TextInput>(null);
   const email = useRef<TextInput>(null);
   const password = useRef<TextInput>(null);

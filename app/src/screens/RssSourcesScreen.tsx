@@ -3,17 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  AddSourceController,
-  RssSourcesController,
-  addSourceDone,
-  categoryOf,
-  iconOf,
-} from '../controllers/rssSourcesController';
+import { addSourceDone, categoryOf, iconOf } from '../controllers/rssSourcesController';
 import type { RssSource } from '../models/rssSource';
 import { phraseText } from '../l10n/phrase';
-import { useController, useOwned, useService, useWatched } from '../serviceContext';
-import { Api } from '../services/api';
+import { useController, useWatched } from '../serviceContext';
 import { RssSelectionProvider } from '../state/rssSelectionProvider';
 import { useAppTheme } from '../theme';
 import { showBriefMessage } from '../utils/briefMessages';
@@ -27,7 +20,6 @@ import { QImage } from '../widgets/QImage';
 import { QLoading } from '../widgets/QLoading';
 import { Glyph, Txt } from '../widgets/Txt';
 import { useTexts } from '../widgets/useTexts';
-import { useNotifier } from '../serviceContext';
 
 const ar = {
   clear: 'مسح التحديد',
@@ -90,8 +82,7 @@ function SourceRow({ source, checked, onToggle }: { source: RssSource; checked: 
 function AddSourceDialog({ onClose }: { onClose: (added: boolean) => void }) {
   const theme = useAppTheme();
   const texts = useTexts();
-  const api = useService(Api);
-  const form = useNotifier(useOwned(() => new AddSourceController(api), [api]));
+  const form = useController('addSource');
   const submit = async () => {
     const name = await form.submit();
     if (name === null) return;
@@ -156,9 +147,8 @@ function AddSourceDialog({ onClose }: { onClose: (added: boolean) => void }) {
 
 export function RssSourcesScreen() {
   const theme = useAppTheme();
-  const api = useService(Api);
   const selection = useWatched(RssSelectionProvider);
-  const list = useController(() => new RssSourcesController(api), [api]);
+  const list = useController('rssSources');
   const navigation = useNavigation();
   const [adding, setAdding] = useState(false);
 

@@ -4,11 +4,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { SavedListController } from '../controllers/savedListController';
 import type { RootStackParamList } from '../navigation';
-import { useController, useService } from '../serviceContext';
-import { RadioProvider } from '../state/radioProvider';
-import { SavedStories, type SavedStory } from '../state/savedStories';
+import { useController } from '../serviceContext';
+import { type SavedStory } from '../state/savedStories';
 import { useAppTheme } from '../theme';
 import { relativeTime } from '../utils/format';
 import { ArticleListTile } from '../widgets/ArticleListTile';
@@ -22,14 +20,9 @@ import { useLanguage, useTexts } from '../widgets/useTexts';
 const listWidth = 760;
 
 export function SavedScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Saved'>) {
-  const saved = useService(SavedStories);
-  const radio = useService(RadioProvider);
   const texts = useTexts();
   const theme = useAppTheme();
-  const c = useController(
-    () => new SavedListController({ saved, radio, label: () => texts.savedStories }),
-    [saved, radio, texts],
-  );
+  const c = useController('savedList');
   useEffect(() => {
     const offFocus = navigation.addListener('focus', c.shownAgain);
     const offBlur = navigation.addListener('blur', c.hidden);

@@ -3,11 +3,10 @@
 import { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { SectionsController, worldCupFeed } from '../controllers/sectionsController';
+import { worldCupFeed } from '../controllers/sectionsController';
 import type { Term } from '../models/term';
 import { Nav } from '../navigation';
-import { useController, useService } from '../serviceContext';
-import { Api } from '../services/api';
+import { useController } from '../serviceContext';
 import { useAppTheme } from '../theme';
 import { QEmpty } from '../widgets/QEmpty';
 import { QError } from '../widgets/QError';
@@ -21,9 +20,8 @@ const inset = 12;
 const accent = '#1D4ED8';
 
 export function SectionsScreen() {
-  const api = useService(Api);
   const texts = useTexts();
-  const controller = useController(() => new SectionsController(api), [api]);
+  const controller = useController('sections');
   const [width, setWidth] = useState(0);
   const [pulling, setPulling] = useState(false);
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);

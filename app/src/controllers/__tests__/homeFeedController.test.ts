@@ -222,6 +222,23 @@ describe('paging', () => {
     expect(ids(controller.articles)).toEqual(ids(stories(1, 15)));
   });
 
+  test.each([
+    ['an idle radio (primed again)', false, true],
+    ['a playing radio (left alone)', true, false],
+  ])('a next page reaches the radio context too, and the playlist with %s', async (_, radioActive, primed) => {
+    const env = await setUp({ radioActive });
+    env.controller.start();
+    env.api.answer(stories(1, 12), 3);
+    await flush();
+    env.controller.onScroll(1900, 2000);
+    env.api.answer(stories(13, 15));
+    await flush();
+    const [key, context, label] = env.radio.registerContext.mock.calls.at(-1) ?? [];
+    expect([key, ids(context), label]).toEqual(['home-tabs:0', ids(stories(1, 15)), 'الرئيسية']);
+    const playlist = env.radio.loadPlaylist.mock.calls.at(-1);
+    expect(playlist ? ids(playlist[0]) : null).toEqual(primed ? ids(stories(1, 15)) : null);
+  });
+
   test('no page is asked for after the last one, and a page of known stories still counts', async () => {
     const { api, controller } = await loaded(2);
     controller.onScroll(1900, 2000);
