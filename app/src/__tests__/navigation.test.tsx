@@ -25,6 +25,7 @@ import { LiveWsService } from '../services/liveWsService';
 import { SettingsStore } from '../services/storage';
 import { RssSelectionProvider } from '../state/rssSelectionProvider';
 import { ThemeProvider } from '../state/themeProvider';
+import { withControllers } from '../../test/fakes/testControllers';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The home feed is not what these tests are about; it stays empty.
@@ -66,6 +67,7 @@ async function renderShell() {
         port: 8081,
       }),
     );
+  withControllers(registry);
   const view = render(
     <ServicesProvider registry={registry}>
       <AppRoot direction="rtl" />

@@ -19,6 +19,7 @@ import { RadioProvider } from '../../state/radioProvider';
 import { Registry } from '../../state/registry';
 import { TextScaleProvider } from '../../state/textScaleProvider';
 import { OptionsScreen } from '../OptionsScreen';
+import { withControllers } from '../../../test/fakes/testControllers';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -51,6 +52,7 @@ async function renderOptions(stored: Record<string, string | number | boolean>) 
     .lazy(AutoUpdateProvider, () => new AutoUpdateProvider(store))
     .provide(NotificationProvider, alerts as unknown as NotificationProvider)
     .provide(VoiceAssistantService, new IdleAssistant() as unknown as VoiceAssistantService);
+  withControllers(registry);
   render(
     <ServicesProvider registry={registry}>
       <OptionsScreen />

@@ -17,6 +17,7 @@ import { RadioProvider } from '../../state/radioProvider';
 import { SettingsStore } from '../../services/storage';
 import { Registry } from '../../state/registry';
 import { ThemeProvider } from '../../state/themeProvider';
+import { withControllers } from '../../../test/fakes/testControllers';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -86,6 +87,7 @@ async function renderShell(direction: 'ltr' | 'rtl' = 'rtl') {
     .provide(RadioProvider, radio)
     .lazy(ThemeProvider, () => new ThemeProvider({ store: new SettingsStore(), device: new FakeDeviceAppearance() }))
     .lazy(AuthProvider, () => new AuthProvider({} as never, new SettingsStore()));
+  withControllers(registry);
   render(
     <ServicesProvider registry={registry}>
       <AppRoot direction={direction} />

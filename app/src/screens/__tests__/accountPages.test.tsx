@@ -19,6 +19,7 @@ import { NavProvider, TopLevel } from '../../state/navProvider';
 import { RadioProvider } from '../../state/radioProvider';
 import { Registry } from '../../state/registry';
 import { ThemeProvider } from '../../state/themeProvider';
+import { withControllers } from '../../../test/fakes/testControllers';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The other top-level screens are not what these tests are about.
@@ -63,6 +64,7 @@ async function renderShell(api: object) {
         settings: { radioVoice: 'ar-EG-SalmaNeural', setRadioVoice: async () => undefined },
       }),
     );
+  withControllers(registry, store);
   render(
     <ServicesProvider registry={registry}>
       <AppRoot direction="rtl" />

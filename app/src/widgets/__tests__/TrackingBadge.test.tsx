@@ -11,6 +11,7 @@ import { Registry } from '../../state/registry';
 import { TrackingProvider } from '../../state/trackingProvider';
 import { ArticleListTile } from '../ArticleListTile';
 import { TrackingBadge } from '../TrackingBadge';
+import { withControllers } from '../../../test/fakes/testControllers';
 
 jest.mock('../../platform/urlOpener', () => ({ urlOpener: { open: jest.fn(async () => true) } }));
 jest.mock('../../platform/haptics', () => ({ haptics: { selectionClick: jest.fn() } }));
@@ -22,6 +23,7 @@ function setUp(answers: Map<number, TrackingItem[]>) {
   const fetchTrackingBatch = jest.fn(async (_ids: readonly number[]) => answers);
   const tracking = new TrackingProvider({ fetchTrackingBatch });
   const registry = new Registry().provide(TrackingProvider, tracking);
+  withControllers(registry);
   return {
     fetchTrackingBatch,
     wrap: (node: React.ReactNode) => <ServicesProvider registry={registry}>{node}</ServicesProvider>,

@@ -27,6 +27,7 @@ import { MiniRadioBar } from '../MiniRadioBar';
 import { RadioListeningOptions } from '../RadioListeningOptions';
 import { LanguageContext } from '../useTexts';
 import { VoiceHistoryContext, VoiceHistorySection } from '../VoiceHistorySection';
+import { withControllers } from '../../../test/fakes/testControllers';
 
 // Rendering the whole screen takes a few seconds on a loaded machine.
 jest.setTimeout(20_000);
@@ -70,6 +71,7 @@ function setup() {
     .provide(RadioProvider, radio)
     .lazy(SleepTimer, () => new SleepTimer({ radio }))
     .provide(RadioBulletin, bulletin);
+  withControllers(registry);
   return { audio, radio, registry, api, bulletin };
 }
 
