@@ -51,6 +51,7 @@ export function withControllers(registry: Registry, store: SettingsStore = new S
         ports: { ...ports, native: new FakeNativeChannels(), appState: new FakeAppState(), transport: noNetwork },
         siteBaseUrl: 'http://127.0.0.1:9',
         buildNumber: 1,
+        appVersion: '0.0.0',
       }),
   );
   return { registry, fakes };
