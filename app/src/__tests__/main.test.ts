@@ -10,6 +10,7 @@ import { MemoryKeyValueStore } from '../../test/fakes/memoryKeyValueStore';
 import { MemoryLargeValueStore } from '../../test/fakes/memoryLargeValueStore';
 import { MemorySecureStore } from '../../test/fakes/memorySecureStore';
 import type { SiteAddress } from '../config';
+import { Controllers } from '../controllers/controllerFactories';
 import { t } from '../l10n/appText';
 import { _reconcileFollowedSections, main, StartupError } from '../main';
 import { NotificationPrefs } from '../models/notificationPrefs';
@@ -147,6 +148,7 @@ describe('start-up', () => {
       PushService,
       LiveWsService,
       SavedStories,
+      Controllers,
     ]);
     expect(registry.get(Api)).toBe(api);
     // The radio exists before the first frame, reading the stored voice.
