@@ -32,9 +32,12 @@ const shownBoxSource = `(el) => {
   return { x: left, y: top, width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
 }`;
 
+/** Runs the function whose source is `source` on the element (a string, as for `page.evaluate`). */
+const runOn = (el: Element, src: string) => new Function('el', `return (${src})(el)`)(el) as unknown;
+
 /** The part of `locator`'s element a reader can see now (zero-sized when none). */
 export async function shownBox(locator: Locator): Promise<ShownBox> {
-  const box = (await locator.evaluate(`(el) => (${shownBoxSource})(el)`)) as ShownBox | null;
+  const box = (await locator.evaluate(runOn, shownBoxSource)) as ShownBox | null;
   return box ?? { x: 0, y: 0, width: 0, height: 0 };
 }
 
@@ -52,8 +55,7 @@ export async function waitShown(locator: Locator, what: string, timeout = 15_000
   await locator.first().waitFor({ state: 'attached', timeout });
   const handle = await locator.first().elementHandle();
   if (!handle) throw new Error(`${what}: not in the page`);
-  const settled = await handle.evaluate(
-    `(el) => new Promise((resolve) => {
+  const source = `(el) => new Promise((resolve) => {
       const shown = ${shownBoxSource};
       const deadline = performance.now() + ${timeout};
       let last = null;
@@ -67,8 +69,9 @@ export async function waitShown(locator: Locator, what: string, timeout = 15_000
         requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
-    })`,
-  );
+    })`;
+  const settled = await handle.evaluate(runOn, source);
+  await handle.dispose();
   if (!settled) throw new Error(`${what}: not in sight within ${timeout} ms`);
   return settled as ShownBox;
 }

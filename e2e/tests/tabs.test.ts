@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { artifactsDir, startStack, withScreenshot, type Stack } from '../src/harness';
+import { isShown, waitShown } from '../src/visible';
 
 let stack: Stack;
 
@@ -63,22 +64,79 @@ test('swiping to a tab makes it the radio context; the arrow keys and the pills 
   });
 });
 
-test('every tab at phone and tablet widths, in both languages, light and dark', async () => {
-  const { page, web } = stack;
+// The section tabs and their sections, and the World Cup tab's search words: each tab shows that feed.
+const sectionTabs: readonly (readonly [number, number])[] = [
+  [4, 4],
+  [5, 14],
+  [7, 12],
+  [8, 5],
+  [10, 170],
+  [11, 675],
+  [12, 8],
+];
+const worldCupTab = 13;
+
+/** The titles the site itself gives for a query, in its order (newest first), in `language`. */
+async function siteTitles(siteUrl: string, query: Record<string, string>, language: string): Promise<string[]> {
+  const params = new URLSearchParams({ rest_route: '/wp/v2/posts', per_page: '40', lang: language, ...query });
+  const res = await fetch(`${siteUrl}/?${params}`);
+  assert.ok(res.ok, `the site answered ${res.status}`);
+  const posts = (await res.json()) as { title: { rendered: string } }[];
+  return posts.map((p) => p.title.rendered.replace(/<[^>]*>/g, '').trim());
+}
+
+/** The story titles a reader sees in a tab's feed, in order, once its first story is in sight. */
+async function titlesShownIn(page: Page, tab: number): Promise<string[]> {
+  const feed = page.getByTestId(`feed-tab-home-tabs:${tab}`);
+  const titles = feed.locator('[data-testid="article-card-title"], [data-testid="article-tile-title"]');
+  await waitShown(titles.first(), `the first story of tab ${tab}`, 30_000);
+  const out: string[] = [];
+  for (const t of await titles.all()) if (await isShown(t)) out.push(((await t.textContent()) ?? '').trim());
+  return out;
+}
+
+test('every tab shows its own stories, at phone and tablet widths, in both languages, light and dark', async () => {
+  const { page, web, site } = stack;
   await page.goto(web.url);
   await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
   for (const language of ['ar', 'en']) {
+    const expected = new Map<number, string[]>();
+    for (const [tab, section] of sectionTabs)
+      expected.set(tab, await siteTitles(site.url, { categories: String(section) }, language));
+    expected.set(worldCupTab, await siteTitles(site.url, { search: 'مونديال' }, language));
     for (const theme of ['light', 'dark']) {
       await page.evaluate(`window.__zafoShell.setLanguage('${language}'); window.__zafoShell.setTheme('${theme}')`);
       for (const width of [412, 1024]) {
         await page.setViewportSize({ width, height: width > 500 ? 768 : 915 });
         await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
-        for (const i of [0, 1, 3, 9, 13]) {
-          await page.getByTestId(`tab-${i}`).click();
-          await page.waitForTimeout(1200);
-          await shoot(page, `${language}-${theme}-${width}-tab${i}`);
+        for (const tab of [0, 1, 3, 4, 9, 11, worldCupTab]) {
+          await withScreenshot(page, `tabs-${language}-${theme}-${width}-tab${tab}`, async () => {
+            await page.getByTestId(`tab-${tab}`).click();
+            await page.waitForFunction(
+              (key) => window.__zafoRadio?.state().activeContextKey === key,
+              `home-tabs:${tab}`,
+            );
+            const own = expected.get(tab);
+            if (tab === 0) {
+              await waitShown(page.getByTestId('gallery-indicator'), 'the home feed', 30_000);
+            } else {
+              const shown = await titlesShownIn(page, tab);
+              assert.ok(shown.length > 0, `tab ${tab}: no story in sight`);
+              if (own) {
+                // Only the tab's own stories.
+                const foreign = shown.filter((title) => !own.includes(title));
+                assert.deepEqual(foreign, [], `tab ${tab} (${language}) shows stories of another feed`);
+                // A section tab starts with the section's newest story (a search tab keeps its own order).
+                if (tab !== worldCupTab)
+                  assert.equal(shown[0], own[0], `tab ${tab} (${language}) starts with its newest story`);
+              }
+            }
+            await shoot(page, `${language}-${theme}-${width}-tab${tab}`);
+          });
         }
       }
     }
   }
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.evaluate(`window.__zafoShell.setLanguage('ar'); window.__zafoShell.setTheme('light')`);
 });
