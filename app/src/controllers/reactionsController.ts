@@ -3,6 +3,7 @@
 import { reactionTypes, type Article } from '../models/article';
 import type { Api, ReactionType } from '../services/api';
 import { Storage } from '../services/storage';
+import type { Phrase } from '../l10n/phrase';
 import { Controller } from './controller';
 
 export type ReactionCounts = Readonly<Record<ReactionType, number>>;
@@ -96,6 +97,17 @@ export const storageReactionStore: ReactionStore = {
 export interface ReactionsDeps {
   readonly api: Pick<Api, 'incrementView' | 'react' | 'share'>;
   readonly store: ReactionStore;
+  /** Tells the reader in passing that something did not reach the site. */
+  readonly tell: (message: Phrase) => void;
+}
+
+/** `counts` after the site took one call: one more, or one fewer (never below 0), of its type. */
+function applyCall(
+  counts: ReactionCounts,
+  call: { readonly type: ReactionType; readonly add: boolean },
+): ReactionCounts {
+  const n = counts[call.type];
+  return { ...counts, [call.type]: call.add ? n + 1 : Math.max(0, n - 1) };
 }
 
 export class ReactionsController extends Controller {
@@ -106,6 +118,11 @@ export class ReactionsController extends Controller {
   private _pickerOpen = false;
   // The site hears one reader's changes in the order they were made, however fast the taps come.
   private siteQueue: Promise<void> = Promise.resolve();
+  // What the site is known to hold: the reader's reaction there and the counts with it. A refused change
+  // brings the bar back to this, so nothing on screen claims what the site did not take.
+  private siteMine: ReactionType | null = null;
+  private siteCounts: ReactionCounts;
+  private picks = 0;
 
   constructor(
     private readonly deps: ReactionsDeps,
@@ -115,6 +132,7 @@ export class ReactionsController extends Controller {
     this._views = article.views;
     this._shares = article.shares;
     this._counts = initialCounts(article.reactions);
+    this.siteCounts = this._counts;
   }
 
   get views(): number {
@@ -145,6 +163,7 @@ export class ReactionsController extends Controller {
     const stored = this.deps.store.reactionFor(this.article.id);
     // A stored value this version does not know (edited, or from a newer app) counts as none.
     this._mine = isReactionType(stored) ? stored : null;
+    this.siteMine = this._mine;
     this.changed();
     void this.registerView();
   }
@@ -173,17 +192,40 @@ export class ReactionsController extends Controller {
     this._mine = outcome.mine;
     this.changed();
     void this.deps.store.setReaction(this.article.id, outcome.mine);
-    // Failures change nothing on screen: the local choice stands, and the site's counts are not used.
-    this.siteQueue = this.siteQueue.then(async () => {
-      for (const call of outcome.calls) {
-        try {
-          await this.deps.api.react(this.article.id, call.type, call.add);
-        } catch (e) {
-          console.info(`[reactions] ${call.add ? 'add' : 'remove'} ${call.type} failed`, e);
-        }
-      }
-    });
+    const pick = ++this.picks;
+    const target = outcome.mine;
+    this.siteQueue = this.siteQueue.then(() => this.tellSite(pick, target));
   };
+
+  /**
+   * Brings the site from what it holds to `target`, the reader's choice after pick number `pick`. The
+   * site's own counts are not used; a refusal undoes the choice on screen and in the store, unless the
+   * reader has chosen again since (the next change then starts from what the site holds).
+   */
+  private async tellSite(pick: number, target: ReactionType | null): Promise<void> {
+    const calls: { type: ReactionType; add: boolean }[] = [];
+    if (this.siteMine !== null && this.siteMine !== target) calls.push({ type: this.siteMine, add: false });
+    if (target !== null && target !== this.siteMine) calls.push({ type: target, add: true });
+    for (const call of calls) {
+      try {
+        await this.deps.api.react(this.article.id, call.type, call.add);
+      } catch (e) {
+        console.info(`[reactions] ${call.add ? 'add' : 'remove'} ${call.type} failed`, e);
+        if (pick === this.picks && !this.isDisposed) this.undoToSite();
+        return;
+      }
+      this.siteMine = call.add ? call.type : null;
+      this.siteCounts = applyCall(this.siteCounts, call);
+    }
+  }
+
+  private undoToSite(): void {
+    this._counts = this.siteCounts;
+    this._mine = this.siteMine;
+    void this.deps.store.setReaction(this.article.id, this.siteMine);
+    this.changed();
+    this.deps.tell({ text: 'reactionNotSaved' });
+  }
 
   /** One completed share from the sheet: counted at once, then corrected by the site's total. */
   readonly shared = (): void => {
@@ -201,6 +243,11 @@ export class ReactionsController extends Controller {
       }
     } catch (e) {
       console.info('[reactions] the share was not counted', e);
+      // The count shown goes back to what the site holds; the share itself was made.
+      if (!this.isActive) return;
+      this._shares = Math.max(0, this._shares - 1);
+      this.changed();
+      this.deps.tell({ text: 'shareNotCounted' });
     }
   }
 

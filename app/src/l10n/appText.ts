@@ -262,6 +262,8 @@ export interface AppText {
   readonly siteErrorInvalidParam: string;
   readonly siteErrorNoMorePages: string;
   readonly siteErrorTooManyTries: string;
+  readonly reactionNotSaved: string;
+  readonly shareNotCounted: string;
   readonly siteErrorUserNameTaken: string;
   readonly siteErrorEmailTaken: string;
   readonly siteErrorRegistrationClosed: string;
@@ -589,6 +591,8 @@ export const englishText: AppText = Object.freeze<AppText>({
   siteErrorInvalidParam: "The site didn't accept a value in the request.",
   siteErrorNoMorePages: 'There are no more stories.',
   siteErrorTooManyTries: 'Too many sign-in attempts. Try again later.',
+  reactionNotSaved: "Your reaction wasn't saved. Try again.",
+  shareNotCounted: "Your share wasn't counted on the site.",
   siteErrorUserNameTaken: 'This user name is already taken.',
   siteErrorEmailTaken: 'An account with this e-mail address already exists.',
   siteErrorRegistrationClosed: "This site isn't accepting new accounts.",
@@ -911,6 +915,8 @@ export const arabicText: AppText = Object.freeze<AppText>({
   siteErrorInvalidParam: 'لم يقبل الموقع قيمة في الطلب.',
   siteErrorNoMorePages: 'لا مزيد من الأخبار.',
   siteErrorTooManyTries: 'محاولات دخول كثيرة. حاول لاحقًا.',
+  reactionNotSaved: 'لم يُحفظ تفاعلك. حاول مرة أخرى.',
+  shareNotCounted: 'لم تُحتسب مشاركتك على الموقع.',
   siteErrorUserNameTaken: 'اسم المستخدم هذا مسجّل مسبقًا.',
   siteErrorEmailTaken: 'يوجد حساب مسجّل بهذا البريد الإلكتروني.',
   siteErrorRegistrationClosed: 'لا يقبل هذا الموقع تسجيل حسابات جديدة.',

@@ -17,6 +17,7 @@ import { useAppTheme } from '../theme';
 import { lightTint } from '../utils/tonalScheme';
 import { compactCount } from '../utils/format';
 import { EyeIcon } from './LineIcons';
+import { showBriefMessage } from '../utils/briefMessages';
 import { Glyph, Txt } from './Txt';
 
 const arabic = appTextFor('ar');
@@ -30,7 +31,10 @@ export interface ReactionsBarProps {
 export function ReactionsBar({ article, onShare }: ReactionsBarProps) {
   const api = useService(Api);
   const theme = useAppTheme();
-  const c = useController(() => new ReactionsController({ api, store: storageReactionStore }, article), [api, article]);
+  const c = useController(
+    () => new ReactionsController({ api, store: storageReactionStore, tell: showBriefMessage }, article),
+    [api, article],
+  );
   const mine = c.mine;
   const summary = c.summary;
   const muted = theme.colors.onSurfaceVariant;

@@ -1,4 +1,5 @@
-import { siteMessage } from '../../models/problem';
+import type { Phrase } from '../../l10n/phrase';
+import { refused, siteMessage } from '../../models/problem';
 import { makeArticle } from '../../../test/fixtures/articles';
 import { ApiException, type ReactionType } from '../../services/api';
 import { initialCounts, pickReaction, reactionSummary, ReactionsController } from '../reactionsController';
@@ -61,17 +62,28 @@ describe('reactionSummary', () => {
   });
 });
 
-function setup(options: { stored?: string | null; views?: number; shares?: number; fail?: boolean } = {}) {
+function setup(
+  options: {
+    stored?: string | null;
+    views?: number;
+    shares?: number;
+    fail?: boolean;
+    /** The reaction calls ("+like", "-love") the site refuses. */
+    refuse?: readonly string[];
+  } = {},
+) {
   const stored = new Map<number, string | null>([[7, options.stored ?? null]]);
   const reacted: string[] = [];
+  const told: Phrase[] = [];
   const api = {
     incrementView: jest.fn(async () => {
       if (options.fail) throw new ApiException(siteMessage('x'));
       return options.views ?? 0;
     }),
     react: jest.fn(async (_id: number, type: string, add: boolean) => {
-      reacted.push(`${add ? '+' : '-'}${type}`);
-      if (options.fail) throw new ApiException(siteMessage('x'));
+      const call = `${add ? '+' : '-'}${type}`;
+      reacted.push(call);
+      if (options.fail || options.refuse?.includes(call)) throw new ApiException(refused(403, 'rest_forbidden'));
       return 99;
     }),
     share: jest.fn(async () => {
@@ -86,10 +98,10 @@ function setup(options: { stored?: string | null; views?: number; shares?: numbe
     }),
   };
   const c = new ReactionsController(
-    { api: api as never, store },
+    { api: api as never, store, tell: (m) => told.push(m) },
     makeArticle({ id: 7, views: 40, shares: 2, reactions: { love: 1 } }),
   );
-  return { c, api, store, stored, reacted };
+  return { c, api, store, stored, reacted, told };
 }
 
 const flush = async () => {
@@ -134,13 +146,40 @@ describe('ReactionsController', () => {
     expect(reacted).toEqual(['-love', '+sad', '-sad']);
   });
 
-  test('site failures leave the local counts and the stored choice as changed', async () => {
-    const { c, stored } = setup({ fail: true });
+  test.each<
+    [string, string | null, ReactionType, string[], ReactionType | null, Partial<Record<ReactionType, number>>]
+  >([
+    ['a refused reaction is undone', null, 'wow', ['+wow'], null, { wow: 0, love: 1 }],
+    ['a refused change leaves the old reaction', 'love', 'sad', ['-love'], 'love', { love: 1, sad: 0 }],
+    // The old one was taken off the site, the new one refused: the bar shows what the site holds.
+    ['a change half taken shows what the site holds', 'love', 'sad', ['+sad'], null, { love: 0, sad: 0 }],
+    ['a refused take-back keeps the reaction', 'love', 'love', ['-love'], 'love', { love: 1 }],
+  ])('%s, in the store too, and the reader is told', async (_name, before, key, refuse, after, counts) => {
+    const { c, stored, told } = setup({ stored: before, refuse });
+    c.start();
+    c.pick(key);
+    await c.settled;
+    expect([c.mine, stored.get(7)]).toEqual([after, after]);
+    expect(c.counts).toMatchObject(counts);
+    expect(told).toEqual([{ text: 'reactionNotSaved' }]);
+  });
+
+  test('a refusal while the reader has chosen again is not undone; the later choice starts from the site', async () => {
+    const { c, stored, reacted, told } = setup({ refuse: ['+wow'] });
     c.start();
     c.pick('wow');
+    c.pick('sad');
     await c.settled;
+    // The site never held wow, so nothing of it is taken back.
+    expect(reacted).toEqual(['+wow', '+sad']);
+    expect([c.mine, stored.get(7), c.counts.wow, c.counts.sad, told]).toEqual(['sad', 'sad', 0, 1, []]);
+  });
+
+  test('a failed view count changes nothing shown and says nothing', async () => {
+    const { c, told } = setup({ fail: true });
+    c.start();
     await flush();
-    expect([c.counts.wow, c.mine, stored.get(7), c.views]).toEqual([1, 'wow', 'wow', 40]);
+    expect([c.views, told]).toEqual([40, []]);
   });
 
   test('a share counts at once, then takes the site’s total when it gives one', async () => {
@@ -154,7 +193,9 @@ describe('ReactionsController', () => {
     const failing = setup({ fail: true });
     failing.c.start();
     failing.c.shared();
-    await flush();
     expect(failing.c.shares).toBe(3);
+    await flush();
+    // The site did not count it: the count goes back, and the reader is told.
+    expect([failing.c.shares, failing.told]).toEqual([2, [{ text: 'shareNotCounted' }]]);
   });
 });
