@@ -102,14 +102,14 @@ async function warmPictures(siteUrl: string): Promise<number> {
 async function main(): Promise<void> {
   // A build folder of its own, so a test run re-exporting app/dist cannot change the page under the run.
   const dist = buildWebApp(path.join(os.tmpdir(), `zafo-web-home-${process.pid}`));
-  const site = await startSite({ port: 0, quiet: true, seed: manyStories(storyCount) });
+  const site = await startSite({ port: 0, quiet: true, dev: true, seed: manyStories(storyCount) });
   const web = await serveWebBuild(dist, site.url);
   console.log(`[bench] ${await warmPictures(site.url)} pictures drawn before measuring`);
   const browser = await launchChromium();
   const setFault = (spec: object) =>
     fetch(`${site.url}/dev/faults`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${site.devToken}` },
       body: JSON.stringify(spec),
     });
   const fresh = async (): Promise<BrowserContext> => {

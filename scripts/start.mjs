@@ -39,7 +39,11 @@ process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
 if (embedded) {
-  run('site', 'npm', ['run', 'start', '-w', 'site'], { cwd: root, env: { ...process.env, ZAFO_SITE_PORT: sitePort } });
+  // The demo has the development switches; the site makes their token and says where it left it.
+  run('site', 'npm', ['run', 'start', '-w', 'site'], {
+    cwd: root,
+    env: { ...process.env, ZAFO_SITE_PORT: sitePort, ZAFO_SITE_DEV: process.env.ZAFO_SITE_DEV ?? '1' },
+  });
 }
 // The push task's worker and the overlay's page are bundled apart from the app, into app/public/.
 const entries = spawnSync('node', ['scripts/build-entries.mjs'], {

@@ -37,7 +37,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   };
   try {
     const dist = buildWebApp(options.distDir);
-    const site = await startSite({ port: 0, quiet: true });
+    // The development switches are on, behind a token of this site's own that the tests reach through `devSwitch`.
+    const site = await startSite({ port: 0, quiet: true, dev: true });
     started.push(() => site.close());
     const web = await serveWebBuild(dist, site.url, 0, { livePort: site.livePort });
     started.push(() => web.close());
@@ -52,6 +53,17 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     await stopAll();
     throw e;
   }
+}
+
+/** Sets one of the site's development switches (`/dev/…`) with the site's token; answers the switch's reply. */
+export async function devSwitch(site: Stack['site'], pathname: string, body: unknown): Promise<unknown> {
+  const res = await fetch(`${site.url}${pathname}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${site.devToken}` },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${pathname} answered ${res.status}`);
+  return res.json();
 }
 
 /**

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Request } from 'playwright-core';
 
-import { startStack, withScreenshot, type Stack } from '../src/harness';
+import { devSwitch, startStack, withScreenshot, type Stack } from '../src/harness';
 
 let stack: Stack;
 
@@ -20,13 +20,7 @@ after(async () => {
 const isPostsRequest = (req: Request) => new URL(req.url()).searchParams.get('rest_route') === '/wp/v2/posts';
 
 async function dev(path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(`${stack.site.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${path} answered ${res.status}`);
-  return res.json();
+  return devSwitch(stack.site, path, body);
 }
 
 test('a cold start paints the cached feed before the slowed site answers, then merges the new story on top', async () => {

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { artifactsDir, recordOpenings, startStack, withScreenshot, type Stack } from '../src/harness';
+import { artifactsDir, devSwitch, recordOpenings, startStack, withScreenshot, type Stack } from '../src/harness';
 
 let stack: Stack;
 
@@ -40,12 +40,7 @@ async function shell(page: Page, call: string): Promise<void> {
 }
 
 async function dev(pathname: string, body: unknown): Promise<void> {
-  const res = await fetch(`${stack.site.url}${pathname}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${pathname} answered ${res.status}`);
+  await devSwitch(stack.site, pathname, body);
 }
 
 test('a cold open of /article/<id> and of /article?slug=… shows that story', async () => {

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { artifactsDir, startStack, withScreenshot, type Stack } from '../src/harness';
+import { artifactsDir, devSwitch, startStack, withScreenshot, type Stack } from '../src/harness';
 
 let stack: Stack;
 
@@ -24,12 +24,7 @@ const word = 'زافوتجربة';
 const found = 14;
 
 async function publish(title: string): Promise<void> {
-  const res = await fetch(`${stack.site.url}/dev/publish`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ title, excerpt: 'مقتطف', content: '<p>نص</p>', breaking: false }),
-  });
-  assert.ok(res.ok, `/dev/publish answered ${res.status}`);
+  await devSwitch(stack.site, '/dev/publish', { title, excerpt: 'مقتطف', content: '<p>نص</p>', breaking: false });
 }
 
 async function shoot(page: Page, name: string): Promise<void> {

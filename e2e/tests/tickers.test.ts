@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { artifactsDir, startStack, withScreenshot, type Stack } from '../src/harness';
+import { artifactsDir, devSwitch, startStack, withScreenshot, type Stack } from '../src/harness';
 import { shownWhileMoving } from '../src/visible';
 
 let stack: Stack;
@@ -200,12 +200,7 @@ test('one finance request at start serves the country tabs and the price strip; 
       await page.waitForTimeout(500);
       assert.equal(asked.length, 2);
 
-      const res = await fetch(`${site.url}/dev/live`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ type: 'finance' }),
-      });
-      assert.ok(res.ok, `/dev/live answered ${res.status}`);
+      await devSwitch(site, '/dev/live', { type: 'finance' });
       for (let i = 0; i < 50 && asked.length < 3; i++) await page.waitForTimeout(100);
       assert.equal(asked.length, 3);
       await shell(page, `setLanguage('${shown}')`);

@@ -17,6 +17,7 @@ import { LiveSite } from './live/liveSite';
 import type { PushStreamOptions } from './live/pushStream';
 import { autoExcerpt, slugify, textToParagraphs } from './render/text';
 import type { DevStory } from './dev/routes';
+import { devTokenProblem, newDevToken } from './dev/token';
 import { defaultSynthesizer, ttsExtraPath } from './tts';
 import { appPackageName, assetLinksPath, checkedFingerprints } from './wellKnown/assetLinks';
 
@@ -42,8 +43,13 @@ export interface SiteOptions {
   now?: () => Date;
   /** The address the site names itself by in links, when it differs from where it listens. */
   publicUrl?: string;
-  /** Development mode (the default): the /dev/ switches and fault injection exist only in it. */
+  /**
+   * Development mode: the /dev/ switches and fault injection exist only in it. Off unless asked for, so a
+   * site that faces the internet never has them by accident.
+   */
   dev?: boolean;
+  /** The token the /dev/ switches require (development mode only); a fresh random one when not given. */
+  devToken?: string;
   /** A fault active from the start (development mode only). */
   faults?: FaultSpec;
   /** Changes to the seeded update manifest. */
@@ -56,7 +62,7 @@ export interface SiteOptions {
   comments?: Partial<CommentSettings>;
   /** Sign-in throttling limits (WordPress-style login limits); the defaults suit a public site. */
   signInLimits?: Partial<ThrottleLimits>;
-  /** Extra wait before each synthesised clip, as a slow speech service would take (development mode only). */
+  /** Extra wait before each synthesised clip, as a slow speech service would take. */
   ttsLatencyMs?: number;
   /** Port of the live update socket (8081 by the site's contract); 0, the default here, takes a free one. */
   livePort?: number;
@@ -77,6 +83,8 @@ export interface SiteHandle {
   db: Database.Database;
   /** The fault switch; null outside development mode. */
   faults: FaultSwitch | null;
+  /** The token the /dev/ switches take ("Authorization: Bearer …"); null outside development mode. */
+  devToken: string | null;
   setManifest(change: ManifestChange): void;
   /** Publishes a story as the development route does, and announces it on every road. */
   publish(story: Partial<DevStory> & { title: string }): number;
@@ -91,9 +99,13 @@ function checkPort(port: number): number {
 }
 
 export async function startSite(opts: SiteOptions = {}): Promise<SiteHandle> {
-  if (opts.ttsLatencyMs !== undefined && opts.dev !== false) defaultSynthesizer().latencyMs = opts.ttsLatencyMs;
-  const dev = opts.dev ?? true;
+  if (opts.ttsLatencyMs !== undefined) defaultSynthesizer().latencyMs = opts.ttsLatencyMs;
+  const dev = opts.dev ?? false;
   if (!dev && opts.faults) throw new Error('faults can only be injected in development mode');
+  if (!dev && opts.devToken !== undefined) throw new Error('a development token needs development mode');
+  const tokenProblem = opts.devToken !== undefined ? devTokenProblem(opts.devToken) : null;
+  if (tokenProblem) throw new Error(`the development token ${tokenProblem}`);
+  const devToken = dev ? (opts.devToken ?? newDevToken()) : null;
   const initialFault = opts.faults ? parseFaultSpec(opts.faults) : null;
   if (typeof initialFault === 'string') throw new Error(`invalid fault: ${initialFault}`);
   let manifest: Manifest = { ...(opts.seed?.extras ?? defaultExtras).manifest };
@@ -160,22 +172,24 @@ export async function startSite(opts: SiteOptions = {}): Promise<SiteHandle> {
     log,
     manifest: () => manifest,
     pushStreams: live.streams,
-    dev: faults
-      ? {
-          faults,
-          publish,
-          announce: (type) =>
-            type === 'ticker'
-              ? live.socket.broadcast({ type: 'ticker', posts: live.latestPosts() })
-              : live.socket.broadcast({ type: 'finance', data: null }),
-          manifest: {
-            get: () => manifest,
-            set: (m) => {
-              manifest = m;
+    dev:
+      faults && devToken
+        ? {
+            token: devToken,
+            faults,
+            publish,
+            announce: (type) =>
+              type === 'ticker'
+                ? live.socket.broadcast({ type: 'ticker', posts: live.latestPosts() })
+                : live.socket.broadcast({ type: 'finance', data: null }),
+            manifest: {
+              get: () => manifest,
+              set: (m) => {
+                manifest = m;
+              },
             },
-          },
-        }
-      : null,
+          }
+        : null,
     signIn: new SignInThrottle(opts.signInLimits, () => now().getTime()),
     siteLanguage: opts.siteLanguage ?? 'en',
     comments: { anonymous: 'approve', floodSeconds: 15, ...opts.comments },
@@ -204,6 +218,7 @@ export async function startSite(opts: SiteOptions = {}): Promise<SiteHandle> {
     livePort: live.socket.port,
     db,
     faults,
+    devToken,
     setManifest,
     publish,
     live,

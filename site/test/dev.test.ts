@@ -15,7 +15,7 @@ afterEach(() => {
 });
 
 async function setFault(body: unknown) {
-  return t.fetchUrl(`${t.site.url}/dev/faults`, { json: body });
+  return t.dev('/dev/faults', { json: body });
 }
 
 describe('update manifest', () => {
@@ -39,7 +39,7 @@ describe('update manifest', () => {
     } finally {
       await other.site.close();
     }
-    const set = await t.fetchUrl(`${t.site.url}/dev/manifest`, {
+    const set = await t.dev('/dev/manifest', {
       json: { latestBuild: 47, apkUrl: 'https://cdn.example/app.apk' },
     });
     expect(set.status).toBe(200);
@@ -53,7 +53,7 @@ describe('update manifest', () => {
   test.each([[{ latestBuild: 'x' }], [{ apkUrl: 'ftp://x' }], [[1, 2]]])(
     'a bad change %j is refused and changes nothing',
     async (body) => {
-      const r = await t.fetchUrl(`${t.site.url}/dev/manifest`, { json: body });
+      const r = await t.dev('/dev/manifest', { json: body });
       expect(r.status).toBe(400);
       expect((await t.fetchUrl(`${t.site.url}${MANIFEST}`)).body.latestBuild).toBe(45);
     },
@@ -116,13 +116,13 @@ describe('fault switch', () => {
     const statuses = [];
     for (let i = 0; i < 3; i += 1) statuses.push((await t.call('/wp/v2/posts')).status);
     expect(statuses).toEqual([500, 500, 200]);
-    expect((await t.fetchUrl(`${t.site.url}/dev/faults`)).body).toEqual({ fault: null });
+    expect((await t.dev('/dev/faults')).body).toEqual({ fault: null });
   });
 
   test('the switch itself and CORS preflights are never faulted; an empty fault clears', async () => {
     await setFault({ mode: '500-text' });
     expect((await t.call('/wp/v2/posts', { method: 'OPTIONS' })).status).toBe(204);
-    expect((await t.fetchUrl(`${t.site.url}/dev/faults`)).body.fault).toEqual({ mode: '500-text' });
+    expect((await t.dev('/dev/faults')).body.fault).toEqual({ mode: '500-text' });
     await setFault({});
     expect((await t.call('/wp/v2/posts')).status).toBe(200);
   });
@@ -156,8 +156,13 @@ describe('fault switch', () => {
 });
 
 describe('the switches are out of reach of other web pages', () => {
+  // With the site's token, so that what is refused here is refused for the page's sake alone.
   async function post(path: string, headers: Record<string, string>, body = JSON.stringify({ mode: 'drop' })) {
-    return fetch(`${t.site.url}${path}`, { method: 'POST', headers, body });
+    return fetch(`${t.site.url}${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${t.site.devToken}`, ...headers },
+      body,
+    });
   }
 
   test.each([
@@ -213,8 +218,91 @@ describe('the switches are out of reach of other web pages', () => {
   });
 });
 
+describe("the switches need the site's token", () => {
+  const wrong = (token: string) => [
+    ['no credentials', undefined],
+    ['an empty bearer', 'Bearer '],
+    ['the token without its last character', `Bearer ${token.slice(0, -1)}`],
+    ['the token with one more character', `Bearer ${token}x`],
+    ['the token in lower case', `Bearer ${token.toLowerCase() === token ? token.toUpperCase() : token.toLowerCase()}`],
+    ['the token as a Basic password', `Basic ${Buffer.from(`dev:${token}`).toString('base64')}`],
+    ['two tokens', `Bearer ${token} ${token}`],
+  ];
+
+  test('401 with a WordPress-shaped body for every wrong credential, and nothing changes', async () => {
+    for (const [name, authorization] of wrong(t.site.devToken!)) {
+      for (const [path, body] of [
+        ['/dev/faults', { mode: 'drop' }],
+        ['/dev/manifest', { latestBuild: 99 }],
+        ['/dev/publish', { title: 'خبر من الخارج' }],
+        ['/dev/live', { type: 'ticker' }],
+      ] as const) {
+        const res = await fetch(`${t.site.url}${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', ...(authorization ? { Authorization: authorization } : {}) },
+          body: JSON.stringify(body),
+        });
+        expect([name, path, res.status]).toEqual([name, path, 401]);
+        expect(res.headers.get('www-authenticate')).toMatch(/^Bearer /);
+        expect(await res.json()).toMatchObject({ code: 'dev_unauthorized', data: { status: 401 } });
+      }
+    }
+    expect(t.site.faults!.current()).toBeNull();
+    expect((await t.fetchUrl(`${t.site.url}${MANIFEST}`)).body.latestBuild).toBe(45);
+    expect((await t.call('/wp/v2/posts', { query: { search: 'خبر من الخارج' } })).body).toEqual([]);
+  });
+
+  test('reading a switch needs it too', async () => {
+    expect((await t.fetchUrl(`${t.site.url}/dev/faults`)).status).toBe(401);
+    expect((await t.dev('/dev/faults')).status).toBe(200);
+  });
+
+  test('each site makes its own token unless given one; a short one is refused at start', async () => {
+    const other = await startTestSite();
+    const given = await startTestSite({ devToken: 'a-token-of-twenty-chars' });
+    try {
+      expect(other.site.devToken).toMatch(/^[\w-]{32}$/);
+      expect(other.site.devToken).not.toBe(t.site.devToken);
+      const res = await fetch(`${given.site.url}/dev/faults`, {
+        headers: { Authorization: 'Bearer a-token-of-twenty-chars' },
+      });
+      expect(res.status).toBe(200);
+      // One site's token opens no other site's switches.
+      expect(
+        (await fetch(`${t.site.url}/dev/faults`, { headers: { Authorization: `Bearer ${other.site.devToken}` } }))
+          .status,
+      ).toBe(401);
+    } finally {
+      await other.site.close();
+      await given.site.close();
+    }
+    for (const devToken of ['short', 'sixteen chars with spaces']) {
+      await expect(startSite({ quiet: true, seed: fixture, dev: true, devToken })).rejects.toThrow(/token/);
+    }
+    await expect(startSite({ quiet: true, seed: fixture, devToken: 'a-token-of-twenty-chars' })).rejects.toThrow(
+      /development mode/,
+    );
+  });
+});
+
 describe('outside development', () => {
-  test('there are no switches and no faults', async () => {
+  test('there are no switches and no faults, by default', async () => {
+    const prod = await startSite({ quiet: true, seed: fixture });
+    try {
+      expect(prod.faults).toBeNull();
+      expect(prod.devToken).toBeNull();
+      const r = await fetch(`${prod.url}/dev/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ mode: 'drop' }),
+      });
+      expect(r.status).toBe(404);
+    } finally {
+      await prod.close();
+    }
+  });
+
+  test('nor when told so', async () => {
     const prod = await startTestSite({ dev: false });
     try {
       expect(prod.site.faults).toBeNull();

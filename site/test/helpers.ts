@@ -25,7 +25,7 @@ export function basic(user: string, password: string): string {
 
 const relaxedSignIn = { perAddress: 10_000, perAccountAddress: 10_000, slowAfter: 10_000 };
 
-/** A site seeded with the fixture on a free port, and a caller of its REST routes. */
+/** A site seeded with the fixture on a free port (with the development switches), and a caller of its REST routes. */
 export async function startTestSite(opts: SiteOptions = {}) {
   // Every test calls from 127.0.0.1: the sign-in limits are raised here, and the throttle's own tests set theirs.
   const site: SiteHandle = await startSite({
@@ -33,6 +33,7 @@ export async function startTestSite(opts: SiteOptions = {}) {
     seed: fixture,
     now: () => FIXTURE_NOW,
     signInLimits: relaxedSignIn,
+    dev: true,
     ...opts,
   });
 
@@ -61,7 +62,15 @@ export async function startTestSite(opts: SiteOptions = {}) {
     return { status: res.status, headers: res.headers, body: parsed, text };
   }
 
-  return { site, call, fetchUrl };
+  /** A request to a development switch, with the site's token. */
+  async function dev(path: string, o: CallOptions = {}): Promise<Reply> {
+    return fetchUrl(`${site.url}${path}`, {
+      ...o,
+      headers: { Authorization: `Bearer ${site.devToken}`, ...o.headers },
+    });
+  }
+
+  return { site, call, fetchUrl, dev };
 }
 
 export type TestSite = Awaited<ReturnType<typeof startTestSite>>;

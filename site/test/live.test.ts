@@ -99,7 +99,7 @@ describe('push stream', () => {
   test('a story published while the stream is open arrives on it at once, with its fields', async () => {
     const s = await openStream(streamUrl(t, 105));
     await until(() => s.frames.length > 0);
-    const r = await t.fetchUrl(`${t.site.url}/dev/publish`, {
+    const r = await t.dev('/dev/publish', {
       json: { title: 'عاجل: خبر جديد', excerpt: 'تفاصيل', categoryIds: [5], lang: 'ar', sourceName: 'زافو' },
     });
     expect(r.status).toBe(201);
@@ -135,10 +135,10 @@ describe('push stream', () => {
       { title: 'x', lang: 'arabic' },
       { title: 'x', extra: 1 },
     ]) {
-      const r = await t.fetchUrl(`${t.site.url}/dev/publish`, { json });
+      const r = await t.dev('/dev/publish', { json });
       expect([r.status, json]).toEqual([400, json]);
     }
-    const unknownSection = await t.fetchUrl(`${t.site.url}/dev/publish`, { json: { title: 'x', categoryIds: [999] } });
+    const unknownSection = await t.dev('/dev/publish', { json: { title: 'x', categoryIds: [999] } });
     expect(unknownSection.status).toBe(400);
   });
 });
@@ -153,18 +153,18 @@ describe('live socket', () => {
   test('a published story reaches every socket as breaking news in the REST form, then as a ticker change', async () => {
     const a = await openSocket(t);
     const b = await openSocket(t);
-    const r = await t.fetchUrl(`${t.site.url}/dev/publish`, { json: { title: 'خبر عاجل' } });
+    const r = await t.dev('/dev/publish', { json: { title: 'خبر عاجل' } });
     await until(() => a.messages.length >= 2 && b.messages.length >= 2);
     for (const { messages } of [a, b]) {
       expect(messages.map((m) => m.type)).toEqual(['breaking', 'ticker']);
       expect(messages[0].post).toMatchObject({ id: r.body.id, title: { rendered: 'خبر عاجل' } });
       expect((messages[1].posts as { id: number }[])[0].id).toBe(r.body.id);
     }
-    const quiet = await t.fetchUrl(`${t.site.url}/dev/publish`, { json: { title: 'ليس عاجلا', breaking: false } });
+    const quiet = await t.dev('/dev/publish', { json: { title: 'ليس عاجلا', breaking: false } });
     expect(quiet.status).toBe(201);
     await until(() => a.messages.length >= 3);
     expect(a.messages[2].type).toBe('ticker');
-    await t.fetchUrl(`${t.site.url}/dev/live`, { json: { type: 'finance' } });
+    await t.dev('/dev/live', { json: { type: 'finance' } });
     await until(() => a.messages.length >= 4);
     expect(a.messages[3]).toEqual({ type: 'finance', data: null });
     a.ws.close();

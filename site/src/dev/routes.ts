@@ -4,8 +4,11 @@ import { WpError } from '../http/errors';
 import { sendJson } from '../http/respond';
 import { parseFaultSpec, type FaultSwitch } from './faults';
 import { mergeManifest, type Manifest } from './manifest';
+import { presentsDevToken } from './token';
 
 export interface DevState {
+  /** What every request to the switches must present as "Authorization: Bearer …". */
+  token: string;
   faults: FaultSwitch;
   manifest: { get(): Manifest; set(m: Manifest): void };
   /** Publishes a story and announces it on every road at once; answers its id. */
@@ -62,8 +65,14 @@ export function parseDevStory(input: Record<string, unknown> | null): DevStory |
   };
 }
 
-function refuse(res: ServerResponse, why: string, status = 400, code = 'dev_invalid'): void {
-  sendJson(res, status, { code, message: why, data: { status } });
+function refuse(
+  res: ServerResponse,
+  why: string,
+  status = 400,
+  code = 'dev_invalid',
+  headers: Record<string, string> = {},
+): void {
+  sendJson(res, status, { code, message: why, data: { status } }, headers);
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -90,6 +99,20 @@ export async function handleDev(req: IncomingMessage, res: ServerResponse, path:
   const origin = req.headers.origin;
   if (origin !== undefined && !isLoopbackOrigin(origin)) {
     return refuse(res, 'development switches answer only pages of this machine', 403, 'dev_forbidden');
+  }
+  // Anything on this machine (or anything that reaches the port) could send a request without an Origin:
+  // only a caller handed the token by whoever started the site may use the switches.
+  if (!presentsDevToken(req.headers.authorization, dev.token)) {
+    req.resume();
+    return refuse(
+      res,
+      "development switches need the site's token (Authorization: Bearer …)",
+      401,
+      'dev_unauthorized',
+      {
+        'WWW-Authenticate': 'Bearer realm="zafo-dev"',
+      },
+    );
   }
   const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
   if (req.method === 'POST' && type !== 'application/json') {

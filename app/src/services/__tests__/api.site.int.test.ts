@@ -19,7 +19,7 @@ let domains: string[] = [];
 let api: Api;
 
 beforeAll(async () => {
-  site = await startSite({ port: 0, quiet: true });
+  site = await startSite({ port: 0, quiet: true, dev: true });
   api = new Api({
     transport: fetchTransport(fetch),
     baseUrl: site.url,
@@ -226,7 +226,7 @@ describe('failures the site can be made to show', () => {
   async function withFault(fault: Record<string, unknown>, fn: () => Promise<void>) {
     const res = await fetch(`${site.url}/dev/faults`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${site.devToken}` },
       body: JSON.stringify(fault),
     });
     expect(res.ok).toBe(true);
@@ -235,7 +235,7 @@ describe('failures the site can be made to show', () => {
     } finally {
       await fetch(`${site.url}/dev/faults`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${site.devToken}` },
         body: JSON.stringify({ mode: null }),
       });
     }
