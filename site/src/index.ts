@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3';
 import { SignInThrottle, type ThrottleLimits } from './auth/throttle';
 import { openDatabase } from './db/open';
 import type { CommentSettings } from './http/router';
+import type { ConnectionTimeouts } from './http/timeouts';
 import { FaultSwitch, parseFaultSpec, type FaultSpec } from './dev/faults';
 import { mergeManifest, type Manifest, type ManifestChange } from './dev/manifest';
 import { buildRouter } from './routes';
@@ -24,6 +25,7 @@ import { appPackageName, assetLinksPath, checkedFingerprints } from './wellKnown
 export type { SeedContent } from './seed/content';
 export type { FaultSpec, FaultMode } from './dev/faults';
 export type { Manifest, ManifestChange } from './dev/manifest';
+export type { ConnectionTimeouts } from './http/timeouts';
 
 /** A handler for addresses outside the REST routes (speech synthesis, for one); true when it answered. */
 export type PathHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
@@ -68,6 +70,8 @@ export interface SiteOptions {
   livePort?: number;
   /** Timing of the push stream (keep-alive comments, the "bye" that ends each answer). */
   push?: PushStreamOptions;
+  /** Limits on silent and slow clients (the site's port and the socket's handshake); the defaults suit a public site. */
+  timeouts?: Partial<ConnectionTimeouts>;
   /**
    * The app Android verifies the site's links for, published at /.well-known/assetlinks.json: its
    * signing-certificate fingerprints, and its package (app.json's by default). No file without one.
@@ -130,7 +134,11 @@ export async function startSite(opts: SiteOptions = {}): Promise<SiteHandle> {
   let baseUrl = opts.publicUrl?.replace(/\/+$/, '') ?? '';
   let live: LiveSite;
   try {
-    live = await LiveSite.start(db, () => baseUrl, { livePort: checkPort(opts.livePort ?? 0), push: opts.push });
+    live = await LiveSite.start(db, () => baseUrl, {
+      livePort: checkPort(opts.livePort ?? 0),
+      push: opts.push,
+      handshakeMs: opts.timeouts?.headersMs,
+    });
   } catch (err) {
     db.close();
     throw err;
@@ -193,6 +201,7 @@ export async function startSite(opts: SiteOptions = {}): Promise<SiteHandle> {
     signIn: new SignInThrottle(opts.signInLimits, () => now().getTime()),
     siteLanguage: opts.siteLanguage ?? 'en',
     comments: { anonymous: 'approve', floodSeconds: 15, ...opts.comments },
+    timeouts: opts.timeouts,
     // The speech route is the site's own; tests may add paths of theirs after it.
     extraPaths: [ttsExtraPath(), assetLinksPath(androidApp), ...(opts.extraPaths ?? [])],
   });

@@ -14,6 +14,7 @@ import { escapeHtml } from './render/text';
 import { handleDev, type DevState } from './dev/routes';
 import { PUSH_STREAM_ROUTE, type PushStreams } from './live/pushStream';
 import { MANIFEST_PATH, serveManifest, type Manifest } from './dev/manifest';
+import { defaultConnectionTimeouts, timeoutServerOptions, type ConnectionTimeouts } from './http/timeouts';
 
 export interface SiteRuntime {
   db: Database.Database;
@@ -32,6 +33,8 @@ export interface SiteRuntime {
   /** The language of the core routes' errors (WordPress answers them in the site's own language). */
   siteLanguage: Lang;
   comments: CommentSettings;
+  /** Limits on silent and slow clients; the defaults suit a public site. */
+  timeouts?: Partial<ConnectionTimeouts>;
 }
 
 // CORS as WordPress 6 sends it on its REST routes: the request's origin echoed with credentials allowed,
@@ -64,6 +67,12 @@ export function logSafe(text: string): string {
     const short: Record<string, string> = { '\\': '\\\\', '\n': '\\n', '\r': '\\r', '\t': '\\t' };
     return short[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
   });
+}
+
+/** The client went away before its request was read whole: nothing failed on this side. */
+function wasAborted(req: IncomingMessage, err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return (req.destroyed && !req.complete) || code === 'ECONNRESET' || code === 'ECONNABORTED';
 }
 
 function sendError(res: ServerResponse, err: WpError, lang: Lang): void {
@@ -110,6 +119,8 @@ async function serveRest(
       sendError(res, err, errorLang);
       return;
     }
+    // The request's own log line says "aborted"; there is no one left to answer.
+    if (wasAborted(req, err)) return;
     site.log(`[site] error in ${logSafe(route)}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
     sendJson(res, 500, {
       code: 'internal_server_error',
@@ -187,7 +198,8 @@ export function createSiteServer(site: SiteRuntime): Server {
     }
   }
 
-  return createServer((req, res) => {
+  const timeouts = { ...defaultConnectionTimeouts, ...site.timeouts };
+  const server = createServer(timeoutServerOptions(timeouts), (req, res) => {
     const started = process.hrtime.bigint();
     const t = target(req.url ?? '/');
     // One line per request; headers and bodies (credentials, passwords) are never logged.
@@ -201,9 +213,16 @@ export function createSiteServer(site: SiteRuntime): Server {
       return;
     }
     handle(req, res, t).catch((err: unknown) => {
+      if (wasAborted(req, err)) {
+        res.destroy();
+        return;
+      }
       site.log(`[site] error: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
       if (!res.headersSent) sendBytes(res, 500, 'text/plain; charset=UTF-8', 'Internal error');
       else res.destroy();
     });
   });
+  // A connection on which nothing moves is closed; the push stream's keep-alive comments keep its own moving.
+  server.setTimeout(timeouts.idleMs, (socket) => socket.destroy());
+  return server;
 }

@@ -14,6 +14,8 @@ export interface LiveSiteOptions {
   push?: PushStreamOptions;
   /** How often the pushes table is looked at for stories published outside the development route. */
   watchEveryMs?: number;
+  /** How long a connection to the socket may take to finish its upgrade. */
+  handshakeMs?: number;
 }
 
 export class LiveSite {
@@ -33,7 +35,7 @@ export class LiveSite {
   }
 
   static async start(db: Database.Database, baseUrl: () => string, options: LiveSiteOptions): Promise<LiveSite> {
-    const socket = await LiveSocket.start({ port: options.livePort });
+    const socket = await LiveSocket.start({ port: options.livePort, handshakeMs: options.handshakeMs });
     return new LiveSite(db, baseUrl, new PushStreams(db, options.push), socket, options.watchEveryMs ?? 1000);
   }
 

@@ -1,7 +1,9 @@
 // The live update socket: a receive-only WebSocket server on its own port that tells every app about
 // breaking news, ticker changes and finance rates as JSON text messages.
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocket, WebSocketServer } from 'ws';
+import { defaultConnectionTimeouts, timeoutServerOptions } from '../http/timeouts';
 
 export type LiveMessage =
   { type: 'breaking'; post: unknown } | { type: 'ticker'; posts: unknown } | { type: 'finance'; data: unknown };
@@ -13,10 +15,13 @@ export interface LiveSocketOptions {
   maxBufferedBytes?: number;
   /** Clients that do not answer a ping within this long are dropped. */
   pingEveryMs?: number;
+  /** A connection that has not finished its upgrade request within this long is closed. */
+  handshakeMs?: number;
 }
 
 export class LiveSocket {
   private constructor(
+    private readonly http: Server,
     private readonly server: WebSocketServer,
     readonly port: number,
     private readonly maxBuffered: number,
@@ -24,10 +29,21 @@ export class LiveSocket {
   ) {}
 
   static async start(options: LiveSocketOptions): Promise<LiveSocket> {
-    const server = new WebSocketServer({ host: '127.0.0.1', port: options.port, maxPayload: 4096 });
+    // The socket's own HTTP server, so a connection that never completes its upgrade is timed out like
+    // one to the site; an upgraded socket is held by its pings instead.
+    const handshakeMs = options.handshakeMs ?? defaultConnectionTimeouts.headersMs;
+    const http = createServer(
+      timeoutServerOptions({ ...defaultConnectionTimeouts, headersMs: handshakeMs, requestMs: handshakeMs }),
+      (_req, res) => {
+        res.writeHead(426, { 'Content-Type': 'text/plain; charset=UTF-8', Upgrade: 'websocket', Connection: 'close' });
+        res.end('This port speaks WebSocket only.');
+      },
+    );
+    const server = new WebSocketServer({ server: http, maxPayload: 4096 });
     await new Promise<void>((resolve, reject) => {
-      server.once('listening', resolve);
-      server.once('error', reject);
+      http.once('listening', resolve);
+      http.once('error', reject);
+      http.listen(options.port, '127.0.0.1');
     });
     const alive = new WeakSet<WebSocket>();
     server.on('connection', (ws) => {
@@ -49,8 +65,8 @@ export class LiveSocket {
       }
     }, options.pingEveryMs ?? 30_000);
     pinger.unref();
-    const port = (server.address() as AddressInfo).port;
-    return new LiveSocket(server, port, options.maxBufferedBytes ?? 256 * 1024, pinger);
+    const port = (http.address() as AddressInfo).port;
+    return new LiveSocket(http, server, port, options.maxBufferedBytes ?? 256 * 1024, pinger);
   }
 
   get clientCount(): number {
@@ -72,6 +88,11 @@ export class LiveSocket {
   close(): Promise<void> {
     clearInterval(this.pinger);
     for (const ws of this.server.clients) ws.terminate();
-    return new Promise((resolve) => this.server.close(() => resolve()));
+    return new Promise((resolve) =>
+      this.server.close(() => {
+        this.http.close(() => resolve());
+        this.http.closeAllConnections();
+      }),
+    );
   }
 }
