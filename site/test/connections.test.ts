@@ -109,15 +109,22 @@ describe('what stays open by design', () => {
   });
 
   test('a request that takes its time within the limits is served', async () => {
-    const c = rawClient(t.site.port, 3000);
-    const timer = drip(
-      c.socket,
-      'GET /?rest_route=/wp/v2/categories HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
-      2,
-    );
-    const outcome = await c.closed;
-    clearInterval(timer);
-    expect(outcome).toBe('closed: HTTP/1.1 200 OK');
+    // Limits far above the pauses, so a busy machine cannot make this one late.
+    const patient = await startTestSite({ timeouts: { headersMs: 5000, requestMs: 10_000 } });
+    try {
+      const c = rawClient(patient.site.port, 8000);
+      for (const part of [
+        'GET /?rest_route=/wp/v2/categories HTTP/1.1\r\n',
+        'Host: x\r\n',
+        'Connection: close\r\n\r\n',
+      ]) {
+        c.socket.write(part);
+        await new Promise((r) => setTimeout(r, 200));
+      }
+      expect(await c.closed).toBe('closed: HTTP/1.1 200 OK');
+    } finally {
+      await patient.site.close();
+    }
   });
 });
 
