@@ -57,6 +57,8 @@ export interface CompanionHandle {
   streams: CompanionPushStreams;
   socket: LiveSocket;
   detector: StoryDetector;
+  /** The speech synthesizer (its `synthesized` counts clips made here rather than found cached). */
+  synthesizer: SharedClipSynthesizer;
   close(): Promise<void>;
 }
 
@@ -154,6 +156,7 @@ export async function startCompanion(opts: CompanionOptions): Promise<CompanionH
       streams,
       socket,
       detector,
+      synthesizer,
       close() {
         closed ??= undo();
         return closed;

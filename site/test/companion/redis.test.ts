@@ -1,0 +1,119 @@
+// Several companion processes sharing one Redis: one order of pushed stories, each sent once by every
+// process; a reader coming back to another process with its cursor gets exactly what it missed; the
+// counts and the speech clips are shared.
+import { WebSocket } from 'ws';
+import { startCompanion, type CompanionHandle } from '../../src/index';
+import { redisServerPath, startRedis, type RedisHandle } from '../../src/companion/harness/redis';
+import { shouldRun } from '../../src/companion/harness/processes';
+import { startTestSite, type TestSite } from '../helpers';
+import { readSse, until } from './sse';
+
+jest.setTimeout(60_000);
+
+const run = shouldRun(redisServerPath() !== null);
+if (!run) console.warn('[companion] Redis tests skipped: redis-server is not installed (apt-get install redis-server)');
+const maybe = run ? describe : describe.skip;
+
+maybe('companions sharing Redis', () => {
+  let redis: RedisHandle;
+  let up: TestSite;
+  let a: CompanionHandle;
+  let b: CompanionHandle;
+  let extra: CompanionHandle | null = null;
+
+  beforeAll(async () => {
+    redis = await startRedis();
+    up = await startTestSite({ now: () => new Date() });
+    // Both look at the upstream, as every process of a real deployment does.
+    a = await startCompanion({ upstream: up.site.url, quiet: true, pollMs: 40, redisUrl: redis.url });
+    b = await startCompanion({ upstream: up.site.url, quiet: true, pollMs: 40, redisUrl: redis.url });
+  });
+  afterAll(async () => {
+    await a?.close();
+    await b?.close();
+    await extra?.close();
+    await up?.site.close();
+    await redis?.stop();
+  });
+
+  function socket(port: number) {
+    const ws = new WebSocket(`ws://127.0.0.1:${port}/`);
+    const breaking: number[] = [];
+    ws.on('message', (d) => {
+      const m = JSON.parse(String(d)) as { type: string; post?: { id: number } };
+      if (m.type === 'breaking') breaking.push(m.post!.id);
+    });
+    return { breaking, open: new Promise((r) => ws.once('open', r)), close: () => ws.terminate() };
+  }
+
+  test('a new story goes out once through every process, in the same order', async () => {
+    const readers = [
+      await readSse(`${a.url}/?rest_route=/zafo/v1/push-stream`),
+      await readSse(`${b.url}/?rest_route=/zafo/v1/push-stream`),
+    ];
+    const sockets = [socket(a.livePort), socket(b.livePort)];
+    await Promise.all(sockets.map((s) => s.open));
+    const ids = [up.site.publish({ title: 'أول خبر مشترك' }), up.site.publish({ title: 'ثاني خبر مشترك' })];
+    await until(
+      () => readers.every((r) => r.items.length >= 2) && sockets.every((s) => s.breaking.length >= 2),
+      'both stories',
+    );
+    // Extra looks by both processes find nothing new.
+    await Promise.all([a.detector.look(), b.detector.look()]);
+    await new Promise((r) => setTimeout(r, 200));
+    for (const r of readers) expect(r.items.map((i) => i.id)).toEqual(ids);
+    for (const s of sockets) expect(s.breaking).toEqual(ids);
+    const latest = await fetch(`${b.url}/?rest_route=/zafo/v1/push-latest`).then((r) => r.json());
+    expect(latest).toEqual({ latest: ids[1] });
+    readers.forEach((r) => r.close());
+    sockets.forEach((s) => s.close());
+  });
+
+  test('a reader whose process went away comes back to another with its cursor and misses nothing', async () => {
+    const c = await startCompanion({ upstream: up.site.url, quiet: true, pollMs: 40, redisUrl: redis.url });
+    extra = c;
+    const start = (await c.store.latestId()) || 0;
+    const first = await readSse(`${c.url}/?rest_route=/zafo/v1/push-stream&since=${start}`);
+    const seen = up.site.publish({ title: 'قبل سقوط العملية' });
+    await until(() => first.items.length === 1, 'the first story');
+    await c.close();
+    await until(() => first.ended, 'the stream to end');
+    const missed = [up.site.publish({ title: 'فاتته الأولى' }), up.site.publish({ title: 'فاتته الثانية' })];
+    await until(async () => (await b.store.latestId()) === missed[1], 'the stories to be pushed');
+    const cursor = Math.max(...first.items.map((i) => i.id));
+    expect(cursor).toBe(seen);
+    const back = await readSse(`${b.url}/?rest_route=/zafo/v1/push-stream&since=${cursor}`);
+    await until(() => back.items.length === 2, 'the missed stories');
+    await new Promise((r) => setTimeout(r, 150));
+    expect(back.items.map((i) => i.id)).toEqual(missed);
+    back.close();
+  });
+
+  test('counts are shared: a reaction through one process and one through another make two', async () => {
+    const react = (c: CompanionHandle) =>
+      fetch(`${c.url}/?rest_route=/zafo/v1/react/102&type=wow`, { method: 'POST' }).then(
+        (r) => r.json() as Promise<Record<string, number>>,
+      );
+    expect((await react(a)).wow).toBe(1);
+    expect((await react(b)).wow).toBe(2);
+    const removeTwice = (c: CompanionHandle) =>
+      fetch(`${c.url}/?rest_route=/zafo/v1/react/102&type=wow&action=remove`, { method: 'POST' }).then(
+        (r) => r.json() as Promise<Record<string, number>>,
+      );
+    await removeTwice(a);
+    await removeTwice(b);
+    // Never below zero.
+    expect((await removeTwice(a)).wow).toBe(0);
+  });
+
+  test('a clip spoken by one process is served by another from Redis', async () => {
+    const url = (c: CompanionHandle) =>
+      `${c.url}/wp-admin/admin-ajax.php?action=zafo_tts&v=ar-EG-SalmaNeural&t=${encodeURIComponent('خبر للمشاركة بين العمليات')}`;
+    const one = await fetch(url(a));
+    const clip = Buffer.from(await one.arrayBuffer());
+    expect([one.status, one.headers.get('content-type')]).toEqual([200, 'audio/mpeg']);
+    const other = await fetch(url(b));
+    expect(Buffer.from(await other.arrayBuffer()).equals(clip)).toBe(true);
+    expect(b.synthesizer.synthesized).toBe(0);
+  });
+});
