@@ -248,4 +248,19 @@ export async function startSite(opts: SiteOptions = {}): Promise<SiteHandle> {
   };
 }
 
-export { startCompanion, signNotice, NOTICE_ROUTE, type CompanionOptions, type CompanionHandle } from './companion';
+export {
+  startCompanion,
+  signNotice,
+  NOTICE_ROUTE,
+  TRACKING_NOTICE_ROUTE,
+  type CompanionOptions,
+  type CompanionHandle,
+} from './companion';
+export { startRedis, redisServerPath, type RedisHandle } from './companion/harness/redis';
+export {
+  startWordPress,
+  wordPressAvailable,
+  wordPressPrograms,
+  type WordPressHandle,
+} from './companion/harness/wordpress';
+export { shouldRun as runsWithOutsidePrograms } from './companion/harness/processes';

@@ -10,7 +10,8 @@ const LOOK_COUNT = 30;
 /** A notice older (or further ahead) than this is refused, so a captured notice cannot be replayed later. */
 export const NOTICE_MAX_AGE_S = 300;
 
-export type NoticeCheck = { ok: true; postId: number } | { ok: false; status: number; reason: string };
+export type NoticeCheck =
+  { ok: true; postId: number; body: Record<string, unknown> } | { ok: false; status: number; reason: string };
 
 /** The signature of a notice body: HMAC-SHA256 of the exact bytes, hex. */
 export function signNotice(secret: string, body: string | Buffer): string {
@@ -18,9 +19,9 @@ export function signNotice(secret: string, body: string | Buffer): string {
 }
 
 /**
- * Checks a publish notice: its signature (compared in constant time) over the raw body, then its age.
- * The body is JSON {"post_id": n, "time": unix seconds}; the signature travels in "X-Zafo-Signature"
- * as "sha256=<hex>".
+ * Checks a notice from the publisher's side: its signature (compared in constant time) over the raw
+ * body, then its age. The body is JSON {"post_id": n, "time": unix seconds, ...}; the signature travels
+ * in "X-Zafo-Signature" as "sha256=<hex>".
  */
 export function checkNotice(secret: string, body: Buffer, signature: string | undefined, nowMs: number): NoticeCheck {
   const m = /^sha256=([0-9a-f]{64})$/i.exec(signature?.trim() ?? '');
@@ -34,12 +35,14 @@ export function checkNotice(secret: string, body: Buffer, signature: string | un
   } catch {
     return { ok: false, status: 400, reason: 'not JSON' };
   }
-  const { post_id: postId, time } = (parsed ?? {}) as { post_id?: unknown; time?: unknown };
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+    return { ok: false, status: 400, reason: 'not an object' };
+  const { post_id: postId, time } = parsed as { post_id?: unknown; time?: unknown };
   if (typeof postId !== 'number' || !Number.isSafeInteger(postId) || postId <= 0)
     return { ok: false, status: 400, reason: 'no post_id' };
   if (typeof time !== 'number' || !Number.isFinite(time)) return { ok: false, status: 400, reason: 'no time' };
   if (Math.abs(nowMs / 1000 - time) > NOTICE_MAX_AGE_S) return { ok: false, status: 401, reason: 'stale notice' };
-  return { ok: true, postId };
+  return { ok: true, postId, body: parsed as Record<string, unknown> };
 }
 
 export interface DetectorOptions {

@@ -17,7 +17,7 @@ import { parseUpstream, Upstream } from './upstream';
 import { WordPress } from './wordpress';
 
 export { signNotice, checkNotice, NOTICE_MAX_AGE_S } from './detector';
-export { NOTICE_ROUTE } from './server';
+export { NOTICE_ROUTE, TRACKING_NOTICE_ROUTE } from './server';
 
 export interface CompanionOptions {
   /** The publisher's WordPress: its root address (http or https, a path allowed). */

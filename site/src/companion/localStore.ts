@@ -7,7 +7,15 @@ import { toGmt } from '../db/time';
 import type { LiveMessage } from '../live/liveSocket';
 import type { PushItem } from '../live/pushItems';
 import { defaultSeedContent } from '../seed/content';
-import { MIRROR_SIZE, noCounts, PushMirror, type CompanionStore, type CountKind, type CountSet } from './store';
+import {
+  MIRROR_SIZE,
+  noCounts,
+  PushMirror,
+  type CompanionStore,
+  type CountKind,
+  type CountSet,
+  type TrackingEntry,
+} from './store';
 
 // The site's own tables give the sources, finance and voice-phrase routes their layout; the stories,
 // users and counts of the local site stay empty. These are the companion's.
@@ -26,15 +34,9 @@ CREATE TABLE IF NOT EXISTS companion_pushes (
   pushed_gmt TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS companion_tracking (
-  id          INTEGER PRIMARY KEY AUTOINCREMENT,
-  post_id     INTEGER NOT NULL,
-  title       TEXT NOT NULL,
-  permalink   TEXT NOT NULL,
-  date_gmt    TEXT NOT NULL,
-  source_name TEXT NOT NULL,
-  thumb_url   TEXT NOT NULL DEFAULT ''
+  post_id    INTEGER PRIMARY KEY,
+  items_json TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS companion_tracking_post ON companion_tracking(post_id);
 `;
 
 /** Opens (and on first use fills) the companion's database: the news sources and finance figures. */
@@ -153,6 +155,25 @@ export class LocalStore implements CompanionStore {
     const pushed = this.db.prepare('SELECT MAX(post_id) FROM companion_pushes').pluck().get() as number | null;
     const known = this.db.prepare('SELECT MAX(post_id) FROM companion_known').pluck().get() as number | null;
     return Promise.resolve(Math.max(pushed ?? 0, known ?? 0));
+  }
+
+  setTracking(postId: number, items: TrackingEntry[]): Promise<void> {
+    if (items.length === 0) this.db.prepare('DELETE FROM companion_tracking WHERE post_id = ?').run(postId);
+    else
+      this.db
+        .prepare('INSERT OR REPLACE INTO companion_tracking (post_id, items_json) VALUES (?, ?)')
+        .run(postId, JSON.stringify(items));
+    return Promise.resolve();
+  }
+
+  tracking(ids: number[]): Promise<Map<number, TrackingEntry[]>> {
+    const out = new Map<number, TrackingEntry[]>();
+    if (ids.length === 0) return Promise.resolve(out);
+    const rows = this.db
+      .prepare(`SELECT post_id, items_json FROM companion_tracking WHERE post_id IN (${ids.map(() => '?').join(', ')})`)
+      .all(...ids) as { post_id: number; items_json: string }[];
+    for (const r of rows) out.set(r.post_id, JSON.parse(r.items_json) as TrackingEntry[]);
+    return Promise.resolve(out);
   }
 
   broadcast(message: LiveMessage): Promise<void> {

@@ -13,6 +13,7 @@ import {
   type CompanionStore,
   type CountKind,
   type CountSet,
+  type TrackingEntry,
 } from './store';
 
 type Client = ReturnType<typeof createClient>;
@@ -25,6 +26,7 @@ const KEYS = {
   live: 'zafo:live',
   counts: (id: number) => `zafo:counts:${id}`,
   clip: (key: string) => `zafo:clip:${key}`,
+  tracking: 'zafo:tracking',
 };
 
 /** How many pushed stories the stream keeps (about; Redis trims in whole blocks). */
@@ -205,6 +207,21 @@ export class RedisStore implements CompanionStore {
 
   async latestId(): Promise<number> {
     return Number((await this.cmd.sendCommand(['GET', KEYS.latest])) ?? 0) || 0;
+  }
+
+  async setTracking(postId: number, items: TrackingEntry[]): Promise<void> {
+    if (items.length === 0) await this.cmd.sendCommand(['HDEL', KEYS.tracking, String(postId)]);
+    else await this.cmd.sendCommand(['HSET', KEYS.tracking, String(postId), JSON.stringify(items)]);
+  }
+
+  async tracking(ids: number[]): Promise<Map<number, TrackingEntry[]>> {
+    const out = new Map<number, TrackingEntry[]>();
+    if (ids.length === 0) return out;
+    const raw = (await this.cmd.sendCommand(['HMGET', KEYS.tracking, ...ids.map(String)])) as (string | null)[];
+    ids.forEach((id, i) => {
+      if (raw[i]) out.set(id, JSON.parse(raw[i]) as TrackingEntry[]);
+    });
+    return out;
   }
 
   async broadcast(message: LiveMessage): Promise<void> {

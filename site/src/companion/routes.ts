@@ -213,36 +213,24 @@ function topicRoutes(deps: CompanionDeps): RestRoute[] {
 
 const MAX_TRACKING_IDS = 100;
 
-/** Other sources' coverage of the site's stories, as the publisher's tracking service reported it. */
-function trackingRoutes(): RestRoute[] {
-  function trackingBatch(ctx: RestContext): RestReply {
+/** Other sources' telling of the site's stories, as the publisher's tracking service reported it. */
+function trackingRoutes(deps: CompanionDeps): RestRoute[] {
+  async function trackingBatch(ctx: RestContext): Promise<RestReply> {
     const ids = ctx.params.intList('ids') ?? [];
     if (ids.length > MAX_TRACKING_IDS) ctx.params.reject('ids', 'tooManyItems', 'ids', MAX_TRACKING_IDS);
     ctx.params.done();
     const out: Record<string, unknown[]> = {};
-    if (ids.length === 0) return { body: out };
-    const rows = ctx.db
-      .prepare(
-        `SELECT post_id, title, permalink, date_gmt, source_name, thumb_url FROM companion_tracking
-         WHERE post_id IN (${ids.map(() => '?').join(', ')}) ORDER BY post_id, date_gmt, id`,
-      )
-      .all(...ids) as {
-      post_id: number;
-      title: string;
-      permalink: string;
-      date_gmt: string;
-      source_name: string;
-      thumb_url: string;
-    }[];
-    for (const r of rows) {
-      (out[String(r.post_id)] ??= []).push({
-        post_id: r.post_id,
-        title: escapeHtml(r.title),
-        permalink: r.permalink,
-        date: r.date_gmt.replace('T', ' '),
-        source_name: escapeHtml(r.source_name),
-        thumb_url: r.thumb_url,
-      });
+    const found = await deps.store.tracking([...new Set(ids)]);
+    for (const [id, items] of found) {
+      out[String(id)] = items.map((t) => ({
+        post_id: id,
+        // The service's text is shown in the app's cards: escaped on the way out.
+        title: escapeHtml(t.title),
+        permalink: t.permalink,
+        date: t.date,
+        source_name: escapeHtml(t.source_name),
+        thumb_url: t.thumb_url,
+      }));
     }
     return { body: out };
   }
@@ -255,7 +243,7 @@ export function companionRoutes(deps: CompanionDeps): RestRoute[] {
     ...accountRoutes(deps),
     ...counterRoutes(deps),
     ...topicRoutes(deps),
-    ...trackingRoutes(),
+    ...trackingRoutes(deps),
     ...fromSite,
     ...sourceRoutes,
   ];

@@ -17,11 +17,13 @@ import { SpeechSynthesizer, ttsPath, handleTtsRequest } from '../tts';
 import type { CompanionPushStreams } from './pushStream';
 import { CompanionFault, faults, upstreamFailure } from './routes';
 import { checkNotice, type StoryDetector } from './detector';
-import type { CompanionStore } from './store';
+import type { CompanionStore, TrackingEntry } from './store';
 import { UpstreamError, type Upstream } from './upstream';
 
 export const NOTICE_ROUTE = '/zafo/v1/publish-notice';
-const MAX_NOTICE_BYTES = 4096;
+export const TRACKING_NOTICE_ROUTE = '/zafo/v1/tracking-notice';
+const MAX_NOTICE_BYTES = 64 * 1024;
+const MAX_TRACKING_ITEMS = 50;
 
 export interface CompanionRuntime {
   upstream: Upstream;
@@ -124,25 +126,78 @@ async function readLimited(req: IncomingMessage, limit: number): Promise<Buffer 
   return Buffer.concat(chunks);
 }
 
-/** A publish notice from the publisher's WordPress: signed, fresh, naming a post. */
-async function serveNotice(c: CompanionRuntime, req: IncomingMessage, res: ServerResponse) {
+const isHttpUrl = (v: unknown, max: number): v is string => {
+  if (typeof v !== 'string' || v.length > max) return false;
+  try {
+    const u = new URL(v);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+};
+const isLine = (v: unknown, max: number): v is string =>
+  // eslint-disable-next-line no-control-regex -- control characters are refused
+  typeof v === 'string' && v.trim() !== '' && v.length <= max && !/[\u0000-\u001f\u007f]/.test(v);
+
+/** The tracking service's items for one story, checked field by field; a string says what is wrong. */
+export function trackingItems(raw: unknown): TrackingEntry[] | string {
+  if (!Array.isArray(raw)) return 'items must be a list';
+  if (raw.length > MAX_TRACKING_ITEMS) return `at most ${MAX_TRACKING_ITEMS} items`;
+  const out: TrackingEntry[] = [];
+  for (const [i, item] of raw.entries()) {
+    const t = (item ?? {}) as Record<string, unknown>;
+    if (!isLine(t.title, 300)) return `item ${i}: title`;
+    if (!isHttpUrl(t.permalink, 2048)) return `item ${i}: permalink`;
+    if (!isLine(t.source_name, 100)) return `item ${i}: source_name`;
+    if (t.thumb_url !== undefined && t.thumb_url !== '' && !isHttpUrl(t.thumb_url, 2048)) return `item ${i}: thumb_url`;
+    const ms = typeof t.date === 'string' ? Date.parse(t.date) : NaN;
+    if (!Number.isFinite(ms)) return `item ${i}: date`;
+    out.push({
+      title: t.title,
+      permalink: t.permalink,
+      // Written as the tracking service stores it: UTC, a space between date and time, no zone.
+      date: new Date(ms).toISOString().slice(0, 19).replace('T', ' '),
+      source_name: t.source_name,
+      thumb_url: typeof t.thumb_url === 'string' ? t.thumb_url : '',
+    });
+  }
+  return out;
+}
+
+/**
+ * A notice from the publisher's side, signed and fresh: a publication (the story is pushed at once) or
+ * the tracking service's items for a story.
+ */
+async function serveNotice(
+  c: CompanionRuntime,
+  req: IncomingMessage,
+  res: ServerResponse,
+  kind: 'publish' | 'tracking',
+) {
   const refuse = (status: number, code: string, text: string) =>
     sendJson(res, status, { code, message: text, data: { status } });
   if (req.method !== 'POST') return refuse(405, 'rest_no_route', 'Notices are sent with POST.');
-  if (!c.noticeSecret) return refuse(403, 'zafo_notices_off', 'This companion takes no publish notices.');
+  if (!c.noticeSecret) return refuse(403, 'zafo_notices_off', 'This companion takes no notices.');
   const body = await readLimited(req, MAX_NOTICE_BYTES);
   if (!body) return refuse(413, 'rest_request_too_large', 'The notice is too large.');
   const sig = req.headers['x-zafo-signature'];
   const check = checkNotice(c.noticeSecret, body, Array.isArray(sig) ? sig[0] : sig, c.now().getTime());
   if (!check.ok) {
-    c.log(`[companion] publish notice refused: ${check.reason}`);
+    c.log(`[companion] ${kind} notice refused: ${check.reason}`);
     return refuse(check.status, 'zafo_notice_refused', `The notice was refused: ${check.reason}.`);
   }
   try {
+    if (kind === 'tracking') {
+      const items = trackingItems(check.body.items);
+      if (typeof items === 'string') return refuse(400, 'zafo_notice_refused', `The notice was refused: ${items}.`);
+      await c.store.setTracking(check.postId, items);
+      sendJson(res, 202, { ok: true, items: items.length });
+      return;
+    }
     const pushed = await c.detector.noticed(check.postId);
     sendJson(res, 202, { ok: true, pushed });
   } catch (err) {
-    c.log(`[companion] publish notice for ${check.postId}: ${err instanceof Error ? err.message : String(err)}`);
+    c.log(`[companion] ${kind} notice for ${check.postId}: ${err instanceof Error ? err.message : String(err)}`);
     sendJson(res, 502, faults.unreachable().toBody('en'));
   }
 }
@@ -150,7 +205,8 @@ async function serveNotice(c: CompanionRuntime, req: IncomingMessage, res: Serve
 export function createCompanionServer(c: CompanionRuntime): Server {
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL, route: string | null) {
     if (route !== null && route.toLowerCase().startsWith('/zafo/')) {
-      if (route.toLowerCase() === NOTICE_ROUTE) return serveNotice(c, req, res);
+      if (route.toLowerCase() === NOTICE_ROUTE) return serveNotice(c, req, res, 'publish');
+      if (route.toLowerCase() === TRACKING_NOTICE_ROUTE) return serveNotice(c, req, res, 'tracking');
       sendCors(req, res);
       if (req.method === 'OPTIONS') {
         res.writeHead(204);

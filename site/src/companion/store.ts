@@ -69,6 +69,16 @@ export class PushMirror extends EventEmitter<{ entry: [PushEntry]; live: [LiveMe
   }
 }
 
+/** One other source's telling of a story, as the publisher's tracking service reports it. */
+export interface TrackingEntry {
+  title: string;
+  permalink: string;
+  /** UTC, "YYYY-MM-DD HH:MM:SS". */
+  date: string;
+  source_name: string;
+  thumb_url: string;
+}
+
 export interface CompanionStore {
   /** The shared order of pushed stories as this process sees it. */
   readonly mirror: PushMirror;
@@ -92,6 +102,10 @@ export interface CompanionStore {
   hasHistory(): Promise<boolean>;
   /** The newest story pushed or known: where a new reader's cursor starts. */
   latestId(): Promise<number>;
+  /** Replaces what the tracking service reported for a story. */
+  setTracking(postId: number, items: TrackingEntry[]): Promise<void>;
+  /** The reported items of each story that has some. */
+  tracking(ids: number[]): Promise<Map<number, TrackingEntry[]>>;
   /** A message for every process's socket clients, with no story behind it (a ticker or finance refresh). */
   broadcast(message: LiveMessage): Promise<void>;
   close(): Promise<void>;

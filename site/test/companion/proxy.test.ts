@@ -5,6 +5,8 @@ import { startCompanion, type CompanionHandle } from '../../src/index';
 import { APP_PASSWORDS } from '../fixture';
 import { basic, startTestSite, type TestSite } from '../helpers';
 
+jest.setTimeout(30_000);
+
 let up: TestSite;
 let companion: CompanionHandle;
 

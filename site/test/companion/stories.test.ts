@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { WebSocket } from 'ws';
-import { NOTICE_ROUTE, signNotice, startCompanion, type CompanionHandle } from '../../src/index';
+import { NOTICE_ROUTE, signNotice, startCompanion, TRACKING_NOTICE_ROUTE, type CompanionHandle } from '../../src/index';
 import { startTestSite, type TestSite } from '../helpers';
 import { readSse, until } from './sse';
 
@@ -177,5 +177,57 @@ test('after a restart, stories published while it was down are pushed, and earli
     stream.close();
   } finally {
     await second.close();
+  }
+});
+
+test("the tracking service's signed items are what tracking-batch answers; bad items are refused", async () => {
+  const c = await startCompanion({ upstream: up.site.url, quiet: true, pollMs: 0, noticeSecret: SECRET });
+  const send = (payload: unknown) => {
+    const body = JSON.stringify(payload);
+    return fetch(`${c.url}/?rest_route=${TRACKING_NOTICE_ROUTE}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Zafo-Signature': `sha256=${signNotice(SECRET, body)}` },
+      body,
+    });
+  };
+  const time = Math.floor(Date.now() / 1000);
+  const item = {
+    title: 'الخبر نفسه <b>عند مصدر آخر</b>',
+    permalink: 'https://other.example/story/1',
+    date: '2026-12-31T21:15:00Z',
+    source_name: 'مصدر آخر',
+  };
+  try {
+    expect((await send({ post_id: 101, time, items: [item] })).status).toBe(202);
+    const batch = await fetch(`${c.url}/?rest_route=/zafo/v1/tracking-batch&ids=101,102`).then((r) => r.json());
+    expect(batch).toEqual({
+      101: [
+        {
+          post_id: 101,
+          title: 'الخبر نفسه &lt;b&gt;عند مصدر آخر&lt;/b&gt;',
+          permalink: 'https://other.example/story/1',
+          date: '2026-12-31 21:15:00',
+          source_name: 'مصدر آخر',
+          thumb_url: '',
+        },
+      ],
+    });
+    for (const bad of [
+      { ...item, permalink: 'javascript:alert(1)' },
+      { ...item, title: '' },
+      { ...item, date: 'yesterday' },
+      { ...item, source_name: 'a\nb' },
+    ]) {
+      const res = await send({ post_id: 101, time, items: [bad] });
+      expect(res.status).toBe(400);
+    }
+    // Nothing of the refused notices was kept; an empty list clears the story's items.
+    expect(
+      Object.keys(await fetch(`${c.url}/?rest_route=/zafo/v1/tracking-batch&ids=101`).then((r) => r.json())),
+    ).toEqual(['101']);
+    await send({ post_id: 101, time, items: [] });
+    expect(await fetch(`${c.url}/?rest_route=/zafo/v1/tracking-batch&ids=101`).then((r) => r.json())).toEqual({});
+  } finally {
+    await c.close();
   }
 });
