@@ -223,7 +223,9 @@ test("the tracking service's signed items are what tracking-batch answers; bad i
     }
     // Nothing of the refused notices was kept; an empty list clears the story's items.
     expect(
-      Object.keys(await fetch(`${c.url}/?rest_route=/zafo/v1/tracking-batch&ids=101`).then((r) => r.json())),
+      Object.keys(
+        (await fetch(`${c.url}/?rest_route=/zafo/v1/tracking-batch&ids=101`).then((r) => r.json())) as object,
+      ),
     ).toEqual(['101']);
     await send({ post_id: 101, time, items: [] });
     expect(await fetch(`${c.url}/?rest_route=/zafo/v1/tracking-batch&ids=101`).then((r) => r.json())).toEqual({});
