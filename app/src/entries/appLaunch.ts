@@ -10,6 +10,7 @@ import { appStateSource } from '../platform/appState';
 import { createAudioPlayer } from '../platform/audioPlayer';
 import { deviceAppearance } from '../platform/deviceAppearance';
 import { applyDocumentLanguage } from '../platform/documentLanguage';
+import { followSystemAppearance } from '../platform/systemAppearance';
 import { downloadBytes } from '../platform/download';
 import { foregroundServiceFor } from '../platform/foregroundService';
 import { httpTransport, sendsLanguageHeader } from '../platform/http';
@@ -34,7 +35,7 @@ import { VoiceAssistantService } from '../services/voiceAssistant';
 import type { AppSession } from '../state/appSession';
 import { LanguageProvider } from '../state/languageProvider';
 import { bindRadioMediaSession } from '../state/radioMediaSession';
-import { themeBrightness, type Brightness } from '../state/themeProvider';
+import { themeBrightness, ThemeProvider, type Brightness } from '../state/themeProvider';
 
 /** The site's name, as the system's media controls show it under the story's title. */
 const siteName = 'زافو';
@@ -121,6 +122,7 @@ export async function launchApp(store: SettingsStore): Promise<Launch> {
   // The lock screen, the notification shade and the browser's media controls follow the radio.
   bindRadioMediaSession(radio, mediaSession, siteName);
   followDocumentLanguage(registry.get(LanguageProvider));
+  followSystemAppearance(registry.get(ThemeProvider));
   routeOutsideOpens(session);
   devHooks?.exposeRadio(radio, store, siteBaseUrl);
   devHooks?.exposeAlerts(alerts, live);

@@ -46,15 +46,17 @@ describe('the generated Android project', () => {
   let manifest: XmlNode;
   let application: XmlNode;
   let mainActivity: XmlNode;
+  let prebuildOutput = '';
 
   beforeAll(async () => {
     root = scratchCopy();
     const app = path.join(root, 'app');
-    await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    const { stdout, stderr } = await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
       cwd: app,
       env: { ...process.env, CI: '1', EXPO_PUBLIC_SITE_BASE_URL: siteBaseUrl },
       timeout: 120_000,
     });
+    prebuildOutput = `${stdout}\n${stderr}`;
     android = path.join(app, 'android');
     const { AndroidConfig } = require('expo/config-plugins');
     const read = await AndroidConfig.Manifest.readAndroidManifestAsync(
@@ -67,6 +69,12 @@ describe('the generated Android project', () => {
 
   afterAll(() => {
     if (root) fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  it('writes the light and dark setting where Android reads it, with no warning about it', () => {
+    expect(prebuildOutput).not.toMatch(/userInterfaceStyle/);
+    const strings = fs.readFileSync(path.join(android, 'app/src/main/res/values/strings.xml'), 'utf8');
+    expect(strings).toMatch(/<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/);
   });
 
   it('asks for exactly the permissions the app uses', () => {
