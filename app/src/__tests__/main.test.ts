@@ -37,6 +37,10 @@ import { TrackingProvider } from '../state/trackingProvider';
 import { VoiceAssistantService } from '../services/voiceAssistant';
 import { FakeSpeechRecognizer } from '../../test/fakes/fakeSpeechRecognizer';
 import { fakeControllerPorts } from '../../test/fakes/fakeControllerPorts';
+import { FakeNotificationCenter } from '../../test/fakes/fakeNotificationCenter';
+import { until } from '../../test/until';
+import type { OpenByteStream } from '../services/ports/byteStream';
+import { pushServiceStart } from '../services/pushService';
 
 const noNetwork: HttpTransport = async () => {
   throw new Error('no network in this test');
@@ -202,7 +206,7 @@ describe('alerts at start-up', () => {
     ]);
 
     const opened: number[] = [];
-    started.session.events.on('openArticle', ({ id }) => opened.push(id));
+    started.session.onOpenRequest((r) => r.kind === 'article' && opened.push(r.id));
     started.session.start();
     await new Promise((r) => setImmediate(r));
     p.appState.set('background');
@@ -231,6 +235,83 @@ describe('nothing reaches the network before the language is bound', () => {
   });
 });
 
+describe('taps on alerts', () => {
+  /** A push stream that carries `frames`, then stays open until it is let go. */
+  const streamOf =
+    (...frames: string[]): OpenByteStream =>
+    async () => {
+      const pieces = frames.map((f) => new TextEncoder().encode(f));
+      let release: (() => void) | null = null;
+      return {
+        read: () => {
+          const next = pieces.shift();
+          if (next) return Promise.resolve({ done: false as const, value: next });
+          return new Promise((resolve) => (release = () => resolve({ done: true as const })));
+        },
+        cancel: async () => release?.(),
+      };
+    };
+
+  function withCenter(store: MemoryKeyValueStore, center: FakeNotificationCenter, openStream: OpenByteStream) {
+    const p = ports(store);
+    const host = new InProcessPushHost({
+      siteBaseUrl: 'http://127.0.0.1:9',
+      store,
+      openStream,
+      // The task's own notifications, as its entry point makes them.
+      notifications: new NotificationService(center.context('task'), { opensStories: false }),
+      createPlayer: new FakeAudio().factory,
+      download: new FakeDownloads().download,
+    });
+    return { ...p, notifications: center.context('app'), foregroundService: host };
+  }
+
+  test('the tap that started the app opens its story once, when the shell first listens, with the task already running', async () => {
+    const center = new FakeNotificationCenter();
+    center.launchTap = '812';
+    const store = new MemoryKeyValueStore({ notif_prefs: prefsWith([]), push_cursor: 5 });
+    const p = withCenter(store, center, streamOf());
+    // The service ran before the app (started after boot): its context prepared its alerts first.
+    await p.foregroundService.start(pushServiceStart);
+    await new Promise((r) => setImmediate(r));
+    expect(center.contexts).toEqual(['task']);
+
+    const started = await main(p, new SettingsStore());
+    running.push(started);
+    await started.notifications.init();
+    expect(center.launchTap).toBeNull();
+    const opened: number[] = [];
+    const off = started.session.onOpenRequest((r) => r.kind === 'article' && opened.push(r.id));
+    started.session.start();
+    expect(opened).toEqual([812]);
+    // The shell mounted twice (a development double mount): the story is not opened again.
+    off();
+    started.session.onOpenRequest((r) => r.kind === 'article' && opened.push(r.id));
+    expect(opened).toEqual([812]);
+    started.session.dispose();
+  });
+
+  test('with the push task running, a tap on an alert of the app and one on an alert of the task both open their stories', async () => {
+    const center = new FakeNotificationCenter();
+    const store = new MemoryKeyValueStore({ notif_prefs: prefsWith([]), push_cursor: 5, app_foreground: false });
+    const p = withCenter(store, center, streamOf('event: push\ndata: {"id": 77, "title": "مطر غزير"}\n\n'));
+    const started = await main(p, new SettingsStore());
+    running.push(started);
+    const opened: string[] = [];
+    started.session.onOpenRequest((r) => r.kind === 'article' && opened.push(`${r.id} ${r.source}`));
+    started.session.start();
+    await until(() => center.posted.length === 1);
+    expect(center.posted[0]).toMatchObject({ by: 'task', notification: { payload: '77' } });
+    expect(center.contexts.sort()).toEqual(['app', 'task']);
+
+    await started.notifications.showRaw({ id: 1234567, title: 'خبر', sound: false });
+    center.tap('1234567');
+    center.tap('77');
+    expect(opened).toEqual(['1234567 notification', '77 notification']);
+    started.session.dispose();
+  });
+});
+
 describe('links at start-up', () => {
   test("the link that started the app opens its story once the session starts; links on the site's host, by its address", async () => {
     const p = ports(new MemoryKeyValueStore());
@@ -241,8 +322,10 @@ describe('links at start-up', () => {
     );
     running.push(started);
     const opened: string[] = [];
-    started.session.events.on('openArticle', ({ id, source }) => opened.push(`${id} ${source}`));
-    started.session.events.on('openStorySlug', ({ slug, source }) => opened.push(`${slug} ${source}`));
+    started.session.onOpenRequest((r) => {
+      if (r.kind === 'article') opened.push(`${r.id} ${r.source}`);
+      if (r.kind === 'slug') opened.push(`${r.slug} ${r.source}`);
+    });
     expect(links.initialReads).toBe(0);
     started.session.start();
     await new Promise((r) => setImmediate(r));

@@ -17,7 +17,7 @@ import { httpTransport, sendsLanguageHeader } from '../platform/http';
 import { incomingLinks } from '../platform/incomingLinks';
 import { createKeyValueStore } from '../platform/keyValueStore';
 import { createLargeValueStore } from '../platform/largeValueStore';
-import { localNotifications } from '../platform/localNotifications';
+import { createLocalNotifications } from '../platform/localNotifications';
 import { mediaSession } from '../platform/mediaSession';
 import { nativeChannels } from '../platform/nativeChannels';
 import { pictureKeeper } from '../platform/pictureKeeper';
@@ -32,7 +32,7 @@ import { shareDialog } from '../platform/shareDialog';
 import { urlOpener } from '../platform/urlOpener';
 import type { SettingsStore } from '../services/storage';
 import { VoiceAssistantService } from '../services/voiceAssistant';
-import type { AppSession } from '../state/appSession';
+import type { AppSession, OpenRequest } from '../state/appSession';
 import { LanguageProvider } from '../state/languageProvider';
 import { bindRadioMediaSession } from '../state/radioMediaSession';
 import { themeBrightness, ThemeProvider, type Brightness } from '../state/themeProvider';
@@ -67,7 +67,7 @@ export function devicePorts(): StartupPorts {
     native: nativeChannels,
     speech: devHooks?.devSpeechRecognizer() ?? speechRecognizer,
     createVoicePlayer: devHooks?.devVoicePlayerFactory() ?? undefined,
-    notifications: localNotifications,
+    notifications: createLocalNotifications(),
     foregroundService: foregroundServiceFor(site.url),
     openSocket: openWebSocket,
     pictureKeeper,
@@ -81,12 +81,25 @@ export function devicePorts(): StartupPorts {
   };
 }
 
-/** Outside roads to a story (the overlay window, a tapped notification, a link) open it once the navigator is up. */
+function openRequested(request: OpenRequest): Promise<void> {
+  switch (request.kind) {
+    case 'article':
+      return Nav.article({ id: request.id });
+    case 'slug':
+      return Nav.articleBySlug(request.slug);
+    case 'feed':
+      return Nav.feed(request.params);
+    case 'noStory':
+      return Nav.noStory();
+  }
+}
+
+/**
+ * Outside roads to a story (the overlay window, a tapped notification, a link) open it once the
+ * navigator is up; a request the session kept while nobody took it (a tap that started the app) now.
+ */
 export function routeOutsideOpens(session: AppSession): void {
-  session.events.on('openArticle', ({ id }) => whenNavigatorReady(() => void Nav.article({ id })));
-  session.events.on('openStorySlug', ({ slug }) => whenNavigatorReady(() => void Nav.articleBySlug(slug)));
-  session.events.on('openFeed', ({ params }) => whenNavigatorReady(() => void Nav.feed(params)));
-  session.events.on('openNoStory', () => whenNavigatorReady(() => void Nav.noStory()));
+  session.onOpenRequest((request) => whenNavigatorReady(() => void openRequested(request)));
 }
 
 /** The page's own language and direction follow the app's, so the browser shapes and aligns text alike. */

@@ -10,7 +10,7 @@ import { siteBaseUrl } from '../config';
 import { createAudioPlayer } from '../platform/audioPlayer';
 import { downloadBytes } from '../platform/download';
 import { createKeyValueStore } from '../platform/keyValueStore';
-import { localNotifications } from '../platform/localNotifications';
+import { createLocalNotifications } from '../platform/localNotifications';
 import { overlayChannel } from '../platform/overlayWindow';
 import { runPushTask } from '../platform/pushTaskHost';
 import { fetchByteStream } from '../services/ports/byteStream';
@@ -27,7 +27,8 @@ if (host) {
         siteBaseUrl,
         store: createKeyValueStore(),
         openStream: fetchByteStream((url, init) => expoFetch(url, init)),
-        platformNotifications: localNotifications,
+        // Its own tap listener beside the app's, in the runtime they share.
+        platformNotifications: createLocalNotifications(),
         createPlayer: createAudioPlayer,
         download: downloadBytes,
       }),

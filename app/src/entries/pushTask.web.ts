@@ -25,7 +25,7 @@ scope.addEventListener('message', ({ data }) => {
       siteBaseUrl: data.siteBaseUrl,
       store: createKeyValueStore(),
       openStream: fetchByteStream((url, init) => scope.fetch(url, init)),
-      notifications: new NotificationService(relay.notifications),
+      notifications: new NotificationService(relay.notifications, { opensStories: false }),
       sendToApp: (text) => scope.postMessage({ kind: 'data', text }),
       createPlayer: relay.createPlayer,
       download: fetchDownloader((url, init) => scope.fetch(url, init)),

@@ -3,7 +3,8 @@
 import type * as Native from './localNotifications.native';
 import type * as Web from './localNotifications.web';
 
-export { localNotifications } from './localNotifications.native';
+export { createLocalNotifications } from './localNotifications.native';
 
 // Fails to compile when the web file stops offering what callers are checked against.
-const _webMatches: typeof Native.localNotifications = undefined as unknown as typeof Web.localNotifications;
+const _webMatches: () => ReturnType<typeof Native.createLocalNotifications> =
+  undefined as unknown as typeof Web.createLocalNotifications;

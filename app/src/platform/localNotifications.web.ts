@@ -185,3 +185,11 @@ export function createWebNotifications(host: NotificationHost | null): LocalNoti
 export const localNotifications: LocalNotifications = createWebNotifications(
   typeof window === 'undefined' ? null : (window as unknown as NotificationHost),
 );
+
+/**
+ * The page is one context: it posts the push task's alerts for the worker too (the worker has no
+ * screen), so their taps reach the app's handler, and every caller gets the page's one adapter.
+ */
+export function createLocalNotifications(): LocalNotifications {
+  return localNotifications;
+}

@@ -25,7 +25,8 @@ export class OverlayOfferingNotifications extends NotificationService {
     platform: LocalNotifications,
     private readonly offer: (item: string) => Promise<boolean>,
   ) {
-    super(platform);
+    // The task's own tap handler: it never opens stories, so it leaves the starting tap to the app.
+    super(platform, { opensStories: false });
   }
 
   override async showRaw(alert: RawAlert): Promise<void> {

@@ -52,13 +52,42 @@ export interface RawAlert {
   body?: string | null;
 }
 
+export interface NotificationServiceOptions {
+  /**
+   * This context opens stories and takes the tap that started the app (the app's does; the background
+   * task's does not, or it would take that tap and drop it). True when absent.
+   */
+  readonly opensStories?: boolean;
+}
+
 export class NotificationService {
-  /** Opens the story of a tapped alert; set by the app, never by the background task. */
-  onOpenArticle: ((id: number) => void) | null = null;
+  private _onOpenArticle: ((id: number) => void) | null = null;
+  /** A tap that came before start-up set who opens stories (the tap that started the app). */
+  private keptTap: number | null = null;
   private _initialized = false;
   private initializing: Promise<void> | null = null;
+  private readonly opensStories: boolean;
 
-  constructor(private readonly platform: LocalNotifications) {}
+  constructor(
+    private readonly platform: LocalNotifications,
+    options: NotificationServiceOptions = {},
+  ) {
+    this.opensStories = options.opensStories ?? true;
+  }
+
+  /** Opens the story of a tapped alert; set by the app, never by the background task. */
+  get onOpenArticle(): ((id: number) => void) | null {
+    return this._onOpenArticle;
+  }
+
+  set onOpenArticle(open: ((id: number) => void) | null) {
+    this._onOpenArticle = open;
+    const kept = this.keptTap;
+    if (open && kept !== null) {
+      this.keptTap = null;
+      open(kept);
+    }
+  }
 
   get initialized(): boolean {
     return this._initialized;
@@ -75,7 +104,11 @@ export class NotificationService {
 
   private async initOnce(): Promise<void> {
     try {
-      await this.platform.initialize({ icon: 'ic_launcher', onTap: (payload) => this.handleTap(payload) });
+      await this.platform.initialize({
+        icon: 'ic_launcher',
+        onTap: (payload) => this.handleTap(payload),
+        takesLaunchTap: this.opensStories,
+      });
       if (this.platform.hasChannels) {
         await this.platform.createChannel(soundChannel);
         await this.platform.createChannel(silentChannel);
@@ -89,7 +122,10 @@ export class NotificationService {
   /** The payload of a tapped alert: its story id in decimal. Anything else is ignored. */
   handleTap(payload: string | null): void {
     if (payload === null || !/^\d{1,15}$/.test(payload.trim())) return;
-    this.onOpenArticle?.(Number(payload.trim()));
+    const id = Number(payload.trim());
+    if (this._onOpenArticle) this._onOpenArticle(id);
+    // The app's context keeps it for the opener start-up installs; the task's opens nothing.
+    else if (this.opensStories) this.keptTap = id;
   }
 
   /** The reader's answer; true when the platform has no such request or gives no answer. */

@@ -17,17 +17,23 @@ export interface NativeCall {
   readonly args: unknown;
 }
 
+/**
+ * Something outside the screens asks the app to show a page: the overlay, a notification, a link. Each
+ * names where it came from, for the log.
+ */
+export type OpenRequest =
+  /** A story by its id. */
+  | { readonly kind: 'article'; readonly id: number; readonly source: string }
+  /** A link names a story by its slug (a permalink); the article page resolves it. */
+  | { readonly kind: 'slug'; readonly slug: string; readonly source: string }
+  /** A link asks for a feed. */
+  | { readonly kind: 'feed'; readonly params: FeedLinkParams; readonly source: string }
+  /** A story link whose id or slug is none: the article page says there is no such story. */
+  | { readonly kind: 'noStory'; readonly source: string };
+
 export interface AppSessionEvents extends Record<string, unknown> {
   /** The app came back to the front (not at the first start). */
   resumed: void;
-  /** Something outside the screens asks to open a story: the overlay, a notification, a popup, a link. */
-  openArticle: { readonly id: number; readonly source: string };
-  /** A link names a story by its slug (a permalink); the article page resolves it. */
-  openStorySlug: { readonly slug: string; readonly source: string };
-  /** A link asks for a feed. */
-  openFeed: { readonly params: FeedLinkParams; readonly source: string };
-  /** A story link whose id or slug is none: the article page says there is no such story. */
-  openNoStory: { readonly source: string };
   /** A call on "zafo_car_integration". */
   car: NativeCall;
   /** A call on "zafo_hardware_keys". */
@@ -57,10 +63,12 @@ export class AppSession implements CarCallSource, HardwareKeyCallSource {
   /** The volume key's long press; the voice assistant's controller subscribes while it is shown. */
   readonly hardwareKeys = new HardwareKeysService(this);
   private readonly stops: Unsubscribe[] = [];
+  /** Who opens the pages asked for: the newest subscriber only, so a request opens once. */
+  private readonly openers: ((request: OpenRequest) => void)[] = [];
+  /** The newest request that came while nobody could open it (a tap that started the app). */
+  private pendingOpen: OpenRequest | null = null;
   private started = false;
   private initialLinkRead = false;
-  /** The starting link when it came in while the session was stopped: opened at the next start. */
-  private pendingLink: string | null = null;
 
   constructor(private readonly deps: AppSessionDeps) {}
 
@@ -83,21 +91,16 @@ export class AppSession implements CarCallSource, HardwareKeyCallSource {
     const links = this.deps.links;
     if (links) {
       this.stops.push(links.subscribe((url) => this.openLink(url, 'link')));
-      // Once per run: a start after a stop (a development double mount) must not open it again.
+      // Once per run: a start after a stop (a development double mount) must not open it again. Read
+      // while nobody opens pages, it waits as the pending request.
       if (!this.initialLinkRead) {
         this.initialLinkRead = true;
         links.initialUrl().then(
           (url) => {
-            if (url === null) return;
-            if (this.started) this.openLink(url, 'start-link');
-            else this.pendingLink = url;
+            if (url !== null) this.openLink(url, 'start-link');
           },
           (e: unknown) => console.warn('[links] the starting address failed', e),
         );
-      } else if (this.pendingLink !== null) {
-        const url = this.pendingLink;
-        this.pendingLink = null;
-        this.openLink(url, 'start-link');
       }
     }
     this.stops.push(
@@ -120,10 +123,45 @@ export class AppSession implements CarCallSource, HardwareKeyCallSource {
     return this.events.on('hardwareKey', ({ method }) => listener(method));
   }
 
+  /**
+   * Takes the pages asked for from outside, from now until the returned call: the one kept while
+   * nobody listened is handed over at once. Each request goes to the newest subscriber alone.
+   */
+  onOpenRequest(opener: (request: OpenRequest) => void): Unsubscribe {
+    this.openers.push(opener);
+    const pending = this.pendingOpen;
+    this.pendingOpen = null;
+    if (pending) this.handOver(opener, pending);
+    return () => {
+      const at = this.openers.lastIndexOf(opener);
+      if (at >= 0) this.openers.splice(at, 1);
+    };
+  }
+
+  /** The newest request not yet handed over (for tests and diagnostics). */
+  get pendingOpenRequest(): OpenRequest | null {
+    return this.pendingOpen;
+  }
+
+  private requestOpen(request: OpenRequest): void {
+    const opener = this.openers[this.openers.length - 1];
+    // Nobody to open it yet (the app is starting): keep the newest, replacing an older one.
+    if (!opener) this.pendingOpen = request;
+    else this.handOver(opener, request);
+  }
+
+  private handOver(opener: (request: OpenRequest) => void, request: OpenRequest): void {
+    try {
+      opener(request);
+    } catch (e) {
+      console.warn(`[session] opening ${request.kind} from ${request.source} failed`, e);
+    }
+  }
+
   /** Asks the app to open story `id`; ids that are not positive whole numbers are dropped. */
   openArticle(id: number, source: string): void {
     if (!Number.isSafeInteger(id) || id <= 0) return;
-    this.events.emit('openArticle', { id, source });
+    this.requestOpen({ kind: 'article', id, source });
   }
 
   /**
@@ -138,14 +176,14 @@ export class AppSession implements CarCallSource, HardwareKeyCallSource {
         this.openArticle(link.id, source);
         break;
       case 'slug':
-        this.events.emit('openStorySlug', { slug: link.slug, source });
+        this.requestOpen({ kind: 'slug', slug: link.slug, source });
         break;
       case 'feed':
-        this.events.emit('openFeed', { params: link.params, source });
+        this.requestOpen({ kind: 'feed', params: link.params, source });
         break;
       case 'noStory':
         console.info(`[links] ${typeof url === 'string' ? logForm(url) : ''} names no story: ${link.reason}`);
-        this.events.emit('openNoStory', { source });
+        this.requestOpen({ kind: 'noStory', source });
         break;
       case 'browser':
         console.info(`[links] ${logForm(link.url)} is not a story of the app: left alone`);
@@ -166,5 +204,7 @@ export class AppSession implements CarCallSource, HardwareKeyCallSource {
   dispose(): void {
     this.stop();
     this.events.clear();
+    this.openers.length = 0;
+    this.pendingOpen = null;
   }
 }

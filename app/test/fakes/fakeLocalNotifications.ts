@@ -17,6 +17,8 @@ export class FakeLocalNotifications implements LocalNotifications {
   failShows = false;
   permissionAnswer: boolean | null = true;
   private onTap: ((payload: string | null) => void) | null = null;
+  /** What the last successful initialisation was given. */
+  lastInit: LocalNotificationsInit | null = null;
 
   async initialize(options: LocalNotificationsInit): Promise<void> {
     this.initializeCalls++;
@@ -25,6 +27,7 @@ export class FakeLocalNotifications implements LocalNotifications {
       throw new Error('notifications unavailable');
     }
     this.onTap = options.onTap;
+    this.lastInit = options;
   }
 
   async createChannel(channel: NotificationChannel): Promise<void> {

@@ -17,7 +17,7 @@ jest.mock('../../../modules/zafo-native', () => ({
 
 // The task's own ports are not exercised here; their native libraries have no test build.
 jest.mock('../../platform/audioPlayer', () => ({ createAudioPlayer: jest.fn() }));
-jest.mock('../../platform/localNotifications', () => ({ localNotifications: {} }));
+jest.mock('../../platform/localNotifications', () => ({ createLocalNotifications: () => ({}) }));
 jest.mock('../../platform/keyValueStore', () => ({ createKeyValueStore: jest.fn() }));
 
 describe('the Android host entry points', () => {

@@ -163,6 +163,17 @@ describe.each([
     expect(b).toEqual(['{"action":"open_article","id":812}', 42]);
   });
 
+  test('the newest overlay message sent while nobody listened goes to the first listener alone', () => {
+    rig.overlaySends('{"action":"open_article","id":1}');
+    rig.overlaySends('{"action":"open_article","id":2}');
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    rig.channels.onOverlayMessage((m) => first.push(m));
+    rig.channels.onOverlayMessage((m) => second.push(m));
+    expect(first).toEqual(['{"action":"open_article","id":2}']);
+    expect(second).toEqual([]);
+  });
+
   test('"zafo_system" with nothing answering fails as "no native handler"', async () => {
     const error = await rig.channels.invoke(systemChannel, 'isIgnoringBatteryOptimizations').catch((e) => e);
     expect(error).toBeInstanceOf(NoNativeHandlerError);
@@ -206,7 +217,9 @@ describe('the web bridge itself', () => {
 
   test('tells its caller whether the app had a handler, and refuses channels the app does not listen on', async () => {
     const { channels, bridge } = setUp();
-    expect(await bridge.car('bluetoothConnected')).toBe(false);
+    // Before the app listens: not handled, but the newest call waits for the handler.
+    expect(await bridge.car('androidAutoConnected')).toBe(false);
+    expect(await bridge.car('bluetoothDisconnected')).toBe(false);
     const car = jest.fn();
     const keys = jest.fn();
     channels.setMethodCallHandler(carIntegrationChannel, car);
@@ -214,7 +227,10 @@ describe('the web bridge itself', () => {
     expect(await bridge.car('bluetoothConnected')).toBe(true);
     expect(await bridge.volumeLongPress()).toBe(true);
     expect(await bridge.callApp(systemChannel, 'isIgnoringBatteryOptimizations')).toBe(false);
-    expect(car.mock.calls).toEqual([['bluetoothConnected', null]]);
+    expect(car.mock.calls).toEqual([
+      ['bluetoothDisconnected', null],
+      ['bluetoothConnected', null],
+    ]);
     expect(keys.mock.calls).toEqual([['voiceTriggerByVolumeLongPress', null]]);
   });
 

@@ -99,11 +99,31 @@ describe('NotificationService', () => {
     const service = new NotificationService(platform);
     const opened: number[] = [];
     await service.init();
-    platform.tap('1234567');
     service.onOpenArticle = (id) => opened.push(id);
     for (const payload of ['1234567', null, '', 'abc', '12x', '-3', '1e3']) platform.tap(payload);
     expect(opened).toEqual([1234567]);
   });
+
+  test.each([
+    ['the app', {}, true, [9, 'opened 9']],
+    ['the push task', { opensStories: false }, false, []],
+  ] as const)(
+    'a tap before anyone opens stories, in %s: kept for the opener, or dropped',
+    async (_label, options, takesLaunchTap, expected) => {
+      const platform = new FakeLocalNotifications();
+      const service = new NotificationService(platform, options);
+      await service.init();
+      expect(platform.lastInit?.takesLaunchTap).toBe(takesLaunchTap);
+      platform.tap('8');
+      platform.tap('9');
+      const opened: (number | string)[] = [];
+      service.onOpenArticle = (id) => opened.push(id);
+      // Handed over once: a second opener gets nothing kept.
+      service.onOpenArticle = (id) => opened.push(`opened ${id}`);
+      if (takesLaunchTap) platform.tap('9');
+      expect(opened).toEqual(expected);
+    },
+  );
 
   test('the permission answer; true when the platform has no such request', async () => {
     const platform = new FakeLocalNotifications();

@@ -45,10 +45,18 @@ export interface LocalNotificationsInit {
   readonly icon: string;
   /** Called with the payload of a tapped alert (null when it carried none). */
   readonly onTap: (payload: string | null) => void;
+  /**
+   * This context also takes the tap that started the app, which arrived before anyone listened. Only
+   * the context that opens stories (the app's) does: the platform hands that tap over once.
+   */
+  readonly takesLaunchTap: boolean;
 }
 
 export interface LocalNotifications {
-  /** Prepares the service and installs the tap handler. Rejects when the platform refuses. */
+  /**
+   * Prepares the service and installs this context's tap handler, replacing only the one this adapter
+   * installed before: every context that shows alerts keeps its own. Rejects when the platform refuses.
+   */
   initialize(options: LocalNotificationsInit): Promise<void>;
   /** Whether the platform has alert channels at all. */
   readonly hasChannels: boolean;

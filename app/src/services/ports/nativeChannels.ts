@@ -68,13 +68,17 @@ export interface NativeChannels {
 
   /**
    * Installs the handler for method calls arriving on `channel`, replacing the previous one; null
-   * removes it. Calls that arrive while no handler is installed are dropped. The native side always
+   * removes it. Of the calls that arrive while no handler is installed (the app is starting), the
+   * newest is kept and handed to the next handler installed; older ones are dropped. The native side always
    * gets an empty success answer: a handler's failure is logged, not passed back.
    * Returns a function that removes this handler, if it is still the installed one.
    */
   setMethodCallHandler(channel: InboundChannel, handler: MethodCallHandler | null): () => void;
 
-  /** Listens to the messages the overlay window sends to the app. Returns the unsubscribe function. */
+  /**
+   * Listens to the messages the overlay window sends to the app. The newest message that came while
+   * nobody listened (the app is starting) is handed to the first listener. Returns the unsubscribe.
+   */
   onOverlayMessage(listener: OverlayMessageListener): () => void;
 
   /** Sends text to the overlay window; rejects with `NoNativeHandlerError` when there is no overlay. */
@@ -87,10 +91,17 @@ export interface NativeChannels {
  */
 export class MethodCallHandlers {
   private readonly handlers = new Map<InboundChannel, MethodCallHandler>();
+  /** Per channel, the newest call that found no handler. */
+  private readonly unhandled = new Map<InboundChannel, { method: string; args: unknown }>();
 
   set(channel: InboundChannel, handler: MethodCallHandler | null): () => void {
     if (handler) this.handlers.set(channel, handler);
     else this.handlers.delete(channel);
+    const kept = handler ? this.unhandled.get(channel) : undefined;
+    if (kept) {
+      this.unhandled.delete(channel);
+      void this.deliver(channel, kept.method, kept.args);
+    }
     return () => {
       if (handler && this.handlers.get(channel) === handler) this.handlers.delete(channel);
     };
@@ -100,10 +111,13 @@ export class MethodCallHandlers {
     return this.handlers.has(channel);
   }
 
-  /** Delivers one call; resolves to whether a handler was installed to take it. */
+  /** Delivers one call; resolves to whether a handler was installed to take it (else it is kept). */
   async deliver(channel: InboundChannel, method: string, args: unknown): Promise<boolean> {
     const handler = this.handlers.get(channel);
-    if (!handler) return false;
+    if (!handler) {
+      this.unhandled.set(channel, { method, args });
+      return false;
+    }
     try {
       await handler(method, args);
     } catch (e) {
@@ -116,9 +130,20 @@ export class MethodCallHandlers {
 /** The listeners of the overlay window's messages; one failing listener does not starve the others. */
 export class OverlayListeners {
   private readonly emitter = new Emitter<{ message: unknown }>('native');
+  private unhandled: { readonly message: unknown } | null = null;
 
   add(listener: OverlayMessageListener): () => void {
-    return this.emitter.on('message', listener);
+    const off = this.emitter.on('message', listener);
+    const kept = this.unhandled;
+    this.unhandled = null;
+    if (kept) {
+      try {
+        listener(kept.message);
+      } catch (e) {
+        console.warn('[native] listener of a kept overlay message failed', e);
+      }
+    }
+    return off;
   }
 
   get size(): number {
@@ -126,6 +151,7 @@ export class OverlayListeners {
   }
 
   emit(message: unknown): void {
-    this.emitter.emit('message', message);
+    if (this.size === 0) this.unhandled = { message };
+    else this.emitter.emit('message', message);
   }
 }

@@ -2,9 +2,22 @@ import { FakeAppState } from '../../../test/fakes/fakeAppState';
 import { FakeIncomingLinks } from '../../../test/fakes/fakeIncomingLinks';
 import { FakeNativeChannels } from '../../../test/fakes/fakeNativeChannels';
 import { carIntegrationChannel, hardwareKeysChannel } from '../../services/ports/nativeChannels';
-import { AppSession } from '../appSession';
+import { AppSession, type OpenRequest } from '../appSession';
 
-function session(links?: FakeIncomingLinks) {
+function describeRequest(r: OpenRequest): string {
+  switch (r.kind) {
+    case 'article':
+      return `open ${r.id} ${r.source}`;
+    case 'slug':
+      return `slug ${r.slug} ${r.source}`;
+    case 'feed':
+      return `feed ${JSON.stringify(r.params)} ${r.source}`;
+    case 'noStory':
+      return `no story ${r.source}`;
+  }
+}
+
+function session(links?: FakeIncomingLinks, { opener = true } = {}) {
   const appState = new FakeAppState();
   const native = new FakeNativeChannels();
   const flags: boolean[] = [];
@@ -17,10 +30,7 @@ function session(links?: FakeIncomingLinks) {
   });
   const seen: string[] = [];
   s.events.on('resumed', () => seen.push('resumed'));
-  s.events.on('openArticle', ({ id, source }) => seen.push(`open ${id} ${source}`));
-  s.events.on('openStorySlug', ({ slug, source }) => seen.push(`slug ${slug} ${source}`));
-  s.events.on('openFeed', ({ params, source }) => seen.push(`feed ${JSON.stringify(params)} ${source}`));
-  s.events.on('openNoStory', ({ source }) => seen.push(`no story ${source}`));
+  if (opener) s.onOpenRequest((r) => seen.push(describeRequest(r)));
   s.events.on('car', ({ method }) => seen.push(`car ${method}`));
   s.events.on('hardwareKey', ({ method }) => seen.push(`key ${method}`));
   return { s, appState, native, flags, seen };
@@ -117,17 +127,67 @@ describe('AppSession', () => {
       expect(seen).toEqual(['open 2 link']);
     });
 
-    test('a starting link that comes in while the session is stopped waits for the next start', async () => {
+    test('a starting link read while no view opens pages waits for the next one, and opens once', async () => {
       const links = new FakeIncomingLinks('zafo://article/3');
-      const { s, seen } = session(links);
+      const { s, seen } = session(links, { opener: false });
       s.start();
       s.stop();
       await flush();
       expect(seen).toEqual([]);
       s.start();
+      const off = s.onOpenRequest((r) => seen.push(describeRequest(r)));
+      off();
       s.stop();
       s.start();
+      s.onOpenRequest((r) => seen.push(`again ${describeRequest(r)}`));
       expect(seen).toEqual(['open 3 start-link']);
+    });
+  });
+
+  describe('pages asked for while the app is starting', () => {
+    test('the newest request is kept until a view takes it, then handed over exactly once', () => {
+      const { s, seen } = session(undefined, { opener: false });
+      s.openArticle(5, 'notification');
+      s.openArticle(6, 'notification');
+      expect(s.pendingOpenRequest).toEqual({ kind: 'article', id: 6, source: 'notification' });
+      const off = s.onOpenRequest((r) => seen.push(describeRequest(r)));
+      expect(seen).toEqual(['open 6 notification']);
+      expect(s.pendingOpenRequest).toBeNull();
+      // A development double mount subscribes again: nothing opens twice.
+      off();
+      s.onOpenRequest((r) => seen.push(`second ${describeRequest(r)}`));
+      s.openArticle(7, 'overlay');
+      expect(seen).toEqual(['open 6 notification', 'second open 7 overlay']);
+    });
+
+    test('with two openers, each request goes to the newest alone; when it leaves, the older one takes over', () => {
+      const { s, seen } = session();
+      const off = s.onOpenRequest((r) => seen.push(`newer ${describeRequest(r)}`));
+      s.openArticle(1, 'notification');
+      off();
+      s.openArticle(2, 'notification');
+      expect(seen).toEqual(['newer open 1 notification', 'open 2 notification']);
+    });
+
+    test('an overlay command sent before the session started is carried out once it starts', () => {
+      const { s, native, seen } = session(undefined, { opener: false });
+      native.emitOverlayMessage('{"action":"open_article","id":41}');
+      native.emitOverlayMessage('{"action":"open_article","id":812}');
+      s.start();
+      expect(seen).toEqual([]);
+      s.onOpenRequest((r) => seen.push(describeRequest(r)));
+      expect(seen).toEqual(['open 812 overlay']);
+      native.emitOverlayMessage('{"action":"open_article","id":9}');
+      expect(seen).toEqual(['open 812 overlay', 'open 9 overlay']);
+    });
+
+    test('a car call made before the session started reaches the radio once it starts', async () => {
+      const { s, native, seen } = session();
+      expect(await native.callApp(carIntegrationChannel, 'bluetoothDisconnected')).toBe(false);
+      expect(await native.callApp(carIntegrationChannel, 'androidAutoConnected')).toBe(false);
+      s.start();
+      await Promise.resolve();
+      expect(seen).toEqual(['car androidAutoConnected']);
     });
   });
 });

@@ -16,6 +16,8 @@ object NativeHost {
   private val main = Handler(Looper.getMainLooper())
   private var channels: ZafoNativeModule? = null
   private val pendingCommands = ArrayDeque<String>()
+  // Events sent before the app's JavaScript listens are lost: overlay commands wait for it.
+  private var overlayListening = false
 
   @Volatile var appInFront = false
     private set
@@ -26,7 +28,19 @@ object NativeHost {
 
   fun attach(module: ZafoNativeModule) = onMain { channels = module }
 
-  fun detach(module: ZafoNativeModule) = onMain { if (channels === module) channels = null }
+  fun detach(module: ZafoNativeModule) = onMain {
+    if (channels === module) {
+      channels = null
+      overlayListening = false
+    }
+  }
+
+  /** The app's JavaScript listens to the overlay's messages (or stopped): kept commands go to it now. */
+  fun setOverlayListening(module: ZafoNativeModule, listening: Boolean) = onMain {
+    if (channels !== module) return@onMain
+    overlayListening = listening
+    if (listening) flushCommands()
+  }
 
   /** A host-to-app method call; dropped when no app listens (the app answers nothing back). */
   fun callApp(channel: String, method: String) = onMain {
@@ -40,17 +54,20 @@ object NativeHost {
   }
 
   /**
-   * The overlay's command for the app: handed over at once while the app is in front, otherwise kept
-   * and the app brought forward (or started) to take it.
+   * The overlay's command for the app: handed to the app's JavaScript as soon as it listens (at once
+   * when it already does; the app session keeps it until the shell takes it), and the app brought
+   * forward (or started) when it is not in front.
    */
   fun commandFromOverlay(context: Context, text: String) = onMain {
     if (pendingCommands.size >= 4) pendingCommands.removeFirst()
     pendingCommands.addLast(text)
-    if (appInFront && channels != null) flushCommands() else bringAppForward(context)
+    flushCommands()
+    if (!appInFront) bringAppForward(context)
   }
 
   private fun flushCommands() {
     val module = channels ?: return
+    if (!overlayListening) return
     while (pendingCommands.isNotEmpty()) module.emitOverlayMessage(pendingCommands.removeFirst())
   }
 

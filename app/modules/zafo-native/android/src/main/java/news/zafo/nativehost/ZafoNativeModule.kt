@@ -22,6 +22,8 @@ class ZafoNativeModule : Module() {
     // Car connections are watched only while the app listens for them.
     OnStartObserving("onMethodCall") { NativeHost.onMain { startWatching() } }
     OnStopObserving("onMethodCall") { NativeHost.onMain { stopWatching() } }
+    OnStartObserving("onOverlayMessage") { NativeHost.setOverlayListening(this@ZafoNativeModule, true) }
+    OnStopObserving("onOverlayMessage") { NativeHost.setOverlayListening(this@ZafoNativeModule, false) }
 
     OnActivityEntersForeground { NativeHost.setAppInFront(true) }
     OnActivityEntersBackground { NativeHost.setAppInFront(false) }
