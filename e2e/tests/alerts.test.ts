@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, withScreenshot, type Stack } from '../src/harness';
+import { waitShown } from '../src/visible';
 
 let stack: Stack;
 
@@ -56,9 +57,10 @@ test('a published story shows the push popup, a notification and the breaking po
     await until(async () => ((await alerts(page, 'a.liveEvents.map((e) => e.type)')) as string[]).includes('ticker'));
     await page.screenshot({ path: 'artifacts/alerts-phone-ar-light.png' });
 
-    // The push card sits at the top, the breaking card above the bottom bar.
-    const pushBox = (await push.boundingBox())!;
-    const breakingBox = (await page.getByTestId('breaking-popup').boundingBox())!;
+    // The push card sits at the top, the breaking card above the bottom bar: both read where they come to
+    // rest after sliding in.
+    const pushBox = await waitShown(push, 'the push popup');
+    const breakingBox = await waitShown(page.getByTestId('breaking-popup'), 'the breaking popup');
     assert.ok(pushBox.y < 120, `push popup at ${pushBox.y}`);
     assert.ok(
       breakingBox.y + breakingBox.height <= 915 - 104 + 1,
