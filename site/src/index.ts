@@ -263,4 +263,4 @@ export {
   wordPressPrograms,
   type WordPressHandle,
 } from './companion/harness/wordpress';
-export { shouldRun as runsWithOutsidePrograms } from './companion/harness/processes';
+export { shouldRun as runsWithOutsidePrograms, freePort as freeLoopbackPort } from './companion/harness/processes';

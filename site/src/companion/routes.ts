@@ -1,6 +1,7 @@
 // The app's own namespace as the companion serves it. Accounts go to WordPress; counts, pushes and
 // speech are the companion's; sources, finance and voice phrases keep the local site's routes over the
 // companion's own database; topics are drawn from the upstream's recent posts.
+import { randomBytes } from 'node:crypto';
 import { REACTION_TYPES } from '../db/seed';
 import { toGmt } from '../db/time';
 import { errors, WpError } from '../http/errors';
@@ -60,7 +61,9 @@ async function publishedId(deps: CompanionDeps, ctx: RestContext): Promise<numbe
 
 /** Credentials the app can keep: the account's application password, made for it by WordPress. */
 async function signedIn(deps: CompanionDeps, userId: number): Promise<RestReply['body']> {
-  const password = await deps.wp.newAppPassword(userId, APP_PASSWORD_NAME);
+  // WordPress wants each of a user's application passwords named differently: the moment tells them apart.
+  const name = `${APP_PASSWORD_NAME} ${deps.now().toISOString().slice(0, 19).replace('T', ' ')} ${randomBytes(3).toString('hex')}`;
+  const password = await deps.wp.newAppPassword(userId, name);
   const username = await deps.wp.loginName(userId);
   const user = await deps.wp.me(username, password);
   // Old passwords of earlier sign-ins are revoked beyond the newest few; a failure here loses nothing.
@@ -109,7 +112,19 @@ function accountRoutes(deps: CompanionDeps): RestRoute[] {
     const name = p.string('name', { maxLength: 250 });
     p.done();
     need();
-    const id = await deps.wp.createUser({ username, email, password, ...(name ? { name } : {}) });
+    let id: number;
+    try {
+      id = await deps.wp.createUser({ username, email, password, ...(name ? { name } : {}) });
+    } catch (e) {
+      // WordPress answers a taken name or address with a status-less error (500); it is the reader's mistake.
+      if (
+        e instanceof UpstreamRefusal &&
+        e.status === 500 &&
+        /^existing_user_/.test(String((e.body as { code?: unknown })?.code))
+      )
+        throw new UpstreamRefusal(400, { ...(e.body as object), data: { status: 400 } });
+      throw e;
+    }
     return { status: 201, body: await signedIn(deps, id) };
   }
 

@@ -150,14 +150,14 @@ export class WordPress {
     return body.password;
   }
 
-  /** Keeps the newest `keep` of a user's application passwords called `name`; the others are revoked. */
+  /** Keeps the newest `keep` of a user's application passwords whose name starts with `name`; the others are revoked. */
   async pruneAppPasswords(userId: number, name: string, keep: number): Promise<void> {
     const list = await this.ok(
       this.upstream.rest(`/wp/v2/users/${userId}/application-passwords`, { basic: this.requireService() }),
     );
     if (!Array.isArray(list)) return;
     const ours = (list as { uuid?: string; name?: string; created?: string }[])
-      .filter((p) => p.name === name && typeof p.uuid === 'string')
+      .filter((p) => typeof p.name === 'string' && p.name.startsWith(name) && typeof p.uuid === 'string')
       .sort((a, b) => String(b.created).localeCompare(String(a.created)));
     for (const old of ours.slice(keep)) {
       await this.upstream.rest(`/wp/v2/users/${userId}/application-passwords/${old.uuid}`, {

@@ -111,6 +111,11 @@ function makeTree(dir: string, config: string, muPlugin: string | null): string 
   if (existsSync(path.join(WP_ROOT, 'wp-content', 'languages')))
     symlinkSync(path.join(WP_ROOT, 'wp-content', 'languages'), path.join(content, 'languages'));
   if (muPlugin) copyFileSync(muPlugin, path.join(content, 'mu-plugins', path.basename(muPlugin)));
+  // The app lets visitors comment without an account; a stock WordPress refuses that over REST unless told.
+  writeFileSync(
+    path.join(content, 'mu-plugins', 'guest-comments.php'),
+    "<?php\nadd_filter( 'rest_allow_anonymous_comments', '__return_true' );\n",
+  );
   writeFileSync(path.join(root, 'wp-config.php'), config);
   return root;
 }
@@ -219,6 +224,9 @@ define( 'WP_INSTALLING', true );
 require ${phpString(path.join(root, 'wp-load.php'))};
 require_once ABSPATH . 'wp-admin/includes/upgrade.php';
 $result = wp_install( 'Zafo WordPress', ${phpString(ADMIN.username)}, ${phpString(ADMIN.email)}, true, '', wp_slash( ${phpString(ADMIN.password)} ), 'en_US' );
+// The sample post and page of a fresh install are not the test's content.
+wp_delete_post( 1, true );
+wp_delete_post( 2, true );
 update_option( 'permalink_structure', '/%year%/%monthnum%/%day%/%postname%/' );
 update_option( 'comment_moderation', 0 );
 update_option( 'comment_previously_approved', 0 );
