@@ -1,5 +1,6 @@
 // CI check: a production web export carries none of the development hooks (`window.__zafoRadio`,
-// `__zafoShell`, `__zafoNative`, …). Exports without EXPO_PUBLIC_ZAFO_DEV_HOOKS into a folder of its own,
+// `__zafoShell`, `__zafoNative`, …). Exports without EXPO_PUBLIC_ZAFO_DEV_HOOKS into a folder of its own
+// (through the app's one export script, so the push task and overlay are checked too),
 // then looks for the hooks' names in every file of the bundle. Run it after the browser tests: their
 // export with the hooks on is exactly what a stale transform cache would leak into this one.
 import { spawnSync } from 'node:child_process';
@@ -17,7 +18,7 @@ const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'produc
 delete env.EXPO_PUBLIC_ZAFO_DEV_HOOKS;
 
 try {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const result = spawnSync('node', ['scripts/export-web.mjs', '--output-dir', outDir, '--address-at-run-time'], {
     cwd: appDir,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],

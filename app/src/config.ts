@@ -51,7 +51,7 @@ export interface SiteAddressSources {
   built: string | undefined;
   /** A development build (Metro's dev server, Jest): the local site is an acceptable default there. */
   development: boolean;
-  /** A web page, which may run beside the local site on the same machine. */
+  /** A web page, which may be handed its address at run time. */
   web: boolean;
 }
 
@@ -59,9 +59,9 @@ export type SiteAddress =
   { readonly url: string; readonly problem: null } | { readonly url: ''; readonly problem: string };
 
 /**
- * The site address, or what is wrong with it. A release build with an address it cannot use, or an
- * Android release with none at all (the loopback is the phone itself), has no site: start-up reports it
- * instead of quietly talking to the loopback. Development builds fall back to the local site.
+ * The site address, or what is wrong with it. A release build with an address it cannot use, or with none
+ * at all (on a phone the loopback is the phone itself; a web page could be anywhere), has no site: start-up
+ * reports it instead of quietly talking to the loopback. Development builds fall back to the local site.
  */
 export function resolveSiteAddress(sources: SiteAddressSources): SiteAddress {
   const given = sources.runtime !== undefined ? sources.runtime : sources.built || undefined;
@@ -72,8 +72,10 @@ export function resolveSiteAddress(sources: SiteAddressSources): SiteAddress {
     console.warn(`[config] unusable site address ${JSON.stringify(given)}: using the local site`);
     return { url: localSiteUrl, problem: null };
   }
-  if (sources.development || sources.web) return { url: localSiteUrl, problem: null };
-  return { url: '', problem: 'no site address was built in (EXPO_PUBLIC_SITE_BASE_URL)' };
+  if (sources.development) return { url: localSiteUrl, problem: null };
+  // A web page may also be handed its address by the server in front of it (zafo-config.js).
+  const where = sources.web ? 'EXPO_PUBLIC_SITE_BASE_URL or zafo-config.js' : 'EXPO_PUBLIC_SITE_BASE_URL';
+  return { url: '', problem: `no site address was given (${where})` };
 }
 
 // `__DEV__` is Metro's and Jest's; plain Node (the integration tests) has none and counts as development.

@@ -24,20 +24,14 @@ export function buildWebApp(outputDir?: string): string {
   if (outputDir === undefined && shared) return shared;
   outputDir ??= distDir;
   if (built.has(outputDir) || (process.env.ZAFO_E2E_SKIP_BUILD === '1' && outputDir === distDir)) return outputDir;
-  // The push task's worker and the overlay's page are bundled apart from the app, into public/.
-  const entries = spawnSync('node', ['scripts/build-entries.mjs'], {
-    cwd: appDir,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    encoding: 'utf8',
-  });
-  if (entries.status !== 0)
-    throw new Error(`entry bundles failed (${entries.status}):\n${entries.stdout}\n${entries.stderr}`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  // The app's one export script: the bundle, the push task's worker, the overlay and the offline shell. The
+  // address comes at run time from the config script each test's server writes beside the build.
+  const result = spawnSync('node', ['scripts/export-web.mjs', '--output-dir', outputDir, '--address-at-run-time'], {
     cwd: appDir,
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
     // The dev hooks put the radio engine on `window` for the browser tests and benchmarks.
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_ZAFO_DEV_HOOKS: '1' },
+    env: { ...process.env, EXPO_PUBLIC_ZAFO_DEV_HOOKS: '1' },
   });
   if (result.status !== 0) {
     throw new Error(`web export failed (${result.status}):\n${result.stdout}\n${result.stderr}`);

@@ -54,7 +54,7 @@ describe("the build's site address", () => {
     ['a page handing over an unusable address', { web: true, runtime: 'nonsense' }, null, true],
     ['an Android release built without one', {}, null, true],
     ['an Android release built with an empty one', { built: '' }, null, true],
-    ['a web release without one (beside the local site)', { web: true }, localSiteUrl, false],
+    ['a web release given none, built in or at run time', { web: true }, null, true],
     ['a development build without one', { development: true }, localSiteUrl, false],
     ['a development build with an unusable one', { development: true, built: 'ftp://x' }, localSiteUrl, false],
   ])('%s', (_name, given, url, problem) => {
