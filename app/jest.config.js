@@ -1,10 +1,11 @@
+// Run away from UTC, as the whole repository's run does, so the file passes when run from here too: code
+// that confuses UTC and local time fails here rather than on a phone.
+process.env.TZ = process.env.ZAFO_TEST_TZ || 'America/New_York';
+
 module.exports = {
   displayName: 'app',
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  // The machines are shared: the first render test of a file pays for loading React Native and can pass
-  // 5 s when every core is busy. A test that truly hangs still fails.
-  testTimeout: 15000,
   testMatch: [
     '<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}',
     '<rootDir>/test/**/*.test.{ts,tsx}',

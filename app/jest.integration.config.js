@@ -1,5 +1,9 @@
 // Core code against real peers (the local site over HTTP): plain Node, with Node's own fetch,
 // which the React Native test environment replaces with a mock.
+// Run away from UTC, as the whole repository's run does, so the file passes when run from here too: code
+// that confuses UTC and local time fails here rather than on a phone.
+process.env.TZ = process.env.ZAFO_TEST_TZ || 'America/New_York';
+
 module.exports = {
   displayName: 'app-integration',
   testEnvironment: 'node',
