@@ -5,5 +5,5 @@ process.env.TZ = process.env.ZAFO_TEST_TZ || 'America/New_York';
 module.exports = {
   // Half the cores: a full run beside other work (a second checkout's tests, the browser) stays within memory.
   maxWorkers: process.env.ZAFO_JEST_WORKERS || '50%',
-  projects: ['<rootDir>/app', '<rootDir>/app/jest.integration.config.js', '<rootDir>/site'],
+  projects: ['<rootDir>/app', '<rootDir>/app/jest.integration.config.js', '<rootDir>/site', '<rootDir>/scripts'],
 };
