@@ -1,6 +1,6 @@
 // The web export inlines the site's address while Metro transforms each file, and Metro keeps transformed
 // files in a cache shared by every export on the machine. Two exports for two sites, one after the other,
-// must each carry their own address, in the app's bundle and in the push task's.
+// must each carry their own address, and each be complete (the push task's worker and the overlay beside it).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -49,7 +49,8 @@ test('two exports for two sites each carry their own address', () => {
     const app = [...files].filter(([name]) => name.startsWith('_expo/')).map(([, text]) => text);
     expect(app.some((text) => text.includes(own))).toBe(true);
     expect(app.some((text) => text.includes(other))).toBe(false);
-    expect(files.get(path.join('entries', 'push-task.js'))).toContain(own);
+    // The push task and the overlay are handed the address by the app at run time; they must be there.
+    expect(files.has(path.join('entries', 'push-task.js'))).toBe(true);
     expect(files.has(path.join('entries', 'overlay.js'))).toBe(true);
   });
 }, 300_000);
