@@ -10,6 +10,7 @@ import type { IncomingLinks } from './services/ports/incomingLinks';
 import type { NativeChannels } from './services/ports/nativeChannels';
 import type { AudioPlayerFactory } from './services/ports/audioPlayer';
 import type { DownloadBytes } from './services/ports/download';
+import type { NetworkReturn } from './services/ports/networkReturn';
 import type { DeviceAppearance } from './services/ports/deviceAppearance';
 import type { ForegroundService } from './services/ports/foregroundService';
 import type { KeyValueStore } from './services/ports/keyValueStore';
@@ -64,6 +65,8 @@ export interface StartupPorts extends ControllerPorts {
   languageHeader?: boolean;
   createPlayer: AudioPlayerFactory;
   download: DownloadBytes;
+  /** The network coming back: a radio stopped by failing speech tries again then. */
+  networkReturn?: NetworkReturn;
   appState: AppStateSource;
   native: NativeChannels;
   notifications: LocalNotifications;
@@ -193,6 +196,7 @@ export function createRadio(
     settings: store,
     bulletin,
     speedSettings: store,
+    onNetworkReturn: ports.networkReturn,
   });
   return { radio, bulletin };
 }

@@ -20,6 +20,7 @@ import { createLargeValueStore } from '../platform/largeValueStore';
 import { createLocalNotifications } from '../platform/localNotifications';
 import { mediaSession } from '../platform/mediaSession';
 import { nativeChannels } from '../platform/nativeChannels';
+import { networkReturn } from '../platform/networkReturn';
 import { pictureKeeper } from '../platform/pictureKeeper';
 import { createSecureStore } from '../platform/secureStore';
 import { speechRecognizer } from '../platform/speechRecognizer';
@@ -63,6 +64,7 @@ export function devicePorts(): StartupPorts {
     languageHeader: sendsLanguageHeader,
     createPlayer: traced?.createPlayer ?? createAudioPlayer,
     download: traced?.download ?? downloadBytes,
+    networkReturn,
     appState: appStateSource,
     native: nativeChannels,
     speech: devHooks?.devSpeechRecognizer() ?? speechRecognizer,

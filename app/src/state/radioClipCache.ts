@@ -15,8 +15,23 @@ export class ClipCache {
     private readonly download: DownloadBytes,
     /** Told of every download's outcome, for the engine's view of the speech service. */
     private readonly onOutcome: (outcome: ClipOutcome, address: string) => void = () => undefined,
+    /** The spacing new downloads keep between their starts (none when 0). */
+    private readonly paceMs: () => number = () => 0,
     private readonly limit = audioCacheLimit,
   ) {}
+
+  private lastStart = Number.NEGATIVE_INFINITY;
+
+  /** Starts the download now, or once the spacing since the last start has passed. */
+  private fetch(address: string): Promise<Uint8Array> {
+    const wait = this.lastStart + this.paceMs() - Date.now();
+    if (wait <= 0) {
+      this.lastStart = Date.now();
+      return this.download(address);
+    }
+    this.lastStart += this.paceMs();
+    return new Promise((resolve) => setTimeout(resolve, wait)).then(() => this.download(address));
+  }
 
   get size(): number {
     return this.entries.size;
@@ -33,7 +48,7 @@ export class ClipCache {
   bytesOf(address: string): Promise<Uint8Array | null> {
     const cached = this.entries.get(address);
     if (cached) return cached;
-    const entry: Promise<Uint8Array | null> = this.download(address).then(
+    const entry: Promise<Uint8Array | null> = this.fetch(address).then(
       (bytes) => {
         this.onOutcome({ ok: true, empty: bytes.length === 0 }, address);
         return bytes.length > 0 ? bytes : null;

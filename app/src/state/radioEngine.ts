@@ -1,31 +1,19 @@
-// The playback core of the news radio: the queue of spoken segments and its place, the phase of playback
-// (decided by `radioTransition`), and the work each phase asks for: fetching a clip and starting it, the
-// idle player's next clip, the chime between stories and the closing line. `RadioProvider` builds the
-// reader's operations (contexts, voice, speed, the bulletin's choices) on it.
-import type { Article } from '../models/article';
-import type { RadioSegment } from '../models/radioSegment';
+// The playback core of the news radio: the work each phase of playback (decided by `radioTransition`)
+// asks for: fetching a clip and starting it, the idle player's next clip, the chime between stories and
+// the closing line, and giving up on speech that cannot be had. `RadioProvider` builds the reader's
+// operations (contexts, voice, speed, the bulletin's choices) on it.
 import type { AudioPlayer, AudioPlayerFactory } from '../services/ports/audioPlayer';
 import type { DownloadBytes } from '../services/ports/download';
-import { TtsService } from '../services/tts';
-import { Notifier } from './notifier';
+import { DownloadFailure } from '../services/download';
 import type { RadioBulletin } from './radioBulletin';
 import { ClipCache, type ClipOutcome } from './radioClipCache';
-import { HeardProgress } from './radioHeardProgress';
-import {
-  initialRadioPhase,
-  isActivePhase,
-  isClosingPhase,
-  isPlayingPhase,
-  radioTransition,
-  type RadioEffect,
-  type RadioEvent,
-  type RadioPhase,
-} from './radioPhase';
 import { nextSegmentOf } from './radioQueue';
-import { loadClip, quietly, RadioPlayers, startClip, within } from './radioPlayers';
-import { articleIdsOf, closingLine, headlineSegmentsOf, segmentsOf } from './radioSegments';
+import { RadioQueueState } from './radioQueueState';
+import { quietly, RadioPlayers, startClip, within } from './radioPlayers';
+import { SpeechHealth } from './radioSpeechHealth';
+import { Standby } from './radioStandby';
 
-export const defaultPlaylistLabel = 'ZAFO news';
+export { defaultPlaylistLabel } from './radioQueueState';
 
 /** Longest wait for a clip's download before it is streamed from its address instead. */
 const downloadWaitMs = 8000;
@@ -41,24 +29,10 @@ export interface RadioEngineDeps {
   bulletin?: RadioBulletin;
 }
 
-export abstract class RadioEngine extends Notifier {
+export abstract class RadioEngine extends RadioQueueState {
   protected readonly _players: RadioPlayers;
   protected readonly _cache: ClipCache;
-  protected _phase: RadioPhase = initialRadioPhase;
-  protected _segments: readonly RadioSegment[] = [];
-  protected _index = 0;
-  protected _voice: string;
-  protected _position = 0;
-  protected _duration = 0;
-  protected _playlistLabel = defaultPlaylistLabel;
-  /** Queue index whose clip waits loaded in the standby player; -1 = none. */
-  protected _standbyIndex = -1;
-  protected readonly _bulletin: RadioBulletin | null;
-  private readonly _siteBaseUrl: string;
-  /** The stories behind the queue, in playlist order: for a full reading and for a story left out. */
-  protected _articles = new Map<number, Article>();
-  protected readonly _heardProgress = new HeardProgress();
-  protected _allHeard = false;
+  protected readonly _standby: Standby;
   /** Set by the sleep timer: called instead of going on when the story being read comes to its end. */
   protected _onStoryEnd: (() => void) | null = null;
   /**
@@ -66,21 +40,27 @@ export abstract class RadioEngine extends Notifier {
    * token; a start that finds the token changed after one of its waits gives way to the newer one.
    */
   protected _playToken = 0;
-  /** Bumped on every reset of the standby, so a preload still loading when the queue changed is dropped. */
-  private _standbyEpoch = 0;
+  /** How the speech service is doing: a few clips failing in a row stop the radio. */
+  protected readonly _speech = new SpeechHealth(() => this.notifyListeners());
+  /** The clip being played is streamed from its address (its download gave nothing). */
+  private _streamed = false;
 
   protected constructor(deps: RadioEngineDeps) {
-    super();
+    super(deps.voice, deps.siteBaseUrl, deps.bulletin ?? null);
     this._players = new RadioPlayers(deps.createPlayer);
-    this._cache = new ClipCache(deps.download, (outcome, address) => this._clipOutcome(outcome, address));
-    this._voice = deps.voice;
-    this._siteBaseUrl = deps.siteBaseUrl;
-    this._bulletin = deps.bulletin ?? null;
+    this._cache = new ClipCache(
+      deps.download,
+      (outcome) => this._clipOutcome(outcome),
+      () => this._speech.paceMs,
+    );
+    this._standby = new Standby(this._players, this._cache);
     this._players.listen({
       // Only the active player speaks for the engine; the standby's loading events are not ours. While a
       // new clip is being prepared, the clip it replaces may still end or tick: that is not ours either.
       complete: (player) => {
         if (player !== this._players.active || this._phase.kind === 'preparing') return;
+        // A clip heard to its end, downloaded or streamed: the speech service answers.
+        this._speech.played();
         this._noteClipEnded();
         void this._advance();
       },
@@ -98,71 +78,23 @@ export abstract class RadioEngine extends Notifier {
       error: (player, e) => {
         if (player !== this._players.active || this._phase.kind === 'preparing' || !this.isPlaying) return;
         console.warn('[radio] clip broke off', e.message);
-        void this._advance();
+        // A stream that breaks off is speech that could not be had.
+        if (this._streamed && this._speech.failed()) void this.stop();
+        else void this._advance();
       },
     });
   }
 
-  /** Told of every clip download's outcome. */
-  protected abstract _clipOutcome(outcome: ClipOutcome, address: string): void;
-
-  // ---- public state ----
-
-  /** The playback phase, for diagnostics; views read the flags below. */
-  get phase(): RadioPhase {
-    return this._phase;
-  }
-
-  get isPlaying(): boolean {
-    return isPlayingPhase(this._phase);
-  }
-
-  get isPreparing(): boolean {
-    return this._phase.kind === 'preparing';
-  }
-
-  get voice(): string {
-    return this._voice;
-  }
-
-  get playlistLabel(): string {
-    return this._playlistLabel;
-  }
-
-  get hasPlaylist(): boolean {
-    return this._segments.length > 0;
-  }
-
-  get isActive(): boolean {
-    return isActivePhase(this._phase) && this._segments.length > 0;
-  }
-
-  get currentArticleId(): number | null {
-    return this._segments.length === 0 ? null : this._segments[this._index].articleId;
-  }
-
-  get currentTitle(): string {
-    return this._segments.length === 0 ? '' : this._segments[this._index].title;
-  }
-
-  /** The picture of the story being read, or null. */
-  get currentArtworkUrl(): string | null {
-    return this._segments.length === 0 ? null : (this._segments[this._index].artworkUrl ?? null);
-  }
-
-  get articleCount(): number {
-    return articleIdsOf(this._segments).length;
-  }
-
-  get currentArticleIndex(): number {
-    if (this._segments.length === 0) return 0;
-    return Math.max(0, articleIdsOf(this._segments).indexOf(this._segments[this._index].articleId));
-  }
-
-  get progress(): number {
-    const d = Math.trunc(this._duration);
-    if (d <= 0) return 0;
-    return Math.min(1, Math.max(0, Math.trunc(this._position) / d));
+  private _clipOutcome(outcome: ClipOutcome): void {
+    if (outcome.ok) {
+      if (!outcome.empty) this._speech.downloaded();
+      // A site without our speech action (a stock WordPress answers 400 "0") or without the address.
+    } else if (
+      outcome.error instanceof DownloadFailure &&
+      (outcome.error.status === 400 || outcome.error.status === 404)
+    ) {
+      this._speech.refused();
+    }
   }
 
   // ---- playback ----
@@ -171,17 +103,6 @@ export abstract class RadioEngine extends Notifier {
     this._noteLeaving();
     this._go({ type: 'stop' });
     await this._halt();
-  }
-
-  /** Moves the phase; the caller carries out the effects it returns. */
-  protected _go(event: RadioEvent): readonly RadioEffect[] {
-    const next = radioTransition(this._phase, event);
-    this._phase = next.phase;
-    return next.effects;
-  }
-
-  protected get _closing(): boolean {
-    return isClosingPhase(this._phase);
   }
 
   /** The work of a stop, once the phase says stopped. */
@@ -194,33 +115,7 @@ export abstract class RadioEngine extends Notifier {
   }
 
   protected _resetStandby(): void {
-    this._standbyIndex = -1;
-    this._standbyEpoch++;
-  }
-
-  /** The address of the clip of `text` in the engine's voice. */
-  protected _clipAddress(text: string): string {
-    return TtsService.url(text, this._voice, this._siteBaseUrl);
-  }
-
-  protected _addressOf(index: number): string {
-    return this._clipAddress(this._segments[index].text);
-  }
-
-  protected _closingAddress(): string {
-    return this._clipAddress(closingLine);
-  }
-
-  protected _storiesToRead(articles: readonly Article[]): readonly Article[] {
-    return this._bulletin?.storiesToRead(articles) ?? articles;
-  }
-
-  protected _readingOf(articles: readonly Article[]): RadioSegment[] {
-    return this._bulletin?.headlinesOnly ? headlineSegmentsOf(articles) : segmentsOf(articles);
-  }
-
-  protected _segmentsFor(articles: readonly Article[]): RadioSegment[] {
-    return this._readingOf(this._storiesToRead(articles));
+    this._standby.reset();
   }
 
   /** Starts the current segment from its beginning. */
@@ -231,7 +126,7 @@ export abstract class RadioEngine extends Notifier {
     this._go({ type: 'restart' });
     this._position = 0;
     this._duration = 0;
-    const fast = this._standbyIndex === this._index;
+    const fast = this._standby.index === this._index;
     // A clip waiting in the idle player starts first and the views hear of it after: a redraw in between
     // would be silence a listener hears.
     if (!fast) this.notifyListeners();
@@ -250,6 +145,7 @@ export abstract class RadioEngine extends Notifier {
       }
       if (superseded()) return;
       if (resumed) {
+        this._streamed = this._standby.streamed;
         this._go({ type: 'clipStarted' });
         void this._refreshDurationFromActive();
         this.notifyListeners();
@@ -261,6 +157,10 @@ export abstract class RadioEngine extends Notifier {
 
     // Loaded afresh: a preload of this very clip still under way must not claim the standby later.
     this._resetStandby();
+    if (this._speech.failing) {
+      await new Promise((resolve) => setTimeout(resolve, this._speech.paceMs));
+      if (superseded()) return;
+    }
     const address = this._addressOf(this._index);
     const bytes = await within(this._cache.bytesOf(address), downloadWaitMs, null);
     if (superseded()) return;
@@ -269,6 +169,11 @@ export abstract class RadioEngine extends Notifier {
       if ((await startClip(player, bytes, address, superseded)) === 'superseded') return;
     } catch {
       if (superseded()) return;
+      // Neither its bytes nor its address: after a few such clips in a row the radio stops and says so.
+      if (bytes === null && this._speech.failed()) {
+        await this.stop();
+        return;
+      }
       // A segment that cannot be played is skipped as if it had ended.
       await this._advance();
       return;
@@ -277,6 +182,7 @@ export abstract class RadioEngine extends Notifier {
       await this._silenceStale(player);
       return;
     }
+    this._streamed = bytes === null;
     this._go({ type: 'clipStarted' });
     this.notifyListeners();
     this._afterStart();
@@ -343,8 +249,9 @@ export abstract class RadioEngine extends Notifier {
     if (effects.includes('playChime')) {
       this._resetStandby();
       const token = ++this._playToken;
-      // The next story's first clip loads in the idle player during the chime and is resumed after it.
-      void this._preloadStandby(this._index, 0);
+      // The next story's first clip loads in the idle player during the chime and is resumed after it
+      // (not while clips fail: the start after the chime tries it once, rather than twice).
+      if (!this._speech.failing) void this._preloadStandby(this._index, 0);
       // The views hear of the new story once the chime sounds: a redraw before it would be silence.
       let told = false;
       const tell = (): void => {
@@ -375,8 +282,10 @@ export abstract class RadioEngine extends Notifier {
     try {
       if ((await startClip(player, bytes, address, superseded)) === 'superseded') return;
       if (superseded()) await this._silenceStale(player);
+      else this._streamed = bytes === null;
     } catch {
       if (superseded()) return;
+      if (bytes === null) this._speech.failed();
       // The radio stops and rewinds to the first segment.
       this._noteLeaving(true);
       this._go({ type: 'closingFailed' });
@@ -400,14 +309,8 @@ export abstract class RadioEngine extends Notifier {
   }
 
   /** Loads segment `i` into the standby, while `i` stays `ahead` places after the current one. */
-  private async _preloadStandby(i: number, ahead = 1): Promise<void> {
-    const epoch = this._standbyEpoch;
-    const stale = (): boolean => epoch !== this._standbyEpoch || i !== this._index + ahead;
-    const address = this._addressOf(i);
-    const bytes = await this._cache.bytesOf(address);
-    if (stale() || i === this._standbyIndex) return;
+  private _preloadStandby(i: number, ahead = 1): Promise<void> {
     const players = this._players;
-    const standby = players.standby;
     // The clip may start the moment the sound before it ends: the current clip of the same story, or
     // the chime before a new story. Never a clip of the next story straight after this one.
     const follows =
@@ -416,32 +319,7 @@ export abstract class RadioEngine extends Notifier {
         : this._segments[i].articleId === this._segments[this._index].articleId
           ? players.active
           : undefined;
-    try {
-      await loadClip(standby, bytes, address, follows ? { follows } : undefined);
-      // The queue or the roles may have moved on while the source loaded.
-      if (stale() || standby !== players.standby) return;
-      this._standbyIndex = i;
-    } catch {
-      if (!stale()) this._standbyIndex = -1;
-    }
-  }
-
-  // ---- heard stories ----
-
-  /** The active clip played to its end: it may complete the hearing of its story. */
-  private _noteClipEnded(): void {
-    if (this._closing || this._bulletin === null) return;
-    const heard = this._heardProgress.clipEnded(this._segments, this._index);
-    if (heard !== null) this._bulletin.markHeard(heard);
-  }
-
-  /** The reading leaves the current story before its end (a jump, a stop, another playlist). */
-  protected _noteLeaving(closing = this._closing): void {
-    if (this._bulletin === null || this._segments.length === 0) return;
-    // During the closing line the last story's end was already seen.
-    const played = closing || this._duration <= 0 ? 0 : this._position / this._duration;
-    const heard = this._heardProgress.left(this._segments, this._index, played);
-    if (heard !== null) this._bulletin.markHeard(heard);
+    return this._standby.preload(i, this._addressOf(i), follows, () => i === this._index + ahead);
   }
 
   override dispose(): void {

@@ -5,12 +5,10 @@
 // `RadioEngine`'s; this class holds the reader's operations on it.
 import type { Article } from '../models/article';
 import type { AudioPlayerFactory } from '../services/ports/audioPlayer';
-import { DownloadFailure } from '../services/download';
 import type { DownloadBytes } from '../services/ports/download';
 import { Emitter, type Unsubscribe } from '../utils/emitter';
 import { isPlaybackSpeed, type PlaybackSpeed } from '../utils/playbackSpeed';
 import type { RadioBulletin } from './radioBulletin';
-import type { ClipOutcome } from './radioClipCache';
 import { PlaybackContexts } from './radioContexts';
 import { RadioEngine } from './radioEngine';
 import { isClosingPhase, isPlayingPhase } from './radioPhase';
@@ -44,6 +42,11 @@ export interface RadioProviderDeps {
   bulletin?: RadioBulletin;
   /** Without it the radio reads at normal speed and remembers no other. */
   speedSettings?: RadioSpeedSettings;
+  /**
+   * Calls back when the device's network comes back: a radio that gave up on failing speech tries again
+   * then. Without it, it tries again only when asked.
+   */
+  onNetworkReturn?: (listener: () => void) => Unsubscribe;
 }
 
 const oneNewStoryLabel = 'خبر جديد';
@@ -52,11 +55,11 @@ const newStoriesLabel = 'أخبار جديدة';
 export class RadioProvider extends RadioEngine {
   private readonly _settings: RadioSettings;
   private readonly _contexts = new PlaybackContexts();
-  private _voiceUnavailable = false;
   private readonly _speedSettings: RadioSpeedSettings | null;
   private _speed: PlaybackSpeed;
   private _outputVolume = 1;
   private readonly _events = new Emitter<{ listeningStopped: void }>('radio');
+  private readonly _offNetwork: Unsubscribe | null;
 
   constructor(deps: RadioProviderDeps) {
     super({
@@ -72,6 +75,7 @@ export class RadioProvider extends RadioEngine {
     // Asked first: a play right after start-up must not find the players still at normal speed.
     if (this._speed !== 1) void this._players.setRate(this._speed);
     void this._players.configure();
+    this._offNetwork = deps.onNetworkReturn?.(() => this._networkReturned()) ?? null;
   }
 
   /** The reading speed (the chime between stories keeps its own). */
@@ -103,6 +107,7 @@ export class RadioProvider extends RadioEngine {
   }
 
   async play(): Promise<void> {
+    this._speech.retry();
     if (this._segments.length === 0) {
       if (this._allHeard && this._go({ type: 'sayAllHeard' }).includes('speakClosing')) {
         await this._speakClosing(this._clipAddress(allHeardLine));
@@ -152,6 +157,7 @@ export class RadioProvider extends RadioEngine {
   }
 
   async playArticleId(id: number): Promise<void> {
+    this._speech.retry();
     const index = this._segments.findIndex((s) => s.articleId === id);
     if (index < 0) {
       await this._playLeftOut(id);
@@ -192,6 +198,7 @@ export class RadioProvider extends RadioEngine {
   async setVoice(voice: string): Promise<void> {
     if (voice === this._voice) return;
     this._voice = voice;
+    this._speech.retry();
     this._settings.setRadioVoice(voice).catch(() => undefined);
     this._cache.clear();
     this._resetStandby();
@@ -232,6 +239,8 @@ export class RadioProvider extends RadioEngine {
 
   /** The reader's own stop (the stop buttons, the system's media controls): it also ends a sleep timer. */
   async stopListening(): Promise<void> {
+    // A radio stopped by its reader stays stopped when the network returns.
+    this._speech.retry();
     this._events.emit('listeningStopped');
     await this.stop();
   }
@@ -241,32 +250,12 @@ export class RadioProvider extends RadioEngine {
   }
 
   override dispose(): void {
+    this._offNetwork?.();
     this._events.clear();
     super.dispose();
   }
 
   // ---- the bulletin: headlines only, the full story on request, heard stories ----
-
-  /** Whether each story is read by its title alone. */
-  get headlinesOnly(): boolean {
-    return this._bulletin?.headlinesOnly ?? false;
-  }
-
-  /** How the segment being read reads its story: 'headline', 'full', or 'story' (head and lead). */
-  get currentReading(): 'story' | 'headline' | 'full' {
-    return this._segments[this._index]?.reading ?? 'story';
-  }
-
-  /** True while a headline is current (playing or paused on) and its story can be read in full. */
-  get canReadFullStory(): boolean {
-    const segment = this._segments[this._index];
-    return segment?.reading === 'headline' && !this._closing && this._articles.has(segment.articleId);
-  }
-
-  /** The last playlist was left empty because every one of its stories was heard and is skipped. */
-  get allHeard(): boolean {
-    return this._allHeard && this._segments.length === 0;
-  }
 
   /**
    * Switches between the round-up of titles and the usual reading. The queue is rebuilt at once with the
@@ -323,6 +312,7 @@ export class RadioProvider extends RadioEngine {
    */
   async readFullStory(): Promise<void> {
     if (!this.canReadFullStory) return;
+    this._speech.retry();
     const id = this._segments[this._index].articleId;
     const article = this._articles.get(id);
     const full = article ? fullStorySegmentsOf(article) : [];
@@ -379,27 +369,20 @@ export class RadioProvider extends RadioEngine {
 
   // ---- the speech service ----
 
-  /** The site refused the voice itself (not a passing failure); the reader sees `radioVoiceUnavailable`. */
+  /**
+   * The speech address cannot be reached: the site refused it, or a few clips in a row could be had
+   * neither downloaded nor streamed (the radio then stopped). The reader sees `radioVoiceUnavailable`.
+   */
   get voiceUnavailable(): boolean {
-    return this._voiceUnavailable;
-  }
-
-  protected override _clipOutcome(outcome: ClipOutcome): void {
-    // A site without our speech action (a stock WordPress answers 400 "0") or without the address:
-    // the radio says it cannot reach the voice instead of skipping through silence.
-    if (outcome.ok) this._setVoiceUnavailable(false);
-    else if (outcome.error instanceof DownloadFailure && (outcome.error.status === 400 || outcome.error.status === 404))
-      this._setVoiceUnavailable(true);
-  }
-
-  private _setVoiceUnavailable(value: boolean): void {
-    if (this._voiceUnavailable === value) return;
-    this._voiceUnavailable = value;
-    if (value) console.warn('[radio] the site does not answer the speech address');
-    this.notifyListeners();
+    return this._speech.unavailable;
   }
 
   // ---- internals ----
+
+  /** The network is back: a radio that gave up on failing speech reads on from where it stopped. */
+  private _networkReturned(): void {
+    if (this._speech.gaveUp && !this.isPlaying) void this.play();
+  }
 
   /** Stories are being read (not the closing line): a change of voice or reading is heard at once. */
   private get _playingStories(): boolean {
@@ -411,6 +394,7 @@ export class RadioProvider extends RadioEngine {
     // "Next" on the last story changes nothing, not even a closing line being spoken (which would
     // otherwise be taken for the last story's end and spoken again).
     if (target === null) return;
+    this._speech.retry();
     this._noteLeaving();
     this._index = target;
     this._resetStandby();
