@@ -11,7 +11,6 @@ import { MemoryLargeValueStore } from '../../test/fakes/memoryLargeValueStore';
 import { MemorySecureStore } from '../../test/fakes/memorySecureStore';
 import type { SiteAddress } from '../config';
 import { Controllers } from '../controllers/controllerFactories';
-import { t } from '../l10n/appText';
 import { _reconcileFollowedSections, main, StartupError } from '../main';
 import { NotificationPrefs } from '../models/notificationPrefs';
 import { Api } from '../services/api';
@@ -178,12 +177,12 @@ describe('start-up', () => {
     running.push(await started);
     expect(settings.isAvailable).toBe(false);
     expect(registry.get(LanguageProvider).appLanguage).toBe('ar');
-    expect(t().navHome).toBe('الرئيسية');
+    expect(registry.get(LanguageProvider).texts.navHome).toBe('الرئيسية');
   });
 
   test('a stored English language selects the English texts before the first frame', async () => {
-    await start({ app_language: 'en' });
-    expect(t().navHome).toBe('Home');
+    const { registry } = await start({ app_language: 'en' });
+    expect(registry.get(LanguageProvider).texts.navHome).toBe('Home');
   });
 });
 

@@ -8,7 +8,6 @@ import { FakeAudio } from '../../test/fakes/fakeAudioPlayer';
 import { FakeDownloads } from '../../test/fakes/fakeDownloads';
 import { makeArticle } from '../../test/fixtures/articles';
 import { AppRoot } from '../AppRoot';
-import { bindAppLanguage } from '../l10n/appText';
 import { Article } from '../models/article';
 import { Term } from '../models/term';
 import { Nav, appNavigatorKey, linking, whenNavigatorReady } from '../navigation';
@@ -26,13 +25,14 @@ import { SettingsStore } from '../services/storage';
 import { RssSelectionProvider } from '../state/rssSelectionProvider';
 import { ThemeProvider } from '../state/themeProvider';
 import { withControllers } from '../../test/fakes/testControllers';
+import { LanguageContext } from '../widgets/useTexts';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The home feed is not what these tests are about; it stays empty.
 jest.mock('../screens/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../screens/SearchScreen', () => ({ SearchScreen: () => null }));
 
-async function renderShell() {
+async function renderShell(language = 'ar') {
   const never = () => new Promise(() => undefined);
   const neverAnswers = {
     fetchArticles: never,
@@ -69,9 +69,11 @@ async function renderShell() {
     );
   withControllers(registry);
   const view = render(
-    <ServicesProvider registry={registry}>
-      <AppRoot direction="rtl" />
-    </ServicesProvider>,
+    <LanguageContext.Provider value={language}>
+      <ServicesProvider registry={registry}>
+        <AppRoot direction="rtl" />
+      </ServicesProvider>
+    </LanguageContext.Provider>,
   );
   await waitFor(() => expect(appNavigatorKey.isReady()).toBe(true));
   return view;
@@ -101,15 +103,10 @@ describe('Nav', () => {
   test.each(['ar', 'en'])(
     'Nav.author titles the feed "مقالات " and the name with the interface in %s, and filters by author',
     async (language) => {
-      bindAppLanguage(() => language);
-      try {
-        await renderShell();
-        act(() => void Nav.author(31, 'سارة'));
-        await waitFor(() => expect(current()?.name).toBe('Feed'));
-        expect(current()?.params).toEqual({ title: 'مقالات سارة', authorId: 31 });
-      } finally {
-        bindAppLanguage(() => 'ar');
-      }
+      await renderShell(language);
+      act(() => void Nav.author(31, 'سارة'));
+      await waitFor(() => expect(current()?.name).toBe('Feed'));
+      expect(current()?.params).toEqual({ title: 'مقالات سارة', authorId: 31 });
     },
   );
 

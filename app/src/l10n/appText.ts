@@ -980,36 +980,9 @@ export const arabicText: AppText = Object.freeze<AppText>({
   savedWhen: (s: string) => 'حُفظ ' + s,
 });
 
-// The app language has one owner, `LanguageProvider`: it binds itself here when it is made, and the text
-// lookup, the elapsed-time labels and the site client read the language through this binding, never
-// from a copy of their own. Until something is bound the default language applies.
-const defaultLanguage = (): string => 'ar';
-let languageSource: () => string = defaultLanguage;
-
-/**
- * Reads the app language from `source` from now on (the language state binds itself; tests bind a fixed
- * code). Returns the unbinding, which restores the default only if `source` is still the one bound.
- */
-export function bindAppLanguage(source: () => string): () => void {
-  languageSource = source;
-  return () => {
-    if (languageSource === source) languageSource = defaultLanguage;
-  };
-}
-
-/** The app language as its owner holds it ("ar" while nothing is bound). */
-export function appLanguage(): string {
-  return languageSource();
-}
-
 /** The table of a language code: English for "en" only, Arabic for anything else, unknown codes included. */
 export function appTextFor(code: string): AppText {
   return code === 'en' ? englishText : arabicText;
-}
-
-/** The table of the current app language; call it at every render so a switch shows at the next rebuild. */
-export function t(): AppText {
-  return appTextFor(languageSource());
 }
 
 /** Left-to-right for English only; every other code, unknown ones included, lays out right-to-left. */

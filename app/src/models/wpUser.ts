@@ -1,6 +1,6 @@
 // A site account: the signed-in user and the authors the app shows.
 
-import { t, type AppText } from '../l10n/appText';
+import type { AppText } from '../l10n/appText';
 import { decodeEntities } from '../utils/format';
 import { firstWebAddress, intOr, isObject, requireObject, stringOr, textForm } from './json';
 
@@ -47,11 +47,6 @@ export class WpUser {
   /** The key of the user's highest role in the text table. */
   get roleTextKey(): RoleTextKey {
     return roleLabels.find(([role]) => this.roles.includes(role))?.[1] ?? 'roleMember';
-  }
-
-  /** The role label in the current app language. */
-  get roleLabel(): string {
-    return this.roleLabelIn(t());
   }
 
   roleLabelIn(texts: AppText): string {

@@ -13,11 +13,12 @@ import { QEmpty } from '../widgets/QEmpty';
 import { QError } from '../widgets/QError';
 import { QLoading } from '../widgets/QLoading';
 import { Glyph, Txt } from '../widgets/Txt';
-import { useTexts } from '../widgets/useTexts';
+import { useLanguage, useTexts } from '../widgets/useTexts';
 import { VoiceSymbol } from '../widgets/VoiceSymbol';
 
 function PhraseRow({ phrase }: { phrase: UnknownVoicePhrase }) {
   const theme = useAppTheme();
+  const language = useLanguage();
   const muted = theme.colors.onSurfaceVariant;
   return (
     <View style={styles.row} testID="failed-phrase">
@@ -27,7 +28,7 @@ function PhraseRow({ phrase }: { phrase: UnknownVoicePhrase }) {
           {phrase.text}
         </Txt>
         <Txt variant="bodySmall" style={{ color: muted }}>
-          {phrase.localeId + ' • ' + relativeTime(phrase.time)}
+          {phrase.localeId + ' • ' + relativeTime(phrase.time, language)}
         </Txt>
       </View>
     </View>

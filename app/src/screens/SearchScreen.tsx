@@ -14,7 +14,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SearchController } from '../controllers/searchController';
-import { t } from '../l10n/appText';
 import { phraseText } from '../l10n/phrase';
 import type { Article } from '../models/article';
 import { useController, useSelector, useService, useWatched } from '../serviceContext';
@@ -54,7 +53,7 @@ export function SearchScreen() {
         radio,
         speech: assistant.recognizer,
         voiceLanguage: () => languageRef.current.voiceCommandsLanguage,
-        texts: t,
+        texts: () => languageRef.current.texts,
         onSearchRequest: (listener) => nav.requests.on('search', ({ query }) => listener(query)),
       }),
     [api, rss, radio, nav, assistant],

@@ -1,7 +1,7 @@
 // The two language choices of the app: the interface language and the language of voice commands.
-// This is the one owner of the interface language: the text table, the elapsed-time labels and the
-// site client read it from here (through the binding in l10n), and only `setAppLanguage` changes it.
-import { bindAppLanguage } from '../l10n/appText';
+// This is the one owner of the interface language: start-up hands it to what reads the language (the
+// site client, the shell, the texts of every view), and only `setAppLanguage` changes it.
+import { appTextFor, type AppText } from '../l10n/appText';
 import type { SettingsStore } from '../services/storage';
 import { Notifier } from './notifier';
 
@@ -13,18 +13,20 @@ export type LanguageStore = Pick<
 export class LanguageProvider extends Notifier {
   private _appLanguage: string;
   private _voiceCommandsLanguage: string;
-  private readonly unbind: () => void;
 
   constructor(private readonly store: LanguageStore) {
     super();
     this._appLanguage = store.appLanguage;
     this._voiceCommandsLanguage = store.voiceCommandsLanguage;
-    const source = (): string => this._appLanguage;
-    this.unbind = bindAppLanguage(source);
   }
 
   get appLanguage(): string {
     return this._appLanguage;
+  }
+
+  /** The text table of the interface language: English for "en", Arabic for every other code. */
+  get texts(): AppText {
+    return appTextFor(this._appLanguage);
   }
 
   get voiceCommandsLanguage(): string {
@@ -44,10 +46,5 @@ export class LanguageProvider extends Notifier {
     this._voiceCommandsLanguage = code;
     void this.store.setVoiceCommandsLanguage(code);
     this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.unbind();
-    super.dispose();
   }
 }

@@ -3,7 +3,6 @@
 // every card on screen, so the patterns below are built once.
 
 import { decodeHTML } from 'entities';
-import { appLanguage } from '../l10n/appText';
 
 const whitespace = /\s+/g;
 
@@ -58,7 +57,7 @@ function elapsedSince(date: Date): Elapsed {
 }
 
 /** The elapsed-time label in `language` ("en" for English; any other code reads Arabic). */
-export function relativeTime(date: Date, language: string = appLanguage()): string {
+export function relativeTime(date: Date, language: string): string {
   return language === 'en' ? _englishRelative(date) : arabicRelative(date);
 }
 

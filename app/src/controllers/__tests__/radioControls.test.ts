@@ -1,5 +1,5 @@
 import { makeArticle } from '../../../test/fixtures/articles';
-import { t } from '../../l10n/appText';
+import { arabicText } from '../../l10n/appText';
 import {
   compactPlayerState,
   miniBarView,
@@ -119,7 +119,7 @@ describe('the compact main button', () => {
 });
 
 describe('the mini bar', () => {
-  const texts = t();
+  const texts = arabicText;
   const base: MiniBarRadio = {
     isActive: false,
     hasReadableContext: false,

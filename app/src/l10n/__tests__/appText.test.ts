@@ -1,13 +1,4 @@
-import {
-  AppText,
-  appLanguage,
-  appTextFor,
-  arabicText,
-  englishText,
-  bindAppLanguage,
-  t,
-  textDirection,
-} from '../appText';
+import { AppText, appTextFor, arabicText, englishText, textDirection } from '../appText';
 
 const tables: [string, AppText][] = [
   ['English', englishText],
@@ -205,18 +196,7 @@ describe('parameterised texts', () => {
   });
 });
 
-describe('lookup of the current language', () => {
-  afterEach(() => bindAppLanguage(() => 'ar'));
-
-  it('starts in Arabic, right-to-left, before any language is set', () => {
-    jest.isolateModules(() => {
-      const fresh = require('../appText') as typeof import('../appText');
-      expect(fresh.appLanguage()).toBe('ar');
-      expect(fresh.t()).toBe(fresh.arabicText);
-      expect(fresh.textDirection(fresh.appLanguage())).toBe('rtl');
-    });
-  });
-
+describe('lookup of a language', () => {
   it.each<[string, AppText, 'ltr' | 'rtl']>([
     ['en', englishText, 'ltr'],
     ['ar', arabicText, 'rtl'],
@@ -226,19 +206,7 @@ describe('lookup of the current language', () => {
     ['en-US', arabicText, 'rtl'],
     [' en', arabicText, 'rtl'],
   ])('code %j selects its table and direction', (code, table, direction) => {
-    bindAppLanguage(() => code);
-    expect(appLanguage()).toBe(code);
-    expect(t()).toBe(table);
     expect(appTextFor(code)).toBe(table);
     expect(textDirection(code)).toBe(direction);
-  });
-
-  it('follows every switch at the next call', () => {
-    bindAppLanguage(() => 'en');
-    expect(t().navHome).toBe('Home');
-    bindAppLanguage(() => 'ar');
-    expect(t().navHome).toBe('الرئيسية');
-    bindAppLanguage(() => 'en');
-    expect(t().commentsTitle(3)).toBe('Comments (3)');
   });
 });

@@ -1,4 +1,3 @@
-import { bindAppLanguage } from '../../l10n/appText';
 import { WpComment } from '../comment';
 import { FormatError } from '../formatError';
 
@@ -21,14 +20,9 @@ describe('WpComment.fromJson', () => {
   });
 
   it('names a guest "زائر" in every app language', () => {
-    bindAppLanguage(() => 'en');
-    try {
-      expect(WpComment.fromJson({}).authorName).toBe('زائر');
-      expect(WpComment.fromJson({ author_name: null }).authorName).toBe('زائر');
-      expect(WpComment.fromJson({ author_name: '' }).authorName).toBe('');
-    } finally {
-      bindAppLanguage(() => 'ar');
-    }
+    expect(WpComment.fromJson({}).authorName).toBe('زائر');
+    expect(WpComment.fromJson({ author_name: null }).authorName).toBe('زائر');
+    expect(WpComment.fromJson({ author_name: '' }).authorName).toBe('');
   });
 
   it.each([

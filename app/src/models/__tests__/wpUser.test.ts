@@ -1,4 +1,4 @@
-import { appTextFor, bindAppLanguage } from '../../l10n/appText';
+import { appTextFor } from '../../l10n/appText';
 import { FormatError } from '../formatError';
 import { WpUser } from '../wpUser';
 
@@ -61,8 +61,6 @@ describe('WpUser.fromJson', () => {
 });
 
 describe('WpUser roles', () => {
-  afterEach(() => bindAppLanguage(() => 'ar'));
-
   it.each([
     [['subscriber', 'author'], true, 'Author', 'كاتب'],
     [['editor', 'administrator'], true, 'Admin', 'مدير'],
@@ -75,12 +73,5 @@ describe('WpUser roles', () => {
     expect(user.canPublish).toBe(canPublish);
     expect(user.roleLabelIn(appTextFor('en'))).toBe(english);
     expect(user.roleLabelIn(appTextFor('ar'))).toBe(arabic);
-  });
-
-  it('labels in the current app language', () => {
-    const user = WpUser.fromJson({ roles: ['administrator'] });
-    expect(user.roleLabel).toBe('مدير');
-    bindAppLanguage(() => 'en');
-    expect(user.roleLabel).toBe('Admin');
   });
 });

@@ -1,7 +1,6 @@
 import { MemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
 import { MemorySecureStore } from '../../../test/fakes/memorySecureStore';
-import { appLanguage, t } from '../../l10n/appText';
-import { relativeTime } from '../../utils/format';
+import { openTestSettings } from '../../../test/fakes/testSettings';
 import { SettingsStore } from '../../services/storage';
 import { AutoUpdateProvider } from '../autoUpdateProvider';
 import { CategorySelectionProvider } from '../categorySelectionProvider';
@@ -148,14 +147,14 @@ describe('LanguageProvider', () => {
     await openStore();
     const p = new LanguageProvider(settings);
     expect(p.appLanguage).toBe('ar');
-    expect(t().navHome).toBe('الرئيسية');
+    expect(p.texts.navHome).toBe('الرئيسية');
   });
 
   test('switching to English writes the store, swaps the table before listeners run, and repeats do nothing', async () => {
     const store = await openStore();
     const p = new LanguageProvider(settings);
     const seen: string[] = [];
-    p.addListener(() => seen.push(`${settings.appLanguage}:${t().navHome}`));
+    p.addListener(() => seen.push(`${settings.appLanguage}:${p.texts.navHome}`));
     p.setAppLanguage('en');
     await settings._writesSettledForTests();
     const writes = store.operations.length;
@@ -166,27 +165,20 @@ describe('LanguageProvider', () => {
     expect(store.data.get('app_language')).toBe('en');
   });
 
-  test('is the one owner: texts, elapsed-time labels and the site client follow it, and it lets go when disposed', async () => {
-    await openStore({ app_language: 'en' });
-    const p = new LanguageProvider(settings);
-    const twoMinutesAgo = new Date(Date.now() - 2 * 60_000);
-    expect([appLanguage(), t().navHome, relativeTime(twoMinutesAgo)]).toEqual(['en', 'Home', '2 minutes ago']);
-    p.setAppLanguage('ar');
-    expect([appLanguage(), t().navHome, relativeTime(twoMinutesAgo)]).toEqual(['ar', 'الرئيسية', 'قبل 2 دقيقتين']);
-    // A second owner made later (a test, a restart) takes over; disposing the first leaves it bound.
-    const next = new LanguageProvider(settings);
-    next.setAppLanguage('en');
-    p.dispose();
-    expect(appLanguage()).toBe('en');
-    next.dispose();
-    expect(appLanguage()).toBe('ar');
+  test('two owners over two stores do not see each other', async () => {
+    const first = new LanguageProvider((await openTestSettings({ app_language: 'en' })).settings);
+    const second = new LanguageProvider((await openTestSettings()).settings);
+    second.setAppLanguage('ar');
+    first.setAppLanguage('en');
+    expect([first.appLanguage, first.texts.navHome]).toEqual(['en', 'Home']);
+    expect([second.appLanguage, second.texts.navHome]).toEqual(['ar', 'الرئيسية']);
   });
 
   test('an unknown stored language selects the Arabic table; the command language is separate', async () => {
     await openStore({ app_language: 'fr', voice_cmd_language: 'en' });
     const p = new LanguageProvider(settings);
     expect(p.appLanguage).toBe('fr');
-    expect(t().navHome).toBe('الرئيسية');
+    expect(p.texts.navHome).toBe('الرئيسية');
     expect(p.voiceCommandsLanguage).toBe('en');
     p.setVoiceCommandsLanguage('ar');
     expect(settings.voiceCommandsLanguage).toBe('ar');

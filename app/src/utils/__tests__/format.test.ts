@@ -1,4 +1,3 @@
-import { bindAppLanguage } from '../../l10n/appText';
 import {
   _englishRelative,
   arabicDate,
@@ -56,7 +55,6 @@ describe('relative time', () => {
   });
   afterEach(() => {
     jest.useRealTimers();
-    bindAppLanguage(() => 'ar');
   });
 
   it.each([
@@ -91,14 +89,8 @@ describe('relative time', () => {
     expect(relativeTime(ago(seconds), 'ar')).toBe(arabic);
   });
 
-  it('follows the app language when none is given, Arabic for any code but "en"', () => {
-    const date = ago(5 * minute);
-    expect(relativeTime(date)).toBe('قبل 5 دقائق');
-    bindAppLanguage(() => 'en');
-    expect(relativeTime(date)).toBe('5 minutes ago');
-    bindAppLanguage(() => 'fr');
-    expect(relativeTime(date)).toBe('قبل 5 دقائق');
-    expect(relativeTime(date, 'de')).toBe('قبل 5 دقائق');
+  it.each(['fr', 'de', '', 'EN'])('reads Arabic for the code %j', (code) => {
+    expect(relativeTime(ago(5 * minute), code)).toBe('قبل 5 دقائق');
   });
 });
 

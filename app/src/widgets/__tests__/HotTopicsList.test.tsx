@@ -1,7 +1,6 @@
 // The trending topics: which topic shows, what a new list does to the choice, and what a tap opens.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { bindAppLanguage } from '../../l10n/appText';
 import { HotTopic } from '../../models/hotTopic';
 import { Nav } from '../../navigation';
 import { HotTopicsList, dashStarts } from '../HotTopicsList';
@@ -25,7 +24,6 @@ const selectedChips = () =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  bindAppLanguage(() => 'ar');
 });
 
 test('one topic shows a single selected chip and its posts, with a rule between posts only', () => {

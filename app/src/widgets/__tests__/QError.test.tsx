@@ -1,23 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appLanguage, bindAppLanguage } from '../../l10n/appText';
 import { offline, refused } from '../../models/problem';
 import { AppTheme, ThemeContext } from '../../theme';
 import { QError } from '../QError';
 import { LanguageContext } from '../useTexts';
-
-const initialLanguage = appLanguage();
-afterEach(() => bindAppLanguage(() => initialLanguage));
 
 describe('QError', () => {
   test.each([
     ['en', 'Retry'],
     ['ar', 'إعادة المحاولة'],
   ])('in %s the button reads %s and runs the retry once per press', (code, label) => {
-    bindAppLanguage(() => code);
     const onRetry = jest.fn();
-    render(<QError problem={offline} onRetry={onRetry} />);
+    render(
+      <LanguageContext.Provider value={code}>
+        <QError problem={offline} onRetry={onRetry} />
+      </LanguageContext.Provider>,
+    );
     expect(
       screen.getByText(
         code === 'en' ? "Couldn't reach the server. Check your connection." : 'تعذّر الاتصال بالخادم. تحقّق من الإنترنت.',

@@ -1,12 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appLanguage, bindAppLanguage } from '../../l10n/appText';
 import { AppTheme } from '../../theme';
 import { BreakingFallback, QImage, scaleDownFactor } from '../QImage';
-
-const initialLanguage = appLanguage();
-afterEach(() => bindAppLanguage(() => initialLanguage));
+import { LanguageContext } from '../useTexts';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
@@ -25,8 +22,11 @@ describe('QImage without a picture', () => {
   });
 
   test('the badge is in the interface language', () => {
-    bindAppLanguage(() => 'en');
-    render(<QImage width={120} height={80} />);
+    render(
+      <LanguageContext.Provider value="en">
+        <QImage width={120} height={80} />
+      </LanguageContext.Provider>,
+    );
     expect(screen.getByText('BREAKING')).toBeTruthy();
   });
 });

@@ -3,7 +3,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { makeArticle } from '../../../test/fixtures/articles';
-import { bindAppLanguage } from '../../l10n/appText';
 import { TrackingItem } from '../../models/trackingItem';
 import { urlOpener } from '../../platform/urlOpener';
 import { ServicesProvider } from '../../serviceContext';
@@ -12,6 +11,7 @@ import { TrackingProvider } from '../../state/trackingProvider';
 import { ArticleListTile } from '../ArticleListTile';
 import { TrackingBadge } from '../TrackingBadge';
 import { withControllers } from '../../../test/fakes/testControllers';
+import { LanguageContext } from '../useTexts';
 
 jest.mock('../../platform/urlOpener', () => ({ urlOpener: { open: jest.fn(async () => true) } }));
 jest.mock('../../platform/haptics', () => ({ haptics: { selectionClick: jest.fn() } }));
@@ -19,21 +19,24 @@ jest.mock('../../platform/haptics', () => ({ haptics: { selectionClick: jest.fn(
 const item = (title: string, sourceName: string, permalink = 'https://other.example/story') =>
   TrackingItem.fromJson({ title, permalink, date: '2026-01-01 10:00:00', source_name: sourceName, thumb_url: '' });
 
-function setUp(answers: Map<number, TrackingItem[]>) {
+function setUp(answers: Map<number, TrackingItem[]>, language = 'ar') {
   const fetchTrackingBatch = jest.fn(async (_ids: readonly number[]) => answers);
   const tracking = new TrackingProvider({ fetchTrackingBatch });
   const registry = new Registry().provide(TrackingProvider, tracking);
   withControllers(registry);
   return {
     fetchTrackingBatch,
-    wrap: (node: React.ReactNode) => <ServicesProvider registry={registry}>{node}</ServicesProvider>,
+    wrap: (node: React.ReactNode) => (
+      <LanguageContext.Provider value={language}>
+        <ServicesProvider registry={registry}>{node}</ServicesProvider>
+      </LanguageContext.Provider>
+    ),
   };
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  bindAppLanguage(() => 'ar');
 });
 afterEach(() => jest.useRealTimers());
 
@@ -60,8 +63,8 @@ test('ten rows shown together ask once for all ten ids, and only stories with an
 });
 
 describe('the sheet', () => {
-  async function openSheet(items: TrackingItem[]) {
-    const { wrap } = setUp(new Map([[5, items]]));
+  async function openSheet(items: TrackingItem[], language = 'ar') {
+    const { wrap } = setUp(new Map([[5, items]]), language);
     render(wrap(<TrackingBadge articleId={5} />));
     await act(async () => {
       jest.advanceTimersByTime(80);
@@ -74,8 +77,7 @@ describe('the sheet', () => {
     ['en', 'Also covered by', 'OTHER SOURCE'],
     ['fr', 'هذا الخبر في مصادر أخرى', 'مصدر آخر'],
   ])('in %p it reads %p and names a nameless source %p', async (language, title, nameless) => {
-    bindAppLanguage(() => language);
-    await openSheet([item('one', 'bbc arabic'), item('two', ''), item('three', 'Reuters')]);
+    await openSheet([item('one', 'bbc arabic'), item('two', ''), item('three', 'Reuters')], language);
     expect(screen.getByTestId('tracking-sheet-title')).toHaveTextContent(title);
     expect(screen.getByTestId('tracking-sheet-count')).toHaveTextContent('3');
     expect(screen.getAllByTestId('tracking-source-row')).toHaveLength(3);

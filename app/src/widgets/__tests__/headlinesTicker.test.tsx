@@ -4,9 +4,9 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { makeArticle } from '../../../test/fixtures/articles';
-import { bindAppLanguage } from '../../l10n/appText';
 import { Term } from '../../models/term';
 import { HeadlinesTicker } from '../Tickers';
+import { LanguageContext } from '../useTexts';
 
 jest.mock('../../navigation', () => ({ Nav: { article: jest.fn() } }));
 
@@ -18,8 +18,11 @@ test.each([
   ['ar', ['ltr', 'rtl', 'rtl']],
   ['en', ['ltr', 'rtl', 'ltr']],
 ])('in the %s interface the items read %j', (language, ways) => {
-  bindAppLanguage(() => language);
-  render(<HeadlinesTicker articles={stories} active={false} />);
+  render(
+    <LanguageContext.Provider value={language}>
+      <HeadlinesTicker articles={stories} active={false} />
+    </LanguageContext.Provider>,
+  );
   // The band draws its row twice for a seamless loop: the first copy is enough.
   const drawn = screen.getAllByTestId('headline-title').slice(0, titles.length);
   expect(drawn.map((t) => t.props.children)).toEqual(titles);

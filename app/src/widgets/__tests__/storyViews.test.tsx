@@ -5,7 +5,6 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { makeArticle } from '../../../test/fixtures/articles';
-import { bindAppLanguage } from '../../l10n/appText';
 import type { ArticleFields } from '../../models/article';
 import { Term } from '../../models/term';
 import { Nav } from '../../navigation';
@@ -14,6 +13,7 @@ import { Registry } from '../../state/registry';
 import { TrackingProvider } from '../../state/trackingProvider';
 import { ArticleCard } from '../ArticleCard';
 import { ArticleListTile } from '../ArticleListTile';
+import { LanguageContext } from '../useTexts';
 
 jest.mock('../../navigation', () => ({ Nav: { article: jest.fn(), term: jest.fn() } }));
 
@@ -30,10 +30,12 @@ function story(fields: Partial<ArticleFields> = {}) {
   });
 }
 
-function renderWithTracking(view: ReactElement) {
+function renderWithTracking(view: ReactElement, language = 'ar') {
   const tracking = new TrackingProvider({ fetchTrackingBatch: async () => new Map() });
   return render(
-    <ServicesProvider registry={new Registry().provide(TrackingProvider, tracking)}>{view}</ServicesProvider>,
+    <LanguageContext.Provider value={language}>
+      <ServicesProvider registry={new Registry().provide(TrackingProvider, tracking)}>{view}</ServicesProvider>
+    </LanguageContext.Provider>,
   );
 }
 
@@ -41,7 +43,6 @@ const uriOf = (testID: string) => within(screen.getByTestId(testID)).getByTestId
 
 beforeEach(() => {
   jest.clearAllMocks();
-  bindAppLanguage(() => 'ar');
 });
 
 describe('pictures', () => {
@@ -96,8 +97,7 @@ describe('chip and meta row', () => {
   });
 
   test('the time follows the interface language', () => {
-    bindAppLanguage(() => 'en');
-    renderWithTracking(<ArticleListTile article={story()} />);
+    renderWithTracking(<ArticleListTile article={story()} />, 'en');
     expect(screen.getByTestId('meta-time').props.children).toBe('5 minutes ago');
   });
 });
@@ -138,12 +138,12 @@ describe('each title reads its own way, whatever the interface', () => {
     ['ar', '2026 - 1:0', '90+3′', ['rtl', 'right'], ['rtl', 'right']],
     ['ar', 'Final score', '2 - 1', ['ltr', 'left'], ['ltr', 'left']],
   ])('in the %s interface, %p', (language, title, excerpt, titleWay, excerptWay) => {
-    bindAppLanguage(() => language);
     renderWithTracking(
       <>
         <ArticleCard article={story({ title, excerpt })} showExcerpt />
         <ArticleListTile article={story({ title })} />
       </>,
+      language,
     );
     expect(laidOut('article-card-title')).toEqual(titleWay);
     expect(laidOut('article-tile-title')).toEqual(titleWay);
