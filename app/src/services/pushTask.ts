@@ -26,6 +26,15 @@ const keys = {
   radioVoice: 'radio_voice',
 } as const;
 
+/**
+ * The push stream's address from `cursor` on. Like every route of the site it names the reader's
+ * language, which a site may use to send only the stories in it.
+ */
+export function pushStreamUrl(siteBaseUrl: string, cursor: number, language: string): string {
+  const query = new URLSearchParams({ rest_route: '/zafo/v1/push-stream', since: String(cursor), lang: language });
+  return `${siteBaseUrl.replace(/\/+$/, '')}/?${query.toString()}`;
+}
+
 export interface PushTaskDeps {
   siteBaseUrl: string;
   store: KeyValueStore;
@@ -86,6 +95,12 @@ export class PushTaskHandler {
     }
   }
 
+  /** The app language as the app stored it ("ar" when unset). */
+  private appLanguage(): string {
+    const v = this.snapshot.get(keys.appLanguage);
+    return typeof v === 'string' ? v : 'ar';
+  }
+
   private int(key: string): number {
     const v = this.snapshot.get(key);
     return typeof v === 'number' && Number.isSafeInteger(v) ? v : 0;
@@ -96,8 +111,7 @@ export class PushTaskHandler {
     if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
     await this.reload();
-    const cursor = this.int(keys.pushCursor);
-    const url = `${this.deps.siteBaseUrl.replace(/\/+$/, '')}/?rest_route=${encodeURIComponent('/zafo/v1/push-stream')}&since=${cursor}`;
+    const url = pushStreamUrl(this.deps.siteBaseUrl, this.int(keys.pushCursor), this.appLanguage());
     this.connections++;
     let stream: ByteStream | null;
     try {
@@ -173,8 +187,7 @@ export class PushTaskHandler {
     await this.setCursor(id);
     await this.reload();
     const prefs = storedPrefs(this.snapshot.get(keys.prefs));
-    const appLanguage = this.snapshot.get(keys.appLanguage);
-    if (!passesFilters(item, prefs, typeof appLanguage === 'string' ? appLanguage : 'ar')) return;
+    if (!passesFilters(item, prefs, this.appLanguage())) return;
     await this.deps.notifications.showRaw({
       id,
       title: textOf(item.title),

@@ -80,16 +80,26 @@ const item = (id: number, extra: Record<string, unknown> = {}) =>
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+test('each request names the language the app stored, read again before it is sent', async () => {
+  const t = setUp({ app_language: 'en', notif_prefs: '{"enabled":true}' });
+  await t.task.onStart();
+  await jest.advanceTimersByTimeAsync(0);
+  t.store.data.set('app_language', 'ar');
+  t.streams[0].end();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(t.streams.map((s) => new URL(s.url).searchParams.get('lang'))).toEqual(['en', 'ar']);
+});
+
 test('a normal end asks again at once with the newest cursor; a failure asks again after 5 seconds', async () => {
   const t = setUp({ push_cursor: 480, notif_prefs: '{"enabled":true}' });
   await t.task.onStart();
   await jest.advanceTimersByTimeAsync(0);
-  expect(t.streams[0].url).toBe('http://127.0.0.1:9/?rest_route=%2Fzafo%2Fv1%2Fpush-stream&since=480');
+  expect(t.streams[0].url).toBe('http://127.0.0.1:9/?rest_route=%2Fzafo%2Fv1%2Fpush-stream&since=480&lang=ar');
   t.streams[0].write('event: bye\ndata: {"cursor": 500}\n\n');
   t.streams[0].end();
   await jest.advanceTimersByTimeAsync(0);
   expect(t.streams).toHaveLength(2);
-  expect(t.streams[1].url).toMatch(/since=500$/);
+  expect(t.streams[1].url).toMatch(/since=500&lang=ar$/);
   // A bye behind the stored cursor leaves it alone.
   t.streams[1].write('event: bye\ndata: {"cursor": 490}\n\n');
   await jest.advanceTimersByTimeAsync(0);
