@@ -1,5 +1,6 @@
 // The article page: the story (handed over by a list, or fetched by id), its related stories, and the
 // one-story radio context that makes the mini bar's play read this story while the page is open.
+import type { Phrase } from '../l10n/phrase';
 import type { Article } from '../models/article';
 import type { Api } from '../services/api';
 import type { RadioProvider } from '../state/radioProvider';
@@ -8,6 +9,8 @@ import { problemOf } from '../utils/problemOf';
 import { Controller } from './controller';
 
 export const relatedLimit = 6;
+
+const articleLabel: Phrase = { text: 'article' };
 
 export interface ArticleInput {
   /** The complete story, from a list. */
@@ -21,8 +24,6 @@ export interface ArticleInput {
 export interface ArticleDeps {
   readonly api: Pick<Api, 'fetchArticle' | 'fetchArticleBySlug' | 'fetchArticles'>;
   readonly radio: Pick<RadioProvider, 'setOverrideContext' | 'clearOverrideContext'>;
-  /** The page's label without a section: "Article" in the reader's language, read when needed. */
-  readonly fallbackLabel: () => string;
 }
 
 export class ArticleController extends Controller {
@@ -51,9 +52,9 @@ export class ArticleController extends Controller {
     return this._related;
   }
 
-  /** The name of the story's section, or "Article" when it has none or is not there yet. */
-  get label(): string {
-    return this._article?.primaryCategory?.name ?? this.deps.fallbackLabel();
+  /** The name of the story's section, or "Article" (in the language shown) when it has none or is not there yet. */
+  get label(): Phrase {
+    return this._article?.primaryCategory?.name ?? articleLabel;
   }
 
   protected override onStart(): void {

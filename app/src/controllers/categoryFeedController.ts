@@ -145,7 +145,7 @@ export class CategoryFeedController extends PagedFeedController {
 
   private _publishContext(): void {
     if (this.articles.length > 0) {
-      this.deps.radio.registerContext(this._input.contextKey, this.articles, this._input.label);
+      this.deps.radio.registerContext(this._input.contextKey, this.articles, this._input.contextLabel);
     }
   }
 

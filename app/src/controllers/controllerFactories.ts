@@ -83,9 +83,9 @@ function factoriesOf({ registry: r, store }: ControllerInputs) {
         radio: r.get(RadioProvider),
         live: live(),
         contextKey: p.contextKey,
-        // The view hands the labels in its language on mount and on every switch (`setLabels`).
+        // The view hands the tab's label on mount (`setLabels`); labels are phrases, worded where shown.
         contextLabel: '',
-        playlistLabel: texts().todaysNews,
+        playlistLabel: { text: 'todaysNews' },
       }),
     feed: (filter: FeedFilter) =>
       new FeedController({
@@ -102,13 +102,13 @@ function factoriesOf({ registry: r, store }: ControllerInputs) {
         sources: r.get(RssSelectionProvider),
         sections: r.get(CategorySelectionProvider),
         interests: r.get(NotificationProvider),
-        label: () => texts().radioBrand,
+        label: { text: 'radioBrand' },
       }),
     savedList: () =>
       new SavedListController({
         saved: r.get(SavedStories),
         radio: r.get(RadioProvider),
-        label: () => texts().savedStories,
+        label: { text: 'savedStories' },
       }),
     sections: () => new SectionsController(r.get(Api)),
     followedSections: () =>

@@ -1,6 +1,7 @@
 // The home feed: paints the cached first page at once, loads the site's first page and merges what is new
 // on top, pages on scroll, refreshes itself on a timer and after live activity, narrows the stories to the
 // reader's news sources and followed keywords, and hands them to the radio.
+import { samePhrase, type Phrase } from '../l10n/phrase';
 import type { Article } from '../models/article';
 import type { HotTopic } from '../models/hotTopic';
 import type { NotificationPrefs } from '../models/notificationPrefs';
@@ -63,9 +64,9 @@ export interface HomeFeedDeps {
   live: LiveEventSource | null;
   /** The key and label of this tab's stories for the radio. */
   contextKey: string;
-  contextLabel: string;
+  contextLabel: Phrase;
   /** The radio's label for the primed playlist ("Today's news"). */
-  playlistLabel: string;
+  playlistLabel: Phrase;
 }
 
 /** The cache of one source selection: "home_v2", or "home_v2:src" and the sorted domains joined by "|". */
@@ -99,8 +100,8 @@ export class HomeFeedController extends PagedFeedController implements AutoRefre
   // The sections of the list they were made from: made again only when the list is another.
   private _sections: { of: readonly Article[]; sections: HomeSections } | null = null;
 
-  private _contextLabel: string;
-  private _playlistLabel: string;
+  private _contextLabel: Phrase;
+  private _playlistLabel: Phrase;
 
   constructor(private readonly deps: HomeFeedDeps) {
     super({ tag: '[home]', announceNextPage: false });
@@ -109,10 +110,10 @@ export class HomeFeedController extends PagedFeedController implements AutoRefre
     this._auto = new FeedAutoRefresh(deps.autoUpdate, deps.live, this);
   }
 
-  /** The labels in the language now shown: the radio's context takes the new one at once. */
-  setLabels(contextLabel: string, playlistLabel: string): void {
+  /** The labels the view gives (phrases, worded wherever they are shown): the radio's context takes a new one at once. */
+  setLabels(contextLabel: Phrase, playlistLabel: Phrase): void {
     this._playlistLabel = playlistLabel;
-    if (contextLabel === this._contextLabel) return;
+    if (samePhrase(contextLabel, this._contextLabel)) return;
     this._contextLabel = contextLabel;
     if (this.isActive) this._publishContext();
   }

@@ -1,6 +1,7 @@
 // The tabs screen's logic: the fourteen fixed tabs, the newest stories for the headlines ticker, the
 // reader's country from the finance route (which narrows some tabs), and the tab in front as the radio's
 // active context.
+import type { Phrase } from '../l10n/phrase';
 import type { AppText } from '../l10n/appText';
 import type { Article } from '../models/article';
 import type { Api } from '../services/api';
@@ -59,7 +60,10 @@ export const contextKeyFor = (index: number): string => `home-tabs:${index}`;
 
 /** What one story feed tab loads and keeps. */
 export interface FeedTabInput {
+  /** The tab's title as shown now (part of a feed's identity). */
   readonly label: string;
+  /** The label of the tab's radio context, worded wherever it is shown. */
+  readonly contextLabel: Phrase;
   readonly categoryId: number | null;
   readonly search: string | null;
   readonly excludeCategoryIds: readonly number[];
@@ -72,7 +76,7 @@ export interface FeedTabInput {
 
 /** How tab `index` is shown: the home feed, a story feed (with the identity of its view), or waiting. */
 export type TabView =
-  | { readonly kind: 'home'; readonly contextKey: string; readonly label: string }
+  | { readonly kind: 'home'; readonly contextKey: string; readonly label: Phrase }
   | { readonly kind: 'feed'; readonly identity: string; readonly input: FeedTabInput }
   | { readonly kind: 'waiting' };
 
@@ -85,10 +89,18 @@ export interface Country {
 /** The view of tab `spec` at `index` for the country known so far. */
 export function tabView(spec: TabSpec, index: number, label: string, country: Country): TabView {
   const contextKey = contextKeyFor(index);
-  if (spec.kind === 'home') return { kind: 'home', contextKey, label };
+  const contextLabel: Phrase = { text: spec.label };
+  if (spec.kind === 'home') return { kind: 'home', contextKey, label: contextLabel };
   const mustContain = spec.byCountryName ? country.name : null;
   const eventCountry = spec.byEventCountry && country.code !== '' ? country.code : null;
-  const base = { label, excludeCategoryIds: spec.excludeCategoryIds, mustContain, eventCountry, contextKey };
+  const base = {
+    label,
+    contextLabel,
+    excludeCategoryIds: spec.excludeCategoryIds,
+    mustContain,
+    eventCountry,
+    contextKey,
+  };
   switch (spec.kind) {
     case 'category':
       return {

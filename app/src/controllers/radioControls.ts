@@ -1,5 +1,7 @@
 // What the radio's compact controls and the mini bar show, as pure functions of the engine's public
 // state, so each view can select exactly its slice and the rules are tested without rendering.
+import type { AppText } from '../l10n/appText';
+import { phraseText, type Phrase } from '../l10n/phrase';
 import type { Article } from '../models/article';
 import type { RadioProvider } from '../state/radioProvider';
 import { isolated } from '../utils/textDirection';
@@ -46,7 +48,7 @@ export type CompactRadioOps = CompactRadio & Pick<RadioProvider, 'toggle' | 'loa
 export async function pressCompactMain(
   radio: CompactRadioOps,
   list: readonly Article[],
-  title: string,
+  title: Phrase,
   focus: Article | null,
 ): Promise<void> {
   const state = compactPlayerState(radio, list, focus);
@@ -81,18 +83,15 @@ export interface MiniBarView {
   readonly button: 'preparing' | 'pause' | 'play';
 }
 
-export interface MiniBarTexts {
-  readonly pressPlayToStart: string;
-  readonly pressPlayForList: string;
-  readonly radioAllHeardShort: string;
-}
-
-export function miniBarView(radio: MiniBarRadio, texts: MiniBarTexts): MiniBarView {
+/** The bar in the words of `texts`: the engine's labels are phrases, worded here. */
+export function miniBarView(radio: MiniBarRadio, texts: AppText): MiniBarView {
   const active = radio.isActive;
   const visible = active || radio.hasReadableContext;
   const button = radio.isPreparing ? 'preparing' : radio.isPlaying ? 'pause' : 'play';
-  if (active) return { visible, active, top: radio.playlistLabel, bottom: radio.currentTitle, button };
-  const pending = radio.pendingContextLabel;
+  if (active) {
+    return { visible, active, top: phraseText(texts, radio.playlistLabel), bottom: radio.currentTitle, button };
+  }
+  const pending = phraseText(texts, radio.pendingContextLabel);
   return {
     visible,
     active,

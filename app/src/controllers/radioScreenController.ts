@@ -1,6 +1,7 @@
 // The radio screen's playlist: current stories filtered like the reader's feeds, loaded at start, on
 // pull-to-refresh, on retry and whenever the followed sections, news sources or interests change, and
 // handed to the engine (which restarts at the top of the new list when it was playing).
+import type { Phrase } from '../l10n/phrase';
 import type { Article } from '../models/article';
 import type { NotificationPrefs } from '../models/notificationPrefs';
 import type { Api } from '../services/api';
@@ -29,8 +30,8 @@ export interface RadioScreenDeps {
   sources: SourceSelection;
   sections: SectionSelection;
   interests: InterestSource;
-  /** The playlist's label in the language shown ("ZafoCast"). */
-  label: () => string;
+  /** The playlist's label ("ZafoCast"), worded wherever it is shown. */
+  label: Phrase;
 }
 
 export const radioPageSize = 20;
@@ -114,7 +115,7 @@ export class RadioScreenController extends Controller {
     if (byInterest) items = items.filter((a) => prefs.matchesKeywordsHashtags(a));
     this.set({ kind: 'ready', items });
     const radio = this.deps.radio;
-    radio.loadPlaylist(items, this.deps.label());
+    radio.loadPlaylist(items, this.deps.label);
     if (radio.isPlaying) {
       await radio.stop();
       await radio.play();

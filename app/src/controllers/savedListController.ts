@@ -1,5 +1,6 @@
 // The saved stories page: the list, newest first, kept in step with the saved stories wherever they
 // change, and the radio context that makes play read the list while the page is in front.
+import type { Phrase } from '../l10n/phrase';
 import type { Article } from '../models/article';
 import type { RadioProvider } from '../state/radioProvider';
 import type { SavedStories, SavedStory } from '../state/savedStories';
@@ -8,8 +9,8 @@ import { Controller } from './controller';
 export interface SavedListDeps {
   readonly saved: Pick<SavedStories, 'stories' | 'remove' | 'addListener' | 'removeListener'>;
   readonly radio: Pick<RadioProvider, 'setOverrideContext' | 'clearOverrideContext'>;
-  /** The list's label for the radio, in the reader's language at the moment of the call. */
-  readonly label: () => string;
+  /** The list's label for the radio, worded wherever it is shown. */
+  readonly label: Phrase;
 }
 
 export class SavedListController extends Controller {
@@ -78,6 +79,6 @@ export class SavedListController extends Controller {
   private publishContext(): void {
     if (!this.isActive) return;
     if (this._articles.length === 0) this.deps.radio.clearOverrideContext();
-    else this.deps.radio.setOverrideContext(this._articles, this.deps.label());
+    else this.deps.radio.setOverrideContext(this._articles, this.deps.label);
   }
 }

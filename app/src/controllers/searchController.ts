@@ -1,7 +1,6 @@
 // The search screen's logic: a search starts only when the reader submits (or retries, or the source
 // filter is switched on or off, or a dictation ends), pages come on scroll, and a dictated request is
 // reduced to its topic, searched and read aloud by the radio.
-import type { AppText } from '../l10n/appText';
 import type { Phrase } from '../l10n/phrase';
 import type { Article } from '../models/article';
 import type { Problem } from '../models/problem';
@@ -26,7 +25,6 @@ export interface SearchControllerDeps {
   speech: SpeechRecognizer;
   /** The voice-commands language ("en" or another code). */
   voiceLanguage: () => string;
-  texts: () => AppText;
   /** Searches asked for from outside the screen (the voice assistant); returns the unsubscribe function. */
   onSearchRequest?: (listener: (query: string) => void) => () => void;
 }
@@ -262,7 +260,7 @@ export class SearchController extends PagedFeedController {
     await this.search(topic);
     if (!this.isActive || this.articles.length === 0 || this._query !== topic.trim()) return;
     const { radio } = this.deps;
-    radio.loadPlaylist([...this.articles], this.deps.texts().readingTopic(topic));
+    radio.loadPlaylist([...this.articles], { text: 'readingTopic', arg: topic });
     await radio.stop();
     await radio.play();
   }

@@ -1,6 +1,8 @@
 // Development builds only: puts the radio engine on `window.__zafoRadio` so browser tests and benchmarks
 // can drive it and see what it played. On in a development build, or in an export built with
 // EXPO_PUBLIC_ZAFO_DEV_HOOKS=1 (the browser tests do that); absent from every other build.
+import { appTextFor } from '../l10n/appText';
+import { phraseText } from '../l10n/phrase';
 import { Article } from '../models/article';
 import { downloadBytes } from '../platform/download';
 import { createAudioPlayer } from '../platform/audioPlayer';
@@ -91,7 +93,7 @@ interface Exposed {
   readonly radio: RadioProvider;
   readonly store: Pick<
     SettingsStore,
-    'setCarIntegrationEnabled' | 'setCarAutoStartOnAndroidAuto' | 'setCarAutoStartOnBluetooth'
+    'appLanguage' | 'setCarIntegrationEnabled' | 'setCarAutoStartOnAndroidAuto' | 'setCarAutoStartOnBluetooth'
   >;
   readonly siteBaseUrl: string;
 }
@@ -264,7 +266,8 @@ const hook: RadioHook = {
       activeContextKey: r.activeContextKey,
       voice: r.voice,
       speed: r.speed,
-      playlistLabel: r.playlistLabel,
+      // As the screen words it now.
+      playlistLabel: phraseText(appTextFor(handedOver().store.appLanguage), r.playlistLabel),
       headlinesOnly: r.headlinesOnly,
       reading: r.currentReading,
       canReadFullStory: r.canReadFullStory,

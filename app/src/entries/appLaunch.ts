@@ -135,7 +135,7 @@ export async function launchApp(store: SettingsStore): Promise<Launch> {
   }
   const { registry, radio, alerts, live, session, siteBaseUrl } = started;
   // The lock screen, the notification shade and the browser's media controls follow the radio.
-  bindRadioMediaSession(radio, mediaSession, siteName);
+  bindRadioMediaSession(radio, mediaSession, siteName, registry.get(LanguageProvider));
   followDocumentLanguage(registry.get(LanguageProvider));
   followSystemAppearance(registry.get(ThemeProvider));
   routeOutsideOpens(session);

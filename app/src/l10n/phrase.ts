@@ -38,6 +38,11 @@ export const phrase = {
   problem: (problem: Problem): Phrase => ({ problem }),
 };
 
+/** Whether two phrases say the same thing (in every language). */
+export function samePhrase(a: Phrase, b: Phrase): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
+}
+
 /** The words of `p` in the language of `texts`. */
 export function phraseText(texts: AppText, p: Phrase): string {
   if (typeof p === 'string') return p;

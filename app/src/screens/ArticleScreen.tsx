@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type View
 
 import { ArticleController } from '../controllers/articleController';
 import { SnackMessages } from '../controllers/snackMessages';
+import type { Phrase } from '../l10n/phrase';
 import type { Article } from '../models/article';
 import type { Term } from '../models/term';
 import { Nav, handedOverArticle, type RootStackParamList } from '../navigation';
@@ -49,7 +50,7 @@ export function ArticleScreen({ route, navigation }: NativeStackScreenProps<Root
   const c = useController(
     () =>
       new ArticleController(
-        { api, radio, fallbackLabel: () => texts.article },
+        { api, radio },
         // A saved story opens from its kept record, so it reads with no network.
         { article: handedOverArticle(id) ?? (id === undefined ? null : saved?.story(id)?.article), id, slug },
       ),
@@ -100,7 +101,7 @@ export function ArticleScreen({ route, navigation }: NativeStackScreenProps<Root
     body = (
       <ArticleBodyList
         article={article}
-        label={label}
+        label={c.label}
         related={c.related}
         messages={messages}
         onShare={(onShared) => setShare({ story: article, onShared })}
@@ -124,7 +125,8 @@ function ArticleBodyList({
   onShare,
 }: {
   article: Article;
-  label: string;
+  /** The section's name, or "Article" as a phrase, so the radio's label follows a language switch. */
+  label: Phrase;
   related: readonly Article[];
   messages: SnackMessages;
   onShare: (onShared: () => void) => void;

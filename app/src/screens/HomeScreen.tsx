@@ -1,5 +1,6 @@
 // The home feed: top stories, talk of the hour, featured stories, the radio card and the latest stories
 // with endless paging, painted from the cache first. The logic lives in HomeFeedController.
+import type { Phrase } from '../l10n/phrase';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
@@ -32,7 +33,7 @@ export interface HomeScreenProps {
   /** The key of this tab's stories with the radio: "home-tabs:" and the tab's index. */
   contextKey: string;
   /** The tab's title, the label of its radio context. */
-  contextLabel: string;
+  contextLabel: Phrase;
 }
 
 type Row =
@@ -43,6 +44,8 @@ type Row =
   | { readonly kind: 'tile'; readonly key: string; readonly article: Article; readonly divider: boolean }
   | { readonly kind: 'radio'; readonly key: string }
   | { readonly kind: 'footer'; readonly key: string; readonly more: boolean };
+
+const todaysNews: Phrase = { text: 'todaysNews' };
 
 // The feed keeps a reading width on tablets rather than stretching cards across the screen.
 const maxContentWidth = 720;
@@ -56,7 +59,7 @@ export function HomeScreen({ contextKey, contextLabel }: HomeScreenProps) {
   // A language change hands the feed its new labels below rather than starting it again.
   const controller = useController('homeFeed', { contextKey });
   const [pulling, setPulling] = useState(false);
-  useEffect(() => controller.setLabels(contextLabel, texts.todaysNews), [controller, contextLabel, texts]);
+  useEffect(() => controller.setLabels(contextLabel, todaysNews), [controller, contextLabel]);
 
   const { sections, hotTopics, hasMore } = controller;
   const rows = useMemo(() => buildRows(sections, hotTopics, hasMore, texts), [sections, hotTopics, hasMore, texts]);

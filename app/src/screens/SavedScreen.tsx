@@ -56,7 +56,7 @@ export function SavedScreen({ navigation }: NativeStackScreenProps<RootStackPara
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <View style={styles.column}>
-            <RadioPlaybackControls title={texts.savedStories} articles={c.articles} />
+            <RadioPlaybackControls title={{ text: 'savedStories' }} articles={c.articles} />
           </View>
         }
         renderItem={({ item }) => <SavedRow story={item} onRemove={c.remove} />}

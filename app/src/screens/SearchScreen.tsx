@@ -53,7 +53,6 @@ export function SearchScreen() {
         radio,
         speech: assistant.recognizer,
         voiceLanguage: () => languageRef.current.voiceCommandsLanguage,
-        texts: () => languageRef.current.texts,
         onSearchRequest: (listener) => nav.requests.on('search', ({ query }) => listener(query)),
       }),
     [api, rss, radio, nav, assistant],

@@ -1,10 +1,12 @@
 // The playback contexts: the story lists the screens offer for reading under a key, the one in front, and
 // the open story's own list that wins over them, so the mini bar's play reads what is on screen.
+import type { Phrase } from '../l10n/phrase';
 import type { Article } from '../models/article';
 
 export interface ContextEntry {
   readonly articles: readonly Article[];
-  readonly label: string;
+  /** Worded by the view that shows it, so it follows a language switch. */
+  readonly label: Phrase;
 }
 
 /** Each change answers whether anything changed, so the engine knows when to notify. */
@@ -18,7 +20,7 @@ export class PlaybackContexts {
     return this.activeKey;
   }
 
-  register(key: string, articles: readonly Article[], label: string): void {
+  register(key: string, articles: readonly Article[], label: Phrase): void {
     this.contexts.set(key, { articles: [...articles], label });
     this.activeKey ??= key;
   }
@@ -30,7 +32,7 @@ export class PlaybackContexts {
     return true;
   }
 
-  setOverride(articles: readonly Article[], label: string): void {
+  setOverride(articles: readonly Article[], label: Phrase): void {
     this.override = { articles: [...articles], label };
   }
 

@@ -1,9 +1,12 @@
 // Keeps the system's media controls in step with the radio: the story being read, the site's name and
 // the story's picture while the radio is active, and the controls' play, pause, next, previous, stop and
 // speed (the next one, round) mapped to the engine.
+import { appTextFor } from '../l10n/appText';
+import { phraseText } from '../l10n/phrase';
 import type { MediaCommand, MediaSessionPort, NowPlaying } from '../services/ports/mediaSession';
 import type { Unsubscribe } from '../utils/emitter';
 import { nextSpeed } from '../utils/playbackSpeed';
+import type { LanguageProvider } from './languageProvider';
 import type { RadioProvider } from './radioProvider';
 
 export type MediaRadio = Pick<
@@ -35,14 +38,22 @@ function same(a: NowPlaying | null, b: NowPlaying | null): boolean {
   );
 }
 
-export function bindRadioMediaSession(radio: MediaRadio, port: MediaSessionPort, siteName: string): Unsubscribe {
+/** The interface language, whose words the list's label takes on the system's controls. */
+export type MediaLanguage = Pick<LanguageProvider, 'appLanguage' | 'addListener' | 'removeListener'>;
+
+export function bindRadioMediaSession(
+  radio: MediaRadio,
+  port: MediaSessionPort,
+  siteName: string,
+  language: MediaLanguage,
+): Unsubscribe {
   let shown: NowPlaying | null = null;
   const update = (): void => {
     const next: NowPlaying | null = radio.isActive
       ? {
           title: radio.currentTitle,
           artist: siteName,
-          album: radio.playlistLabel,
+          album: phraseText(appTextFor(language.appLanguage), radio.playlistLabel),
           artworkUrl: radio.currentArtworkUrl,
           playing: radio.isPlaying,
         }
@@ -65,10 +76,12 @@ export function bindRadioMediaSession(radio: MediaRadio, port: MediaSessionPort,
     op[command]().catch((e: unknown) => console.warn(`[media] ${command} failed`, e));
   };
   radio.addListener(update);
+  language.addListener(update);
   const offCommands = port.onCommand(run);
   update();
   return () => {
     radio.removeListener(update);
+    language.removeListener(update);
     offCommands();
     if (shown !== null) port.show(null);
     shown = null;

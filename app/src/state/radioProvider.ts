@@ -3,6 +3,7 @@
 // idle one), with a chime between stories and a closing line at the end. It also keeps the playback
 // contexts that screens offer, so the mini bar can read what is on screen. The playback itself is
 // `RadioEngine`'s; this class holds the reader's operations on it.
+import type { Phrase } from '../l10n/phrase';
 import type { Article } from '../models/article';
 import type { AudioPlayerFactory } from '../services/ports/audioPlayer';
 import type { DownloadBytes } from '../services/ports/download';
@@ -87,13 +88,13 @@ export class RadioProvider extends RadioEngine {
     return this._contexts.effective() !== null;
   }
 
-  get pendingContextLabel(): string {
+  get pendingContextLabel(): Phrase {
     return this._contexts.effective()?.label ?? this._playlistLabel;
   }
 
   // ---- queue and playback ----
 
-  loadPlaylist(articles: readonly Article[], label: string): void {
+  loadPlaylist(articles: readonly Article[], label: Phrase): void {
     this._noteLeaving();
     this._playlistLabel = label;
     this._articles = new Map(articles.map((a) => [a.id, a]));
@@ -327,7 +328,7 @@ export class RadioProvider extends RadioEngine {
 
   // ---- playback contexts ----
 
-  registerContext(key: string, articles: readonly Article[], label: string): void {
+  registerContext(key: string, articles: readonly Article[], label: Phrase): void {
     this._contexts.register(key, articles, label);
     this.notifyListeners();
   }
@@ -341,7 +342,7 @@ export class RadioProvider extends RadioEngine {
     if (this._contexts.setActive(key)) this.notifyListeners();
   }
 
-  setOverrideContext(articles: readonly Article[], label: string): void {
+  setOverrideContext(articles: readonly Article[], label: Phrase): void {
     this._contexts.setOverride(articles, label);
     this.notifyListeners();
   }

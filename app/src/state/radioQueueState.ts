@@ -1,6 +1,7 @@
 // What the radio holds and shows, apart from how it plays: the queue of spoken segments and its place,
 // the stories behind it, the playback phase and the flags derived from it, and the notes of what was
 // heard. `RadioEngine` plays it.
+import type { Phrase } from '../l10n/phrase';
 import type { Article } from '../models/article';
 import type { RadioSegment } from '../models/radioSegment';
 import { TtsService } from '../services/tts';
@@ -27,7 +28,7 @@ export abstract class RadioQueueState extends Notifier {
   protected _index = 0;
   protected _position = 0;
   protected _duration = 0;
-  protected _playlistLabel = defaultPlaylistLabel;
+  protected _playlistLabel: Phrase = defaultPlaylistLabel;
   /** The stories behind the queue, in playlist order: for a full reading and for a story left out. */
   protected _articles = new Map<number, Article>();
   protected readonly _heardProgress = new HeardProgress();
@@ -61,7 +62,8 @@ export abstract class RadioQueueState extends Notifier {
     return this._voice;
   }
 
-  get playlistLabel(): string {
+  /** The list's label, worded by the view that shows it. */
+  get playlistLabel(): Phrase {
     return this._playlistLabel;
   }
 

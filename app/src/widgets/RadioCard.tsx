@@ -3,6 +3,7 @@
 // shows; the progress bar selects its own.
 import { ActivityIndicator, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { phraseText, type Phrase } from '../l10n/phrase';
 import { useSelector, useService } from '../serviceContext';
 import { RadioProvider } from '../state/radioProvider';
 import { isolated } from '../utils/textDirection';
@@ -29,7 +30,7 @@ interface CardSlice {
   hasQueue: boolean;
   isPlaying: boolean;
   isPreparing: boolean;
-  label: string;
+  label: Phrase;
   title: string;
   index: number;
   count: number;
@@ -80,7 +81,7 @@ export function RadioCard() {
         </Txt>
       </View>
       <Txt variant="headlineSmall" style={[styles.label, align]} numberOfLines={1} testID="radio-card-label">
-        {s.label}
+        {phraseText(texts, s.label)}
       </Txt>
       <Txt variant="bodyMedium" style={[styles.tagline, align]}>
         {texts.radioTagline}

@@ -1,6 +1,7 @@
 // The compact player of the article and feed screens: it reads that screen's article or list. Its main
 // button pauses only when this screen's focus story is the one playing; otherwise it loads this list
 // and starts at the focus story.
+import { phraseText, type Phrase } from '../l10n/phrase';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,7 +22,8 @@ import { Txt } from './Txt';
 import { useTexts } from './useTexts';
 
 export interface RadioPlaybackControlsProps {
-  title: string;
+  /** The list's name, also the radio's label for it: worded here and wherever the radio shows it. */
+  title: Phrase;
   articles: readonly Article[];
   focusArticle?: Article | null;
 }
@@ -71,7 +73,7 @@ export function RadioPlaybackControls({ title, articles, focusArticle = null }: 
           </Txt>
         </View>
         <Txt variant="titleSmall" numberOfLines={1} style={styles.title}>
-          {title}
+          {phraseText(texts, title)}
         </Txt>
         {s.hasQueue ? (
           <Txt variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }} testID="radio-controls-status">

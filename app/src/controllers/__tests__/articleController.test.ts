@@ -40,7 +40,6 @@ function setup(
         radio.cleared++;
       },
     },
-    fallbackLabel: () => 'Article',
   };
   return { deps, radio, calls };
 }
@@ -86,16 +85,16 @@ describe('ArticleController', () => {
     c.start();
     await flush();
     jest.advanceTimersByTime(0);
-    expect(c.label).toBe('Article');
+    expect(c.label).toEqual({ text: 'article' });
     expect(calls.fetchArticles).toEqual([]);
-    expect(radio.contexts).toEqual([[[9], 'Article']]);
+    expect(radio.contexts).toEqual([[[9], { text: 'article' }]]);
   });
 
   test('opened by id: loading, then the story, its related stories and its context', async () => {
     const { deps, calls, radio } = setup();
     const c = new ArticleController(deps, { id: 812 });
     c.start();
-    expect([c.article, c.error, c.label]).toEqual([null, null, 'Article']);
+    expect([c.article, c.error, c.label]).toEqual([null, null, { text: 'article' }]);
     jest.advanceTimersByTime(0);
     expect(radio.contexts).toEqual([]);
     await flush();
@@ -159,7 +158,7 @@ describe('ArticleController', () => {
     await flush();
     radio.contexts.length = 0;
     c.shownAgain();
-    expect(radio.contexts).toEqual([[[8], 'Article']]);
+    expect(radio.contexts).toEqual([[[8], { text: 'article' }]]);
   });
 
   test('a failing clear of the context does not stop the page from closing', () => {

@@ -13,6 +13,7 @@ import { MemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
 import { MemoryLargeValueStore } from '../../../test/fakes/memoryLargeValueStore';
 import { MemorySecureStore } from '../../../test/fakes/memorySecureStore';
 import { arabicText, englishText } from '../../l10n/appText';
+import { phraseText } from '../../l10n/phrase';
 import type { SiteAddress } from '../../config';
 import { main, type Started } from '../../main';
 import { NotificationService } from '../../services/notifications';
@@ -171,14 +172,14 @@ describe('the radio screen', () => {
     expect(site.postRequests().map((q) => q.get('per_page'))).toEqual(['20', '60']);
   });
 
-  test('the playlist is labelled in the language shown when it loads, not when the screen was made', async () => {
+  test('the playlist is labelled in the language shown, also after a switch without a reload', async () => {
     const { started, use } = await startApp();
-    const screen = use('radioScreen');
+    use('radioScreen');
     await flush();
-    expect(started.radio.playlistLabel).toBe(arabicText.radioBrand);
+    const label = started.radio.playlistLabel;
+    expect(phraseText(arabicText, label)).toBe(arabicText.radioBrand);
     started.registry.get(LanguageProvider).setAppLanguage('en');
-    await screen.reload();
-    expect(started.radio.playlistLabel).toBe(englishText.radioBrand);
+    expect(phraseText(englishText, started.radio.playlistLabel)).toBe(englishText.radioBrand);
   });
 });
 

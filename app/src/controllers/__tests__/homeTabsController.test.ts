@@ -206,6 +206,7 @@ describe('a story feed tab', () => {
     const rssSelection = new FakeSelection();
     const full: FeedTabInput = {
       label: 'Incidents',
+      contextLabel: { text: 'tabIncidents' },
       categoryId: 12664,
       search: null,
       excludeCategoryIds: [],
@@ -232,7 +233,9 @@ describe('a story feed tab', () => {
     api.answer([story(3), story(2)], 2);
     await flush();
     expect(ids(controller.articles)).toEqual([3, 2]);
-    expect(radio.registerContext).toHaveBeenLastCalledWith('home-tabs:9', controller.articles, 'Incidents');
+    expect(radio.registerContext).toHaveBeenLastCalledWith('home-tabs:9', controller.articles, {
+      text: 'tabIncidents',
+    });
 
     controller.onScroll(0, 2000);
     expect(api.calls).toHaveLength(1);
@@ -244,7 +247,9 @@ describe('a story feed tab', () => {
     await flush();
     expect(ids(controller.articles)).toEqual([3, 2, 1]);
     expect(controller.hasMore).toBe(false);
-    expect(radio.registerContext).toHaveBeenLastCalledWith('home-tabs:9', controller.articles, 'Incidents');
+    expect(radio.registerContext).toHaveBeenLastCalledWith('home-tabs:9', controller.articles, {
+      text: 'tabIncidents',
+    });
 
     void controller.refresh();
     api.answer([story(4), story(3)], 2);

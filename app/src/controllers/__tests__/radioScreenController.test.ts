@@ -59,7 +59,7 @@ function setup(opts: { playing?: boolean; fail?: boolean } = {}) {
     sources,
     sections,
     interests,
-    label: () => 'ZafoCast',
+    label: 'ZafoCast',
   };
   const controller = new RadioScreenController(deps);
   return { controller, requests, radioCalls, sources, sections, interests, radio };

@@ -25,7 +25,7 @@ function setup(ids: number[]) {
     setOverrideContext: (articles: readonly { id: number }[]) => contexts.push(articles.map((a) => a.id)),
     clearOverrideContext: () => contexts.push('cleared'),
   };
-  const c = new SavedListController({ saved, radio, label: () => 'Saved stories' });
+  const c = new SavedListController({ saved, radio, label: 'Saved stories' });
   return { c, saved, contexts };
 }
 

@@ -2,6 +2,7 @@ import { siteMessage } from '../../models/problem';
 import { FakeSpeechRecognizer } from '../../../test/fakes/fakeSpeechRecognizer';
 import { makeArticle } from '../../../test/fixtures/articles';
 import { arabicText, englishText } from '../../l10n/appText';
+import { phraseText } from '../../l10n/phrase';
 import type { Article } from '../../models/article';
 import type { FetchArticlesOptions, Paged } from '../../services/api';
 import { ApiException } from '../../services/api';
@@ -42,14 +43,14 @@ function setup(fetch: Fetch, opts: { language?: string; texts?: typeof englishTe
     radio: {
       loadPlaylist: (items, label) => {
         playlist = items;
-        radio.push(`load ${label}`);
+        // As the screen in the reader's language words the label.
+        radio.push(`load ${phraseText(opts.texts ?? arabicText, label)}`);
       },
       stop: async () => void radio.push('stop'),
       play: async () => void radio.push('play'),
     },
     speech,
     voiceLanguage: () => opts.language ?? 'ar',
-    texts: () => opts.texts ?? arabicText,
   });
   controller.start();
   return { controller, fetches, rss, speech, radio, playlist: () => playlist };

@@ -4,8 +4,17 @@ import { makeArticle } from '../../../test/fixtures/articles';
 import { radioRig } from '../../../test/fixtures/radioRig';
 import type { MediaCommand, MediaSessionPort, NowPlaying } from '../../services/ports/mediaSession';
 import { bindRadioMediaSession } from '../radioMediaSession';
+import { Notifier } from '../notifier';
 import { RadioProvider } from '../radioProvider';
 import { SleepTimer } from '../sleepTimer';
+
+class FakeLanguage extends Notifier {
+  appLanguage = 'ar';
+  switchTo(code: string) {
+    this.appLanguage = code;
+    this.notifyListeners();
+  }
+}
 
 class FakeMediaSession implements MediaSessionPort {
   shown: (NowPlaying | null)[] = [];
@@ -38,7 +47,7 @@ test('the system controls show the story being read and drive the radio', async 
     settings: { radioVoice: 'v', setRadioVoice: async () => undefined },
   });
   const session = new FakeMediaSession();
-  const unbind = bindRadioMediaSession(radio, session, 'زافو');
+  const unbind = bindRadioMediaSession(radio, session, 'زافو', new FakeLanguage());
   radio.loadPlaylist(
     [makeArticle({ id: 1, title: 'الأول', imageUrl: 'https://site/1.jpg' }), makeArticle({ id: 2, title: 'الثاني' })],
     'ZafoCast',
@@ -76,12 +85,27 @@ test('the system controls show the story being read and drive the radio', async 
   expect(radio.isPlaying).toBe(false);
 });
 
+test('the list’s label on the system controls follows a language switch', async () => {
+  const { radio, audio } = radioRig();
+  audio.autoComplete = false;
+  const session = new FakeMediaSession();
+  const language = new FakeLanguage();
+  const unbind = bindRadioMediaSession(radio, session, 'زافو', language);
+  radio.loadPlaylist([makeArticle({ id: 1, title: 'الأول' })], { text: 'radioBrand' });
+  await radio.play();
+  await settle();
+  expect(session.shown.at(-1)?.album).toBe('roveziza');
+  language.switchTo('en');
+  expect(session.shown.at(-1)?.album).toBe('ZafoCast');
+  unbind();
+});
+
 test('the controls’ speed action moves the speed on, round; their stop is the reader’s and ends a sleep timer', async () => {
   const { radio, audio } = radioRig();
   audio.autoComplete = false;
   const timer = new SleepTimer({ radio });
   const session = new FakeMediaSession();
-  const unbind = bindRadioMediaSession(radio, session, 'زافو');
+  const unbind = bindRadioMediaSession(radio, session, 'زافو', new FakeLanguage());
   radio.loadPlaylist([makeArticle({ id: 1, title: 'الأول' })], 'ZafoCast');
   await radio.play();
   const speeds: number[] = [];

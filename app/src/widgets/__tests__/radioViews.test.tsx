@@ -130,6 +130,25 @@ describe('MiniRadioBar', () => {
     expect(screen.getByTestId('mini-radio-bar-top').props.children).toBe(englishText.pressPlayToStart);
     expect(screen.getByTestId('mini-radio-bar-bottom').props.children).toBe(englishText.pressPlayForList);
   });
+
+  test('a list’s label, offered or playing, is worded in the language shown when it changes', async () => {
+    const { audio, radio, registry } = setup();
+    radio.setOverrideContext([stories[0]], { text: 'savedStories' });
+    const bar = (language: string) => (
+      <ServicesProvider registry={registry}>
+        <LanguageContext.Provider value={language}>
+          <MiniRadioBar onTap={() => undefined} />
+        </LanguageContext.Provider>
+      </ServicesProvider>
+    );
+    const view = render(bar('ar'));
+    expect(screen.getByTestId('mini-radio-bar-bottom').props.children).toBe(arabicText.savedStories);
+    fireEvent.press(screen.getByTestId('mini-radio-bar-play'));
+    await waitFor(() => expect(audio.heard).toHaveLength(1));
+    expect(screen.getByTestId('mini-radio-bar-top').props.children).toBe(arabicText.savedStories);
+    view.rerender(bar('en'));
+    expect(screen.getByTestId('mini-radio-bar-top').props.children).toBe(englishText.savedStories);
+  });
 });
 
 describe('RadioScreen', () => {
@@ -144,7 +163,7 @@ describe('RadioScreen', () => {
     await waitFor(() => expect(screen.getAllByTestId('queue-tile')).toHaveLength(1));
     expect(screen.getByTestId('queue-tile-reading')).toBeTruthy();
     expect(api.fetchArticles).toHaveBeenCalledWith({ categoryIds: [], perPage: 20 });
-    expect(radio.playlistLabel).toBe(arabicText.radioBrand);
+    expect(screen.getByTestId('radio-card-label').props.children).toBe(arabicText.radioBrand);
     expect(screen.getByTestId('radio-card-now').props.children).toBe(arabicText.nowReading(isolated('الخبر الأول')));
     expect(screen.getByTestId('radio-card-counter').props.children).toBe(arabicText.headlineXofY(1, 2));
 
