@@ -201,6 +201,11 @@ export function createRadio(
   return { radio, bulletin };
 }
 
+/** The live update socket on the site's host; it lives as long as the process, connected by the views that listen. */
+export function createLiveSocket(ports: StartupPorts, siteBaseUrl: string): LiveWsService {
+  return new LiveWsService({ openSocket: ports.openSocket, siteBaseUrl, port: ports.livePort });
+}
+
 /** Step 9, the last before the first frame: with alerts on, the first poll and the push service start here. */
 export function startAlerts(
   api: Api,
@@ -308,8 +313,7 @@ export async function main(ports: StartupPorts, store: SettingsStore): Promise<S
   const prepared = prepareAlerts(ports);
   const api = createSiteClient(ports, siteBaseUrl, language, store);
   const { radio, bulletin } = createRadio(ports, siteBaseUrl, store);
-  // The live socket lives as long as the process; the breaking popup and the feeds connect it.
-  const live = new LiveWsService({ openSocket: ports.openSocket, siteBaseUrl, port: ports.livePort });
+  const live = createLiveSocket(ports, siteBaseUrl);
   const alerts = startAlerts(api, radio, prepared, store);
   const { notifications, push } = prepared;
   const built: Built = { store, siteBaseUrl, language, api, radio, bulletin, alerts, push, live };

@@ -11,7 +11,19 @@ import { MemoryLargeValueStore } from '../../test/fakes/memoryLargeValueStore';
 import { MemorySecureStore } from '../../test/fakes/memorySecureStore';
 import type { SiteAddress } from '../config';
 import { Controllers } from '../controllers/controllerFactories';
-import { _reconcileFollowedSections, main, StartupError } from '../main';
+import {
+  _reconcileFollowedSections,
+  bindLanguage,
+  createLiveSocket,
+  createRadio,
+  createSiteClient,
+  main,
+  openSettings,
+  prepareAlerts,
+  requireSite,
+  startAlerts,
+  StartupError,
+} from '../main';
 import { NotificationPrefs } from '../models/notificationPrefs';
 import { Api } from '../services/api';
 import { NotificationService } from '../services/notifications';
@@ -218,6 +230,95 @@ describe('alerts at start-up', () => {
     p.platform.tap('812');
     expect(opened).toEqual([812]);
     started.session.dispose();
+  });
+});
+
+describe('each start-up step alone', () => {
+  const site = 'https://news.example.com';
+
+  async function opened(stored: ConstructorParameters<typeof MemoryKeyValueStore>[0] = {}) {
+    const store = new MemoryKeyValueStore(stored);
+    const settings = new SettingsStore();
+    const p = ports(store);
+    await openSettings(settings, p);
+    return { settings, p };
+  }
+
+  test('openSettings reads the stored settings through the ports; the language owner starts from them', async () => {
+    const { settings } = await opened({ app_language: 'en', voice_cmd_language: 'ar' });
+    expect(settings.appLanguage).toBe('en');
+    const language = bindLanguage(settings);
+    expect([language.appLanguage, language.voiceCommandsLanguage, language.texts.navHome]).toEqual([
+      'en',
+      'ar',
+      'Home',
+    ]);
+  });
+
+  test('requireSite gives a usable address back and stops at a problem in the stored language', async () => {
+    const { settings } = await opened({ app_language: 'en' });
+    expect(requireSite({ url: site, problem: null }, settings)).toBe(site);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => requireSite({ url: '', problem: 'unusable' }, settings)).toThrow(
+      'This version of the app has no usable news site address. Please install an updated version.',
+    );
+    error.mockRestore();
+  });
+
+  test('prepareAlerts sets the push service up and prepares the notifications without waiting', async () => {
+    const { p } = await opened();
+    const { push } = prepareAlerts(p);
+    await new Promise((r) => setImmediate(r));
+    expect(p.foregroundService.options?.channelId).toBe('zafo_push_service');
+    expect(p.platform.lastInit).not.toBeNull();
+    expect(await p.foregroundService.isRunning()).toBe(false);
+    await push.stop();
+  });
+
+  test('createSiteClient speaks to the given site in the language its owner holds at each call', async () => {
+    const { settings, p } = await opened();
+    const asked: string[] = [];
+    const transport: HttpTransport = async (request) => {
+      const url = new URL(request.url);
+      asked.push(`${url.origin} ${url.searchParams.get('lang')} ${request.headers['X-Zafo-Lang']}`);
+      return { status: 200, headers: { get: () => null }, body: { latest: 1 } };
+    };
+    const language = bindLanguage(settings);
+    const api = createSiteClient({ ...p, transport }, site, language, settings);
+    await api.pushLatest();
+    language.setAppLanguage('en');
+    await api.pushLatest();
+    expect(asked).toEqual([`${site} ar ar`, `${site} en en`]);
+  });
+
+  test("createRadio reads the stored voice and speed; createLiveSocket opens on the site's host and port", async () => {
+    const { settings, p } = await opened({ radio_voice: 'ar-SA-HamedNeural', radio_speed: 1.5 });
+    const { radio, bulletin } = createRadio(p, site, settings);
+    expect([radio.voice, radio.speed, bulletin.headlinesOnly]).toEqual(['ar-SA-HamedNeural', 1.5, false]);
+    radio.dispose();
+    expect(createLiveSocket(p, site).url).toBe('ws://news.example.com:9/');
+  });
+
+  test.each([
+    ['on', 1, true, prefsWith([])],
+    ['off', 0, false, undefined],
+  ])('startAlerts with alerts %s: %i poll at once, push task running: %s', async (_name, polls, pushing, prefs) => {
+    const { settings, p } = await opened(prefs === undefined ? {} : { notif_prefs: prefs });
+    let fetches = 0;
+    const transport: HttpTransport = async () => {
+      fetches++;
+      throw new Error('offline');
+    };
+    const language = bindLanguage(settings);
+    const prepared = prepareAlerts(p);
+    const api = createSiteClient({ ...p, transport }, site, language, settings);
+    const { radio } = createRadio(p, site, settings);
+    const alerts = startAlerts(api, radio, prepared, settings);
+    running.push({ alerts, push: prepared.push });
+    await new Promise((r) => setImmediate(r));
+    expect(fetches).toBe(polls);
+    expect(await p.foregroundService.isRunning()).toBe(pushing);
+    radio.dispose();
   });
 });
 
