@@ -126,6 +126,11 @@ export class CommentsController extends Controller {
         content,
         articleId: this.articleId,
       });
+      if (comment.wasRefused) {
+        // Answered as created, yet never to be shown: the text stays for another try.
+        this.message(this.deps.texts.publishFailed({ text: 'commentNotAccepted' }));
+        return;
+      }
       this._body = '';
       if (this.isActive) {
         if (comment.awaitsApproval) {

@@ -264,6 +264,7 @@ export interface AppText {
   readonly siteErrorTooManyTries: string;
   readonly reactionNotSaved: string;
   readonly shareNotCounted: string;
+  readonly commentNotAccepted: string;
   readonly siteErrorUserNameTaken: string;
   readonly siteErrorEmailTaken: string;
   readonly siteErrorRegistrationClosed: string;
@@ -593,6 +594,7 @@ export const englishText: AppText = Object.freeze<AppText>({
   siteErrorTooManyTries: 'Too many sign-in attempts. Try again later.',
   reactionNotSaved: "Your reaction wasn't saved. Try again.",
   shareNotCounted: "Your share wasn't counted on the site.",
+  commentNotAccepted: "The site didn't accept your comment.",
   siteErrorUserNameTaken: 'This user name is already taken.',
   siteErrorEmailTaken: 'An account with this e-mail address already exists.',
   siteErrorRegistrationClosed: "This site isn't accepting new accounts.",
@@ -917,6 +919,7 @@ export const arabicText: AppText = Object.freeze<AppText>({
   siteErrorTooManyTries: 'محاولات دخول كثيرة. حاول لاحقًا.',
   reactionNotSaved: 'لم يُحفظ تفاعلك. حاول مرة أخرى.',
   shareNotCounted: 'لم تُحتسب مشاركتك على الموقع.',
+  commentNotAccepted: 'لم يقبل الموقع تعليقك.',
   siteErrorUserNameTaken: 'اسم المستخدم هذا مسجّل مسبقًا.',
   siteErrorEmailTaken: 'يوجد حساب مسجّل بهذا البريد الإلكتروني.',
   siteErrorRegistrationClosed: 'لا يقبل هذا الموقع تسجيل حسابات جديدة.',

@@ -39,6 +39,11 @@ export class WpComment {
   }
 
   /** Whether the site holds the comment back until a moderator approves it. */
+  /** The site took the comment in but will not show it (its filter called it spam, or binned it). */
+  get wasRefused(): boolean {
+    return this.status === 'spam' || this.status === 'trash';
+  }
+
   get awaitsApproval(): boolean {
     return this.status === 'hold' || this.status === 'unapproved';
   }

@@ -137,6 +137,20 @@ describe('CommentsController', () => {
     expect(posted).toEqual([{ credentials: creds, authorEmail: '', authorName: '', content: 'رأي', articleId: 812 }]);
   });
 
+  test.each(['spam', 'trash'])(
+    'a comment the site files as %s is not shown as posted; the text stays',
+    async (status) => {
+      const { c, messages } = setup({ list: [comment('old')], post: async () => comment('<p>x</p>', status) });
+      c.start();
+      await flush();
+      c.setName('هالة');
+      c.setBody('x');
+      await c.submit();
+      expect([c.comments?.map((x) => x.content), c.held, c.body, c.posting]).toEqual([['old'], [], 'x', false]);
+      expect(messages).toEqual([arabicText.publishFailed(englishText.commentNotAccepted)]);
+    },
+  );
+
   test('a comment held for moderation is kept apart with its status and the reader is told', async () => {
     const { c, messages } = setup({ list: [comment('old')], post: async () => comment('<p>x</p>', 'hold') });
     c.start();
