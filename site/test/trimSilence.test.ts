@@ -16,8 +16,8 @@ const ms = (samples: number) => (samples * 1000) / rate;
 
 describe('trimSilence', () => {
   test.each([
-    ['long silences are cut to 20 ms before and 150 ms after', 300, 500, 400, 20, 150],
-    ['shorter silences are kept as they are', 10, 500, 80, 10, 80],
+    ['long silences are cut to 20 ms before and 60 ms after', 300, 500, 400, 20, 60],
+    ['shorter silences are kept as they are', 10, 500, 40, 10, 40],
     ['no silence at all', 0, 500, 0, 0, 0],
   ])('%s', (_label, before, sound, after, lead, trail) => {
     const trimmed = trimSilence(clip(before, sound, after), rate);
@@ -25,6 +25,16 @@ describe('trimSilence', () => {
     // The speech itself is whole: its first loud sample sits exactly `lead` in.
     const firstLoud = trimmed.findIndex((v) => Math.abs(v) >= 328);
     expect(ms(firstLoud)).toBeCloseTo(lead, 0);
+  });
+
+  test('a pause inside the speech is kept whole', () => {
+    const first = clip(300, 400, 0);
+    const second = clip(250, 400, 300);
+    const joined = new Int16Array(first.length + second.length);
+    joined.set(first);
+    joined.set(second, first.length);
+    const trimmed = trimSilence(joined, rate);
+    expect(ms(trimmed.length)).toBeCloseTo(20 + 400 + 250 + 400 + 60, 0);
   });
 
   test('a clip without sound is left alone', () => {

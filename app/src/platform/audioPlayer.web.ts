@@ -15,6 +15,7 @@ import {
   type AudioSource,
   type SourceOptions,
 } from '../services/ports/audioPlayer';
+import { gaplessRange, readMp3Gapless } from '../utils/mp3Gapless';
 
 const assets: Record<AppAsset, number> = {
   'sounds/chime.wav': require('../../assets/sounds/chime.wav'),
@@ -67,6 +68,25 @@ function assetBuffer(asset: AppAsset): Promise<AudioBuffer> {
     assetBuffers.set(asset, entry);
   }
   return entry;
+}
+
+/**
+ * The decoded clip without the encoder's delay and padding its gapless header declares, when the
+ * browser's decoder left them in (Chromium cuts them itself): clips then follow each other without them.
+ */
+function soundOf(buffer: AudioBuffer, bytes: Uint8Array): AudioBuffer {
+  const info = readMp3Gapless(bytes);
+  const range = info ? gaplessRange(info, buffer.length, buffer.sampleRate) : null;
+  if (range === null) return buffer;
+  const out = new AudioBuffer({
+    length: range.end - range.start,
+    numberOfChannels: buffer.numberOfChannels,
+    sampleRate: buffer.sampleRate,
+  });
+  for (let c = 0; c < buffer.numberOfChannels; c++) {
+    out.copyToChannel(buffer.getChannelData(c).subarray(range.start, range.end), c);
+  }
+  return out;
 }
 
 function withTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
@@ -288,7 +308,7 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
       // Copy into a plain ArrayBuffer: decoding detaches it, and the cache keeps the bytes.
       const copy = new Uint8Array(source.bytes.byteLength);
       copy.set(source.bytes);
-      buffer = await withTimeout(decode(copy.buffer), 'decode');
+      buffer = soundOf(await withTimeout(decode(copy.buffer), 'decode'), source.bytes);
     }
     if (id !== this.loadId) throw new Error('source replaced while loading');
     // A speed set while it decoded: the element plays it, with the pitch kept.

@@ -108,6 +108,7 @@ export abstract class RadioEngine extends RadioQueueState {
   /** The work of a stop, once the phase says stopped. */
   private async _halt(): Promise<void> {
     this._playToken++;
+    this._players.disarmChime();
     this._position = 0;
     this._resetStandby();
     this.notifyListeners();
@@ -123,6 +124,7 @@ export abstract class RadioEngine extends RadioQueueState {
     if (this._index < 0 || this._index >= this._segments.length) return;
     const token = ++this._playToken;
     const superseded = (): boolean => token !== this._playToken;
+    this._players.disarmChime();
     this._go({ type: 'restart' });
     this._position = 0;
     this._duration = 0;
@@ -197,6 +199,10 @@ export abstract class RadioEngine extends RadioQueueState {
   }
 
   private _afterStart(): void {
+    // The chime before the next story starts where this clip ends, like a clip handed over.
+    if (nextSegmentOf(this._segments, this._index) === 'newStory' && this._onStoryEnd === null) {
+      void this._players.armChime(this._players.active);
+    }
     this._scheduleNextPreload();
     this._prefetchUpcoming(this._index);
     this._cache.trim();

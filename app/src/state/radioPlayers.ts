@@ -114,6 +114,10 @@ export class RadioPlayers {
   readonly chime: AudioPlayer;
   private aActive = true;
   private readonly subscriptions: Subscription[] = [];
+  /** The chime waits loaded to start where the active clip ends. */
+  private chimeArmed = false;
+  /** Bumped on every arming and calling off, so an arming still loading when called off is undone. */
+  private chimeArming = 0;
 
   /** Made in this order: the two speech players, then the chime player. */
   constructor(createPlayer: AudioPlayerFactory) {
@@ -171,11 +175,40 @@ export class RadioPlayers {
   }
 
   /**
-   * Plays the chime and waits for its end, at most `chimeWaitMs`; `onStarted` is called once it was
-   * started (or failed to). Failures are ignored: the queue moves on either way.
+   * Loads the chime to start the moment `leader`'s clip ends, on the audio clock where the player can
+   * (a page's decoded clips), instead of after the clip's end event reaches the engine.
+   */
+  async armChime(leader: AudioPlayer): Promise<void> {
+    const id = ++this.chimeArming;
+    this.chimeArmed = false;
+    try {
+      await this.chime.stop();
+      await this.chime.setSource(assetSource(chimeAsset), { follows: leader });
+    } catch {
+      return;
+    }
+    if (id === this.chimeArming) this.chimeArmed = true;
+    else await quietly(() => this.chime.stop());
+  }
+
+  /** What follows the clip changed (a jump, a stop, new stories): an armed chime must not sound. */
+  disarmChime(): void {
+    this.chimeArming++;
+    if (!this.chimeArmed) return;
+    this.chimeArmed = false;
+    void quietly(() => this.chime.stop());
+  }
+
+  /**
+   * Plays the chime (confirming an armed one, which may already sound) and waits for its end, at most
+   * `chimeWaitMs`; `onStarted` is called once it was started (or failed to). Failures are ignored: the
+   * queue moves on either way.
    */
   async playChime(onStarted: () => void): Promise<void> {
     const chime = this.chime;
+    const armed = this.chimeArmed;
+    this.chimeArmed = false;
+    this.chimeArming++;
     let markFinished!: () => void;
     const finished = new Promise<void>((resolve) => {
       markFinished = resolve;
@@ -184,10 +217,21 @@ export class RadioPlayers {
       subscription.cancel();
       markFinished();
     });
+    const start = async (): Promise<void> => {
+      if (armed) {
+        try {
+          await chime.resume();
+          return;
+        } catch {
+          // Not loaded after all: start it afresh.
+        }
+      }
+      await chime.stop();
+      await chime.play(assetSource(chimeAsset));
+    };
     const run = async (): Promise<void> => {
       try {
-        await chime.stop();
-        await chime.play(assetSource(chimeAsset));
+        await start();
       } finally {
         onStarted();
       }

@@ -101,6 +101,7 @@ export class RadioProvider extends RadioEngine {
     this._segments = this._segmentsFor(articles);
     this._allHeard = articles.length > 0 && this._storiesToRead(articles).length === 0;
     this._index = 0;
+    this._players.disarmChime();
     this._go({ type: 'load' });
     this._resetStandby();
     this._position = 0;
@@ -182,6 +183,8 @@ export class RadioProvider extends RadioEngine {
       const at = this._index + 1;
       this._segments = [...this._segments.slice(0, at), ...fresh, ...this._segments.slice(at)];
       this._resetStandby();
+      // The current clip may have been a story's last, its chime armed: the new stories decide now.
+      this._players.disarmChime();
       this.notifyListeners();
       // Fetched now, so the chime before them is not followed by a synthesis wait.
       this._prefetchUpcoming(this._index);
@@ -236,6 +239,8 @@ export class RadioProvider extends RadioEngine {
    */
   stopAtStoryEnd(onStopped: (() => void) | null): void {
     this._onStoryEnd = onStopped;
+    // The radio stops where the story ends: no chime may start there on its own.
+    if (onStopped !== null) this._players.disarmChime();
   }
 
   /** The reader's own stop (the stop buttons, the system's media controls): it also ends a sleep timer. */

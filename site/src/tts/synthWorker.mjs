@@ -10,9 +10,11 @@ import { parentPort } from 'node:worker_threads';
 import { Mp3Encoder } from '@breezystack/lamejs';
 import ESpeakNg from 'espeak-ng';
 
+import gapless from './gaplessHeader.cjs';
 import trimming from './trimSilence.cjs';
 
 const { trimSilence } = trimming;
+const { withGaplessHeader } = gapless;
 
 const require = createRequire(import.meta.url);
 const wasmFile = require.resolve('espeak-ng').replace(/espeak-ng\.js$/, 'espeak-ng.wasm');
@@ -112,7 +114,9 @@ function encodeMp3(sampleRate, samples) {
 parentPort?.on('message', async (job) => {
   try {
     const { sampleRate, samples } = readWav(await speakToWav(job));
-    const mp3 = encodeMp3(sampleRate, trimSilence(samples, sampleRate));
+    const speech = trimSilence(samples, sampleRate);
+    // The encoder's own delay and padding are declared in the clip, so players cut them.
+    const mp3 = withGaplessHeader(encodeMp3(sampleRate, speech), speech.length);
     parentPort.postMessage({ id: job.id, ok: true, mp3 }, [mp3.buffer]);
   } catch (e) {
     parentPort.postMessage({ id: job.id, ok: false, error: e instanceof Error ? e.message : String(e) });

@@ -1,5 +1,7 @@
 // Cuts a synthesised clip's silence to a steady amount at each end, so the radio's rhythm no longer
-// depends on the sentence: at most 20 ms before the speech and one sentence pause (150 ms) after it.
+// depends on the sentence: at most 20 ms before the speech and 60 ms after it, so that two clips in a
+// row are about as far apart as the speech's own pauses. The pauses inside the clip, which the text's
+// punctuation gives, are kept as the voice made them.
 // Plain CommonJS: the synthesis worker (an ES module loaded by Node itself) and the tests share it.
 'use strict';
 
@@ -7,7 +9,7 @@ const defaults = {
   /** Silence kept before the first sound, in seconds. */
   lead: 0.02,
   /** Silence kept after the last sound, in seconds. */
-  trail: 0.15,
+  trail: 0.06,
   /** A window is sound when its peak reaches this level (dBFS). */
   thresholdDb: -40,
   /** Window length, in seconds. */

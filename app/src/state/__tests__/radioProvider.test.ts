@@ -189,11 +189,12 @@ describe('reading a playlist', () => {
     await run(20_000);
     expect(heard()).toEqual(['A', 'A-2', '♪', 'B', 'B-2', closingLine]);
     // The next clip was always waiting in the idle player: within a story, and across the boundary
-    // (loaded while the chime played). Only the closing line is loaded on the spot.
+    // (loaded while the chime played); so was the chime, loaded to follow the story's last clip. Only
+    // the closing line is loaded on the spot.
     expect(audio.heard.map((h) => `${h.player}:${h.how}`)).toEqual([
       'A:play',
       'B:resume',
-      'chime:play',
+      'chime:resume',
       'A:resume',
       'B:resume',
       'B:play',
@@ -559,7 +560,7 @@ describe('when things fail', () => {
     [
       'fails to play moves on at once',
       0,
-      (audio: FakeAudio) => (audio.failWhen = (op, s) => op === 'play' && s?.kind === 'asset'),
+      (audio: FakeAudio) => (audio.failWhen = (op, s) => (op === 'play' || op === 'setSource') && s?.kind === 'asset'),
     ],
     ['never loads holds the queue 3 seconds', 3000, (audio: FakeAudio) => (audio.hangWhen = (s) => s.kind === 'asset')],
     [
