@@ -5,20 +5,23 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useEffect, useMemo } from 'react';
 
 import { appNavigatorKey, linking, settleOpenPages, type RootStackParamList } from './navigation';
-import { ArticleScreen } from './screens/ArticleScreen';
-import { FailedVoiceCommandsScreen } from './screens/FailedVoiceCommandsScreen';
-import { ComposeScreen } from './screens/ComposeScreen';
-import { FeedScreen } from './screens/FeedScreen';
-import { FollowedSectionsScreen } from './screens/FollowedSectionsScreen';
-import { ForgotPasswordScreen } from './screens/ForgotPasswordScreen';
-import { KeywordsHashtagsScreen } from './screens/KeywordsHashtagsScreen';
-import { LoginScreen } from './screens/LoginScreen';
-import { OptionsScreen } from './screens/OptionsScreen';
-import { RegisterScreen } from './screens/RegisterScreen';
-import { RssSourcesScreen } from './screens/RssSourcesScreen';
+import {
+  ArticleScreen,
+  ComposeScreen,
+  FailedVoiceCommandsScreen,
+  FeedScreen,
+  FollowedSectionsScreen,
+  ForgotPasswordScreen,
+  KeywordsHashtagsScreen,
+  LoginScreen,
+  OptionsScreen,
+  prefetchScreens,
+  RegisterScreen,
+  RssSourcesScreen,
+  SavedScreen,
+  SectionsScreen,
+} from './lazyScreens';
 import { RootScaffold } from './screens/RootScaffold';
-import { SavedScreen } from './screens/SavedScreen';
-import { SectionsScreen } from './screens/SectionsScreen';
 import { navigationTheme, textStyleOf, useAppTheme } from './theme';
 import { PageTitle } from './widgets/PageTitle';
 import { useTexts } from './widgets/useTexts';
@@ -62,6 +65,11 @@ export function AppRoot({ direction }: AppRootProps) {
 
   // Pages that go away with the navigator count as closed for whoever opened them.
   useEffect(() => settleOpenPages, []);
+  // The pages' code once the first screen has had its turn, so a story opens without waiting for it.
+  useEffect(() => {
+    const timer = setTimeout(() => void prefetchScreens(), 1500);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <NavigationContainer

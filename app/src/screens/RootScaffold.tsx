@@ -16,10 +16,8 @@ import { useAppTheme } from '../theme';
 import { MiniRadioBarSlot } from '../widgets/MiniRadioBarSlot';
 import { BottomNavigationBar, NavigationRail, type Destination } from '../widgets/NavigationBars';
 import { Txt } from '../widgets/Txt';
-import { AccountScreen } from './AccountScreen';
+import { AccountScreen, RadioScreen, SearchScreen } from '../lazyScreens';
 import { HomeTabsScreen } from './HomeTabsScreen';
-import { RadioScreen } from './RadioScreen';
-import { SearchScreen } from './SearchScreen';
 
 /** From this window width on, the destinations move from the bottom bar to a rail. */
 export const railMinWidth = 720;

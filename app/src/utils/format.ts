@@ -2,7 +2,7 @@
 // the Arabic calendar date, compact counts and the reading-time label. Pure functions, run for
 // every card on screen, so the patterns below are built once.
 
-import { decodeHTML } from 'entities';
+import { decodeHTML } from 'entities/decode';
 
 const whitespace = /\s+/g;
 
