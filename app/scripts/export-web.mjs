@@ -2,7 +2,7 @@
 // worker, the overlay's page). `npm start`, the browser tests, the bundle check and
 // a release for a real site all build through this one script.
 //
-//   node scripts/export-web.mjs [--output-dir DIR] [--address-at-run-time]
+//   node scripts/export-web.mjs [--output-dir DIR] [--address-at-run-time] [--source-maps]
 //
 // A release is built for the site in EXPO_PUBLIC_SITE_BASE_URL and stops here when that address is missing or
 // unusable. --address-at-run-time builds without one, for a server that writes `zafo-config.js` beside the
@@ -50,11 +50,13 @@ export async function addressProblem(built, atRunTime) {
 }
 
 function parseArgs(argv) {
-  const options = { outputDir: path.join(appDir, 'dist'), atRunTime: false };
+  const options = { outputDir: path.join(appDir, 'dist'), atRunTime: false, sourceMaps: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--output-dir' && argv[i + 1]) options.outputDir = path.resolve(argv[++i]);
     else if (arg === '--address-at-run-time') options.atRunTime = true;
+    // For the bundle-size report, which weighs each module by its mapped bytes.
+    else if (arg === '--source-maps') options.sourceMaps = true;
     else throw new Error(`unknown argument ${JSON.stringify(arg)}`);
   }
   return options;
@@ -71,14 +73,15 @@ function run(cmd, args, env) {
 }
 
 /** Exports into `outputDir`; rejects with the reason when the export cannot be made. */
-export async function exportWeb({ outputDir, atRunTime }, env = process.env) {
+export async function exportWeb({ outputDir, atRunTime, sourceMaps = false }, env = process.env) {
   const built = env.EXPO_PUBLIC_SITE_BASE_URL;
   const problem = await addressProblem(atRunTime ? undefined : built, atRunTime);
   if (problem !== null) throw new Error(problem);
   const exportEnv = { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   // A build for the run-time address has none built in, whatever the shell that started it holds.
   if (atRunTime) delete exportEnv.EXPO_PUBLIC_SITE_BASE_URL;
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], exportEnv);
+  const maps = sourceMaps ? ['--source-maps'] : [];
+  await run('npx', ['expo', 'export', '--platform', 'web', ...maps, '--output-dir', outputDir], exportEnv);
   if (!existsSync(path.join(outputDir, 'index.html'))) throw new Error(`no index.html in ${outputDir}`);
   // After Metro's export, which empties the folder first.
   await buildEntries(path.join(outputDir, 'entries'), exportEnv);
