@@ -5,7 +5,8 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { artifactsDir, recordOpenings, startStack, withScreenshot, type Stack } from '../src/harness';
+import { artifactsDir, devSwitch, recordOpenings, startStack, withScreenshot, type Stack } from '../src/harness';
+import { waitShown } from '../src/visible';
 
 let stack: Stack;
 let storyId: number;
@@ -192,6 +193,24 @@ test('a reaction survives a restart, and the site counted it', async () => {
         .get(storyId) as { n: number }
     ).n;
     assert.equal(await page.getByTestId('reaction-total').textContent(), String(total));
+  });
+});
+
+test('a reaction the site refuses is undone on screen, and the reader is told so', async () => {
+  const { page } = stack;
+  await withScreenshot(page, 'article-reaction-refused', async () => {
+    await openStory(page, storyId);
+    const label = page.getByTestId('reaction-trigger-label');
+    const before = await label.textContent();
+    const choice = before === 'مضحك' ? 'wow' : 'haha';
+    await devSwitch(stack.site, '/dev/faults', { mode: '500-text', match: `/zafo/v1/react/${storyId}`, count: 1 });
+    await page.getByTestId('reaction-trigger').click();
+    await page.getByTestId(`reaction-${choice}`).waitFor();
+    await page.getByTestId(`reaction-${choice}`).click();
+    const message = page.getByTestId('brief-message');
+    await waitShown(message, 'the brief message');
+    assert.equal(await message.textContent(), 'لم يُحفظ تفاعلك. حاول مرة أخرى.');
+    assert.equal(await label.textContent(), before);
   });
 });
 
