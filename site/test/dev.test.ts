@@ -69,6 +69,26 @@ describe('fault switch', () => {
     expect(() => JSON.parse(r.text)).toThrow();
   });
 
+  test('an event stream that ends at once, empty', async () => {
+    await setFault({ mode: 'empty', match: '/zafo/v1/push-stream' });
+    const r = await fetch(`${t.site.url}/?rest_route=/zafo/v1/push-stream&since=0`);
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    expect(await r.text()).toBe('');
+  });
+
+  test("a stock WordPress's answer for a route it does not have", async () => {
+    await setFault({ mode: 'no-route', match: '/zafo/v1/push-stream' });
+    const r = await t.call('/zafo/v1/push-stream');
+    expect(r.status).toBe(404);
+    expect(r.body).toEqual({
+      code: 'rest_no_route',
+      message: 'No route was found matching the URL and request method.',
+      data: { status: 404 },
+    });
+    expect((await t.call('/wp/v2/posts/101')).status).toBe(200);
+  });
+
   test('a dropped connection', async () => {
     await setFault({ mode: 'drop' });
     await expect(fetch(`${t.site.url}/?rest_route=/wp/v2/posts`)).rejects.toThrow(/fetch failed/);

@@ -50,7 +50,7 @@ import { FakeSpeechRecognizer } from '../../test/fakes/fakeSpeechRecognizer';
 import { fakeControllerPorts } from '../../test/fakes/fakeControllerPorts';
 import { FakeNotificationCenter } from '../../test/fakes/fakeNotificationCenter';
 import { until } from '../../test/until';
-import type { OpenByteStream } from '../services/ports/byteStream';
+import { StreamStatusError, type OpenByteStream } from '../services/ports/byteStream';
 import { pushServiceStart } from '../services/pushService';
 
 const noNetwork: HttpTransport = async () => {
@@ -319,6 +319,40 @@ describe('each start-up step alone', () => {
     expect(fetches).toBe(polls);
     expect(await p.foregroundService.isRunning()).toBe(pushing);
     radio.dispose();
+  });
+});
+
+describe('a site without a push stream', () => {
+  test('the task finds it at its start; the alerts say so at once and at the next start, while the poll goes on', async () => {
+    const store = new MemoryKeyValueStore({ notif_prefs: prefsWith([]), push_cursor: 5 });
+    let polls = 0;
+    const p = ports(store, async () => {
+      polls++;
+      throw new Error('offline');
+    });
+    const host = new InProcessPushHost({
+      siteBaseUrl: 'http://127.0.0.1:9',
+      store,
+      openStream: async () => {
+        throw new StreamStatusError(404);
+      },
+      notifications: new NotificationService(new FakeLocalNotifications(), { opensStories: false }),
+      createPlayer: new FakeAudio().factory,
+      download: new FakeDownloads().download,
+    });
+    const started = await main({ ...p, foregroundService: host }, new SettingsStore());
+    running.push(started);
+    let notices = 0;
+    started.alerts.addListener(() => notices++);
+    await until(() => started.alerts.pushStreamAbsent);
+    expect(notices).toBeGreaterThan(0);
+    expect(store.data.get('push_stream_absent')).toBe(true);
+    expect(polls).toBe(1);
+
+    // The next start of the app reads what the task found, before the task says anything.
+    const again = await main({ ...ports(store), foregroundService: host }, new SettingsStore());
+    running.push(again);
+    expect(again.alerts.pushStreamAbsent).toBe(true);
   });
 });
 

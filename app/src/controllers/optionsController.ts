@@ -139,6 +139,10 @@ export class OptionsController extends Controller {
     const p = this.alerts.prefs;
     return p.enabled && p.watchesEverything;
   }
+  /** Alerts are on, but the site has no push stream: only the poll brings them, while the app runs. */
+  get showNoInstantAlerts(): boolean {
+    return this.alerts.prefs.enabled && this.alerts.pushStreamAbsent === true;
+  }
 
   /** Switching on asks for permission first; the choice is stored whatever the answer. */
   async setAlertsEnabled(value: boolean): Promise<void> {

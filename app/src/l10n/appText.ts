@@ -174,6 +174,8 @@ export interface AppText {
   readonly autoReadLabel: string;
   readonly autoReadHint: string;
   readonly noFollowsHint: string;
+  /** Alerts are on but the site has no push stream: the poll alone brings them, while the app runs. */
+  readonly instantAlertsNotOffered: string;
   readonly followedSections: string;
   readonly followedSectionsHint: string;
   readonly followedSectionsExplain: string;
@@ -503,6 +505,8 @@ export const englishText: AppText = Object.freeze<AppText>({
   autoReadLabel: 'Auto-read',
   autoReadHint: 'Read new news aloud as it arrives',
   noFollowsHint: "No follows set — you'll be alerted for all new news.",
+  instantAlertsNotOffered:
+    'This site does not offer instant alerts. While the app is open, it checks for new stories every few minutes.',
   followedSections: 'Followed sections',
   followedSectionsHint: 'Shown in your feed and alerts',
   followedSectionsExplain:
@@ -830,6 +834,8 @@ export const arabicText: AppText = Object.freeze<AppText>({
   autoReadLabel: 'القراءة التلقائية',
   autoReadHint: 'قراءة الأخبار الجديدة صوتيًا فور وصولها',
   noFollowsHint: 'لم تحدّد متابعات — ستصلك تنبيهات بكل الأخبار الجديدة.',
+  instantAlertsNotOffered:
+    'لا يقدّم هذا الموقع التنبيهات الفورية. ما دام التطبيق مفتوحًا، فإنه يبحث عن الأخبار الجديدة كل بضع دقائق.',
   followedSections: 'الأقسام المتابَعة',
   followedSectionsHint: 'تظهر في الأخبار وتصلك إشعاراتها',
   followedSectionsExplain: 'الأقسام التي تختارها تظهر في موجز الأخبار وتصلك تنبيهات بها. اتركها فارغة لعرض كل الأخبار.',

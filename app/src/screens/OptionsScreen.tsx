@@ -204,6 +204,11 @@ export function OptionsScreen() {
           testID="options-overlay"
         />
       ) : null}
+      {options.showNoInstantAlerts ? (
+        <Txt variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }} testID="options-no-instant-alerts">
+          {texts.instantAlertsNotOffered}
+        </Txt>
+      ) : null}
       {options.showNoFollows ? (
         <Txt variant="bodyMedium" style={{ color: theme.colors.primary }} testID="options-no-follows">
           {texts.noFollowsHint}

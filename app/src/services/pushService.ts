@@ -1,6 +1,7 @@
 // The app's side of the background push service: its options once per process, start and stop, and the
 // receiving end of its data port (the push items the task forwards while the app is in front).
 import { Emitter } from '../utils/emitter';
+import { streamStatusOf, type StreamStatus } from './push/streamStatus';
 import type { ForegroundService, ForegroundServiceOptions, ForegroundServiceStart } from './ports/foregroundService';
 
 export const pushServiceOptions: ForegroundServiceOptions = {
@@ -35,6 +36,8 @@ export const pushServiceStart: ForegroundServiceStart = {
 export interface PushServiceEvents extends Record<string, unknown> {
   /** One message of the task over the data port, as it came (the JSON text of a push item). */
   data: unknown;
+  /** The task found that the site has no push stream, or has one again. */
+  streamStatus: StreamStatus;
 }
 
 export class PushService {
@@ -60,7 +63,11 @@ export class PushService {
   /** Opens the receiving end of the data port, replacing the one an earlier start of this process left. */
   openDataPort(): void {
     this.closePort?.();
-    this.closePort = this.service.openDataPort((data) => this.events.emit('data', data));
+    this.closePort = this.service.openDataPort((data) => {
+      const status = streamStatusOf(data);
+      if (status) this.events.emit('streamStatus', status);
+      else this.events.emit('data', data);
+    });
   }
 
   async start(): Promise<void> {

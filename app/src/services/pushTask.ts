@@ -6,14 +6,18 @@
 import { NotificationService } from './notifications';
 import type { AudioPlayer, AudioPlayerFactory } from './ports/audioPlayer';
 import { bytesSource, urlSource } from './ports/audioPlayer';
-import type { ByteStream, OpenByteStream } from './ports/byteStream';
+import { StreamStatusError, type ByteStream, type OpenByteStream } from './ports/byteStream';
 import type { DownloadBytes } from './ports/download';
 import type { KeyValueStore, StoreSnapshot } from './ports/keyValueStore';
 import { FrameSplitter, parseFrame, type PushEvent } from './push/frames';
+import { streamStatusMessage } from './push/streamStatus';
 import { autoReadPref, passesFilters, soundPref, speakText, storedPrefs, textOf } from './push/rules';
 import { TtsService } from './tts';
 
+/** The wait after a failed or empty stream that followed one that delivered frames. */
 export const reconnectDelayMs = 5000;
+/** The longest wait, reached when stream after stream ends at once or fails. */
+export const maxReconnectDelayMs = 60_000;
 export const connectTimeoutMs = 20_000;
 export const speakQueueLimit = 20;
 export const clipTimeoutMs = 60_000;
@@ -24,6 +28,7 @@ const keys = {
   appLanguage: 'app_language',
   appForeground: 'app_foreground',
   radioVoice: 'radio_voice',
+  pushStreamAbsent: 'push_stream_absent',
 } as const;
 
 /**
@@ -35,6 +40,31 @@ export function pushStreamUrl(siteBaseUrl: string, cursor: number, language: str
   return `${siteBaseUrl.replace(/\/+$/, '')}/?${query.toString()}`;
 }
 
+/** Statuses by which a site says it has no push stream at all (a stock WordPress): asking again is no use. */
+const noStreamStatuses: ReadonlySet<number> = new Set([404, 410]);
+
+/**
+ * The wait before request number `failures` + 1 of a run of requests that each failed or ended before
+ * their first frame: 5 s after the first, then doubling up to a minute, each after the first drawn
+ * between half and all of its step (`random` in [0, 1)) so that many phones dropped by one proxy do
+ * not come back in step.
+ */
+export function reconnectDelay(
+  failures: number,
+  random: () => number,
+  limits: { readonly baseMs: number; readonly maxMs: number } = {
+    baseMs: reconnectDelayMs,
+    maxMs: maxReconnectDelayMs,
+  },
+): number {
+  if (failures <= 1) return limits.baseMs;
+  const step = Math.min(limits.maxMs, limits.baseMs * 2 ** (failures - 1));
+  const drawn = random();
+  // A draw outside [0, 1] (a broken source) takes the shortest wait of the step.
+  const r = drawn >= 0 && drawn <= 1 ? drawn : drawn > 1 ? 1 : 0;
+  return Math.max(limits.baseMs, Math.round(step / 2 + (step / 2) * r));
+}
+
 export interface PushTaskDeps {
   siteBaseUrl: string;
   store: KeyValueStore;
@@ -44,6 +74,10 @@ export interface PushTaskDeps {
   sendToApp: (text: string) => void | Promise<void>;
   createPlayer: AudioPlayerFactory;
   download: DownloadBytes;
+  /** Spreads the reconnection waits; Math.random when absent. */
+  random?: () => number;
+  /** The first and the longest reconnection wait; 5 s and a minute when absent. */
+  reconnect?: { readonly baseMs: number; readonly maxMs: number };
 }
 
 export class PushTaskHandler {
@@ -55,6 +89,10 @@ export class PushTaskHandler {
   private speaking = false;
   private player: AudioPlayer | null = null;
   private cursorWritten = 0;
+  /** Requests in a row that failed or ended before their first frame. */
+  private failures = 0;
+  /** The site answered that it has no push stream: nothing more is asked until the next start. */
+  private streamAbsent = false;
   /** The connection attempts so far, for tests and diagnostics. */
   connections = 0;
 
@@ -62,6 +100,8 @@ export class PushTaskHandler {
 
   async onStart(): Promise<void> {
     this.stopped = false;
+    this.streamAbsent = false;
+    this.failures = 0;
     await this.deps.notifications.init();
     void this.connect();
   }
@@ -86,6 +126,14 @@ export class PushTaskHandler {
     return this.stopped;
   }
 
+  /** The site said it has no push stream; the task waits for its next start. */
+  get isStreamAbsent(): boolean {
+    return this.streamAbsent;
+  }
+
+  /** The wait before the next request when it is scheduled (for tests and diagnostics). */
+  lastDelayMs: number | null = null;
+
   private async reload(): Promise<void> {
     try {
       this.snapshot = await this.deps.store.reload();
@@ -107,7 +155,7 @@ export class PushTaskHandler {
   }
 
   private async connect(): Promise<void> {
-    if (this.stopped) return;
+    if (this.stopped || this.streamAbsent) return;
     if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
     await this.reload();
@@ -119,7 +167,11 @@ export class PushTaskHandler {
         headers: { Accept: 'text/event-stream' },
         connectTimeoutMs: connectTimeoutMs,
       });
-    } catch {
+    } catch (e) {
+      if (e instanceof StreamStatusError && noStreamStatuses.has(e.status)) {
+        await this.markStreamAbsent(e.status);
+        return;
+      }
       this.scheduleReconnect();
       return;
     }
@@ -132,35 +184,81 @@ export class PushTaskHandler {
       return;
     }
     this.stream = stream;
+    void this.markStreamAvailable();
     const splitter = new FrameSplitter();
+    let frames = 0;
     for (;;) {
       let piece;
       try {
         piece = await stream.read();
       } catch {
-        if (this.stream === stream) this.scheduleReconnect();
+        if (this.stream === stream) this.scheduleReconnect(frames > 0);
         return;
       }
       // Cancelled by a stop, or replaced: this reader is done.
       if (this.stream !== stream) return;
       if (piece.done) break;
-      for (const frame of splitter.push(piece.value)) void this.handleFrame(frame);
+      for (const frame of splitter.push(piece.value)) {
+        frames++;
+        void this.handleFrame(frame);
+      }
     }
     this.stream = null;
-    // The site ends each answer by itself: come back at once with the newest cursor.
-    if (!this.stopped) void this.connect();
+    if (this.stopped) return;
+    // The site ends each answer by itself: come back at once with the newest cursor. An answer that
+    // ended before its first frame (a proxy that closes idle streams, an empty 200) is a failure.
+    if (frames > 0) {
+      this.failures = 0;
+      void this.connect();
+    } else this.scheduleReconnect();
   }
 
-  private scheduleReconnect(): void {
+  /** Waits before the next request; `delivered` says the stream that failed had brought frames. */
+  private scheduleReconnect(delivered = false): void {
     const stream = this.stream;
     this.stream = null;
     void stream?.cancel().catch(() => undefined);
     if (this.stopped) return;
+    if (delivered) this.failures = 0;
+    this.failures++;
+    const delay = reconnectDelay(this.failures, this.deps.random ?? Math.random, this.deps.reconnect);
+    this.lastDelayMs = delay;
     if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = null;
       void this.connect();
-    }, reconnectDelayMs);
+    }, delay);
+  }
+
+  private async markStreamAbsent(status: number): Promise<void> {
+    this.streamAbsent = true;
+    console.info(`[push] the site has no push stream (${status}): not asking again until the next start`);
+    try {
+      await this.deps.store.set(keys.pushStreamAbsent, true);
+    } catch (e) {
+      console.warn('[push] the missing stream was not stored', e);
+    }
+    await this.tellApp(streamStatusMessage('absent'));
+  }
+
+  /** A stream opened: if the site had none before, it has one now. */
+  private async markStreamAvailable(): Promise<void> {
+    if (this.snapshot.get(keys.pushStreamAbsent) !== true) return;
+    this.snapshot = new Map(this.snapshot).set(keys.pushStreamAbsent, false);
+    try {
+      await this.deps.store.set(keys.pushStreamAbsent, false);
+    } catch (e) {
+      console.warn('[push] the stream found again was not stored', e);
+    }
+    await this.tellApp(streamStatusMessage('available'));
+  }
+
+  private async tellApp(text: string): Promise<void> {
+    try {
+      await this.deps.sendToApp(text);
+    } catch {
+      // No app listening: it reads the stored flag when it starts.
+    }
   }
 
   /** One frame of the stream; anything unreadable is dropped and the next frame still counts. */

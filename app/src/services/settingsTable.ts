@@ -96,6 +96,8 @@ export const settingsTable = {
   appForeground: { ...flag('app_foreground', false), writeOnly: true as const },
   lastNotifiedId: integer('last_notified_id', 0),
   pushCursor: integer('push_cursor', 0),
+  /** Written by the background push task when the site answers that it has no push stream. */
+  pushStreamAbsent: flag('push_stream_absent', false),
   dismissedBreakingId: integer('dismissed_breaking', 0),
   /** JSON text of the record; text that does not decode to one reads as the defaults. */
   notificationPrefs: setting<NotificationPrefs>({

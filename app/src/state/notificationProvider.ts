@@ -15,12 +15,14 @@ export const maxAlertsPerPoll = 6;
 
 type SiteClient = Pick<Api, 'fetchArticles' | 'pushLatest'>;
 type Radio = Pick<RadioProvider, 'readNewArticles'>;
-type Push = Pick<PushService, 'start' | 'stop'>;
+type Push = Pick<PushService, 'start' | 'stop'> & Partial<Pick<PushService, 'events'>>;
 
 export class NotificationProvider extends Notifier {
   private _prefs: NotificationPrefs;
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _checking = false;
+  private _pushStreamAbsent: boolean;
+  private readonly stopStatus: () => void;
 
   constructor(
     private readonly _api: SiteClient,
@@ -31,6 +33,10 @@ export class NotificationProvider extends Notifier {
   ) {
     super();
     this._prefs = store.notificationPrefs;
+    // What the background task found at its last start, then what it reports while the app runs.
+    this._pushStreamAbsent = store.pushStreamAbsent;
+    this.stopStatus =
+      this.push.events?.on('streamStatus', (s) => this.setPushStreamAbsent(s === 'absent')) ?? (() => {});
     if (this._prefs.enabled) {
       this._start();
       void this.push.start();
@@ -39,6 +45,17 @@ export class NotificationProvider extends Notifier {
 
   get prefs(): NotificationPrefs {
     return this._prefs;
+  }
+
+  /** The site has no push stream: alerts come only from the poll, while the app runs. */
+  get pushStreamAbsent(): boolean {
+    return this._pushStreamAbsent;
+  }
+
+  private setPushStreamAbsent(absent: boolean): void {
+    if (absent === this._pushStreamAbsent) return;
+    this._pushStreamAbsent = absent;
+    this.notifyListeners();
   }
 
   get checking(): boolean {
@@ -137,6 +154,7 @@ export class NotificationProvider extends Notifier {
 
   override dispose(): void {
     this._stop();
+    this.stopStatus();
     super.dispose();
   }
 }

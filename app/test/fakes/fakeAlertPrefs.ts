@@ -6,6 +6,13 @@ import { Notifier } from '../../src/state/notifier';
 export class FakeAlertPrefs extends Notifier implements AlertPrefsHolder {
   readonly stored: NotificationPrefs[] = [];
   permissionAsked = 0;
+  /** The site has no push stream (the background task found a 404). */
+  pushStreamAbsent = false;
+
+  setPushStreamAbsent(absent: boolean): void {
+    this.pushStreamAbsent = absent;
+    this.notifyListeners();
+  }
 
   constructor(public prefs: NotificationPrefs = NotificationPrefs.defaults) {
     super();

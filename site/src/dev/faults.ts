@@ -1,13 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { sendBytes } from '../http/respond';
+import { sendBytes, sendJson } from '../http/respond';
 
-export type FaultMode = 'hang' | '500-text' | 'drop';
+export type FaultMode = 'hang' | '500-text' | 'drop' | 'empty' | 'no-route';
 
 /** A fault injected into the site's answers, for tests of the app's failure paths. */
 export interface FaultSpec {
   /** Wait this long before answering (or before the mode's misbehaviour). */
   delayMs?: number;
-  /** hang: never answer; 500-text: a 500 whose body is not JSON; drop: close the connection unanswered. */
+  /**
+   * hang: never answer; 500-text: a 500 whose body is not JSON; drop: close the connection unanswered;
+   * empty: a 200 event stream that ends at once (a proxy that closes idle streams); no-route: the 404
+   * a stock WordPress gives for a route it does not have.
+   */
   mode?: FaultMode | null;
   /** Only requests whose REST route (or path) starts with this; every request when left out. */
   match?: string;
@@ -15,7 +19,7 @@ export interface FaultSpec {
   count?: number;
 }
 
-const MODES: readonly FaultMode[] = ['hang', '500-text', 'drop'];
+const MODES: readonly FaultMode[] = ['hang', '500-text', 'drop', 'empty', 'no-route'];
 const MAX_DELAY_MS = 10 * 60_000;
 
 /** Checks a fault given from outside; answers the fault or the reason it is refused. */
@@ -115,6 +119,16 @@ export class FaultSwitch {
         return true;
       case '500-text':
         sendBytes(res, 500, 'text/html; charset=UTF-8', '<html><body><h1>500 Internal Server Error</h1></body></html>');
+        return true;
+      case 'empty':
+        sendBytes(res, 200, 'text/event-stream; charset=UTF-8', '', { 'Cache-Control': 'no-store' });
+        return true;
+      case 'no-route':
+        sendJson(res, 404, {
+          code: 'rest_no_route',
+          message: 'No route was found matching the URL and request method.',
+          data: { status: 404 },
+        });
         return true;
       default:
         return false;

@@ -19,6 +19,7 @@ import { RadioProvider } from '../../state/radioProvider';
 import { Registry } from '../../state/registry';
 import { TextScaleProvider } from '../../state/textScaleProvider';
 import { OptionsScreen } from '../OptionsScreen';
+import { LanguageContext } from '../../widgets/useTexts';
 import { withControllers } from '../../../test/fakes/testControllers';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -32,7 +33,7 @@ class IdleAssistant extends Notifier {
   }
 }
 
-async function renderOptions(stored: Record<string, string | number | boolean>) {
+async function renderOptions(stored: Record<string, string | number | boolean>, language = 'ar') {
   const store = new SettingsStore();
   await store.init(new MemoryKeyValueStore(stored), new MemorySecureStore());
   const alerts = new FakeAlertPrefs();
@@ -54,9 +55,11 @@ async function renderOptions(stored: Record<string, string | number | boolean>) 
     .provide(VoiceAssistantService, new IdleAssistant() as unknown as VoiceAssistantService);
   withControllers(registry);
   render(
-    <ServicesProvider registry={registry}>
-      <OptionsScreen />
-    </ServicesProvider>,
+    <LanguageContext.Provider value={language}>
+      <ServicesProvider registry={registry}>
+        <OptionsScreen />
+      </ServicesProvider>
+    </LanguageContext.Provider>,
   );
   return { registry, alerts, store };
 }
@@ -99,6 +102,19 @@ test('with alerts off, sound and auto-read keep their values and cannot change; 
   expect(screen.getByTestId('options-no-follows')).toBeTruthy();
   await act(async () => void (await alerts.updatePrefs(alerts.prefs.copyWith({ hashtags: ['news'] }))));
   expect(screen.queryByTestId('options-no-follows')).toBeNull();
+});
+
+test.each([
+  ['ar', 'لا يقدّم هذا الموقع التنبيهات الفورية.'],
+  ['en', 'This site does not offer instant alerts.'],
+])('in %s, a site without a push stream is named among the alerts while they are on', async (language, opening) => {
+  const { alerts } = await renderOptions({}, language);
+  await act(async () => alerts.setPushStreamAbsent(true));
+  expect(screen.queryByTestId('options-no-instant-alerts')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('options-alerts')));
+  expect(screen.getByTestId('options-no-instant-alerts').props.children).toMatch(new RegExp(`^${opening}`));
+  await act(async () => alerts.setPushStreamAbsent(false));
+  expect(screen.queryByTestId('options-no-instant-alerts')).toBeNull();
 });
 
 test('"skip stories already heard" shows the stored choice and writes the new one', async () => {

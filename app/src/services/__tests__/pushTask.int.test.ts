@@ -21,7 +21,11 @@ jest.setTimeout(30_000);
 const dir = mkdtempSync(path.join(tmpdir(), 'zafo-push-'));
 const siteOptions = { quiet: true, dbPath: path.join(dir, 'site.db'), push: { keepAliveMs: 200, byeAfterMs: 1200 } };
 
-function setUp(site: SiteHandle, initial: Record<string, string | number | boolean>) {
+function setUp(
+  site: SiteHandle,
+  initial: Record<string, string | number | boolean>,
+  reconnect?: { baseMs: number; maxMs: number },
+) {
   const store = new MemoryKeyValueStore(initial);
   const platform = new FakeLocalNotifications();
   const attempts: number[] = [];
@@ -36,12 +40,15 @@ function setUp(site: SiteHandle, initial: Record<string, string | number | boole
     notifications: new NotificationService(platform),
     createPlayer: new FakeAudio().factory,
     download: new FakeDownloads().download,
+    reconnect,
   });
   const push = new PushService(host);
   const forwarded: unknown[] = [];
+  const statuses: string[] = [];
   push.openDataPort();
   push.events.on('data', (d) => forwarded.push(d));
-  return { store, platform, host, push, forwarded, attempts };
+  push.events.on('streamStatus', (s) => statuses.push(s));
+  return { store, platform, host, push, forwarded, attempts, statuses };
 }
 
 const alertIds = (platform: FakeLocalNotifications) => platform.payloads.map(Number);
@@ -106,6 +113,60 @@ test('the site stopped and started again: the task reconnects 5 s after the drop
     expect(alertIds(t.platform)).toEqual([before, during]);
     // In the background the story is not forwarded to the app.
     expect(t.forwarded).toEqual([]);
+  } finally {
+    await t.push.stop();
+    await site.close();
+  }
+});
+
+const pushRoute = '/zafo/v1/push-stream';
+
+test('a site whose streams end at once, empty, is asked at a slowing, bounded rate, and served again once it recovers', async () => {
+  const site = await startSite({ port: 0, ...siteOptions, dev: true, faults: { mode: 'empty', match: pushRoute } });
+  const newest = Number(site.db.prepare('SELECT MAX(post_id) AS id FROM pushes').pluck().get());
+  // Waits scaled down (0.1 s growing to 0.8 s) so the run is short; the rule is the task's own.
+  const t = setUp(site, { push_cursor: newest, notif_prefs: '{"enabled": true}' }, { baseMs: 100, maxMs: 800 });
+  try {
+    await t.push.start();
+    await new Promise((r) => setTimeout(r, 3000));
+    // Asked again at once, as before, this would be hundreds of requests.
+    const asked = t.attempts.length;
+    expect(asked).toBeGreaterThanOrEqual(4);
+    expect(asked).toBeLessThanOrEqual(10);
+    const gaps = t.attempts.slice(1).map((at, i) => at - t.attempts[i]);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(90);
+    expect(gaps[gaps.length - 1]).toBeGreaterThanOrEqual(350);
+
+    site.faults!.clear();
+    await until(() => site.live.streams.size === 1, 5000);
+    const story = site.publish({ title: 'بعد عودة البث', breaking: false });
+    await until(() => t.platform.shown.length === 1);
+    expect(alertIds(t.platform)).toEqual([story]);
+  } finally {
+    await t.push.stop();
+    await site.close();
+  }
+});
+
+test('a site without the push stream (a stock WordPress) is asked once; the app hears it; the next start asks again', async () => {
+  const site = await startSite({ port: 0, ...siteOptions, dev: true, faults: { mode: 'no-route', match: pushRoute } });
+  const t = setUp(site, { push_cursor: 1, notif_prefs: '{"enabled": true}' }, { baseMs: 100, maxMs: 800 });
+  try {
+    await t.push.start();
+    await until(() => t.statuses.length === 1);
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(t.attempts).toHaveLength(1);
+    expect(t.statuses).toEqual(['absent']);
+    expect(t.store.data.get('push_stream_absent')).toBe(true);
+    expect(t.forwarded).toEqual([]);
+
+    site.faults!.clear();
+    await t.push.stop();
+    await t.push.start();
+    await until(() => site.live.streams.size === 1);
+    await until(() => t.statuses.length === 2);
+    expect(t.statuses).toEqual(['absent', 'available']);
+    expect(t.store.data.get('push_stream_absent')).toBe(false);
   } finally {
     await t.push.stop();
     await site.close();

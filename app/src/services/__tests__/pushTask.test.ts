@@ -4,7 +4,8 @@ import { FakeLocalNotifications } from '../../../test/fakes/fakeLocalNotificatio
 import { MemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
 import { NotificationService } from '../notifications';
 import type { ByteStream, OpenByteStream } from '../ports/byteStream';
-import { PushTaskHandler, reconnectDelayMs, speakQueueLimit } from '../pushTask';
+import { StreamStatusError } from '../ports/byteStream';
+import { maxReconnectDelayMs, PushTaskHandler, reconnectDelay, reconnectDelayMs, speakQueueLimit } from '../pushTask';
 
 /** A push stream the test writes to, ends or fails; every request is one of these. */
 class ScriptedStream implements ByteStream {
@@ -50,14 +51,20 @@ class ScriptedStream implements ByteStream {
   }
 }
 
-function setUp(initial: Record<string, string | number | boolean>) {
+function setUp(initial: Record<string, string | number | boolean>, options: { random?: () => number } = {}) {
   const store = new MemoryKeyValueStore(initial);
   const platform = new FakeLocalNotifications();
   const streams: ScriptedStream[] = [];
   const sent: string[] = [];
   const audio = new FakeAudio(['speech']);
   const downloads = new FakeDownloads();
+  /** Statuses the next requests answer with instead of a stream, in order. */
+  const statuses: number[] = [];
+  const requests: number[] = [];
   const openStream: OpenByteStream = async (url) => {
+    requests.push(Date.now());
+    const status = statuses.shift();
+    if (status !== undefined) throw new StreamStatusError(status);
     const s = new ScriptedStream(url);
     streams.push(s);
     return s;
@@ -70,8 +77,9 @@ function setUp(initial: Record<string, string | number | boolean>) {
     sendToApp: (text) => void sent.push(text),
     createPlayer: audio.factory,
     download: downloads.download,
+    random: options.random,
   });
-  return { store, platform, streams, sent, audio, downloads, task };
+  return { store, platform, streams, sent, audio, downloads, task, statuses, requests };
 }
 
 const item = (id: number, extra: Record<string, unknown> = {}) =>
@@ -85,6 +93,8 @@ test('each request names the language the app stored, read again before it is se
   await t.task.onStart();
   await jest.advanceTimersByTimeAsync(0);
   t.store.data.set('app_language', 'ar');
+  // A stream that brought a frame and ended: the next request goes at once.
+  t.streams[0].write(': keep-alive\n\n');
   t.streams[0].end();
   await jest.advanceTimersByTimeAsync(0);
   expect(t.streams.map((s) => new URL(s.url).searchParams.get('lang'))).toEqual(['en', 'ar']);
@@ -171,4 +181,103 @@ test('frames that are not JSON, not objects, or lack an id are dropped and the n
   expect(t.platform.payloads).toEqual(['9']);
   expect(t.store.data.get('push_cursor')).toBe(9);
   await t.task.onDestroy();
+});
+
+describe('waits between requests', () => {
+  test.each([
+    // failures in a row, random draw, wait
+    [1, 0.99, 5000],
+    [2, 0, 5000],
+    [2, 0.5, 7500],
+    [2, 0.999, 9995],
+    [3, 0.5, 15_000],
+    [4, 0.5, 30_000],
+    [5, 0, 30_000],
+    [5, 0.5, 45_000],
+    [5, 1, 60_000],
+    [12, 1, 60_000],
+    [40, 0.5, 45_000],
+  ])('after %i failures in a row with a draw of %p: %i ms', (failures, draw, wait) => {
+    expect(reconnectDelay(failures, () => draw)).toBe(wait);
+  });
+
+  test('a draw outside [0, 1) still gives a wait between 5 s and a minute', () => {
+    for (const draw of [-3, 7, Number.NaN]) {
+      const wait = reconnectDelay(6, () => draw);
+      expect(wait).toBeGreaterThanOrEqual(reconnectDelayMs);
+      expect(wait).toBeLessThanOrEqual(maxReconnectDelayMs);
+    }
+  });
+
+  /** Lets every stream the task opens end at once, empty, and answers the gaps between its requests. */
+  async function gapsOfEmptyStreams(t: ReturnType<typeof setUp>, count: number): Promise<number[]> {
+    const seen = t.streams.length;
+    while (t.streams.length < seen + count) {
+      const last = t.streams[t.streams.length - 1];
+      last.end();
+      await jest.advanceTimersByTimeAsync(0);
+      // Step the clock to the next request without asking when it is due.
+      const before = t.streams.length;
+      for (let waited = 0; t.streams.length === before && waited <= maxReconnectDelayMs; waited += 500) {
+        await jest.advanceTimersByTimeAsync(500);
+      }
+    }
+    return t.requests
+      .slice(seen - 1)
+      .map((at, i, all) => (i === 0 ? 0 : at - all[i - 1]))
+      .slice(1);
+  }
+
+  test('streams that end before their first frame wait longer each time, up to a minute; one with frames resets the wait', async () => {
+    const t = setUp({ push_cursor: 9, notif_prefs: '{"enabled":true}' }, { random: () => 0.5 });
+    await t.task.onStart();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await gapsOfEmptyStreams(t, 6)).toEqual([5000, 7500, 15_000, 30_000, 45_000, 45_000]);
+
+    // A stream that carries a frame (a keep-alive will do) and ends: the next request goes at once.
+    const live = t.streams[t.streams.length - 1];
+    live.write(': keep-alive\n\n');
+    live.end();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.requests[t.requests.length - 1] - t.requests[t.requests.length - 2]).toBe(0);
+    // The next empty one waits 5 s again, and a failure counts as one of the run.
+    expect(await gapsOfEmptyStreams(t, 1)).toEqual([5000]);
+    t.streams[t.streams.length - 1].fail();
+    await jest.advanceTimersByTimeAsync(7499);
+    const count = t.streams.length;
+    await jest.advanceTimersByTimeAsync(1);
+    expect(t.streams.length).toBe(count + 1);
+    await t.task.onDestroy();
+  });
+
+  test.each([
+    [404, true],
+    [410, true],
+    [500, false],
+    [503, false],
+  ])('a stream answered %i: stops asking until the next start (%p), or tries again', async (status, stops) => {
+    const t = setUp({ push_cursor: 9, notif_prefs: '{"enabled":true}' });
+    t.statuses.push(status);
+    await t.task.onStart();
+    await jest.advanceTimersByTimeAsync(maxReconnectDelayMs * 5);
+    expect(t.task.isStreamAbsent).toBe(stops);
+    expect(t.store.data.get('push_stream_absent')).toBe(stops ? true : undefined);
+    expect(t.sent).toEqual(stops ? ['{"push_stream":"absent"}'] : []);
+    expect(t.requests.length > 1).toBe(!stops);
+
+    if (!stops) return void (await t.task.onDestroy());
+    // The next start asks again; a stream that opens now says so, once.
+    await t.task.onDestroy();
+    await t.task.onStart();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.requests).toHaveLength(2);
+    expect(t.store.data.get('push_stream_absent')).toBe(false);
+    expect(t.sent).toEqual(['{"push_stream":"absent"}', '{"push_stream":"available"}']);
+    t.streams[0].write(': hello\n\n');
+    t.streams[0].end();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.requests).toHaveLength(3);
+    expect(t.sent).toHaveLength(2);
+    await t.task.onDestroy();
+  });
 });

@@ -13,9 +13,17 @@ export interface OpenByteStreamOptions {
   connectTimeoutMs: number;
 }
 
+/** The answer began with an error status. */
+export class StreamStatusError extends Error {
+  override readonly name = 'StreamStatusError';
+  constructor(readonly status: number) {
+    super(`[push] the stream answered ${status}`);
+  }
+}
+
 /**
  * Sends the GET and resolves once the answer has begun: its body, or null when it has none. Rejects
- * when no connection is made in time or the status is an error.
+ * when no connection is made in time, and with `StreamStatusError` when the status is an error.
  */
 export type OpenByteStream = (url: string, options: OpenByteStreamOptions) => Promise<ByteStream | null>;
 
@@ -42,7 +50,7 @@ export function fetchByteStream(fetchFn: StreamingFetch): OpenByteStream {
     }
     if (!res.ok) {
       controller.abort();
-      throw new Error(`[push] the stream answered ${res.status}`);
+      throw new StreamStatusError(res.status);
     }
     if (!res.body) return null;
     const reader = res.body.getReader();
