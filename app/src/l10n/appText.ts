@@ -284,6 +284,7 @@ export interface AppText {
   readonly siteErrorArticleEmpty: string;
   readonly siteErrorStoryProtected: string;
   readonly siteErrorServerFault: string;
+  readonly siteErrorSiteDown: string;
   readonly savedPasswordWrong: string;
   readonly radioVoiceUnavailable: string;
   readonly radioSpeedLabel: string;
@@ -616,6 +617,7 @@ export const englishText: AppText = Object.freeze<AppText>({
   siteErrorArticleEmpty: 'The article needs a title and text.',
   siteErrorStoryProtected: 'This story is protected by a password.',
   siteErrorServerFault: "The site couldn't complete this. Try again later.",
+  siteErrorSiteDown: "The news site isn't answering right now. Try again later.",
   savedPasswordWrong: 'Your saved password is no longer right. Sign in again.',
   radioVoiceUnavailable: "Can't reach the radio's voice on this site.",
   radioSpeedLabel: 'Reading speed',
@@ -943,6 +945,7 @@ export const arabicText: AppText = Object.freeze<AppText>({
   siteErrorArticleEmpty: 'يحتاج المقال إلى عنوان ونص.',
   siteErrorStoryProtected: 'هذا الخبر محميّ بكلمة مرور.',
   siteErrorServerFault: 'تعذّر على الموقع إتمام ذلك. حاول لاحقًا.',
+  siteErrorSiteDown: 'موقع الأخبار لا يستجيب الآن. حاول لاحقًا.',
   savedPasswordWrong: 'كلمة المرور المحفوظة لم تعد صحيحة. سجّل الدخول من جديد.',
   radioVoiceUnavailable: 'تعذّر الوصول إلى صوت الراديو على هذا الموقع.',
   radioSpeedLabel: 'سرعة القراءة',

@@ -92,6 +92,9 @@ const byCode: Readonly<Record<string, SiteErrorKey>> = {
   application_passwords_disabled: 'siteErrorAppPasswordsOff',
   application_passwords_disabled_for_user: 'siteErrorAppPasswordsOff',
   too_many_retries: 'siteErrorTooManyTries',
+  // The site's own front of a WordPress (its companion mode), when the WordPress behind it fails
+  zafo_upstream_unreachable: 'siteErrorSiteDown',
+  zafo_upstream_error: 'siteErrorServerFault',
 };
 
 /** Our text for a WordPress error code, or null for a code we do not know. */

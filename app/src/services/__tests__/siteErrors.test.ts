@@ -162,6 +162,13 @@ const cases: [string, number, string, string, string][] = [
     'Enter your name and e-mail to comment.',
     'أدخل اسمك وبريدك الإلكتروني لتتمكّن من التعليق.',
   ],
+  [
+    'zafo_upstream_unreachable',
+    502,
+    'The WordPress site behind this one could not be reached.',
+    "The news site isn't answering right now. Try again later.",
+    'موقع الأخبار لا يستجيب الآن. حاول لاحقًا.',
+  ],
 ];
 
 describe('WordPress error codes in the reader language', () => {
