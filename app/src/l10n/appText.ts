@@ -325,6 +325,7 @@ export interface AppText {
   readonly storySaved: string;
   readonly storyUnsaved: string;
   readonly saveFailed: string;
+  readonly saveFailedStorageFull: string;
   readonly savedEmpty: string;
   readonly savedEmptyHint: string;
   readonly removeSaved: string;
@@ -656,6 +657,7 @@ export const englishText: AppText = Object.freeze<AppText>({
   storySaved: 'Story saved to read offline',
   storyUnsaved: 'Removed from saved stories',
   saveFailed: "Couldn't save the story",
+  saveFailedStorageFull: "Couldn't save the story: the device's storage is full",
   savedEmpty: 'No saved stories yet',
   savedEmptyHint: 'Tap the bookmark on any story to keep it here and read it without a connection.',
   removeSaved: 'Remove',
@@ -984,6 +986,7 @@ export const arabicText: AppText = Object.freeze<AppText>({
   storySaved: 'حُفظ الخبر لقراءته دون اتصال',
   storyUnsaved: 'أُزيل الخبر من المحفوظات',
   saveFailed: 'تعذّر حفظ الخبر',
+  saveFailedStorageFull: 'تعذّر حفظ الخبر: مساحة التخزين في الجهاز ممتلئة',
   savedEmpty: 'لا أخبار محفوظة بعد',
   savedEmptyHint: 'اضغط علامة الحفظ على أي خبر ليبقى هنا وتقرأه دون اتصال.',
   removeSaved: 'إزالة',

@@ -35,6 +35,16 @@ class SqliteLargeValueStore implements LargeValueStore {
     if (this.db === null) throw new Error('large-value store is not open');
     await this.db.removeItemAsync(key);
   }
+
+  keys(): string[] {
+    if (this.db === null) return [];
+    try {
+      return this.db.getAllKeysSync();
+    } catch (e) {
+      console.warn('[large-values] keys unreadable', e);
+      return [];
+    }
+  }
 }
 
 export function createLargeValueStore(): LargeValueStore {

@@ -32,6 +32,10 @@ class IndexedDbLargeValueStore implements LargeValueStore {
     await del(key, this.store);
     this.values.delete(key);
   }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
 }
 
 /** The app's large-value store. `useStore` replaces the IndexedDB database, for tests. */

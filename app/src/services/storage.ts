@@ -125,6 +125,9 @@ class MemoryOnlyLargeValues implements LargeValueStore {
   async remove(key: string): Promise<void> {
     this.values.delete(key);
   }
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
 }
 
 class SettingsStoreCore {
@@ -403,6 +406,20 @@ class SettingsStoreCore {
   /** The saved stories' text under `key` (a key of the saved prefix), or null. */
   savedValue(key: string): string | null {
     return this.port === null ? null : this.largeValue(StorageKeys.savedPrefix + key);
+  }
+
+  /** The keys (without the prefix) of every saved-stories value held now, writes on their way included. */
+  savedKeys(): string[] {
+    const large = this.large;
+    if (this.port === null || large === null) return [];
+    const prefix = StorageKeys.savedPrefix;
+    const held = new Set(large.keys().filter((k) => k.startsWith(prefix)));
+    for (const [key, text] of this.largePending) {
+      if (!key.startsWith(prefix)) continue;
+      if (text === null) held.delete(key);
+      else held.add(key);
+    }
+    return [...held].map((k) => k.slice(prefix.length));
   }
 
   /** Writes (or, given null, deletes) one saved-stories value; rejects when it is not on the device. */

@@ -35,7 +35,7 @@ export interface SavedStory {
 }
 
 export interface SavedStoriesDeps {
-  readonly store: Pick<SettingsStore, 'savedValue' | 'setSavedValue' | 'canKeepLargeValues'>;
+  readonly store: Pick<SettingsStore, 'savedValue' | 'setSavedValue' | 'canKeepLargeValues' | 'savedKeys'>;
   readonly api: Pick<Api, 'fetchComments'>;
   readonly pictures: PictureKeeper;
   /** Tells the reader something in passing (the brief message at the bottom of the screen). */
@@ -61,17 +61,19 @@ const pictureKey = (id: number, slot: number): string => `pic_${id}_${slot}`;
 
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
 
-/** The index as stored; entries that are not well formed are left out, and a damaged index reads as empty. */
-function parseIndex(text: string | null): IndexEntry[] {
+/**
+ * The index as stored (empty when there is none); entries that are not well formed are left out. Null when
+ * the index itself no longer reads: it is then rebuilt from the stories stored beside it.
+ */
+function parseIndex(text: string | null): IndexEntry[] | null {
   if (text === null) return [];
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
-    console.warn('[saved] the index no longer reads; starting empty');
-    return [];
+    return null;
   }
-  if (!Array.isArray(json)) return [];
+  if (!Array.isArray(json)) return null;
   const seen = new Set<number>();
   const entries: IndexEntry[] = [];
   for (const item of json) {
@@ -102,6 +104,37 @@ function decodeRecord(text: string | null, entry: IndexEntry): Kept {
     .map((u) => (typeof u === 'string' ? openableUrl(u) : null))
     .map((u) => (u !== null && /^https?:/i.test(u) ? u : null));
   return { article, comments, savedAt, pictureSlots: entry.pictures, pictureUrls };
+}
+
+const storyKeyPattern = /^story_(\d+)$/;
+const pictureKeyPattern = /^pic_(\d+)_(\d+)$/;
+
+/** The index entries the stored values imply: every story record, with the picture slots kept for it. */
+function entriesFromKeys(keys: readonly string[]): IndexEntry[] {
+  const slots = new Map<number, number>();
+  for (const key of keys) {
+    const m = pictureKeyPattern.exec(key);
+    if (m === null) continue;
+    const id = Number(m[1]);
+    const slot = Number(m[2]);
+    if (slot < savedPicturesPerStory) slots.set(id, Math.max(slots.get(id) ?? 0, slot + 1));
+  }
+  const entries: IndexEntry[] = [];
+  for (const key of keys) {
+    const m = storyKeyPattern.exec(key);
+    if (m === null) continue;
+    const id = Number(m[1]);
+    if (isId(id)) entries.push({ id, pictures: slots.get(id) ?? 0 });
+  }
+  return entries;
+}
+
+/** Whether a failed write failed because the device (or the browser's share of it) is full. */
+export function isStorageFull(e: unknown): boolean {
+  const name =
+    e instanceof Error || (typeof e === 'object' && e !== null && 'name' in e) ? String((e as Error).name) : '';
+  const message = e instanceof Error ? e.message : String(e);
+  return name === 'QuotaExceededError' || /quota|disk is full|SQLITE_FULL|no space left|ENOSPC/i.test(message);
 }
 
 const imgSource = /<img\b[^>]*?\bsrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/gi;
@@ -218,7 +251,7 @@ export class SavedStories extends Notifier {
       this.rebuild();
       if (wasAdded) await this.writeIndex().catch(() => undefined);
       await this.deleteValues(id, slots.length).catch(() => undefined);
-      this.deps.announce({ text: 'saveFailed' });
+      this.deps.announce({ text: isStorageFull(e) ? 'saveFailedStorageFull' : 'saveFailed' });
     }
   }
 
@@ -246,7 +279,9 @@ export class SavedStories extends Notifier {
   private ensureLoaded(): void {
     if (this.loaded) return;
     this.loaded = true;
-    const entries = parseIndex(this.deps.store.savedValue(indexKey));
+    const parsed = parseIndex(this.deps.store.savedValue(indexKey));
+    const rebuilt = parsed === null;
+    const entries = parsed ?? entriesFromKeys(this.deps.store.savedKeys());
     const unreadable: IndexEntry[] = [];
     for (const entry of entries) {
       try {
@@ -256,8 +291,16 @@ export class SavedStories extends Notifier {
         unreadable.push(entry);
       }
     }
+    if (rebuilt) {
+      // Without the index the save order is lost: the dates of saving give it back.
+      this.kept.sort((a, b) => a.savedAt.getTime() - b.savedAt.getTime() || a.article.id - b.article.id);
+      const over = this.kept.length - savedStoriesLimit;
+      if (over > 0)
+        unreadable.push(...this.kept.splice(0, over).map((k) => ({ id: k.article.id, pictures: k.pictureSlots })));
+      console.warn(`[saved] the index no longer read: rebuilt from ${this.kept.length} stored stories`);
+    }
     this.rebuild(false);
-    if (unreadable.length === 0) return;
+    if (unreadable.length === 0 && !rebuilt) return;
     void (async () => {
       try {
         await this.writeIndex();

@@ -6,6 +6,8 @@ export class MemoryLargeValueStore implements LargeValueStore {
   readonly data: Map<string, string>;
   failOpen = false;
   failWrites = false;
+  /** When set, every write fails with this error (a full device, say). */
+  writeError: Error | null = null;
   private opened = false;
 
   constructor(initial: Record<string, string> = {}) {
@@ -23,6 +25,7 @@ export class MemoryLargeValueStore implements LargeValueStore {
   }
 
   async set(key: string, text: string): Promise<void> {
+    if (this.writeError) throw this.writeError;
     if (this.failWrites) throw new Error('write failed');
     this.data.set(key, text);
   }
@@ -30,5 +33,10 @@ export class MemoryLargeValueStore implements LargeValueStore {
   async remove(key: string): Promise<void> {
     if (this.failWrites) throw new Error('write failed');
     this.data.delete(key);
+  }
+
+  keys(): string[] {
+    if (!this.opened) throw new Error('read before open');
+    return [...this.data.keys()];
   }
 }

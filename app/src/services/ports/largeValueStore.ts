@@ -11,4 +11,6 @@ export interface LargeValueStore {
   set(key: string, text: string): Promise<void>;
   /** Deletes one entry; deleting an absent key succeeds. */
   remove(key: string): Promise<void>;
+  /** Every key now held (after `open`); a damaged index is rebuilt from them. */
+  keys(): string[];
 }

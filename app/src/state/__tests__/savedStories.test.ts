@@ -121,6 +121,17 @@ describe('SavedStories: what a saved story keeps', () => {
     expect(announced).toEqual([englishText.saveFailed]);
   });
 
+  it.each([
+    ['the browser', Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' })],
+    ['Android', new Error('database or disk is full (code 13 SQLITE_FULL)')],
+  ])('a full device (%s) is named as such when the story cannot be saved', async (_where, error) => {
+    const { saved, large, announced } = await setup();
+    large.writeError = error;
+    await saved.save(story(6));
+    expect(saved.isSaved(6)).toBe(false);
+    expect(announced).toEqual([englishText.saveFailedStorageFull]);
+  });
+
   it('shows as saved at once while it is being saved, and a second tap then takes it back', async () => {
     let release!: (list: WpComment[]) => void;
     const { saved, large } = await setup({ comments: () => new Promise((resolve) => (release = resolve)) });
@@ -200,7 +211,38 @@ describe('SavedStories: records that no longer decode', () => {
     }
   });
 
-  it('a damaged index reads as no saved stories rather than failing', async () => {
+  it.each([
+    ['text that is not JSON', '[{"id":1,'],
+    ['JSON that is not a list', '{"id": 1, "pictures": 1}'],
+  ])(
+    'an index that is %s is rebuilt from the stories stored beside it, in the order they were saved',
+    async (_n, index) => {
+      const first = await setup();
+      for (const id of [1, 2, 3]) await first.saved.save(story(id));
+      first.large.data.set('saved_index', index);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        const later = await first.reopen();
+        expect(ids(later)).toEqual([3, 2, 1]);
+        expect(later.story(2)?.article.title).toBe('خبر 2');
+        expect(later.pictureFor(`${site}/pic/2.png`)).toBe('kept:2-0');
+        expect(warn).toHaveBeenCalledWith(
+          expect.stringMatching(/^\[saved\] the index .* rebuilt from 3 stored stories/),
+        );
+        // Written back, so the next start reads it as before.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(JSON.parse(first.large.data.get('saved_index') ?? '')).toEqual([
+          { id: 1, pictures: 1 },
+          { id: 2, pictures: 1 },
+          { id: 3, pictures: 1 },
+        ]);
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
+
+  it('a damaged index with no stories beside it reads as none, and saving goes on', async () => {
     const large = new MemoryLargeValueStore({ saved_index: '[{"id":"1"}, 7, {"id": 2, "pictures": 1}' });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
