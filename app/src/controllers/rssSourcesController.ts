@@ -43,8 +43,9 @@ export interface SourceFilter {
 export function filterSources(sources: readonly RssSource[], filter: SourceFilter): RssSource[] {
   const q = filter.search.trim().toLowerCase();
   return sources.filter((s) => {
-    const country = s.country ?? '';
-    if (filter.country !== null && country !== filter.country) return false;
+    // Trimmed as the country list offers it, so every source listed under a country is found by it.
+    const country = (s.country ?? '').trim();
+    if (filter.country !== null && country !== filter.country.trim()) return false;
     if (filter.category !== null && categoryOf(s) !== filter.category) return false;
     if (q === '') return true;
     return (

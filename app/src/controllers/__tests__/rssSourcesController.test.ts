@@ -30,6 +30,12 @@ describe('source lists and filter', () => {
   test.each([
     ['all', { country: null, category: null, search: '' }, 4],
     ['a country hides those without one', { country: 'مصر', category: null, search: '' }, 2],
+    // The list offers the trimmed name: choosing it finds the source stored with spaces around it.
+    [
+      'a country stored with spaces is found under its listed name',
+      { country: 'الإمارات', category: null, search: '' },
+      1,
+    ],
     ['uncategorised', { country: null, category: 'غير مصنّف', search: '' }, 1],
     ['part of a domain, whatever the name', { country: null, category: null, search: ' MASRY ' }, 1],
     ['a country name finds its sources', { country: null, category: null, search: 'مصر' }, 2],
