@@ -1,5 +1,5 @@
 // The complete web export: Metro's bundle of the app, the entry bundles that run beside it (the push task's
-// worker, the overlay's page). `npm start`, the browser tests, the bundle check and
+// worker, the overlay's page) and the offline shell (a service worker that keeps the app's files). `npm start`, the browser tests, the bundle check and
 // a release for a real site all build through this one script.
 //
 //   node scripts/export-web.mjs [--output-dir DIR] [--address-at-run-time] [--source-maps]
@@ -15,6 +15,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
 
 import { buildEntries } from './build-entries.mjs';
+import { writeOfflineShell } from './offline-shell.mjs';
 
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -85,6 +86,8 @@ export async function exportWeb({ outputDir, atRunTime, sourceMaps = false }, en
   if (!existsSync(path.join(outputDir, 'index.html'))) throw new Error(`no index.html in ${outputDir}`);
   // After Metro's export, which empties the folder first.
   await buildEntries(path.join(outputDir, 'entries'), exportEnv);
+  // Last: the shell keeps every file written before it.
+  await writeOfflineShell(outputDir);
 }
 
 if (process.argv[1] && pathToFileURL(process.argv[1]).href === import.meta.url) {

@@ -52,6 +52,14 @@ test('two exports for two sites each carry their own address', () => {
     // The push task and the overlay are handed the address by the app at run time; they must be there.
     expect(files.has(path.join('entries', 'push-task.js'))).toBe(true);
     expect(files.has(path.join('entries', 'overlay.js'))).toBe(true);
+    // The offline shell keeps every file of the app, and never the server's run-time config.
+    const shell = files.get('sw.js') ?? '';
+    const kept = [...shell.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+    for (const name of [...files.keys()].filter((n) => n.startsWith('_expo/') || n.startsWith('entries/'))) {
+      expect(kept).toContain(name);
+    }
+    expect(kept).toContain('index.html');
+    expect(kept).not.toContain('zafo-config.js');
   });
 }, 300_000);
 
