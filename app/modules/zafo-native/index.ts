@@ -25,6 +25,12 @@ export interface ZafoForegroundServiceModule {
   stop(): Promise<void>;
   /** Called by the task: one text for the app's data port (dropped when no app listens). */
   sendToApp(text: string): Promise<void>;
+  /**
+   * Called by the task: it has work to finish (a story to handle, a clip to speak). The host holds the
+   * wake lock, and with `wifi` the Wi-Fi lock, until `endWork` of the answered token or `timeoutMs`.
+   */
+  beginWork(timeoutMs: number, wifi: boolean): number;
+  endWork(token: number): void;
   /** Called by the task: offers one push item to the overlay window; resolves to whether it opened. */
   offerOverlay(item: string): Promise<boolean>;
   /** "onData" { text } for the app; "onTaskStop" {} for the task when the service ends. */

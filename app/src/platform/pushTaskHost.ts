@@ -5,9 +5,31 @@
 import type { ZafoForegroundServiceModule } from '../../modules/zafo-native';
 import { NotificationService, type RawAlert } from '../services/notifications';
 import type { LocalNotifications } from '../services/ports/localNotifications';
-import { pushTaskCallback, type PushTaskDeps, type PushTaskHandler } from '../services/pushTask';
+import { pushTaskCallback, type KeepAwake, type PushTaskDeps, type PushTaskHandler } from '../services/pushTask';
 
-type HostModule = Pick<ZafoForegroundServiceModule, 'sendToApp' | 'offerOverlay' | 'addListener'>;
+type HostModule = Pick<
+  ZafoForegroundServiceModule,
+  'sendToApp' | 'offerOverlay' | 'addListener' | 'beginWork' | 'endWork'
+>;
+
+/** The host's locks for one piece of the task's work; a host that refuses leaves the device as it is. */
+export function hostKeepAwake(host: Pick<HostModule, 'beginWork' | 'endWork'>): KeepAwake {
+  return ({ timeoutMs, wifi }) => {
+    let token: number | null;
+    try {
+      token = host.beginWork(timeoutMs, wifi);
+    } catch (e) {
+      console.warn('[push] the host kept no lock', e);
+      return () => {};
+    }
+    return () => {
+      if (token === null) return;
+      const t = token;
+      token = null;
+      host.endWork(t);
+    };
+  };
+}
 
 /** The push item the overlay window reads, built from one posted alert. */
 export function overlayItem(alert: RawAlert): string {
@@ -57,6 +79,7 @@ export function runPushTask(
     ...rest,
     notifications: new OverlayOfferingNotifications(platformNotifications, (item) => host.offerOverlay(item)),
     sendToApp: (text) => host.sendToApp(text),
+    keepAwake: hostKeepAwake(host),
   });
   return new Promise<void>((resolve) => {
     let stopping = false;

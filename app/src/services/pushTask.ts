@@ -21,6 +21,19 @@ export const maxReconnectDelayMs = 60_000;
 export const connectTimeoutMs = 20_000;
 export const speakQueueLimit = 20;
 export const clipTimeoutMs = 60_000;
+/** How long the device is kept awake for one pushed story at most. */
+export const frameWorkTimeoutMs = 15_000;
+/** How long for one spoken clip at most: its download, then its playback up to the clip timeout. */
+export const clipWorkTimeoutMs = clipTimeoutMs + 15_000;
+
+/** One piece of work the device must stay awake for; `wifi` when it downloads (speech). */
+export interface AwakeWork {
+  readonly timeoutMs: number;
+  readonly wifi: boolean;
+}
+
+/** Keeps the device awake for `work` until the answered function is called or its timeout passes. */
+export type KeepAwake = (work: AwakeWork) => () => void;
 
 const keys = {
   pushCursor: 'push_cursor',
@@ -74,6 +87,8 @@ export interface PushTaskDeps {
   sendToApp: (text: string) => void | Promise<void>;
   createPlayer: AudioPlayerFactory;
   download: DownloadBytes;
+  /** The host's wake and Wi-Fi locks, held only around work; none where the host has no such locks. */
+  keepAwake?: KeepAwake;
   /** Spreads the reconnection waits; Math.random when absent. */
   random?: () => number;
   /** The first and the longest reconnection wait; 5 s and a minute when absent. */
@@ -275,9 +290,30 @@ export class PushTaskHandler {
       return;
     }
     try {
-      await this.handleItem(event.id, event.item, event.text);
+      await this.awake({ timeoutMs: frameWorkTimeoutMs, wifi: false }, () =>
+        this.handleItem(event.id, event.item, event.text),
+      );
     } catch (e) {
       console.warn('[push] item not handled', e);
+    }
+  }
+
+  /** Runs `work` with the device kept awake, let go on every way out. */
+  private async awake<T>(work: AwakeWork, run: () => Promise<T>): Promise<T> {
+    let release: () => void = () => {};
+    try {
+      release = this.deps.keepAwake?.(work) ?? release;
+    } catch (e) {
+      console.warn('[push] the device could not be kept awake', e);
+    }
+    try {
+      return await run();
+    } finally {
+      try {
+        release();
+      } catch (e) {
+        console.warn('[push] letting the device sleep failed', e);
+      }
     }
   }
 
@@ -358,28 +394,33 @@ export class PushTaskHandler {
     const player = await this.ensurePlayer();
     for (const chunk of TtsService.chunk(text)) {
       if (this.stopped) return;
-      const url = TtsService.url(chunk, voice, this.deps.siteBaseUrl);
-      let bytes: Uint8Array | null = null;
-      try {
-        const got = await this.deps.download(url);
-        bytes = got.length > 0 ? got : null;
-      } catch {
-        bytes = null;
-      }
-      if (this.stopped) return;
-      let completed!: () => void;
-      const done = new Promise<void>((resolve) => (completed = resolve));
-      const sub = player.onComplete(() => completed());
-      const timer = setTimeout(() => completed(), clipTimeoutMs);
-      try {
-        await player.play(bytes ? bytesSource(bytes, 'audio/mpeg') : urlSource(url));
-        await done;
-      } catch {
-        // This chunk cannot play: go on with the next.
-      } finally {
-        clearTimeout(timer);
-        sub.cancel();
-      }
+      await this.awake({ timeoutMs: clipWorkTimeoutMs, wifi: true }, () => this.speakChunk(player, chunk, voice));
+    }
+  }
+
+  /** Fetches and plays one clip; resolves when it completed, failed, or timed out. */
+  private async speakChunk(player: AudioPlayer, chunk: string, voice: string): Promise<void> {
+    const url = TtsService.url(chunk, voice, this.deps.siteBaseUrl);
+    let bytes: Uint8Array | null = null;
+    try {
+      const got = await this.deps.download(url);
+      bytes = got.length > 0 ? got : null;
+    } catch {
+      bytes = null;
+    }
+    if (this.stopped) return;
+    let completed!: () => void;
+    const done = new Promise<void>((resolve) => (completed = resolve));
+    const sub = player.onComplete(() => completed());
+    const timer = setTimeout(() => completed(), clipTimeoutMs);
+    try {
+      await player.play(bytes ? bytesSource(bytes, 'audio/mpeg') : urlSource(url));
+      await done;
+    } catch {
+      // This chunk cannot play: go on with the next.
+    } finally {
+      clearTimeout(timer);
+      sub.cancel();
     }
   }
 

@@ -30,6 +30,11 @@ export class FakeForegroundServiceModule implements ZafoForegroundServiceModule 
   running = false;
   /** What `offerOverlay` answers (the window opened or not). */
   overlayOpens = true;
+  /** Work the task began and has not ended, by token, with what it asked. */
+  readonly working = new Map<number, { timeoutMs: number; wifi: boolean }>();
+  /** Every piece of work begun, in order. */
+  readonly workBegun: { timeoutMs: number; wifi: boolean }[] = [];
+  private nextToken = 1;
   readonly events = new Listeners<'onData' | 'onTaskStop'>();
 
   async configure(options: Record<string, unknown>): Promise<void> {
@@ -49,6 +54,15 @@ export class FakeForegroundServiceModule implements ZafoForegroundServiceModule 
   }
   async sendToApp(text: string): Promise<void> {
     this.sentToApp.push(text);
+  }
+  beginWork(timeoutMs: number, wifi: boolean): number {
+    const token = this.nextToken++;
+    this.working.set(token, { timeoutMs, wifi });
+    this.workBegun.push({ timeoutMs, wifi });
+    return token;
+  }
+  endWork(token: number): void {
+    this.working.delete(token);
   }
   async offerOverlay(item: string): Promise<boolean> {
     this.offered.push(item);

@@ -15,6 +15,7 @@ const plugin = require('../plugin/withZafoNative') as {
   hostOf(url: string): string;
   networkSecurityXml(host: string, debug: boolean): string;
   siteHosts(host: string): string[];
+  pushServiceSubtype: string;
 };
 
 interface XmlNode {
@@ -86,7 +87,7 @@ describe('the generated Android project', () => {
       [
         'android.permission.FOREGROUND_SERVICE',
         'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK', // the radio's media session service
-        'android.permission.FOREGROUND_SERVICE_REMOTE_MESSAGING', // the push service
+        'android.permission.FOREGROUND_SERVICE_SPECIAL_USE', // the push service
         'android.permission.INTERNET',
         'android.permission.MODIFY_AUDIO_SETTINGS', // audio focus and routing of the players
         'android.permission.POST_NOTIFICATIONS',
@@ -105,7 +106,7 @@ describe('the generated Android project', () => {
     expect(removed).toEqual(['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE']);
   });
 
-  it('declares the push service with its type, kept past the task, and the radio service alone beside it', () => {
+  it('declares the push service as special use, saying what for, kept past the task, and the radio service alone beside it', () => {
     const services = kids(application, 'service');
     expect(services.map((s) => attr(s, 'name')).sort()).toEqual([
       'expo.modules.audio.service.AudioControlsService',
@@ -114,10 +115,22 @@ describe('the generated Android project', () => {
     const push = services.find((s) => attr(s, 'name') === 'news.zafo.nativehost.PushForegroundService')!;
     expect(push.$).toMatchObject({
       'android:exported': 'false',
-      'android:foregroundServiceType': 'remoteMessaging',
+      'android:foregroundServiceType': 'specialUse',
       'android:stopWithTask': 'false',
     });
     expect(kids(push, 'intent-filter')).toEqual([]);
+    // Android and the store's reviewers read what a special-use service is for from this property.
+    expect(kids(push, 'property').map((p) => p.$)).toEqual([
+      { 'android:name': 'android.app.PROPERTY_SPECIAL_USE_FGS_SUBTYPE', 'android:value': plugin.pushServiceSubtype },
+    ]);
+    expect(plugin.pushServiceSubtype).toMatch(/^News alerts: .*alerts on\.$/);
+    // The Kotlin side starts it with the same type.
+    const service = fs.readFileSync(
+      path.join(__dirname, '../android/src/main/java/news/zafo/nativehost/PushForegroundService.kt'),
+      'utf8',
+    );
+    expect(service).toContain('ServiceInfo.FOREGROUND_SERVICE_TYPE_SPECIAL_USE');
+    expect(service).not.toMatch(/FOREGROUND_SERVICE_TYPE_(?!SPECIAL_USE)[A-Z_]+/);
   });
 
   it('has one receiver, private, for the end of boot only', () => {

@@ -16,6 +16,9 @@ const nativePackage = 'news.zafo.nativehost';
 const pushServiceClass = `${nativePackage}.PushForegroundService`;
 const bootReceiverClass = `${nativePackage}.BootReceiver`;
 const networkConfigName = 'zafo_network_security';
+/** What the push service does, for Android and for the store's reviewers (specialUse needs it). */
+const pushServiceSubtype =
+  'News alerts: keeps one connection to the news site open to receive new stories as they are published, posts an alert for each story the reader follows, and reads it aloud when the reader asked for that. Runs only while the reader has alerts on.';
 const defaultSiteBaseUrl = 'http://127.0.0.1:8090';
 
 /** What the module itself needs; other packages add their own. */
@@ -23,8 +26,8 @@ const permissions = [
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.FOREGROUND_SERVICE',
-  // The push stream is a long-lived connection that carries messages; this type may start after boot.
-  'android.permission.FOREGROUND_SERVICE_REMOTE_MESSAGING',
+  // The push service's type: no other type fits a news alert stream (README: the service's type).
+  'android.permission.FOREGROUND_SERVICE_SPECIAL_USE',
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.WAKE_LOCK',
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -135,10 +138,13 @@ function withManifestEntries(config, host) {
       $: {
         'android:name': pushServiceClass,
         'android:exported': 'false',
-        'android:foregroundServiceType': 'remoteMessaging',
+        'android:foregroundServiceType': 'specialUse',
         // Swiping the app away must not end the alerts.
         'android:stopWithTask': 'false',
       },
+      property: [
+        { $: { 'android:name': 'android.app.PROPERTY_SPECIAL_USE_FGS_SUBTYPE', 'android:value': pushServiceSubtype } },
+      ],
     });
     app.receiver = upsertByName(app.receiver, {
       $: { 'android:name': bootReceiverClass, 'android:exported': 'false' },
@@ -221,3 +227,4 @@ module.exports = withZafoNative;
 module.exports.hostOf = hostOf;
 module.exports.networkSecurityXml = networkSecurityXml;
 module.exports.siteHosts = siteHosts;
+module.exports.pushServiceSubtype = pushServiceSubtype;

@@ -87,6 +87,16 @@ describe('the push task in the foreground service', () => {
     expect(host.events.count('onTaskStop')).toBe(0);
   });
 
+  it("holds the host's locks while the story is handled, not while the stream waits", async () => {
+    const { host, platform, done } = setUp(false);
+    await flush();
+    expect(platform.shown).toHaveLength(1);
+    expect(host.workBegun).toEqual([{ timeoutMs: 15_000, wifi: false }]);
+    expect(host.working.size).toBe(0);
+    host.events.emit('onTaskStop', {});
+    await done;
+  });
+
   it('an overlay that fails to open leaves the alert posted', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { host, platform, done } = setUp(false);

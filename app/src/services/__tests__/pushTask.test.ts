@@ -5,7 +5,17 @@ import { MemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
 import { NotificationService } from '../notifications';
 import type { ByteStream, OpenByteStream } from '../ports/byteStream';
 import { StreamStatusError } from '../ports/byteStream';
-import { maxReconnectDelayMs, PushTaskHandler, reconnectDelay, reconnectDelayMs, speakQueueLimit } from '../pushTask';
+import {
+  clipWorkTimeoutMs,
+  frameWorkTimeoutMs,
+  maxReconnectDelayMs,
+  PushTaskHandler,
+  reconnectDelay,
+  reconnectDelayMs,
+  speakQueueLimit,
+  type AwakeWork,
+  type KeepAwake,
+} from '../pushTask';
 
 /** A push stream the test writes to, ends or fails; every request is one of these. */
 class ScriptedStream implements ByteStream {
@@ -51,7 +61,10 @@ class ScriptedStream implements ByteStream {
   }
 }
 
-function setUp(initial: Record<string, string | number | boolean>, options: { random?: () => number } = {}) {
+function setUp(
+  initial: Record<string, string | number | boolean>,
+  options: { random?: () => number; keepAwake?: KeepAwake } = {},
+) {
   const store = new MemoryKeyValueStore(initial);
   const platform = new FakeLocalNotifications();
   const streams: ScriptedStream[] = [];
@@ -78,6 +91,7 @@ function setUp(initial: Record<string, string | number | boolean>, options: { ra
     createPlayer: audio.factory,
     download: downloads.download,
     random: options.random,
+    keepAwake: options.keepAwake,
   });
   return { store, platform, streams, sent, audio, downloads, task, statuses, requests };
 }
@@ -278,6 +292,99 @@ describe('waits between requests', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(t.requests).toHaveLength(3);
     expect(t.sent).toHaveLength(2);
+    await t.task.onDestroy();
+  });
+});
+
+describe('the device is kept awake only while there is work', () => {
+  /** The host's locks as the task sees them: what is held now, and everything asked for. */
+  function locks() {
+    const held = new Set<number>();
+    const asked: AwakeWork[] = [];
+    let next = 0;
+    const keepAwake: KeepAwake = (work) => {
+      const token = next++;
+      held.add(token);
+      asked.push(work);
+      return () => void held.delete(token);
+    };
+    return { held, asked, keepAwake };
+  }
+
+  test('while it waits on its stream nothing is held; a story is held while it is handled, a failed post let go too', async () => {
+    const l = locks();
+    const t = setUp({ notif_prefs: '{"enabled":true}', app_foreground: true }, { keepAwake: l.keepAwake });
+    await t.task.onStart();
+    await jest.advanceTimersByTimeAsync(60_000);
+    t.streams[0].write(': keep-alive\n\nevent: bye\ndata: {"cursor": 3}\n\n');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(l.asked).toEqual([]);
+
+    // What is held at the moment the alert is posted.
+    const heldAtPost: number[] = [];
+    const show = t.platform.show.bind(t.platform);
+    t.platform.show = (n) => {
+      heldAtPost.push(l.held.size);
+      return show(n);
+    };
+    t.streams[0].write(item(7));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.platform.shown).toHaveLength(1);
+    expect(heldAtPost).toEqual([1]);
+    expect(l.held.size).toBe(0);
+
+    t.platform.failShows = true;
+    t.streams[0].write(item(8));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(l.asked).toEqual([
+      { timeoutMs: frameWorkTimeoutMs, wifi: false },
+      { timeoutMs: frameWorkTimeoutMs, wifi: false },
+    ]);
+    expect(l.held.size).toBe(0);
+    await t.task.onDestroy();
+  });
+
+  test('each spoken clip holds the device and the Wi-Fi until it ends; a clip that never ends is let go with its timeout', async () => {
+    const l = locks();
+    const t = setUp({ notif_prefs: '{"autoRead":true}', app_foreground: false }, { keepAwake: l.keepAwake });
+    t.audio.autoComplete = false;
+    await t.task.onStart();
+    await jest.advanceTimersByTimeAsync(0);
+    t.streams[0].write(item(9, { tts_excerpt: 'التفاصيل' }));
+    await jest.advanceTimersByTimeAsync(0);
+    // The story's own work is done; its clip is playing.
+    expect(l.asked.map((w) => w.wifi)).toEqual([false, true]);
+    expect(l.asked[1].timeoutMs).toBe(clipWorkTimeoutMs);
+    expect(l.held.size).toBe(1);
+    t.audio.players[0].finish();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(l.held.size).toBe(0);
+
+    t.streams[0].write(item(10));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(l.held.size).toBe(1);
+    await t.task.onDestroy();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(l.held.size).toBe(0);
+    expect(l.asked.every((w) => w.timeoutMs <= clipWorkTimeoutMs)).toBe(true);
+  });
+
+  test('a host that refuses to keep the device awake leaves the story handled', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const t = setUp(
+      { notif_prefs: '{"enabled":true}' },
+      {
+        keepAwake: () => {
+          throw new Error('no service');
+        },
+      },
+    );
+    await t.task.onStart();
+    await jest.advanceTimersByTimeAsync(0);
+    t.streams[0].write(item(11));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.platform.payloads).toEqual(['11']);
+    warn.mockRestore();
     await t.task.onDestroy();
   });
 });

@@ -7,9 +7,7 @@ import android.app.PendingIntent
 import android.content.Context
 import android.content.Intent
 import android.content.pm.ServiceInfo
-import android.net.wifi.WifiManager
 import android.os.Build
-import android.os.PowerManager
 import androidx.core.app.NotificationCompat
 import androidx.core.app.ServiceCompat
 import com.facebook.react.HeadlessJsTaskService
@@ -17,19 +15,17 @@ import com.facebook.react.bridge.Arguments
 import com.facebook.react.jstasks.HeadlessJsTaskConfig
 
 /**
- * The foreground service that keeps the push task running: its ongoing notification, its locks, and
- * the task itself, a headless JavaScript task. It is not tied to the app's task, so swiping the app
- * away leaves it running, and the system restarts it (sticky) if it ends the process.
+ * The foreground service that keeps the push task running: its ongoing notification and the task
+ * itself, a headless JavaScript task. It is not tied to the app's task, so swiping the app away leaves
+ * it running, and the system restarts it (sticky) if it ends the process. It holds no lock of its own:
+ * the task takes them for each piece of work (WorkLocks).
  */
 class PushForegroundService : HeadlessJsTaskService() {
   private var taskStarted = false
-  private var wakeLock: PowerManager.WakeLock? = null
-  private var wifiLock: WifiManager.WifiLock? = null
 
   override fun onStartCommand(intent: Intent?, flags: Int, startId: Int): Int {
     val settings = ServiceSettings(this)
     goForeground(settings)
-    holdLocks(settings)
     if (!taskStarted && settings.entryPoint.isNotEmpty()) {
       taskStarted = true
       running = true
@@ -42,14 +38,14 @@ class PushForegroundService : HeadlessJsTaskService() {
     running = false
     // The task closes its stream and player, then its promise ends the headless task.
     ZafoForegroundServiceModule.stopTask()
-    wakeLock?.takeIf { it.isHeld }?.release()
-    wifiLock?.takeIf { it.isHeld }?.release()
+    WorkLocks.releaseAll()
     super.onDestroy()
   }
 
   private fun goForeground(settings: ServiceSettings) {
+    // Android 14 and later want the type the manifest declares (README: why "specialUse").
     val type = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.UPSIDE_DOWN_CAKE) {
-      ServiceInfo.FOREGROUND_SERVICE_TYPE_REMOTE_MESSAGING
+      ServiceInfo.FOREGROUND_SERVICE_TYPE_SPECIAL_USE
     } else 0
     ServiceCompat.startForeground(this, settings.serviceId, notification(settings), type)
   }
@@ -82,24 +78,6 @@ class PushForegroundService : HeadlessJsTaskService() {
       lockscreenVisibility = Notification.VISIBILITY_PUBLIC
     }
     manager.createNotificationChannel(channel)
-  }
-
-  @Suppress("DEPRECATION")
-  private fun holdLocks(settings: ServiceSettings) {
-    if (settings.wakeLock && wakeLock == null) {
-      val power = getSystemService(Context.POWER_SERVICE) as PowerManager
-      wakeLock = power.newWakeLock(PowerManager.PARTIAL_WAKE_LOCK, "zafo:push").apply {
-        setReferenceCounted(false)
-        acquire()
-      }
-    }
-    if (settings.wifiLock && wifiLock == null) {
-      val wifi = applicationContext.getSystemService(Context.WIFI_SERVICE) as WifiManager
-      wifiLock = wifi.createWifiLock(WifiManager.WIFI_MODE_FULL_HIGH_PERF, "zafo:push").apply {
-        setReferenceCounted(false)
-        acquire()
-      }
-    }
   }
 
   companion object {

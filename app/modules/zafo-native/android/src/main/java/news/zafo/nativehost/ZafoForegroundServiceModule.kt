@@ -34,6 +34,13 @@ class ZafoForegroundServiceModule : Module() {
     AsyncFunction("sendToApp") { text: String ->
       sendEvent("onData", mapOf("text" to text))
     }
+    // The task's work between two frames of its stream: the locks are held from begin to end, or to
+    // the timeout, whichever comes first.
+    Function("beginWork") { timeoutMs: Double, wifi: Boolean ->
+      val settings = ServiceSettings(context)
+      WorkLocks.begin(context, timeoutMs.toLong(), wifi, settings.wakeLock, settings.wifiLock)
+    }
+    Function("endWork") { token: Int -> WorkLocks.end(token) }
     AsyncFunction("offerOverlay") { item: String ->
       !NativeHost.appInFront && OverlayWindow.open(context, item)
     }
