@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { artifactsDir, devSwitch, recordOpenings, startStack, withScreenshot, type Stack } from '../src/harness';
+import { waitShown } from '../src/visible';
 
 let stack: Stack;
 
@@ -113,6 +114,27 @@ test('an id that is not a story shows the error with retry; retry asks again, an
     await page.goto(`${web.url}/article/${id}`);
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
     assert.equal(await titleText(page), 'خبر يصل بعد المحاولة الثانية');
+  });
+});
+
+test('an error already on screen is reworded at once when the language changes', async () => {
+  const { page, web } = stack;
+  await withScreenshot(page, 'links-error-language', async () => {
+    const setLanguage = (code: string) =>
+      page.evaluate(
+        (c) => (window as unknown as { __zafoShell: { setLanguage(code: string): void } }).__zafoShell.setLanguage(c),
+        code,
+      );
+    await page.goto(`${web.url}/article/987654321`);
+    await page.getByText('هذا الخبر لم يعد متاحًا.').waitFor({ timeout: 30_000 });
+    try {
+      await setLanguage('en');
+      await waitShown(page.getByText('This story is no longer available.'), 'the English error');
+      await waitShown(page.getByRole('button', { name: 'Retry' }), 'the English retry');
+      assert.equal(await page.getByText('هذا الخبر لم يعد متاحًا.').count(), 0);
+    } finally {
+      await setLanguage('ar');
+    }
   });
 });
 
