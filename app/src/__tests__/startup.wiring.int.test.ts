@@ -4,6 +4,11 @@ import { startSite, type SiteHandle } from 'site';
 
 import { requestsTo, startApp, type StartedApp } from '../../test/fixtures/startedApp';
 import { until } from '../../test/until';
+import { createServer } from 'node:net';
+
+import { phraseText } from '../l10n/phrase';
+import { problemText } from '../l10n/problemText';
+import type { Article } from '../models/article';
 import { NotificationPrefs } from '../models/notificationPrefs';
 import { LanguageProvider } from '../state/languageProvider';
 import { ThemeProvider } from '../state/themeProvider';
@@ -83,5 +88,100 @@ describe('two apps in one process', () => {
     expect([en.store.data.get('app_language'), en.store.data.get('theme_mode')]).toEqual(['ar', 'dark']);
     expect([ar.store.data.get('app_language'), ar.store.data.has('theme_mode')]).toEqual(['en', false]);
     expect(ar.registry.get(ThemeProvider).mode).toBe('system');
+  });
+});
+
+/** A loopback port nothing listens on. */
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as { port: number };
+  await new Promise<void>((r) => server.close(() => r()));
+  return port;
+}
+
+describe('the controllers start-up makes are wired to what they need', () => {
+  /** Words that could be followed in `list`, taken from the stories themselves. */
+  const candidates = {
+    keywords: (a: Article) => a.title.split(/\s+/).filter((w) => w.length >= 4),
+    hashtags: (a: Article) => a.tags.map((t) => `#${t.name}`),
+  };
+
+  test.each(['keywords', 'hashtags'] as const)(
+    "following one of the %s reloads the radio's playlist with the stories that match it",
+    async (list) => {
+      const app = await start(sites[0], {});
+      const screen = app.controllers.make('radioScreen');
+      const topics = app.controllers.make('keywords');
+      screen.start();
+      topics.start();
+      const ready = () => (screen.state.kind === 'ready' ? screen.state.items : null);
+      await until(() => ready() !== null);
+      const everything = ready() ?? [];
+      expect(app.radio.articleCount).toBe(everything.length);
+
+      // An entry that some of the stories match and some do not.
+      const narrows = (entry: string) => {
+        const prefs = NotificationPrefs.defaults.copyWith({ [list]: [entry.replace(/#/g, '')] });
+        const n = everything.filter((a) => prefs.matchesKeywordsHashtags(a)).length;
+        return n > 0 && n < everything.length;
+      };
+      const entry = everything.flatMap(candidates[list]).find(narrows);
+      if (entry === undefined) throw new Error(`no ${list} entry narrows the seeded stories`);
+      await topics.add(list, entry);
+      await until(() => (ready()?.length ?? everything.length) < everything.length);
+      const matching = ready() ?? [];
+      expect(matching.every((a) => app.alerts.prefs.matchesKeywordsHashtags(a))).toBe(true);
+      expect(app.radio.articleCount).toBe(matching.length);
+
+      // Unfollowed again, the whole list comes back.
+      await topics.remove(list, topics.values(list)[0]);
+      await until(() => (ready()?.length ?? 0) === everything.length);
+      expect(app.radio.articleCount).toBe(everything.length);
+      screen.dispose();
+      topics.dispose();
+    },
+  );
+
+  test("after the home list pages, play reads the next page's stories too", async () => {
+    const app = await start(sites[0], {});
+    const home = app.controllers.make('homeFeed', { contextKey: 'home' });
+    home.start();
+    await until(() => !home.loading && home.articles.length > 0);
+    const firstPage = home.articles.map((a) => a.id);
+    expect(app.radio.articleCount).toBe(firstPage.length);
+    await home.loadMore();
+    const shown = home.articles.map((a) => a.id);
+    expect(shown.length).toBeGreaterThan(firstPage.length);
+    expect(app.radio.articleCount).toBe(shown.length);
+    // "Play" on the last story shown, a second-page one, reads it.
+    const last = home.articles[home.articles.length - 1];
+    await app.radio.playArticleId(last.id);
+    expect(app.radio.currentArticleId).toBe(last.id);
+    await app.radio.stop();
+    home.dispose();
+  });
+
+  test("a language switch rewords the radio's label and an error state's text", async () => {
+    const reached = await start(sites[0], {});
+    const offline = await start({ ...sites[0], url: `http://127.0.0.1:${await closedPort()}` }, {});
+    const playing = reached.controllers.make('radioScreen');
+    const failing = offline.controllers.make('radioScreen');
+    playing.start();
+    failing.start();
+    await until(() => playing.state.kind === 'ready' && failing.state.kind === 'error');
+    const shown = () => ({
+      label: phraseText(reached.registry.get(LanguageProvider).texts, reached.radio.playlistLabel),
+      error:
+        failing.state.kind === 'error'
+          ? problemText(offline.registry.get(LanguageProvider).texts, failing.state.problem)
+          : null,
+    });
+    expect(shown()).toEqual({ label: 'roveziza', error: 'تعذّر الاتصال بالخادم. تحقّق من الإنترنت.' });
+    reached.registry.get(LanguageProvider).setAppLanguage('en');
+    offline.registry.get(LanguageProvider).setAppLanguage('en');
+    expect(shown()).toEqual({ label: 'ZafoCast', error: "Couldn't reach the server. Check your connection." });
+    playing.dispose();
+    failing.dispose();
   });
 });
