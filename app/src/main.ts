@@ -4,6 +4,7 @@ import { appVersion, buildNumber, type SiteAddress } from './config';
 import { Controllers, registerControllers, type ViewPorts } from './controllers/controllerFactories';
 import { appTextFor } from './l10n/appText';
 import { Api } from './services/api';
+import { deviceKeyOf } from './services/deviceKey';
 import type { HttpTransport } from './services/ports/http';
 import type { AppStateSource } from './services/ports/appState';
 import type { IncomingLinks } from './services/ports/incomingLinks';
@@ -179,6 +180,7 @@ export function createSiteClient(
     languageHeader: ports.languageHeader,
     language: () => language.appLanguage,
     selectedDomains: () => store.selectedRssDomains,
+    deviceKey: () => deviceKeyOf(store),
   });
 }
 

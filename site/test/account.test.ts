@@ -204,12 +204,65 @@ describe('register', () => {
     ['a malformed e-mail', { username: 'abcd', email: 'abcd@', password: 'long-enough-1' }, 'invalid_email'],
     ['a short password', { username: 'abcd', email: 'abcd@mail.example', password: 'short' }, 'password_too_short'],
     ['no e-mail', { username: 'abcd', password: 'long-enough-1' }, 'rest_missing_callback_param'],
+    ...[
+      ['a null character', 'قارئ\u0000'],
+      ['an escape character', '\u001b[2Jقارئ'],
+      ['a right-to-left override', 'Reader\u202eredaeR'],
+      ['a left-to-right isolate', '\u2066قارئ\u2069'],
+    ].map(([what, name]): [string, Record<string, string>, string] => [
+      `a display name with ${what}`,
+      { username: 'abcd', email: 'abcd@mail.example', password: 'long-enough-1', name },
+      'rest_invalid_param',
+    ]),
+    [
+      "another account's display name",
+      { username: 'abcd', email: 'abcd@mail.example', password: 'long-enough-1', name: ' عمر  الحداد' },
+      'existing_user_login',
+    ],
+    [
+      "another account's user name as a display name",
+      { username: 'abcd', email: 'abcd@mail.example', password: 'long-enough-1', name: 'Admin' },
+      'existing_user_login',
+    ],
   ])('refused with 400: %s', async (_name, json, code) => {
     const before = (t.site.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
     const r = await t.call('/zafo/v1/register', { json });
     expect(r.status).toBe(400);
     expect(r.body.code).toBe(code);
     expect((t.site.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n).toBe(before);
+  });
+});
+
+describe('registration is throttled by address, as sign-in is', () => {
+  test('past the limit every attempt is paused with 429, the refused ones counted too, until the pause ends', async () => {
+    let now = Date.parse('2026-03-10T12:00:00Z');
+    const limited = await startTestSite({
+      now: () => new Date(now),
+      signInLimits: { registrationsPerAddress: 3, windowMs: 60_000, pauseMs: 60_000 },
+    });
+    try {
+      const register = (i: number, password = 'long-enough-1') =>
+        limited.call('/zafo/v1/register', {
+          json: { username: `flood${i}`, email: `flood${i}@mail.example`, password },
+        });
+      expect((await register(1)).status).toBe(201);
+      expect((await register(2, 'short')).status).toBe(400);
+      expect((await register(3)).status).toBe(201);
+      const paused = await register(4);
+      expect([paused.status, paused.body.code]).toEqual([429, 'too_many_retries']);
+      expect(Number(paused.headers.get('retry-after'))).toBeGreaterThan(0);
+      expect(limited.site.db.prepare("SELECT COUNT(*) AS n FROM users WHERE username LIKE 'flood%'").get()).toEqual({
+        n: 2,
+      });
+      // Sign-in from the same address is its own count.
+      expect(
+        (await limited.call('/zafo/v1/login', { json: { username: 'flood1', password: 'long-enough-1' } })).status,
+      ).toBe(200);
+      now += 61_000;
+      expect((await register(5)).status).toBe(201);
+    } finally {
+      await limited.site.close();
+    }
   });
 });
 

@@ -132,3 +132,46 @@ describe('posting a comment', () => {
     expect(r.body.parent).toBe(1);
   });
 });
+
+describe("an account's names and e-mail are its owner's", () => {
+  const guest = (author_name: string, author_email: string) =>
+    t.call('/wp/v2/comments', { json: { post: 101, content: 'تعليق باسم غيري', author_name, author_email } });
+
+  test.each([
+    ['a display name', 'عمر الحداد', ''],
+    ['a display name in other case and spacing', '  site   ADMIN ', ''],
+    ['a display name with a zero-width joiner inside', 'عمر\u200dالحداد'.replace('\u200d', ' \u200d'), ''],
+    ['a display name in compatibility letters', 'Ｒｅａｄｅｒ', ''],
+    ['a user name', 'omar', 'someone@mail.example'],
+    ['an e-mail', 'زائر', 'Omar@Site.Example'],
+  ])("a visitor's comment under %s is refused with WordPress's sign-in code", async (_name, name, email) => {
+    const r = await guest(name, email);
+    expect([r.status, r.body.code]).toEqual([401, 'rest_comment_login_required']);
+    const listed = await t.call('/wp/v2/comments', { query: { post: 101 } });
+    expect(listed.body.map((c: { content: { rendered: string } }) => c.content.rendered)).not.toContain(
+      '<p>تعليق باسم غيري</p>\n',
+    );
+  });
+
+  test('the owner, signed in, comments under them; a visitor with a name of their own still may', async () => {
+    const own = await t.call('/wp/v2/comments', {
+      json: { post: 101, content: 'تعليقي' },
+      auth: ['omar', APP_PASSWORDS.omar],
+    });
+    expect([own.status, own.body.author_name]).toEqual([201, 'عمر الحداد']);
+    const visitor = await guest('عمر', 'omar.other@mail.example');
+    expect(visitor.status).toBe(201);
+  });
+
+  test.each([
+    ['a null character', 'زائر\u0000'],
+    ['an escape sequence', 'زائر\u001b[31m'],
+    ['a right-to-left override', 'زائر\u202eرحش'],
+    ['a direction isolate', '\u2066زائر'],
+    ['a line break', 'زائر\nكريم'],
+  ])("a visitor's name with %s is refused", async (_name, name) => {
+    const r = await guest(name, '');
+    expect([r.status, r.body.code]).toEqual([400, 'rest_invalid_param']);
+    expect(r.body.data.params).toHaveProperty('author_name');
+  });
+});

@@ -23,7 +23,12 @@ export function basic(user: string, password: string): string {
   return `Basic ${Buffer.from(`${user}:${password}`, 'utf8').toString('base64')}`;
 }
 
-const relaxedSignIn = { perAddress: 10_000, perAccountAddress: 10_000, slowAfter: 10_000 };
+const relaxedSignIn = {
+  perAddress: 10_000,
+  perAccountAddress: 10_000,
+  slowAfter: 10_000,
+  registrationsPerAddress: 10_000,
+};
 
 /** A site seeded with the fixture on a free port (with the development switches), and a caller of its REST routes. */
 export async function startTestSite(opts: SiteOptions = {}) {

@@ -21,11 +21,13 @@ describe('text any visitor stores', () => {
     ['an address without a real host', { url: 'javascript:alert(1)//x.example', name: 'x', cat: '' }],
     ['an over-long name', { url: 'https://news-f.example/rss', name: 'x'.repeat(101), cat: '' }],
   ])('refused: %s', async (_name, json) => {
-    const before = (await t.call('/zafo/v1/rss-sources')).body.total;
-    const r = await t.call('/zafo/v1/rss-sources/custom', { json });
+    // With a device key, so that what refuses it is the text itself.
+    const query = { device: 'zafo-test-device-0001' };
+    const before = (await t.call('/zafo/v1/rss-sources', { query })).body.total;
+    const r = await t.call('/zafo/v1/rss-sources/custom', { json, query });
     expect(r.status).not.toBe(500);
     expect(r.body.ok).not.toBe(true);
-    expect((await t.call('/zafo/v1/rss-sources')).body.total).toBe(before);
+    expect((await t.call('/zafo/v1/rss-sources', { query })).body.total).toBe(before);
   });
 
   test.each([

@@ -4,6 +4,8 @@ import { APP_PASSWORDS, FIXTURE_NOW } from './fixture';
 import { startTestSite, type TestSite } from './helpers';
 
 let t: TestSite;
+/** The key the app would send for this reader's device. */
+const device = 'zafo-test-device-0001';
 beforeEach(async () => {
   t = await startTestSite();
 });
@@ -11,24 +13,83 @@ afterEach(() => t.site.close());
 
 describe('reactions, shares and views', () => {
   test('add and remove a reaction; the counts show in the post', async () => {
-    const add = await t.call('/zafo/v1/react/101', { method: 'POST', query: { type: 'love', action: 'add' } });
+    const add = await t.call('/zafo/v1/react/101', { method: 'POST', query: { device, type: 'love', action: 'add' } });
     expect(add.status).toBe(200);
     expect(add.body).toEqual({ like: 0, love: 4, haha: 0, wow: 0, sad: 9, angry: 0 });
-    const remove = await t.call('/zafo/v1/react/101', { method: 'POST', query: { type: 'sad', action: 'remove' } });
-    expect(remove.body.sad).toBe(8);
+    const remove = await t.call('/zafo/v1/react/101', {
+      method: 'POST',
+      query: { device, type: 'love', action: 'remove' },
+    });
+    expect(remove.body.love).toBe(3);
+    await t.call('/zafo/v1/react/101', { method: 'POST', query: { device, type: 'sad', action: 'add' } });
     expect((await t.call('/wp/v2/posts/101')).body.zafo.reactions).toEqual({
       like: 0,
-      love: 4,
+      love: 3,
       haha: 0,
       wow: 0,
-      sad: 8,
+      sad: 10,
       angry: 0,
     });
   });
 
   test('a count never goes below zero', async () => {
-    const r = await t.call('/zafo/v1/react/102', { method: 'POST', query: { type: 'angry', action: 'remove' } });
+    const r = await t.call('/zafo/v1/react/102', {
+      method: 'POST',
+      query: { device, type: 'angry', action: 'remove' },
+    });
     expect(r.body.angry).toBe(0);
+  });
+
+  describe('one reaction per reader and story', () => {
+    const other = 'zafo-test-device-0002';
+    const react = (query: Record<string, string>, auth?: [string, string]) =>
+      t.call('/zafo/v1/react/101', { method: 'POST', query, auth }).then((r) => r.body);
+
+    test('the same reaction given many times counts once', async () => {
+      for (let i = 0; i < 50; i++) await react({ device, type: 'like' });
+      expect((await react({ device, type: 'like' })).like).toBe(1);
+      expect((await react({ device: other, type: 'like' })).like).toBe(2);
+    });
+
+    test("another kind replaces the reader's first one", async () => {
+      await react({ device, type: 'love' });
+      expect(await react({ device, type: 'wow' })).toMatchObject({ love: 3, wow: 1 });
+      expect((await react({ device, type: 'love', action: 'remove' })).love).toBe(3);
+    });
+
+    test("a reader cannot take back another reader's reaction, nor one given before readers were kept", async () => {
+      await react({ device, type: 'haha' });
+      expect((await react({ device: other, type: 'haha', action: 'remove' })).haha).toBe(1);
+      expect((await react({ device: other, type: 'sad', action: 'remove' })).sad).toBe(9);
+      expect((await react({ device, type: 'haha', action: 'remove' })).haha).toBe(0);
+    });
+
+    test('a signed-in reader is one reader on every device', async () => {
+      const omar: [string, string] = ['omar', APP_PASSWORDS.omar];
+      await react({ device, type: 'angry' }, omar);
+      expect((await react({ device: other, type: 'angry' }, omar)).angry).toBe(1);
+      expect((await react({ type: 'angry', action: 'remove' }, omar)).angry).toBe(0);
+    });
+
+    test.each([
+      ['no account and no device key', {}, 'rest_missing_callback_param'],
+      ['an empty device key', { device: '' }, 'rest_missing_callback_param'],
+      ['a short device key', { device: 'abc' }, 'rest_invalid_param'],
+      ['a device key with other characters', { device: 'zafo test device 0001' }, 'rest_invalid_param'],
+      ['an over-long device key', { device: 'x'.repeat(129) }, 'rest_invalid_param'],
+    ])('refused: %s, and nothing is counted', async (_name, query, code) => {
+      const r = await t.call('/zafo/v1/react/101', { method: 'POST', query: { ...query, type: 'like' } });
+      expect([r.status, r.body.code]).toEqual([400, code]);
+      expect((await t.call('/wp/v2/posts/101')).body.zafo.reactions.like).toBe(0);
+    });
+
+    test('the device key is not stored as sent', async () => {
+      await react({ device, type: 'like' });
+      const stored = t.site.db.prepare('SELECT reader FROM reactions').all() as { reader: string }[];
+      expect(stored).toHaveLength(1);
+      expect(stored[0].reader).toMatch(/^device:/);
+      expect(stored[0].reader).not.toContain(device);
+    });
   });
 
   test('shares and views count up', async () => {
@@ -46,7 +107,7 @@ describe('reactions, shares and views', () => {
     ['a share of an unknown post', '/zafo/v1/share/999', {}, 404, 'rest_post_invalid_id'],
     ['a view of an unknown post', '/zafo/v1/view/999', {}, 404, 'rest_post_invalid_id'],
   ])('refused: %s', async (_name, route, query, status, code) => {
-    const r = await t.call(route, { method: 'POST', query });
+    const r = await t.call(route, { method: 'POST', query: { ...query, device } });
     expect(r.status).toBe(status);
     expect(r.body.code).toBe(code);
   });
@@ -78,7 +139,7 @@ describe('push-latest', () => {
 
 describe('news sources', () => {
   test('the list with the fields the source picker reads', async () => {
-    const r = await t.call('/zafo/v1/rss-sources', { query: { limit: 1000, offset: 0 } });
+    const r = await t.call('/zafo/v1/rss-sources', { query: { device, limit: 1000, offset: 0 } });
     expect(r.body.total).toBe(2);
     expect(r.body.items[0]).toMatchObject({
       sourceName: 'الجزيرة نت',
@@ -94,23 +155,25 @@ describe('news sources', () => {
   });
 
   test('limit and offset page through the list', async () => {
-    const r = await t.call('/zafo/v1/rss-sources', { query: { limit: 1, offset: 1 } });
+    const r = await t.call('/zafo/v1/rss-sources', { query: { device, limit: 1, offset: 1 } });
     expect(r.body.items.map((s: { domain: string }) => s.domain)).toEqual(['bbc.com']);
     expect(r.body.total).toBe(2);
-    expect((await t.call('/zafo/v1/rss-sources', { query: { limit: 0 } })).status).toBe(400);
+    expect((await t.call('/zafo/v1/rss-sources', { query: { device, limit: 0 } })).status).toBe(400);
   });
 
   test('a custom feed is checked for form only, never fetched, and then listed', async () => {
     // No name under .example resolves: the feed is taken although it could not be fetched.
     const r = await t.call('/zafo/v1/rss-sources/custom', {
+      query: { device },
       json: { url: 'http://feeds.unreachable.example:8080/feed.xml', name: 'خلاصتي', cat: '' },
     });
     expect(r.body).toEqual({ ok: true, name: 'خلاصتي' });
     const named = await t.call('/zafo/v1/rss-sources/custom', {
+      query: { device },
       json: { url: 'https://www.Example.org/rss', name: '', cat: 'تقنية' },
     });
     expect(named.body).toEqual({ ok: true, name: 'example.org' });
-    const list = await t.call('/zafo/v1/rss-sources');
+    const list = await t.call('/zafo/v1/rss-sources', { query: { device } });
     expect(list.body.items.slice(2)).toEqual([
       expect.objectContaining({ sourceName: 'خلاصتي', domain: 'feeds.unreachable.example', custom: true }),
       expect.objectContaining({
@@ -129,8 +192,12 @@ describe('news sources', () => {
       'https://xn--mgbh0fb.example/rss',
     ];
     for (const url of added)
-      expect((await t.call('/zafo/v1/rss-sources/custom', { json: { url, name: '', cat: '' } })).body.ok).toBe(true);
-    const domains = (await t.call('/zafo/v1/rss-sources')).body.items.slice(2).map((s: { domain: string }) => s.domain);
+      expect(
+        (await t.call('/zafo/v1/rss-sources/custom', { query: { device }, json: { url, name: '', cat: '' } })).body.ok,
+      ).toBe(true);
+    const domains = (await t.call('/zafo/v1/rss-sources', { query: { device } })).body.items
+      .slice(2)
+      .map((s: { domain: string }) => s.domain);
     expect(domains).toEqual(['my-site.example.com', 'xn--igbicxr.example', 'xn--mgbh0fb.example']);
     const r = await t.call('/wp/v2/posts', { query: { zafo_sources: ['aljazeera.net', ...domains].join(',') } });
     expect(r.status).toBe(200);
@@ -139,14 +206,16 @@ describe('news sources', () => {
 
   test('the same address of an outlet in Unicode or punycode names one source', async () => {
     const unicode = await t.call('/zafo/v1/rss-sources/custom', {
+      query: { device },
       json: { url: 'https://www.مثال.example/rss', name: 'مثال', cat: '' },
     });
     expect(unicode.body).toEqual({ ok: true, name: 'مثال' });
     const puny = await t.call('/zafo/v1/rss-sources/custom', {
+      query: { device },
       json: { url: 'https://XN--MGBH0FB.example/other', name: 'x', cat: '' },
     });
     expect(puny.body).toEqual({ ok: true, name: 'مثال' });
-    expect((await t.call('/zafo/v1/rss-sources')).body.total).toBe(3);
+    expect((await t.call('/zafo/v1/rss-sources', { query: { device } })).body.total).toBe(3);
   });
 
   // What zafo_sources refuses, the custom route refuses too, so a selection can never break the lists.
@@ -158,22 +227,26 @@ describe('news sources', () => {
     ['a single-label host', 'https://localhost/feed', 'localhost'],
     ['a numeric top level', 'https://example.123/feed', 'example.123'],
   ])('refused alike by both: %s', async (_name, url, domain) => {
-    const r = await t.call('/zafo/v1/rss-sources/custom', { json: { url, name: 'x', cat: '' }, query: { lang: 'en' } });
+    const r = await t.call('/zafo/v1/rss-sources/custom', {
+      json: { url, name: 'x', cat: '' },
+      query: { device, lang: 'en' },
+    });
     expect(r.body).toEqual({ ok: false, message: 'Enter a valid feed address starting with http:// or https://.' });
-    const ar = await t.call('/zafo/v1/rss-sources/custom', { json: { url, name: 'x', cat: '' } });
+    const ar = await t.call('/zafo/v1/rss-sources/custom', { query: { device }, json: { url, name: 'x', cat: '' } });
     expect(ar.body).toEqual({ ok: false, message: 'أدخل عنوان خلاصة صالحًا يبدأ بـ http:// أو https://.' });
     const posts = await t.call('/wp/v2/posts', { query: { zafo_sources: domain } });
     expect(posts.status).toBe(400);
     expect(posts.body.code).toBe('rest_invalid_param');
-    expect((await t.call('/zafo/v1/rss-sources')).body.total).toBe(2);
+    expect((await t.call('/zafo/v1/rss-sources', { query: { device } })).body.total).toBe(2);
   });
 
   test('a feed of a known outlet answers with its name and adds nothing', async () => {
     const r = await t.call('/zafo/v1/rss-sources/custom', {
+      query: { device },
       json: { url: 'https://WWW.aljazeera.net/other-feed', name: 'x', cat: '' },
     });
     expect(r.body).toEqual({ ok: true, name: 'الجزيرة نت' });
-    expect((await t.call('/zafo/v1/rss-sources')).body.total).toBe(2);
+    expect((await t.call('/zafo/v1/rss-sources', { query: { device } })).body.total).toBe(2);
   });
 
   test.each(['ftp://example.org/feed', 'not a url', 'http://', 'javascript:alert(1)', 'https://localhost/feed', ''])(
@@ -181,12 +254,76 @@ describe('news sources', () => {
     async (url) => {
       const r = await t.call('/zafo/v1/rss-sources/custom', {
         json: { url, name: 'x', cat: '' },
-        query: { lang: 'en' },
+        query: { device, lang: 'en' },
       });
       expect(r.status).toBe(200);
       expect(r.body).toEqual({ ok: false, message: 'Enter a valid feed address starting with http:// or https://.' });
     },
   );
+});
+
+describe('news sources are kept per reader', () => {
+  const other = 'zafo-test-device-0002';
+  const add = (dev: string | undefined, url: string, name: string) =>
+    t.call('/zafo/v1/rss-sources/custom', { query: dev ? { device: dev } : {}, json: { url, name, cat: '' } });
+  const listed = async (dev?: string) =>
+    (await t.call('/zafo/v1/rss-sources', { query: dev ? { device: dev } : {} })).body.items.map(
+      (s: { sourceName: string; domain: string }) => `${s.domain} ${s.sourceName}`,
+    );
+
+  test("a reader's added source is listed for that reader alone; another reader names the same feed their own way", async () => {
+    expect((await add(device, 'https://feeds.one.example/rss', 'خلاصتي')).body).toEqual({ ok: true, name: 'خلاصتي' });
+    expect((await add(other, 'https://feeds.one.example/rss', 'Mine')).body).toEqual({ ok: true, name: 'Mine' });
+    expect(await listed(device)).toEqual([
+      'aljazeera.net الجزيرة نت',
+      'bbc.com بي بي سي عربي',
+      'feeds.one.example خلاصتي',
+    ]);
+    expect(await listed(other)).toEqual([
+      'aljazeera.net الجزيرة نت',
+      'bbc.com بي بي سي عربي',
+      'feeds.one.example Mine',
+    ]);
+    expect(await listed()).toEqual(['aljazeera.net الجزيرة نت', 'bbc.com بي بي سي عربي']);
+    expect((await t.call('/zafo/v1/rss-sources', { query: { device: other } })).body.total).toBe(3);
+  });
+
+  test("a signed-in reader's sources follow the account, not the device", async () => {
+    const omar: [string, string] = ['omar', APP_PASSWORDS.omar];
+    await t.call('/zafo/v1/rss-sources/custom', {
+      query: { device },
+      auth: omar,
+      json: { url: 'https://two.example/rss', name: 'اثنان', cat: '' },
+    });
+    const mine = await t.call('/zafo/v1/rss-sources', { query: { device: other }, auth: omar });
+    expect(mine.body.items.map((s: { domain: string }) => s.domain)).toContain('two.example');
+    expect(await listed(device)).not.toContain('two.example اثنان');
+  });
+
+  test('the icon of an added source is drawn; one of no source is not', async () => {
+    await add(device, 'https://three.example/rss', 'ثلاثة');
+    const items = (await t.call('/zafo/v1/rss-sources', { query: { device } })).body.items;
+    const icon = await fetch(items[2].iconGoogle);
+    expect(icon.status).toBe(200);
+    expect(PNG.sync.read(Buffer.from(await icon.arrayBuffer())).width).toBe(64);
+    expect((await fetch(items[2].iconGoogle.replace(/icon-r\d+/, 'icon-r999'))).status).toBe(404);
+  });
+
+  test.each([
+    ['no account and no device key', undefined, 'rest_missing_callback_param'],
+    ['a malformed device key', 'not a key', 'rest_invalid_param'],
+  ])('refused: %s, and nothing is added', async (_name, dev, code) => {
+    const r = await add(dev, 'https://four.example/rss', 'أربعة');
+    expect([r.status, r.body.code]).toEqual([400, code]);
+    expect(t.site.db.prepare('SELECT COUNT(*) AS n FROM reader_sources').get()).toEqual({ n: 0 });
+  });
+
+  test('one reader may add a hundred sources, not more; the others still may', async () => {
+    for (let i = 0; i < 100; i++) expect((await add(device, `https://s${i}.example/rss`, '')).body.ok).toBe(true);
+    const full = await add(device, 'https://s100.example/rss', '');
+    expect(full.body).toEqual({ ok: false, message: 'قائمة المصادر المضافة ممتلئة.' });
+    expect((await add(other, 'https://s100.example/rss', '')).body.ok).toBe(true);
+  });
 });
 
 describe('hot topics', () => {

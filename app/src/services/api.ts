@@ -129,6 +129,11 @@ export interface ApiOptions {
    * its short list, which would fail every request.
    */
   languageHeader?: boolean;
+  /**
+   * This device's reader key, sent in "device" where the site keeps something per reader (reactions, added
+   * news sources); a query parameter, as a header would fail a stock WordPress's preflight.
+   */
+  deviceKey?: () => string;
 }
 
 export const defaultTimeouts: HttpTimeouts = { connectMs: 20_000, sendMs: 30_000, receiveMs: 30_000 };
@@ -138,6 +143,7 @@ export class Api {
   private readonly baseUrl: string;
   private readonly language: () => string;
   private readonly selectedDomains: () => readonly string[];
+  private readonly deviceKey: () => string;
   private readonly timeouts: HttpTimeouts;
   private readonly now: () => number;
   private readonly languageHeader: boolean;
@@ -147,12 +153,18 @@ export class Api {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
     this.language = options.language;
     this.selectedDomains = options.selectedDomains;
+    this.deviceKey = options.deviceKey ?? (() => '');
     this.timeouts = { ...defaultTimeouts, ...options.timeouts };
     this.now = options.now ?? Date.now;
     this.languageHeader = options.languageHeader ?? true;
   }
 
   /** The failure of `problem`, its log text in the language of the moment. */
+  private readerQuery(): Query {
+    const key = this.deviceKey();
+    return key ? { device: key } : {};
+  }
+
   private fail(problem: Problem, cause?: unknown): ApiException {
     return new ApiException(problem, { cause, message: problemText(appTextFor(this.language() || 'ar'), problem) });
   }
@@ -317,7 +329,7 @@ export class Api {
 
   async react(articleId: number, type: ReactionType, add: boolean): Promise<number> {
     const res = await this._request('POST', `/zafo/v1/react/${articleId}`, {
-      query: { type, action: add ? 'add' : 'remove' },
+      query: { type, action: add ? 'add' : 'remove', ...this.readerQuery() },
     });
     return optionalInt(res.body, type);
   }
@@ -392,12 +404,17 @@ export class Api {
   }
 
   async fetchRssSources(): Promise<RssSource[]> {
-    const res = await this._request('GET', '/zafo/v1/rss-sources', { query: { limit: '1000', offset: '0' } });
+    const res = await this._request('GET', '/zafo/v1/rss-sources', {
+      query: { limit: '1000', offset: '0', ...this.readerQuery() },
+    });
     return this.decode('rss-sources', () => itemsOf(res.body).map((s) => RssSource.fromJson(s)));
   }
 
   async addCustomRssSource(name: string, url: string): Promise<string> {
-    const res = await this._request('POST', '/zafo/v1/rss-sources/custom', { body: { url, name, cat: '' } });
+    const res = await this._request('POST', '/zafo/v1/rss-sources/custom', {
+      query: this.readerQuery(),
+      body: { url, name, cat: '' },
+    });
     const body = res.body;
     if (isObject(body) && body.ok === true) return body.name != null ? textForm(body.name) : name;
     // A refusal may come with a success status: the reply's "ok" decides.

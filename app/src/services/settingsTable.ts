@@ -158,6 +158,8 @@ export const settingsTable = {
   /** The prompt is offered once in the app's life: whatever the setter is given, it records that it was shown. */
   batteryOptPromptShown: { ...flag('battery_opt_prompt_shown', false), encode: () => true },
   updatePromptDismissedBuild: integer('update_dismissed_build', 0),
+  /** This device's reader key for the site (see `deviceKey.ts`); '' until first made. */
+  deviceKey: text('device_key', ''),
   /**
    * JSON text of an object, article id in decimal → reaction type. Other entries are kept as found, so
    * a value this version does not understand survives the next write.

@@ -16,6 +16,8 @@ export interface ThrottleLimits {
   /** The added wait per failure beyond `slowAfter`, up to `maxSlowMs`. */
   slowStepMs: number;
   maxSlowMs: number;
+  /** Registration attempts from one address within the window before that address is paused. */
+  registrationsPerAddress: number;
 }
 
 export const defaultThrottleLimits: ThrottleLimits = {
@@ -26,6 +28,7 @@ export const defaultThrottleLimits: ThrottleLimits = {
   slowAfter: 3,
   slowStepMs: 250,
   maxSlowMs: 2000,
+  registrationsPerAddress: 10,
 };
 
 interface Entry {
@@ -70,6 +73,18 @@ export class SignInThrottle {
     this.bump(`addr\n${address}`, t, this.limits.perAddress);
     this.bump(pairKey(account, address), t, this.limits.perAccountAddress);
     this.bump(`acct\n${account.toLowerCase()}`, t, Infinity);
+  }
+
+  /** Seconds until `address` may try to register again; 0 when it may now. */
+  registrationPausedFor(address: string): number {
+    const t = this.now();
+    const until = this.live(`reg\n${address}`, t)?.pausedUntil ?? 0;
+    return until > t ? Math.ceil((until - t) / 1000) : 0;
+  }
+
+  /** One registration attempt from `address`, whatever its outcome (a refused one still probes the names). */
+  registrationTried(address: string): void {
+    this.bump(`reg\n${address}`, this.now(), this.limits.registrationsPerAddress);
   }
 
   /** The owner got in: that address's failures for the account are forgiven. */

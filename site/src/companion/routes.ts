@@ -2,6 +2,7 @@
 // speech are the companion's; sources, finance and voice phrases keep the local site's routes over the
 // companion's own database; topics are drawn from the upstream's recent posts.
 import { randomBytes } from 'node:crypto';
+import { isPlainLine } from '../checks';
 import { REACTION_TYPES } from '../db/seed';
 import { toGmt } from '../db/time';
 import { errors, WpError } from '../http/errors';
@@ -110,7 +111,12 @@ function accountRoutes(deps: CompanionDeps): RestRoute[] {
     const email = p.string('email', { maxLength: 200, required: true }) ?? '';
     const password = p.string('password', { maxLength: 4096, trim: false, required: true }) ?? '';
     const name = p.string('name', { maxLength: 250 });
+    if (name !== undefined && !isPlainLine(name)) p.reject('name', 'notPlainText', 'name');
     p.done();
+    // Throttled by address like sign-in, as the local site does.
+    const paused = ctx.signIn.registrationPausedFor(ctx.client);
+    if (paused > 0) throw errors.tooManyRetries(paused);
+    ctx.signIn.registrationTried(ctx.client);
     need();
     let id: number;
     try {

@@ -1,5 +1,5 @@
 /** Bumped whenever the tables change; a database written by another version is rebuilt. */
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 export const SCHEMA_SQL = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -99,6 +99,15 @@ CREATE TABLE IF NOT EXISTS counters (
   PRIMARY KEY (post_id, kind)
 );
 
+-- One reaction per reader and story; the counters above hold the totals. reader: "user:<id>" or
+-- "device:<digest of the app's device key>".
+CREATE TABLE IF NOT EXISTS reactions (
+  post_id INTEGER NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
+  reader  TEXT NOT NULL,
+  kind    TEXT NOT NULL CHECK (kind IN ('like', 'love', 'haha', 'wow', 'sad', 'angry')),
+  PRIMARY KEY (post_id, reader)
+);
+
 -- Every published story is pushed once; the row id is the push stream's cursor.
 CREATE TABLE IF NOT EXISTS pushes (
   id         INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -114,6 +123,17 @@ CREATE TABLE IF NOT EXISTS sources (
   country       TEXT NOT NULL DEFAULT '',
   category_name TEXT,
   custom        INTEGER NOT NULL DEFAULT 0
+);
+
+-- The news sources a reader added: seen by that reader alone.
+CREATE TABLE IF NOT EXISTS reader_sources (
+  id            INTEGER PRIMARY KEY AUTOINCREMENT,
+  reader        TEXT NOT NULL,
+  name          TEXT NOT NULL,
+  domain        TEXT NOT NULL,
+  feed_url      TEXT NOT NULL,
+  category_name TEXT,
+  UNIQUE (reader, domain)
 );
 
 -- Other outlets' versions of a story. thumb_post_id names the story whose card picture stands in.

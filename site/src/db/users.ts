@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Role } from '../seed/types';
+import { prepared } from './statements';
 
 export interface UserRow {
   id: number;
@@ -21,9 +22,9 @@ export function getUser(db: Database.Database, id: number): UserRow | undefined 
 export function usersByIds(db: Database.Database, ids: number[]): Map<number, UserRow> {
   const unique = [...new Set(ids)];
   if (unique.length === 0) return new Map();
-  const rows = db
-    .prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id IN (${unique.map(() => '?').join(', ')})`)
-    .all(...unique) as UserRow[];
+  const rows = prepared(db, `SELECT ${USER_COLUMNS} FROM users WHERE id IN (${unique.map(() => '?').join(', ')})`).all(
+    ...unique,
+  ) as UserRow[];
   return new Map(rows.map((r) => [r.id, r]));
 }
 
@@ -122,4 +123,38 @@ export function createUser(
       .run(u.username, u.email, u.name, slug, u.role, u.passwordHash, u.nowGmt);
     return getUser(db, Number(info.lastInsertRowid))!;
   })();
+}
+
+/**
+ * A name in the form two names are compared in: compatibility forms folded, invisible format characters
+ * (zero-width joiners, marks) and case ignored, spaces collapsed, so a look-alike does not pass for another.
+ */
+export function nameKey(name: string): string {
+  return name
+    .normalize('NFKC')
+    .replace(/\p{Cf}/gu, '')
+    .replace(/\s+/gu, ' ')
+    .trim()
+    .toLowerCase();
+}
+
+/**
+ * Whether a name or an e-mail address is an account's (its user name, display name or slug; its e-mail),
+ * other than the account `exceptId`: a visitor may not write under it.
+ */
+export function identityTaken(db: Database.Database, name: string, email: string, exceptId = 0): boolean {
+  if (email !== '' && db.prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE AND id != ?').get(email, exceptId))
+    return true;
+  const key = nameKey(name);
+  if (key === '') return false;
+  const users = db.prepare('SELECT id, username, name, slug FROM users').iterate() as IterableIterator<{
+    id: number;
+    username: string;
+    name: string;
+    slug: string;
+  }>;
+  for (const u of users) {
+    if (u.id !== exceptId && [u.username, u.name, u.slug].some((n) => nameKey(n) === key)) return true;
+  }
+  return false;
 }

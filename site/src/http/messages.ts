@@ -31,6 +31,18 @@ export const messages = {
     en: '%1 must be one line of plain text, without control characters or < and >.',
     ar: 'يجب أن تكون قيمة %1 سطرًا واحدًا من نص عادي، دون محارف تحكّم أو < و>.',
   },
+  notDeviceKey: {
+    en: '%1 must be 16 to 128 letters, digits, "-" or "_".',
+    ar: 'يجب أن تكون قيمة %1 من 16 إلى 128 حرفًا لاتينيًا أو رقمًا أو "-" أو "_".',
+  },
+  commentNameReserved: {
+    en: 'Sorry, that name or email address belongs to a registered user: log in to comment with it.',
+    ar: 'عذرًا، هذا الاسم أو البريد الإلكتروني لمستخدم مسجّل: سجّل الدخول للتعليق به.',
+  },
+  registerNameReserved: {
+    en: '<strong>Error:</strong> This display name belongs to another account. Please choose another one.',
+    ar: '<strong>خطأ:</strong> اسم العرض هذا لحساب آخر. يُرجى اختيار اسم غيره.',
+  },
   notDomain: { en: '%1 is not a valid domain name.', ar: 'قيمة %1 ليست اسم نطاق صالحًا.' },
   invalidEmail: { en: 'Invalid email address.', ar: 'عنوان البريد الإلكتروني غير صالح.' },
   invalidTermId: { en: 'Invalid term ID.', ar: 'معرّف التصنيف غير صالح.' },

@@ -1,13 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type Database from 'better-sqlite3';
 import { AVATAR_SIZES, INLINE_SIZE, SMALL_PICTURE_SIZES, SOURCE_ICON_SIZE, STORY_SIZES } from '../render/media';
-import { sourceExists } from '../db/sources';
+import { readerSourceExists, sourceExists } from '../db/sources';
 import { sendBytes, sendNotFoundPage } from '../http/respond';
 import { drawPicture, PictureCache, type PictureKind } from './pictures';
 
 const PICTURE_PATH = /^\/wp-content\/uploads\/zafo\/(story|inline|صورة-الخبر)-(\d{1,9})-(\d{2,4})x(\d{2,4})\.png$/;
 const AVATAR_PATH = /^\/wp-content\/uploads\/zafo\/avatar-(u\d{1,9}|g[0-9a-f]{16})-(\d{2,3})\.png$/;
-const ICON_PATH = /^\/wp-content\/uploads\/zafo\/icon-s(\d{1,9})-(\d{2,3})\.png$/;
+const ICON_PATH = /^\/wp-content\/uploads\/zafo\/icon-([sr])(\d{1,9})-(\d{2,3})\.png$/;
 
 const STORY_DIMENSIONS = new Set(Object.values(STORY_SIZES).map((s) => `${s.width}x${s.height}`));
 const SMALL_DIMENSIONS = new Set(Object.values(SMALL_PICTURE_SIZES).map((s) => `${s.width}x${s.height}`));
@@ -55,9 +55,10 @@ export function createUploadsHandler(db: Database.Database) {
     }
     const icon = ICON_PATH.exec(path);
     if (icon) {
-      const [, id, size] = icon;
-      if (Number(size) !== SOURCE_ICON_SIZE || !sourceExists(db, Number(id))) return null;
-      return { kind: 'icon', key: id, width: SOURCE_ICON_SIZE, height: SOURCE_ICON_SIZE };
+      const [, owner, id, size] = icon;
+      const exists = owner === 's' ? sourceExists(db, Number(id)) : readerSourceExists(db, Number(id));
+      if (Number(size) !== SOURCE_ICON_SIZE || !exists) return null;
+      return { kind: 'icon', key: owner === 's' ? id : `r${id}`, width: SOURCE_ICON_SIZE, height: SOURCE_ICON_SIZE };
     }
     return null;
   }

@@ -75,3 +75,8 @@ export const SOURCE_ICON_SIZE = 64;
 export function sourceIconUrl(baseUrl: string, sourceId: number): string {
   return uploadsUrl(baseUrl, `zafo/icon-s${sourceId}-${SOURCE_ICON_SIZE}.png`);
 }
+
+/** The icon of a source a reader added (its ids are its own, apart from the site's sources). */
+export function readerSourceIconUrl(baseUrl: string, sourceId: number): string {
+  return uploadsUrl(baseUrl, `zafo/icon-r${sourceId}-${SOURCE_ICON_SIZE}.png`);
+}

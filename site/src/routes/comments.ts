@@ -1,6 +1,7 @@
-import { isEmail } from '../checks';
+import { isEmail, isPlainLine } from '../checks';
 import { insertComment, isDuplicate, lastCommentGmt, listComments, type CommentListQuery } from '../db/comments';
 import { getPost } from '../db/posts';
+import { identityTaken } from '../db/users';
 import { toGmt } from '../db/time';
 import { invalidParams, WpError } from '../http/errors';
 import type { RestContext, RestReply, RestRoute } from '../http/router';
@@ -53,9 +54,16 @@ function create(ctx: RestContext): RestReply {
     if (authorEmail !== '' && !isEmail(authorEmail)) {
       throw invalidParams([{ param: 'author_email', key: 'invalidEmail', args: [] }]);
     }
+    // Control and direction-override characters would let a name read as another, or break a line.
+    if (!isPlainLine(authorName))
+      throw invalidParams([{ param: 'author_name', key: 'notPlainText', args: ['author_name'] }]);
   }
   if (!ctx.user && ctx.comments.anonymous === 'refuse') {
     throw new WpError(401, 'rest_comment_login_required', 'commentLoginRequired');
+  }
+  // An account's names and e-mail are its owner's: a visitor writing under them is asked to sign in.
+  if (!ctx.user && identityTaken(ctx.db, authorName, authorEmail)) {
+    throw new WpError(401, 'rest_comment_login_required', 'commentNameReserved');
   }
   if (content === '') throw new WpError(400, 'rest_comment_content_invalid', 'commentContentInvalid');
   if (parent > 0) {

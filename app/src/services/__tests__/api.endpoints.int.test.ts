@@ -9,7 +9,7 @@ interface Canned {
   headers?: Record<string, string>;
 }
 
-function setup(reply: Canned = {}, domains: string[] = []) {
+function setup(reply: Canned = {}, domains: string[] = [], deviceKey?: string) {
   const sent: HttpRequest[] = [];
   const transport: HttpTransport = async (req) => {
     sent.push(req);
@@ -26,6 +26,7 @@ function setup(reply: Canned = {}, domains: string[] = []) {
     language: () => 'ar',
     selectedDomains: () => domains,
     now: () => 1_700_000_000_000,
+    deviceKey: deviceKey === undefined ? undefined : () => deviceKey,
   });
   const params = (i = 0) => new URL(sent[i].url).searchParams;
   return { api, sent, params };
@@ -153,6 +154,32 @@ describe('other operations', () => {
       order: 'desc',
       hide_empty: 'true',
     });
+  });
+
+  test.each([
+    ['react', (api: Api) => api.react(812, 'like', true), '/zafo/v1/react/812'],
+    ['fetchRssSources', (api: Api) => api.fetchRssSources(), '/zafo/v1/rss-sources'],
+    [
+      'addCustomRssSource',
+      (api: Api) => api.addCustomRssSource('x', 'https://a.example/rss'),
+      '/zafo/v1/rss-sources/custom',
+    ],
+  ])('%s names the reader by the device key, as a query parameter and never a header', async (_name, call, route) => {
+    const { api, sent, params } = setup({ body: { ok: true, items: [] } }, [], 'Dev1ce-Key_0123456789abcdef');
+    await call(api).catch(() => undefined);
+    expect(params().get('rest_route')).toBe(route);
+    expect(params().get('device')).toBe('Dev1ce-Key_0123456789abcdef');
+    expect(Object.keys(sent[0].headers ?? {}).map((h) => h.toLowerCase())).not.toContain('device');
+  });
+
+  test('no other route carries the device key, and without one none is sent', async () => {
+    const keyed = setup({ body: [] }, [], 'Dev1ce-Key_0123456789abcdef');
+    await keyed.api.fetchArticles();
+    await keyed.api.share(1);
+    expect([0, 1].map((i) => keyed.params(i).has('device'))).toEqual([false, false]);
+    const none = setup({ body: {} });
+    await none.api.react(1, 'like', true);
+    expect(none.params().has('device')).toBe(false);
   });
 
   test('react sends type and action as query parameters without a body', async () => {

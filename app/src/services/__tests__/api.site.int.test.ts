@@ -25,6 +25,7 @@ beforeAll(async () => {
     baseUrl: site.url,
     language: () => lang,
     selectedDomains: () => domains,
+    deviceKey: () => 'zafo-int-test-device-01',
   });
 });
 afterAll(() => site.close());
@@ -184,6 +185,17 @@ describe("the site's own routes", () => {
     const story = (await api.fetchArticles({ perPage: 1 })).items[0];
     const before = story.reactions.love ?? 0;
     expect(await api.react(story.id, 'love', true)).toBe(before + 1);
+    expect(await api.react(story.id, 'love', false)).toBe(before);
+    // Another device's reader gives its own reaction and cannot take back this one's.
+    const other = new Api({
+      transport: fetchTransport(fetch),
+      baseUrl: site.url,
+      language: () => lang,
+      selectedDomains: () => domains,
+      deviceKey: () => 'zafo-int-test-device-02',
+    });
+    expect(await api.react(story.id, 'love', true)).toBe(before + 1);
+    expect(await other.react(story.id, 'love', false)).toBe(before + 1);
     expect(await api.react(story.id, 'love', false)).toBe(before);
     expect(await api.share(story.id)).toBe(story.shares + 1);
     expect(await api.incrementView(story.id)).toBe(story.views + 1);

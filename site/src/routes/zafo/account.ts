@@ -5,11 +5,12 @@ import {
   hashPassword,
   verifyPassword,
 } from '../../auth/passwords';
-import { isEmail } from '../../checks';
+import { isEmail, isPlainLine } from '../../checks';
 import { toGmt } from '../../db/time';
 import {
   addAppPassword,
   createUser,
+  identityTaken,
   usersByLogin,
   loginTaken,
   passwordHash,
@@ -84,7 +85,13 @@ async function register(ctx: RestContext): Promise<RestReply> {
   const email = p.string('email', { maxLength: 200, required: true }) ?? '';
   const password = p.string('password', { maxLength: 4096, trim: false, required: true }) ?? '';
   const name = p.string('name', { maxLength: 250 });
+  // Control and direction-override characters would let a name read as another, or break a line.
+  if (name !== undefined && !isPlainLine(name)) p.reject('name', 'notPlainText', 'name');
   p.done();
+  // Throttled like sign-in, by address: every attempt counts, as a refused one still tells which names are taken.
+  const paused = ctx.signIn.registrationPausedFor(ctx.client);
+  if (paused > 0) throw errors.tooManyRetries(paused);
+  ctx.signIn.registrationTried(ctx.client);
   if (username.length < 3 || username.length > 60) throw new WpError(400, 'invalid_username', 'registerUsernameLength');
   if (!USERNAME.test(username)) throw new WpError(400, 'invalid_username', 'registerBadUsername');
   if (!isEmail(email)) throw new WpError(400, 'invalid_email', 'registerBadEmail');
@@ -92,6 +99,8 @@ async function register(ctx: RestContext): Promise<RestReply> {
   const taken = loginTaken(ctx.db, username, email);
   if (taken.username) throw new WpError(400, 'existing_user_login', 'registerUsernameTaken');
   if (taken.email) throw new WpError(400, 'existing_user_email', 'registerEmailTaken');
+  // Another account's names are its owner's, so a new account cannot pass for it in comments.
+  if (name && identityTaken(ctx.db, name, '')) throw new WpError(400, 'existing_user_login', 'registerNameReserved');
   const passwordHashValue = await hashPassword(password);
   // The hash took a while: another request may have taken the name meanwhile.
   const again = loginTaken(ctx.db, username, email);

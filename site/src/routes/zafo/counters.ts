@@ -1,7 +1,9 @@
+import { readerOf } from '../../auth/reader';
 import { bumpCounter, latestPushedPost } from '../../db/counters';
+import { setReaction } from '../../db/reactions';
 import { getPost } from '../../db/posts';
 import { REACTION_TYPES } from '../../db/seed';
-import { errors } from '../../http/errors';
+import { errors, missingParams } from '../../http/errors';
 import type { RestContext, RestReply, RestRoute } from '../../http/router';
 
 function publishedPostId(ctx: RestContext): number {
@@ -14,9 +16,13 @@ function publishedPostId(ctx: RestContext): number {
 function react(ctx: RestContext): RestReply {
   const type = ctx.params.requireOneOf('type', REACTION_TYPES);
   const action = ctx.params.oneOf('action', ['add', 'remove'] as const, 'add');
+  const reader = readerOf(ctx);
   ctx.params.done();
+  // A reaction belongs to someone: without an account or a device key it could be neither kept to one
+  // nor taken back by its giver alone.
+  if (reader === null) throw missingParams(['device']);
   const id = publishedPostId(ctx);
-  const counters = bumpCounter(ctx.db, id, type!, action === 'add' ? 1 : -1);
+  const counters = setReaction(ctx.db, id, reader, type!, action === 'add');
   const reactions: Record<string, number> = {};
   for (const kind of REACTION_TYPES) reactions[kind] = counters[kind];
   return { body: reactions };
