@@ -7,7 +7,9 @@ import { WpError } from './http/errors';
 import { resolveLang, type Lang } from './http/lang';
 import { message } from './http/messages';
 import { Params, ParamSource } from './http/params';
-import { sendBytes, sendJson, sendNotFoundPage } from './http/respond';
+import { jsonPayload, sendBytes, sendJson, sendJsonPayload, sendNotFoundPage } from './http/respond';
+import { ReplyCache } from './http/replyCache';
+import { contentVersion } from './db/statements';
 import { normaliseRoute, type CommentSettings, type RestRouter } from './http/router';
 import { createUploadsHandler } from './media/uploads';
 import { escapeHtml } from './render/text';
@@ -79,8 +81,19 @@ function sendError(res: ServerResponse, err: WpError, lang: Lang): void {
   sendJson(res, err.status, err.toBody(lang), err.headers);
 }
 
+/**
+ * The key under which a request's reply may be kept: the public read routes of WordPress's own namespace,
+ * asked without credentials (whose replies depend on the database alone); null for anything else.
+ */
+function replyCacheKey(req: IncomingMessage, url: URL, route: string, lang: Lang): string | null {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return null;
+  if (req.headers.authorization !== undefined || !route.toLowerCase().startsWith('/wp/v2/')) return null;
+  return `${lang}\n${url.pathname}${url.search}`;
+}
+
 async function serveRest(
   site: SiteRuntime,
+  replies: ReplyCache,
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
@@ -89,6 +102,14 @@ async function serveRest(
 ) {
   try {
     const method = req.method ?? 'GET';
+    // A reply made before is sent again while the database is unchanged: no query, no rendering, no JSON.
+    const cacheKey = replyCacheKey(req, url, route, lang);
+    const version = cacheKey !== null ? contentVersion(site.db) : '';
+    const kept = cacheKey !== null ? replies.get(cacheKey, version) : undefined;
+    if (kept) {
+      sendJsonPayload(res, kept.status, kept.payload, kept.headers);
+      return;
+    }
     const { handler, pathParams } = site.router.match(method === 'HEAD' ? 'GET' : method, route);
     const body = await readBody(req);
     const client = req.socket.remoteAddress ?? '';
@@ -110,7 +131,11 @@ async function serveRest(
       siteLanguage: site.siteLanguage,
       query: url.searchParams,
     });
-    sendJson(res, reply.status ?? 200, reply.body, reply.headers);
+    const status = reply.status ?? 200;
+    const payload = jsonPayload(reply.body);
+    if (cacheKey !== null && status === 200)
+      replies.set(cacheKey, version, { status, headers: reply.headers ?? {}, payload });
+    sendJsonPayload(res, status, payload, reply.headers);
   } catch (err) {
     // The core routes answer in the site's own language, whatever the request asks; the site's own
     // namespace follows the request.
@@ -158,6 +183,7 @@ export function target(rawUrl: string): Target | null {
 
 export function createSiteServer(site: SiteRuntime): Server {
   const uploads = createUploadsHandler(site.db);
+  const replies = new ReplyCache();
 
   async function handle(req: IncomingMessage, res: ServerResponse, t: Target): Promise<void> {
     const path = t.url.pathname;
@@ -181,7 +207,7 @@ export function createSiteServer(site: SiteRuntime): Server {
       return;
     }
     if (t.route !== null) {
-      await serveRest(site, req, res, t.url, t.route, resolveLang(t.url.searchParams, req.headers));
+      await serveRest(site, replies, req, res, t.url, t.route, resolveLang(t.url.searchParams, req.headers));
       return;
     }
     for (const extra of site.extraPaths ?? []) {

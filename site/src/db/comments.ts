@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { prepared } from './statements';
 
 export interface CommentRow {
   id: number;
@@ -33,17 +34,41 @@ export function listComments(db: Database.Database, q: CommentListQuery): { tota
     args.push(...q.posts);
   }
   const whereSql = where.join(' AND ');
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM comments c WHERE ${whereSql}`).get(...args) as { n: number }).n;
+  const total = (prepared(db, `SELECT COUNT(*) AS n FROM comments c WHERE ${whereSql}`).get(...args) as { n: number })
+    .n;
   const dir = q.order === 'asc' ? 'ASC' : 'DESC';
   const column = { date: 'c.date_gmt', date_gmt: 'c.date_gmt', id: 'c.id', post: 'c.post_id', parent: 'c.parent' }[
     q.orderBy
   ];
-  const rows = db
-    .prepare(
-      `SELECT ${COLUMNS} FROM comments c WHERE ${whereSql} ORDER BY ${column} ${dir}, c.id ${dir} LIMIT ? OFFSET ?`,
-    )
-    .all(...args, q.perPage, (q.page - 1) * q.perPage) as CommentRow[];
+  const rows = prepared(
+    db,
+    `SELECT ${COLUMNS} FROM comments c WHERE ${whereSql} ORDER BY ${column} ${dir}, c.id ${dir} LIMIT ? OFFSET ?`,
+  ).all(...args, q.perPage, (q.page - 1) * q.perPage) as CommentRow[];
   return { total, rows };
+}
+
+/**
+ * The newest `perPost` approved comments of each of `postIds` (as `listComments` gives one story's, newest
+ * first), in one query for a whole page of stories. Stories that are not published have none.
+ */
+export function newestCommentsOfPosts(
+  db: Database.Database,
+  postIds: number[],
+  perPost: number,
+): Map<number, CommentRow[]> {
+  const out = new Map<number, CommentRow[]>(postIds.map((id) => [id, []]));
+  if (postIds.length === 0) return out;
+  const rows = prepared(
+    db,
+    `SELECT ${COLUMNS} FROM (
+       SELECT ${COLUMNS}, ROW_NUMBER() OVER (PARTITION BY c.post_id ORDER BY c.date_gmt DESC, c.id DESC) AS rn
+       FROM comments c
+       WHERE c.status = 'approved' AND c.post_id IN (${postIds.map(() => '?').join(', ')})
+         AND EXISTS (SELECT 1 FROM posts p WHERE p.id = c.post_id AND p.status = 'publish')
+     ) WHERE rn <= ? ORDER BY post_id, rn`,
+  ).all(...postIds, perPost) as CommentRow[];
+  for (const r of rows) out.get(r.post_id)?.push(r);
+  return out;
 }
 
 export interface CommentAuthor {

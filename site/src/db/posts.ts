@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { foldForSearch } from '../render/text';
 import { REACTION_TYPES, searchColumns, sourceHostOf, type ReactionType } from './seed';
+import { prepared } from './statements';
 
 export interface PostRow {
   id: number;
@@ -122,7 +123,7 @@ export function listPosts(db: Database.Database, q: PostListQuery): { total: num
     }
   }
   const whereSql = where.join(' AND ');
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM posts p WHERE ${whereSql}`).get(...args) as { n: number }).n;
+  const total = (prepared(db, `SELECT COUNT(*) AS n FROM posts p WHERE ${whereSql}`).get(...args) as { n: number }).n;
 
   const dir = q.order === 'asc' ? 'ASC' : 'DESC';
   let orderSql: string;
@@ -146,26 +147,26 @@ export function listPosts(db: Database.Database, q: PostListQuery): { total: num
     }[q.orderBy];
     orderSql = `${column} ${dir}, p.id ${dir}`;
   }
-  const rows = db
-    .prepare(`SELECT ${POST_COLUMNS} FROM posts p WHERE ${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`)
-    .all(...args, ...orderArgs, q.perPage, q.offset ?? (q.page - 1) * q.perPage) as PostRow[];
+  const rows = prepared(
+    db,
+    `SELECT ${POST_COLUMNS} FROM posts p WHERE ${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`,
+  ).all(...args, ...orderArgs, q.perPage, q.offset ?? (q.page - 1) * q.perPage) as PostRow[];
   return { total, rows };
 }
 
 export function getPost(db: Database.Database, id: number): PostRow | undefined {
-  return db.prepare(`SELECT ${POST_COLUMNS} FROM posts p WHERE p.id = ?`).get(id) as PostRow | undefined;
+  return prepared(db, `SELECT ${POST_COLUMNS} FROM posts p WHERE p.id = ?`).get(id) as PostRow | undefined;
 }
 
 export function termsOfPosts(db: Database.Database, ids: number[]): Map<number, TermRow[]> {
   const out = new Map<number, TermRow[]>(ids.map((id) => [id, []]));
   if (ids.length === 0) return out;
-  const rows = db
-    .prepare(
-      `SELECT pt.post_id, t.id, t.taxonomy, t.name, t.slug, t.description, t.parent
+  const rows = prepared(
+    db,
+    `SELECT pt.post_id, t.id, t.taxonomy, t.name, t.slug, t.description, t.parent
       FROM post_terms pt JOIN terms t ON t.id = pt.term_id
       WHERE pt.post_id IN (${placeholders(ids.length)}) ORDER BY pt.post_id, pt.ord`,
-    )
-    .all(...ids) as (TermRow & { post_id: number })[];
+  ).all(...ids) as (TermRow & { post_id: number })[];
   for (const { post_id, ...term } of rows) out.get(post_id)?.push(term);
   return out;
 }
@@ -174,9 +175,10 @@ export function countersOfPosts(db: Database.Database, ids: number[]): Map<numbe
   const empty = (): Counters => ({ views: 0, shares: 0, like: 0, love: 0, haha: 0, wow: 0, sad: 0, angry: 0 });
   const out = new Map<number, Counters>(ids.map((id) => [id, empty()]));
   if (ids.length === 0) return out;
-  const rows = db
-    .prepare(`SELECT post_id, kind, value FROM counters WHERE post_id IN (${placeholders(ids.length)})`)
-    .all(...ids) as { post_id: number; kind: keyof Counters; value: number }[];
+  const rows = prepared(
+    db,
+    `SELECT post_id, kind, value FROM counters WHERE post_id IN (${placeholders(ids.length)})`,
+  ).all(...ids) as { post_id: number; kind: keyof Counters; value: number }[];
   for (const r of rows) {
     const c = out.get(r.post_id);
     if (c) c[r.kind] = r.value;

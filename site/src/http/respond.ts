@@ -1,18 +1,31 @@
 import type { ServerResponse } from 'node:http';
 
-export function sendJson(
+export function jsonPayload(body: unknown): Buffer {
+  return Buffer.from(JSON.stringify(body), 'utf8');
+}
+
+/** JSON already serialised (a reply kept from before). */
+export function sendJsonPayload(
   res: ServerResponse,
   status: number,
-  body: unknown,
+  payload: Buffer,
   headers: Record<string, string> = {},
 ): void {
-  const payload = Buffer.from(JSON.stringify(body), 'utf8');
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=UTF-8',
     'Content-Length': String(payload.length),
     ...headers,
   });
   res.end(payload);
+}
+
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
+  sendJsonPayload(res, status, jsonPayload(body), headers);
 }
 
 export function sendBytes(

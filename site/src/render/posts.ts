@@ -4,7 +4,7 @@ import { REACTION_TYPES } from '../db/seed';
 import { gmtToLocal } from '../db/time';
 import { usersByIds, type UserRow } from '../db/users';
 import { CURIES, postLink, restUrl } from './links';
-import { listComments, type CommentRow } from '../db/comments';
+import { newestCommentsOfPosts, type CommentRow } from '../db/comments';
 import { renderComment } from './comments';
 import {
   featuredMediaId,
@@ -211,12 +211,7 @@ export function renderPosts(
 ) {
   const ids = rows.map((r) => r.id);
   // Embedded replies: each story's approved comments, oldest first, as the replies link lists them.
-  const replies = new Map<number, CommentRow[]>();
-  if (wants(embed, 'replies')) {
-    for (const id of ids) {
-      replies.set(id, listComments(db, { posts: [id], page: 1, perPage: 10, orderBy: 'date_gmt', order: 'desc' }).rows);
-    }
-  }
+  const replies = wants(embed, 'replies') ? newestCommentsOfPosts(db, ids, 10) : new Map<number, CommentRow[]>();
   const terms = termsOfPosts(db, ids);
   const counters = countersOfPosts(db, ids);
   const authors = usersByIds(
