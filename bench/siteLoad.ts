@@ -19,7 +19,7 @@ const connections = numberOption('connections', 100);
 const streams = numberOption('streams', 200);
 const sockets = numberOption('sockets', 200);
 // The generator's own threads: one alone cannot parse a 100 KB reply as fast as a plain server sends it.
-const workers = numberOption('workers', 4);
+const workers = numberOption('workers', 8);
 
 /** The app's first request of the home feed. */
 const FEED_QUERY = '/?rest_route=%2Fwp%2Fv2%2Fposts&lang=ar&page=1&per_page=12&_embed=1&orderby=date';
