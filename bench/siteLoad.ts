@@ -3,6 +3,7 @@
 // same run. Method and latest figures: bench/README.md.
 //
 //   npm run site-load -w bench [-- --rounds 3 --seconds 10 --connections 100 --streams 200 --sockets 200]
+//   npm run site-load -w bench -- --views 50     (the database changes 50 times a second meanwhile)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -18,6 +19,8 @@ const seconds = numberOption('seconds', 10);
 const connections = numberOption('connections', 100);
 const streams = numberOption('streams', 200);
 const sockets = numberOption('sockets', 200);
+// Views counted on the site while it is loaded, each of which changes the database (and so every kept reply).
+const viewsPerSecond = process.argv.includes('--views') ? numberOption('views', 1) : 0;
 // The generator's own threads: one alone cannot parse a 100 KB reply as fast as a plain server sends it.
 const workers = numberOption('workers', 8);
 
@@ -71,8 +74,14 @@ interface Run {
   bad: number;
 }
 
-async function load(url: string, durationS: number): Promise<Run> {
-  const r = await autocannon({ url, connections, duration: durationS, workers });
+async function load(url: string, durationS: number, write?: () => void): Promise<Run> {
+  const writer = write && viewsPerSecond > 0 ? setInterval(write, 1000 / viewsPerSecond) : undefined;
+  let r: autocannon.Result;
+  try {
+    r = await autocannon({ url, connections, duration: durationS, workers });
+  } finally {
+    clearInterval(writer);
+  }
   return {
     rps: r.requests.average,
     p50: r.latency.p50,
@@ -103,15 +112,18 @@ async function main(): Promise<void> {
     await holders.next();
     console.log(
       `[bench] reply ${(body.length / 1024).toFixed(0)} KB; ${streams} push streams and ${sockets} sockets held; ` +
-        `${connections} connections, ${workers} generator threads, ${rounds} rounds of ${seconds} s each`,
+        `${connections} connections, ${workers} generator threads, ${rounds} rounds of ${seconds} s each` +
+        (viewsPerSecond > 0 ? `; ${viewsPerSecond} views a second counted on the site while it is loaded` : ''),
     );
 
     await load(`${siteUrl}${FEED_QUERY}`, 3);
     await load(`${staticUrl}/posts.json`, 3);
+    const firstId = (JSON.parse(body.toString('utf8')) as { id: number }[])[0].id;
+    const countView = () => void fetch(`${siteUrl}/?rest_route=/zafo/v1/view/${firstId}`, { method: 'POST' });
     const siteRuns: Run[] = [];
     const staticRuns: Run[] = [];
     for (let i = 0; i < rounds; i++) {
-      siteRuns.push(await load(`${siteUrl}${FEED_QUERY}`, seconds));
+      siteRuns.push(await load(`${siteUrl}${FEED_QUERY}`, seconds, countView));
       staticRuns.push(await load(`${staticUrl}/posts.json`, seconds));
       const [s, b] = [siteRuns[i], staticRuns[i]];
       console.log(
@@ -137,6 +149,7 @@ async function main(): Promise<void> {
       streams,
       sockets,
       workers,
+      viewsPerSecond,
       replyBytes: body.length,
       cpus: os.cpus().length,
       loadAverage: os.loadavg(),
