@@ -10,6 +10,7 @@ import { resolveLang, type Lang } from '../http/lang';
 import { message } from '../http/messages';
 import { Params, ParamSource } from '../http/params';
 import { sendJson } from '../http/respond';
+import { defaultConnectionTimeouts, timeoutServerOptions } from '../http/timeouts';
 import type { RestRouter } from '../http/router';
 import { PUSH_STREAM_ROUTE } from '../live/pushStream';
 import { logSafe, sendCors, target } from '../server';
@@ -227,7 +228,8 @@ export function createCompanionServer(c: CompanionRuntime): Server {
     c.upstream.forward(req, res, url);
   }
 
-  return createServer((req, res) => {
+  // The local site's limits on silent and slow clients; the push stream's keep-alives keep it moving.
+  const server = createServer(timeoutServerOptions(defaultConnectionTimeouts), (req, res) => {
     const started = process.hrtime.bigint();
     const t = target(req.url ?? '/');
     res.on('close', () => {
@@ -248,4 +250,6 @@ export function createCompanionServer(c: CompanionRuntime): Server {
       else res.destroy();
     });
   });
+  server.setTimeout(defaultConnectionTimeouts.idleMs, (socket) => socket.destroy());
+  return server;
 }
