@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { artifactsDir, startStack, withScreenshot, type Stack } from '../src/harness';
+import { waitShown } from '../src/visible';
 
 let stack: Stack;
 
@@ -76,3 +77,32 @@ test(
     });
   },
 );
+
+test('the radio’s label on the card and the mini bar follows a language switch at once', async () => {
+  const { page } = stack;
+  await withScreenshot(page, 'radio-label-language', async () => {
+    const tab = page.getByTestId('radio-screen');
+    const label = tab.getByTestId('radio-card-label');
+    await shell(page, `(s) => s.setLanguage('ar')`);
+    await tab.getByTestId('radio-card-play').click();
+    await page.getByTestId('mini-radio-bar-next').waitFor({ timeout: 30_000 });
+    const top = page.getByTestId('mini-radio-bar-top');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="mini-radio-bar-top"]')?.textContent === 'roveziza',
+    );
+    assert.equal(await label.textContent(), 'roveziza');
+    try {
+      await shell(page, `(s) => s.setLanguage('en')`);
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="mini-radio-bar-top"]')?.textContent === 'ZafoCast',
+      );
+      assert.equal(await top.textContent(), 'ZafoCast');
+      assert.equal(await label.textContent(), 'ZafoCast');
+      await waitShown(top, 'the mini bar’s label');
+      await waitShown(label, 'the card’s label');
+    } finally {
+      await page.getByTestId('mini-radio-bar-close').click();
+      await shell(page, `(s) => s.setLanguage('ar')`);
+    }
+  });
+});
