@@ -68,6 +68,21 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
 }
 
+test('a story written on the site, with no source name, is signed by its author', async () => {
+  const { page, site } = stack;
+  await withScreenshot(page, 'article-author-byline', async () => {
+    const id = site.publish({ title: 'افتتاح معرض الكتاب في دورته الجديدة', sourceName: null, breaking: false });
+    const res = await fetch(`${site.url}/?rest_route=/wp/v2/posts/${id}&_embed=1&lang=ar`);
+    const post = (await res.json()) as { _embedded?: { author?: { name: string }[] } };
+    const author = post._embedded?.author?.[0]?.name ?? '';
+    assert.ok(author !== '', "the site names the story's author");
+    await page.goto(`${stack.web.url}/article/${id}`);
+    await page.getByTestId('article-byline').waitFor({ timeout: 30_000 });
+    const byline = (await page.getByTestId('byline-source').textContent()) ?? '';
+    assert.ok(byline.includes('بقلم') && byline.includes(author), `the byline reads "${byline}"`);
+  });
+});
+
 test('a story opens with its picture, byline, body, tags and related stories', async () => {
   const { page } = stack;
   await withScreenshot(page, 'article-open', async () => {

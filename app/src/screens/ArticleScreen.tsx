@@ -220,6 +220,8 @@ function Byline({ article }: { article: Article }) {
   const language = useLanguage();
   const muted = theme.colors.onSurfaceVariant;
   const sourceName = article.sourceName?.trim() ? article.sourceName : null;
+  // A story written on the site itself has no source name: its author signs it.
+  const signedBy = sourceName ?? (article.authorName.trim() !== '' ? article.authorName : null);
   const sourceUrl = article.sourceUrl;
   const chip = (key: string, icon: React.ReactNode, text: string, color = muted, onPress?: () => void) => (
     <Pressable
@@ -239,7 +241,7 @@ function Byline({ article }: { article: Article }) {
   const glyph = (symbol: string, color = muted) => <Glyph symbol={symbol} size={14} color={color} />;
   return (
     <View style={styles.byline} testID="article-byline">
-      {sourceName !== null ? chip('source', glyph('\u{1F464}'), texts.byAuthor(isolated(sourceName))) : null}
+      {signedBy !== null ? chip('source', glyph('\u{1F464}'), texts.byAuthor(isolated(signedBy))) : null}
       {chip('date', glyph('\u{1F4C5}'), arabicDate(article.date))}
       {chip('age', <ClockIcon size={14} color={muted} />, relativeTime(article.date, language))}
       {chip('reading', glyph('\u23F1\uFE0F'), article.readingLabel)}
