@@ -231,7 +231,8 @@ update_option( 'permalink_structure', '/%year%/%monthnum%/%day%/%postname%/' );
 update_option( 'comment_moderation', 0 );
 update_option( 'comment_previously_approved', 0 );
 update_option( 'comment_registration', 0 );
-update_option( 'require_name_email', 1 );
+// The app asks visitors for a name only; the e-mail address is optional.
+update_option( 'require_name_email', 0 );
 update_option( 'default_comment_status', 'open' );
 update_option( 'timezone_string', 'Asia/Riyadh' );
 $created = WP_Application_Passwords::create_new_application_password( $result['user_id'], array( 'name' => 'zafo-service' ) );
