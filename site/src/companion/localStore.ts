@@ -26,6 +26,12 @@ CREATE TABLE IF NOT EXISTS companion_counts (
   value   INTEGER NOT NULL DEFAULT 0 CHECK (value >= 0),
   PRIMARY KEY (post_id, kind)
 );
+CREATE TABLE IF NOT EXISTS companion_reactions (
+  post_id INTEGER NOT NULL,
+  reader  TEXT NOT NULL,
+  kind    TEXT NOT NULL,
+  PRIMARY KEY (post_id, reader)
+);
 CREATE TABLE IF NOT EXISTS companion_known (post_id INTEGER PRIMARY KEY);
 CREATE TABLE IF NOT EXISTS companion_pushes (
   seq        INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -102,6 +108,32 @@ export class LocalStore implements CompanionStore {
     }[];
     for (const r of rows) out[r.kind] = r.value;
     return Promise.resolve(out);
+  }
+
+  react(postId: number, reader: string, kind: CountKind, add: boolean): Promise<CountSet> {
+    const bump = this.db.prepare(
+      `INSERT INTO companion_counts (post_id, kind, value) VALUES (?, ?, MAX(?, 0))
+       ON CONFLICT (post_id, kind) DO UPDATE SET value = MAX(value + ?, 0)`,
+    );
+    const change = (k: string, delta: number) => bump.run(postId, k, delta, delta);
+    this.db.transaction(() => {
+      const current = this.db
+        .prepare('SELECT kind FROM companion_reactions WHERE post_id = ? AND reader = ?')
+        .pluck()
+        .get(postId, reader) as string | undefined;
+      if (add) {
+        if (current === kind) return;
+        if (current !== undefined) change(current, -1);
+        this.db
+          .prepare('INSERT OR REPLACE INTO companion_reactions (post_id, reader, kind) VALUES (?, ?, ?)')
+          .run(postId, reader, kind);
+        change(kind, 1);
+      } else if (current === kind) {
+        this.db.prepare('DELETE FROM companion_reactions WHERE post_id = ? AND reader = ?').run(postId, reader);
+        change(kind, -1);
+      }
+    })();
+    return this.bump(postId, kind, 0);
   }
 
   clip(key: string): Promise<Buffer | null> {

@@ -25,6 +25,7 @@ const KEYS = {
   pushes: 'zafo:pushes',
   live: 'zafo:live',
   counts: (id: number) => `zafo:counts:${id}`,
+  reactions: (id: number) => `zafo:reactions:${id}`,
   clip: (key: string) => `zafo:clip:${key}`,
   tracking: 'zafo:tracking',
 };
@@ -54,6 +55,34 @@ local v = redis.call('HINCRBY', KEYS[1], ARGV[1], ARGV[2])
 if v < 0 then redis.call('HSET', KEYS[1], ARGV[1], 0) end
 return redis.call('HGETALL', KEYS[1])
 `;
+
+// One reaction per reader and story, kept with the story's counts in one step.
+const REACT = `
+local cur = redis.call('HGET', KEYS[1], ARGV[1])
+local function down(k)
+  if redis.call('HINCRBY', KEYS[2], k, -1) < 0 then redis.call('HSET', KEYS[2], k, 0) end
+end
+if ARGV[3] == '1' then
+  if cur ~= ARGV[2] then
+    if cur then down(cur) end
+    redis.call('HSET', KEYS[1], ARGV[1], ARGV[2])
+    redis.call('HINCRBY', KEYS[2], ARGV[2], 1)
+  end
+elseif cur == ARGV[2] then
+  redis.call('HDEL', KEYS[1], ARGV[1])
+  down(ARGV[2])
+end
+return redis.call('HGETALL', KEYS[2])
+`;
+
+function countsOf(raw: string[]): CountSet {
+  const out = noCounts();
+  for (let i = 0; i + 1 < raw.length; i += 2) {
+    const k = raw[i] as CountKind;
+    if (COUNT_KINDS.includes(k)) out[k] = Math.max(0, Number(raw[i + 1]));
+  }
+  return out;
+}
 
 function entriesOf(raw: Raw): { id: string; item: PushItem }[] {
   if (!Array.isArray(raw)) return [];
@@ -156,12 +185,21 @@ export class RedisStore implements CompanionStore {
 
   async bump(postId: number, kind: CountKind, delta: number): Promise<CountSet> {
     const raw = (await this.cmd.sendCommand(['EVAL', BUMP, '1', KEYS.counts(postId), kind, String(delta)])) as string[];
-    const out = noCounts();
-    for (let i = 0; i + 1 < raw.length; i += 2) {
-      const k = raw[i] as CountKind;
-      if (COUNT_KINDS.includes(k)) out[k] = Math.max(0, Number(raw[i + 1]));
-    }
-    return out;
+    return countsOf(raw);
+  }
+
+  async react(postId: number, reader: string, kind: CountKind, add: boolean): Promise<CountSet> {
+    const raw = (await this.cmd.sendCommand([
+      'EVAL',
+      REACT,
+      '2',
+      KEYS.reactions(postId),
+      KEYS.counts(postId),
+      reader,
+      kind,
+      add ? '1' : '0',
+    ])) as string[];
+    return countsOf(raw);
   }
 
   async clip(key: string): Promise<Buffer | null> {

@@ -5,7 +5,8 @@ import { randomBytes } from 'node:crypto';
 import { isPlainLine } from '../checks';
 import { REACTION_TYPES } from '../db/seed';
 import { toGmt } from '../db/time';
-import { errors, WpError } from '../http/errors';
+import { readerOf } from '../auth/reader';
+import { errors, missingParams, WpError } from '../http/errors';
 import type { Lang } from '../http/lang';
 import { message } from '../http/messages';
 import type { RestContext, RestReply, RestRoute } from '../http/router';
@@ -154,9 +155,12 @@ function counterRoutes(deps: CompanionDeps): RestRoute[] {
   async function react(ctx: RestContext): Promise<RestReply> {
     const type = ctx.params.requireOneOf('type', REACTION_TYPES);
     const action = ctx.params.oneOf('action', ['add', 'remove'] as const, 'add');
+    // Accounts live in WordPress: the companion knows a reader by the device key the app sends.
+    const reader = readerOf(ctx);
     ctx.params.done();
+    if (reader === null) throw missingParams(['device']);
     const id = await publishedId(deps, ctx);
-    const counts = await deps.store.bump(id, type!, action === 'add' ? 1 : -1);
+    const counts = await deps.store.react(id, reader, type!, action === 'add');
     const reactions: Record<string, number> = {};
     for (const kind of REACTION_TYPES) reactions[kind] = counts[kind];
     return { body: reactions };

@@ -86,6 +86,11 @@ export interface CompanionStore {
   readonly kind: 'local' | 'redis';
   /** Adds `delta` to one count of a story, never below zero; answers all its counts. */
   bump(postId: number, kind: CountKind, delta: number): Promise<CountSet>;
+  /**
+   * Gives (`add`) or takes back one reader's reaction to a story: at most one per reader and story, another
+   * kind replaces the first, and only the reader's own can be taken back. Answers the story's counts.
+   */
+  react(postId: number, reader: string, kind: CountKind, add: boolean): Promise<CountSet>;
   /** A spoken clip cached by its key, or null. */
   clip(key: string): Promise<Buffer | null>;
   saveClip(key: string, clip: Buffer): Promise<void>;

@@ -118,13 +118,30 @@ test('an address starting with two slashes stays on the upstream', async () => {
 
 test("the app's counts are the companion's own, on stories the upstream has", async () => {
   const before = up.site.db.prepare("SELECT value FROM counters WHERE post_id = 101 AND kind = 'love'").pluck().get();
-  const react = (action: string) =>
-    fetch(`${companion.url}/?rest_route=/zafo/v1/react/101&type=love&action=${action}`, { method: 'POST' }).then(
-      (r) => r.json() as Promise<Record<string, number>>,
-    );
-  expect((await react('add')).love).toBe(1);
-  expect((await react('add')).love).toBe(2);
-  expect((await react('remove')).love).toBe(1);
+  const react = (device: string, type: string, action: string) =>
+    fetch(`${companion.url}/?rest_route=/zafo/v1/react/101&type=${type}&action=${action}&device=${device}`, {
+      method: 'POST',
+    }).then((r) => r.json() as Promise<Record<string, number>>);
+  const [one, two] = ['reader-one-device-key', 'reader-two-device-key'];
+  // One reaction per reader: a second of the same kind counts nothing, another kind replaces it.
+  const steps: [string, string, string, { love: number; wow: number }][] = [
+    [one, 'love', 'add', { love: 1, wow: 0 }],
+    [one, 'love', 'add', { love: 1, wow: 0 }],
+    [two, 'love', 'add', { love: 2, wow: 0 }],
+    [one, 'wow', 'add', { love: 1, wow: 1 }],
+    // Only the reader's own reaction can be taken back.
+    [two, 'wow', 'remove', { love: 1, wow: 1 }],
+    [one, 'wow', 'remove', { love: 1, wow: 0 }],
+  ];
+  for (const [device, type, action, want] of steps) {
+    const got = await react(device, type, action);
+    expect([device, type, action, { love: got.love, wow: got.wow }]).toEqual([device, type, action, want]);
+  }
+  const anonymous = await fetch(`${companion.url}/?rest_route=/zafo/v1/react/101&type=love`, { method: 'POST' });
+  expect([anonymous.status, ((await anonymous.json()) as { code: string }).code]).toEqual([
+    400,
+    'rest_missing_callback_param',
+  ]);
   const views = await fetch(`${companion.url}/?rest_route=/zafo/v1/view/101`, { method: 'POST' }).then((r) => r.json());
   expect(views).toEqual({ views: 1 });
   // The upstream's own counts are not touched.

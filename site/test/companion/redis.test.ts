@@ -90,20 +90,17 @@ maybe('companions sharing Redis', () => {
   });
 
   test('counts are shared: a reaction through one process and one through another make two', async () => {
-    const react = (c: CompanionHandle) =>
-      fetch(`${c.url}/?rest_route=/zafo/v1/react/102&type=wow`, { method: 'POST' }).then(
-        (r) => r.json() as Promise<Record<string, number>>,
-      );
-    expect((await react(a)).wow).toBe(1);
-    expect((await react(b)).wow).toBe(2);
-    const removeTwice = (c: CompanionHandle) =>
-      fetch(`${c.url}/?rest_route=/zafo/v1/react/102&type=wow&action=remove`, { method: 'POST' }).then(
-        (r) => r.json() as Promise<Record<string, number>>,
-      );
-    await removeTwice(a);
-    await removeTwice(b);
-    // Never below zero.
-    expect((await removeTwice(a)).wow).toBe(0);
+    const react = (c: CompanionHandle, device: string, action = 'add') =>
+      fetch(`${c.url}/?rest_route=/zafo/v1/react/102&type=wow&action=${action}&device=${device}`, {
+        method: 'POST',
+      }).then((r) => r.json() as Promise<Record<string, number>>);
+    expect((await react(a, 'first-reader-device')).wow).toBe(1);
+    expect((await react(b, 'second-reader-device')).wow).toBe(2);
+    // The same reader through the other process is still one reaction, and only theirs to take back.
+    expect((await react(b, 'first-reader-device')).wow).toBe(2);
+    expect((await react(a, 'third-reader-device', 'remove')).wow).toBe(2);
+    expect((await react(b, 'first-reader-device', 'remove')).wow).toBe(1);
+    expect((await react(a, 'second-reader-device', 'remove')).wow).toBe(0);
   });
 
   test('a clip spoken by one process is served by another from Redis', async () => {

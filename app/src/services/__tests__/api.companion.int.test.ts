@@ -53,7 +53,13 @@ maybe('the companion in front of WordPress', () => {
   };
 
   const api = (baseUrl: string) =>
-    new Api({ transport: fetchTransport(fetch), baseUrl, language: () => 'ar', selectedDomains: () => [] });
+    new Api({
+      transport: fetchTransport(fetch),
+      baseUrl,
+      language: () => 'ar',
+      selectedDomains: () => [],
+      deviceKey: () => 'companion-test-device-key',
+    });
 
   async function ok(p: Promise<{ status: number; body: { id: number } }>, what: string): Promise<number> {
     const r = await p;
@@ -156,9 +162,12 @@ maybe('the companion in front of WordPress', () => {
 
   test('reactions, views, shares and tracking are counted and answered by the companion', async () => {
     const id = seeded.posts[0];
+    // One reaction per reader (this device): a second "love" counts nothing; taking it back does.
     expect(await through.react(id, 'love', true)).toBe(1);
-    expect(await through.react(id, 'love', true)).toBe(2);
-    expect(await through.react(id, 'love', false)).toBe(1);
+    expect(await through.react(id, 'love', true)).toBe(1);
+    expect(await through.react(id, 'wow', true)).toBe(1);
+    expect(await through.react(id, 'love', true)).toBe(1);
+    expect(await through.react(id, 'love', false)).toBe(0);
     expect(await through.incrementView(id)).toBe(1);
     expect(await through.incrementView(id)).toBe(2);
     expect(await through.share(id)).toBe(1);
