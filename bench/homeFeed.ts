@@ -103,7 +103,8 @@ async function main(): Promise<void> {
   // A build folder of its own, so a test run re-exporting app/dist cannot change the page under the run.
   const dist = buildWebApp(path.join(os.tmpdir(), `zafo-web-home-${process.pid}`));
   const site = await startSite({ port: 0, quiet: true, dev: true, seed: manyStories(storyCount) });
-  const web = await serveWebBuild(dist, site.url);
+  // The page's live socket goes to this run's site, not to whatever listens on the default port.
+  const web = await serveWebBuild(dist, site.url, 0, { livePort: site.livePort });
   console.log(`[bench] ${await warmPictures(site.url)} pictures drawn before measuring`);
   const browser = await launchChromium();
   const setFault = (spec: object) =>
@@ -193,9 +194,18 @@ async function main(): Promise<void> {
       await page.waitForTimeout(2000);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const start = await page.evaluate(() => performance.now());
+      // The end is looked for with one plain DOM query every few steps: a text search of the whole page on
+      // every step cost the page seconds the plain baseline never pays.
+      let sinceLook = 0;
       const steps = await scrollUntil(
         page,
-        async () => (await page.getByText(/^(End of news|انتهت الأخبار)$/).count()) > 0,
+        async () => {
+          if (++sinceLook < 10) return false;
+          sinceLook = 0;
+          return page.evaluate(() =>
+            /End of news|انتهت الأخبار/.test(document.querySelector('[data-testid="home-footer"]')?.textContent ?? ''),
+          );
+        },
         6000,
       );
       const end = await page.evaluate(() => performance.now());

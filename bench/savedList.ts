@@ -75,7 +75,8 @@ async function main(): Promise<void> {
   // A build folder of its own, so a test run re-exporting app/dist cannot change the page under the run.
   const dist = buildWebApp(path.join(os.tmpdir(), `zafo-web-saved-${process.pid}`));
   const site = await startSite({ port: 0, quiet: true });
-  const web = await serveWebBuild(dist, site.url);
+  // The page's live socket goes to this run's site, not to whatever listens on the default port.
+  const web = await serveWebBuild(dist, site.url, 0, { livePort: site.livePort });
   const browser = await launchChromium();
   const figures: Record<string, unknown> = {};
   try {
