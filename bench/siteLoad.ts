@@ -123,8 +123,17 @@ async function main(): Promise<void> {
     const siteRuns: Run[] = [];
     const staticRuns: Run[] = [];
     for (let i = 0; i < rounds; i++) {
-      siteRuns.push(await load(`${siteUrl}${FEED_QUERY}`, seconds, countView));
-      staticRuns.push(await load(`${staticUrl}/posts.json`, seconds));
+      // Every other round the static server goes first, so a machine getting busier or quieter does not
+      // favour one side.
+      const siteRun = () => load(`${siteUrl}${FEED_QUERY}`, seconds, countView);
+      const staticRun = () => load(`${staticUrl}/posts.json`, seconds);
+      if (i % 2 === 0) {
+        siteRuns.push(await siteRun());
+        staticRuns.push(await staticRun());
+      } else {
+        staticRuns.push(await staticRun());
+        siteRuns.push(await siteRun());
+      }
       const [s, b] = [siteRuns[i], staticRuns[i]];
       console.log(
         `[bench] round ${i + 1}: site ${s.rps.toFixed(0)} req/s p99 ${s.p99} ms; static ${b.rps.toFixed(0)} req/s p99 ${b.p99} ms; ratio ${(s.rps / b.rps).toFixed(2)}`,
