@@ -19,29 +19,6 @@ const corePatterns = [
   { regex: '^@react-navigation/', message: 'Core code must not import the navigator; views open pages.' },
 ];
 
-// Views not yet moved onto the controller factories; the list only shrinks.
-const viewsStillWiredByHand = [
-  'screens/ArticleScreen.tsx',
-  'screens/AccountScreen.tsx',
-  'screens/HomeTabsScreen.tsx',
-  'screens/OptionsScreen.tsx',
-  'screens/RootScaffold.tsx',
-  'screens/SearchScreen.tsx',
-  'widgets/ArticleBody.tsx',
-  'widgets/BreakingNewsPopup.tsx',
-  'widgets/CommentsSection.tsx',
-  'widgets/GalleryCarousel.tsx',
-  'widgets/OverlayPopup.tsx',
-  'widgets/PushPopup.tsx',
-  'widgets/ReactionsBar.tsx',
-  'widgets/ShareSheet.tsx',
-  'widgets/StartupPrompts.tsx',
-  'widgets/Tickers.tsx',
-  'widgets/TrackingBadge.tsx',
-  'widgets/VoiceAssistantController.tsx',
-  'widgets/VoiceHistorySection.tsx',
-].map((f) => `app/src/${f}`);
-
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 export default tseslint.config(
@@ -150,7 +127,7 @@ export default tseslint.config(
     // Views draw what their controllers and the shared objects expose: they reach the site, the store
     // and the device only through a controller (asked for by kind) or a state object, never directly.
     files: ['app/src/screens/**/*.{ts,tsx}', 'app/src/widgets/**/*.{ts,tsx}'],
-    ignores: ['app/src/**/__tests__/**', ...viewsStillWiredByHand],
+    ignores: ['app/src/**/__tests__/**'],
     rules: {
       ...restrict([
         {

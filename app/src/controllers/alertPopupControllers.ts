@@ -1,19 +1,12 @@
 // The in-app alert popups: the breaking-news card of the live socket and the push card of the data
 // port. The views draw them and call `open` and `dismiss`; the timers and rules live here.
 import { Article } from '../models/article';
-import { Storage } from '../services/storage';
 import { Controller } from './controller';
 import { PushedStoryCard } from './pushedStoryCard';
 
 export { pushShowMs, readPushedStory, type PushedStory } from './pushedStoryCard';
 
 export const breakingShowMs = 12_000;
-
-/** The stored highest dismissed breaking id, as the app's popup reads and writes it. */
-export const storedDismissedBreaking = {
-  dismissedId: () => Storage.dismissedBreakingId,
-  setDismissedId: (id: number) => void Storage.setDismissedBreakingId(id).catch(() => undefined),
-};
 
 interface BreakingDeps {
   /** Subscribes to the live socket's breaking news; returns the unsubscribe function. */

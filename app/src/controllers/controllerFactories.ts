@@ -4,7 +4,13 @@
 // forgotten. A new screen adds its kind here and asks for it with `useController('kind', params)`.
 import { appTextFor, type AppText } from '../l10n/appText';
 import { Api } from '../services/api';
+import { BatteryOptimizationService } from '../services/batteryOptimization';
 import { liveEventFeed, LiveWsService } from '../services/liveWsService';
+import { OverlayPermissionService } from '../services/overlayPermission';
+import { PushService } from '../services/pushService';
+import { UpdateService } from '../services/updateService';
+import { VoiceAssistantService } from '../services/voiceAssistant';
+import type { Article } from '../models/article';
 import type { AppExit } from '../services/ports/appExit';
 import type { AppStateSource } from '../services/ports/appState';
 import type { BackPressSource } from '../services/ports/backPress';
@@ -16,6 +22,8 @@ import type { ShareDialog } from '../services/ports/shareDialog';
 import type { UrlOpener } from '../services/ports/urlOpener';
 import type { SettingsStore } from '../services/storage';
 import { AuthProvider } from '../state/authProvider';
+import type { HomeTabsHandle } from '../state/backHandling';
+import { NavProvider } from '../state/navProvider';
 import { AutoUpdateProvider } from '../state/autoUpdateProvider';
 import { CategorySelectionProvider } from '../state/categorySelectionProvider';
 import { LanguageProvider } from '../state/languageProvider';
@@ -24,7 +32,27 @@ import { RadioProvider } from '../state/radioProvider';
 import type { Registry } from '../state/registry';
 import { RssSelectionProvider } from '../state/rssSelectionProvider';
 import { SavedStories } from '../state/savedStories';
+import { showBriefMessage } from '../utils/briefMessages';
 import { LoginController, PasswordResetController, RegisterController } from './accountForms';
+import { BreakingNewsPopupController, PushPopupController } from './alertPopupControllers';
+import { ArticleController } from './articleController';
+import { BodyLinksController, type InAppDestinations } from './bodyLinks';
+import { CategoryFeedController } from './categoryFeedController';
+import { CommentsController, type CommentsTexts } from './commentsController';
+import { FinanceSource, type FinanceFeed } from './financeSource';
+import { GalleryController } from './galleryController';
+import { HomeTabsController, type FeedTabInput } from './homeTabsController';
+import { OptionsController } from './optionsController';
+import { OutsideLinks } from './outsideLinks';
+import { reactionStoreOf, ReactionsController } from './reactionsController';
+import { RootBack } from './rootBack';
+import { SearchController } from './searchController';
+import { ShareSheetController, type ShareableStory } from './shareSheetController';
+import { SnackMessages } from './snackMessages';
+import { StartupPromptsController } from './startupPromptsController';
+import { FinanceTickerController } from './tickers';
+import { VoiceCommandExecutor, type AssistantNavigator } from './voiceCommandExecutor';
+import { VoicePill } from './voicePill';
 import { ComposeController } from './composeController';
 import { FailedVoiceCommandsController } from './failedVoiceCommandsController';
 import { FeedController, type FeedFilter } from './feedController';
@@ -65,11 +93,14 @@ export interface Ownable {
   dispose(): void;
 }
 
-function factoriesOf({ registry: r, store }: ControllerInputs) {
+function factoriesOf({ registry: r, store, ports, siteBaseUrl, buildNumber, appVersion }: ControllerInputs) {
   // Read at each call, never at creation: a controller made before a language switch speaks the new one.
   const texts = (): AppText => appTextFor(r.get(LanguageProvider).appLanguage);
   const live = () => liveEventFeed(r.get(LiveWsService));
   const homeFeedStore = homeFeedStoreOf(store);
+  const reactionStore = reactionStoreOf(store);
+  // Saved stories exist where the app keeps them (not in the overlay window, nor in every test).
+  const saved = () => (r.has(SavedStories) ? r.get(SavedStories) : null);
 
   return {
     homeFeed: (p: { contextKey: string }) =>
@@ -121,6 +152,132 @@ function factoriesOf({ registry: r, store }: ControllerInputs) {
     compose: () => new ComposeController(r.get(Api), r.get(AuthProvider), texts),
     rssSources: () => new RssSourcesController(r.get(Api)),
     addSource: () => new AddSourceController(r.get(Api)),
+
+    // ---- the article page ----
+    article: (p: { id?: number; slug?: string; article?: Article | null }) =>
+      new ArticleController(
+        { api: r.get(Api), radio: r.get(RadioProvider) },
+        {
+          // A saved story opens from its kept record, so it reads with no network.
+          article: p.article ?? (p.id === undefined ? null : (saved()?.story(p.id)?.article ?? null)),
+          id: p.id,
+          slug: p.slug,
+        },
+      ),
+    snackMessages: () => new SnackMessages(),
+    bodyLinks: (destinations: InAppDestinations) =>
+      new BodyLinksController({ api: r.get(Api), opener: ports.urlOpener, siteBaseUrl, destinations }),
+    comments: (p: { articleId: number; texts: CommentsTexts; messages: SnackMessages }) =>
+      new CommentsController(
+        {
+          api: r.get(Api),
+          auth: r.get(AuthProvider),
+          texts: p.texts,
+          showMessage: p.messages.show,
+          kept: saved()?.story(p.articleId)?.comments,
+        },
+        p.articleId,
+      ),
+    reactions: (p: { article: Article }) =>
+      new ReactionsController({ api: r.get(Api), store: reactionStore, tell: showBriefMessage }, p.article),
+    shareSheet: (p: {
+      story: ShareableStory;
+      onShared?: () => void;
+      close: () => void;
+      messages: SnackMessages;
+      linkCopiedText: string;
+    }) =>
+      new ShareSheetController(
+        {
+          opener: ports.urlOpener,
+          clipboard: ports.clipboard,
+          dialog: ports.shareDialog,
+          close: p.close,
+          showMessage: (text) => p.messages.show(text),
+          linkCopiedText: p.linkCopiedText,
+          siteBaseUrl,
+        },
+        p.story,
+        p.onShared,
+      ),
+    outsideLinks: () => new OutsideLinks({ opener: ports.urlOpener, haptics: ports.haptics, siteBaseUrl, appVersion }),
+
+    // ---- the tabs and their feeds ----
+    finance: () => new FinanceSource({ api: r.get(Api), language: r.get(LanguageProvider), live: live() }),
+    homeTabs: (p: { finance: FinanceFeed }) =>
+      new HomeTabsController({ api: r.get(Api), radio: r.get(RadioProvider), finance: p.finance }),
+    categoryFeed: (p: { input: FeedTabInput }) =>
+      new CategoryFeedController({
+        api: r.get(Api),
+        store: homeFeedStore,
+        rssSelection: r.get(RssSelectionProvider),
+        radio: r.get(RadioProvider),
+        input: p.input,
+      }),
+    financeTicker: (p: { finance: FinanceFeed }) =>
+      new FinanceTickerController({ finance: p.finance, language: r.get(LanguageProvider) }),
+    gallery: () => new GalleryController(),
+
+    // ---- the other top-level screens ----
+    search: () => {
+      const languages = r.get(LanguageProvider);
+      const nav = r.get(NavProvider);
+      return new SearchController({
+        api: r.get(Api),
+        rss: r.get(RssSelectionProvider),
+        radio: r.get(RadioProvider),
+        speech: r.get(VoiceAssistantService).recognizer,
+        voiceLanguage: () => languages.voiceCommandsLanguage,
+        onSearchRequest: (listener) => nav.requests.on('search', ({ query }) => listener(query)),
+      });
+    },
+    options: () =>
+      new OptionsController(store, r.get(NotificationProvider), r.get(VoiceAssistantService), {
+        permission: new OverlayPermissionService(ports.native),
+        appState: ports.appState,
+      }),
+    rootBack: (p: { homeTabs: () => HomeTabsHandle | null; showHint: () => void }) =>
+      new RootBack(
+        { nav: r.get(NavProvider), homeTabs: p.homeTabs, exit: ports.appExit, showHint: p.showHint },
+        ports.backPress,
+      ),
+
+    // ---- above every screen ----
+    pushPopup: (p: { openArticle: (id: number) => void }) => {
+      const push = r.get(PushService);
+      return new PushPopupController({
+        onData: (listener) => push.events.on('data', listener),
+        openArticle: p.openArticle,
+      });
+    },
+    breakingPopup: (p: { openArticle: (id: number) => void }) => {
+      const socket = r.get(LiveWsService);
+      return new BreakingNewsPopupController({
+        onBreaking: (listener) => socket.events.on('breaking', listener),
+        connect: () => void socket.connect(),
+        dismissedId: () => store.dismissedBreakingId,
+        setDismissedId: (id) => void store.setDismissedBreakingId(id).catch(() => undefined),
+        openArticle: p.openArticle,
+      });
+    },
+    startupPrompts: (p: { isMounted: () => boolean }) =>
+      new StartupPromptsController({
+        settings: store,
+        battery: new BatteryOptimizationService(ports.native),
+        update: new UpdateService({ transport: ports.transport, siteBaseUrl, buildNumber }),
+        urls: ports.urlOpener,
+        isMounted: p.isMounted,
+      }),
+    voicePill: () => new VoicePill(r.get(VoiceAssistantService)),
+    voiceCommands: (p: { navigator: AssistantNavigator; onVoiceKey: (listener: () => void) => () => void }) =>
+      new VoiceCommandExecutor({
+        assistant: r.get(VoiceAssistantService),
+        radio: r.get(RadioProvider),
+        api: r.get(Api),
+        navigator: p.navigator,
+        appExit: ports.appExit,
+        onVoiceKey: p.onVoiceKey,
+      }),
   } satisfies Record<string, (...params: never[]) => Ownable>;
 }
 

@@ -6,7 +6,7 @@ import type { Article } from '../models/article';
 import type { HotTopic } from '../models/hotTopic';
 import type { NotificationPrefs } from '../models/notificationPrefs';
 import type { Api, FetchArticlesOptions, Paged } from '../services/api';
-import { Storage, type SettingsStore } from '../services/storage';
+import type { SettingsStore } from '../services/storage';
 import type { AutoUpdateProvider } from '../state/autoUpdateProvider';
 import type { CategorySelectionProvider } from '../state/categorySelectionProvider';
 import type { Notifier } from '../state/notifier';
@@ -42,8 +42,6 @@ export function homeFeedStoreOf(settings: SettingsStore): HomeFeedStore {
     storedRssDomains: () => settings.selectedRssDomains,
   };
 }
-
-export const storageHomeFeedStore: HomeFeedStore = homeFeedStoreOf(Storage);
 
 /** The followed keywords and hashtags, with a notification when they may have changed. */
 export interface InterestSource extends Pick<Notifier, 'addListener' | 'removeListener'> {

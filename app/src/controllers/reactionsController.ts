@@ -2,7 +2,7 @@
 // the device, per story), the reaction, view and share counts, and the shares made from the sheet.
 import { reactionTypes, type Article } from '../models/article';
 import type { Api, ReactionType } from '../services/api';
-import { Storage } from '../services/storage';
+import type { SettingsStore } from '../services/storage';
 import type { Phrase } from '../l10n/phrase';
 import { Controller } from './controller';
 
@@ -89,10 +89,12 @@ export interface ReactionStore {
 }
 
 /** The app's settings store, as the bar reads and writes it. */
-export const storageReactionStore: ReactionStore = {
-  reactionFor: (articleId) => Storage.reactionFor(articleId),
-  setReaction: (articleId, type) => Storage.setReaction(articleId, type),
-};
+export function reactionStoreOf(settings: Pick<SettingsStore, 'reactionFor' | 'setReaction'>): ReactionStore {
+  return {
+    reactionFor: (articleId) => settings.reactionFor(articleId),
+    setReaction: (articleId, type) => settings.setReaction(articleId, type),
+  };
+}
 
 export interface ReactionsDeps {
   readonly api: Pick<Api, 'incrementView' | 'react' | 'share'>;

@@ -11,6 +11,8 @@ import {
   type ShareableStory,
   type ShareChannel,
 } from '../services/shareLinks';
+
+export type { ShareableStory, ShareChannel } from '../services/shareLinks';
 import { Controller } from './controller';
 
 export interface ShareSheetDeps {

@@ -16,6 +16,7 @@ import { runPushTask } from '../platform/pushTaskHost';
 import { fetchByteStream } from '../services/ports/byteStream';
 import { pushTaskEntryPoint } from '../services/pushService';
 import { OverlayPopup } from '../widgets/OverlayPopup';
+import { OverlayPopupController } from '../controllers/overlayPopupController';
 
 const host = loadForegroundServiceModule();
 
@@ -37,8 +38,8 @@ if (host) {
 
 /** The overlay window's root: nothing of the app's start-up, one channel for this window. */
 function OverlayMain() {
-  const [channel] = useState(overlayChannel);
-  return <OverlayPopup channel={channel} />;
+  const [controller] = useState(() => new OverlayPopupController(overlayChannel()));
+  return <OverlayPopup controller={controller} />;
 }
 
 AppRegistry.registerComponent(overlayComponentName, () => OverlayMain);

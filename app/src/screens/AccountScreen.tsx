@@ -4,11 +4,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appVersion, siteBaseUrl } from '../config';
 import type { WpUser } from '../models/wpUser';
 import { Nav } from '../navigation';
-import { urlOpener } from '../platform/urlOpener';
-import { useWatched } from '../serviceContext';
+import { useOwnedController, useWatched } from '../serviceContext';
 import { AuthProvider } from '../state/authProvider';
 import { ThemeProvider, type ThemeMode } from '../state/themeProvider';
 import { useAppTheme } from '../theme';
@@ -157,6 +155,7 @@ function AppearanceSection() {
 function AboutDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const texts = useTexts();
   const theme = useAppTheme();
+  const links = useOwnedController('outsideLinks');
   return (
     <AppDialog
       visible={visible}
@@ -167,7 +166,7 @@ function AboutDialog({ visible, onClose }: { visible: boolean; onClose: () => vo
       actions={<TextButton label={texts.close} onPress={onClose} testID="about-close" />}
     >
       <Txt variant="bodyMedium" style={styles.centerText}>
-        {appVersion}
+        {links.appVersion}
       </Txt>
       <Txt variant="bodySmall" style={[styles.centerText, { color: theme.colors.onSurfaceVariant }]}>
         {texts.appTagline}
@@ -181,6 +180,7 @@ export function AccountScreen() {
   const theme = useAppTheme();
   const texts = useTexts();
   const auth = useWatched(AuthProvider);
+  const links = useOwnedController('outsideLinks');
   const [aboutOpen, setAboutOpen] = useState(false);
   const user = auth.isAuthenticated ? auth.user : null;
 
@@ -243,7 +243,7 @@ export function AccountScreen() {
             icon={'\u2197\uFE0E'}
             title={texts.visitWebsite}
             noChevron
-            onPress={() => void urlOpener.open(siteBaseUrl)}
+            onPress={() => void links.openSite()}
             testID="account-row-website"
           />
           <NavRow

@@ -4,20 +4,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
-import { ArticleController } from '../controllers/articleController';
 import { SnackMessages } from '../controllers/snackMessages';
 import type { Phrase } from '../l10n/phrase';
 import type { Article } from '../models/article';
 import type { Term } from '../models/term';
 import { Nav, handedOverArticle, type RootStackParamList } from '../navigation';
-import { urlOpener } from '../platform/urlOpener';
-import { useController, useOptionalService, useOwned, useService } from '../serviceContext';
-import { Api } from '../services/api';
-import { RadioProvider } from '../state/radioProvider';
+import { useController, useOptionalService, useOwnedController } from '../serviceContext';
 import { SavedStories } from '../state/savedStories';
 import { useAppTheme } from '../theme';
 import { arabicDate, relativeTime } from '../utils/format';
-import { openableUrl } from '../utils/links';
 import { isolated } from '../utils/textDirection';
 import { ArticleCard } from '../widgets/ArticleCard';
 import { ArticleContent } from '../widgets/ArticleBody';
@@ -42,21 +37,12 @@ const readingWidth = 760;
 export function ArticleScreen({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'Article'>) {
   const id = route.params?.id;
   const slug = id === undefined ? route.params?.slug : undefined;
-  const api = useService(Api);
-  const radio = useService(RadioProvider);
-  const saved = useOptionalService(SavedStories);
   const texts = useTexts();
   const theme = useAppTheme();
-  const c = useController(
-    () =>
-      new ArticleController(
-        { api, radio },
-        // A saved story opens from its kept record, so it reads with no network.
-        { article: handedOverArticle(id) ?? (id === undefined ? null : saved?.story(id)?.article), id, slug },
-      ),
-    [api, radio, id, slug, saved],
-  );
-  const messages = useOwned(() => new SnackMessages(), []);
+  // The record a list handed over with the id, taken once per id: a new one never restarts the page.
+  const handedOver = useMemo(() => handedOverArticle(id) ?? null, [id]);
+  const c = useController('article', { id, slug, article: handedOver });
+  const messages = useOwnedController('snackMessages');
   const [share, setShare] = useState<ShareRequest | null>(null);
   const closeShare = useCallback(() => setShare(null), []);
   const article = c.article;
@@ -218,6 +204,7 @@ function Byline({ article }: { article: Article }) {
   const theme = useAppTheme();
   const texts = useTexts();
   const language = useLanguage();
+  const links = useOwnedController('outsideLinks');
   const muted = theme.colors.onSurfaceVariant;
   const sourceName = article.sourceName?.trim() ? article.sourceName : null;
   // A story written on the site itself has no source name: its author signs it.
@@ -251,10 +238,7 @@ function Byline({ article }: { article: Article }) {
             glyph('\u{1F517}'),
             texts.sourceLink(sourceName !== null ? isolated(sourceName) : texts.originLabel),
             theme.colors.primary,
-            () => {
-              const url = openableUrl(sourceUrl);
-              if (url !== null) void urlOpener.open(url);
-            },
+            () => void links.open(sourceUrl),
           )
         : null}
     </View>

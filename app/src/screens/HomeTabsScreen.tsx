@@ -6,23 +6,10 @@ import { Platform, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEve
 import { useIsFocused } from '@react-navigation/native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { CategoryFeedController } from '../controllers/categoryFeedController';
-import { FinanceSource } from '../controllers/financeSource';
-import { storageHomeFeedStore } from '../controllers/homeFeedController';
-import {
-  HomeTabsController,
-  tabView,
-  type FeedTabInput,
-  type TabView as TabViewOf,
-} from '../controllers/homeTabsController';
-import { useController, useOwned, useSelector, useService } from '../serviceContext';
-import { Api } from '../services/api';
-import { liveEventFeed, LiveWsService } from '../services/liveWsService';
+import { tabView, type FeedTabInput, type TabView as TabViewOf } from '../controllers/homeTabsController';
+import { useController, useOwnedController, useSelector, useService } from '../serviceContext';
 import type { HomeTabsHandle } from '../state/backHandling';
-import { LanguageProvider } from '../state/languageProvider';
-import { RadioProvider } from '../state/radioProvider';
 import { NavProvider, TopLevel } from '../state/navProvider';
-import { RssSelectionProvider } from '../state/rssSelectionProvider';
 import { useAppTheme } from '../theme';
 import { QLoading } from '../widgets/QLoading';
 import { StoryFeedList } from '../widgets/StoryFeedList';
@@ -42,21 +29,14 @@ interface Route {
 }
 
 export function HomeTabsScreen({ ref }: HomeTabsScreenProps) {
-  const api = useService(Api);
-  const radio = useService(RadioProvider);
   const texts = useTexts();
   const theme = useAppTheme();
   const language = useLanguage();
   const direction = language === 'en' ? 'ltr' : 'rtl';
-  const languages = useService(LanguageProvider);
-  const liveWs = useService(LiveWsService);
   // One finance request serves the tabs (the reader's country) and the price strip; finance events of the
   // live socket ask for it again, besides its timer and a language change.
-  const finance = useOwned(
-    () => new FinanceSource({ api, language: languages, live: liveEventFeed(liveWs) }),
-    [api, languages, liveWs],
-  );
-  const controller = useController(() => new HomeTabsController({ api, radio, finance }), [api, radio, finance]);
+  const finance = useOwnedController('finance');
+  const controller = useController('homeTabs', { finance });
   // The tickers move only while this screen is in front: its top-level tab chosen and no page above it.
   const nav = useService(NavProvider);
   const onHomeTab = useSelector(nav, (n) => n.index === TopLevel.home);
@@ -247,14 +227,10 @@ function PillBar({ titles, index, onSelect }: PillBarProps) {
 // ---- one story feed ----
 
 function CategoryFeedTab({ input }: { input: FeedTabInput }) {
-  const api = useService(Api);
-  const rssSelection = useService(RssSelectionProvider);
-  const radio = useService(RadioProvider);
-  const controller = useController(
-    () => new CategoryFeedController({ api, store: storageHomeFeedStore, rssSelection, radio, input }),
-    // The country and the language reach the feed through `update` rather than starting it again.
-    [api, rssSelection, radio],
-  );
+  // Made from the first input; the country and the language reach the feed through `update` rather
+  // than starting it again.
+  const [first] = useState(input);
+  const controller = useController('categoryFeed', { input: first });
   useEffect(() => controller.update(input), [controller, input]);
   return <StoryFeedList feed={controller} testID={`feed-tab-${input.contextKey}`} />;
 }

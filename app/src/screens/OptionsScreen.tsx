@@ -3,14 +3,9 @@
 // writing its shared object or setting.
 import { StyleSheet, View } from 'react-native';
 
-import { OptionsController, intervalChoices } from '../controllers/optionsController';
+import { intervalChoices } from '../controllers/optionsController';
 import { Nav } from '../navigation';
-import { appStateSource } from '../platform/appState';
-import { nativeChannels } from '../platform/nativeChannels';
-import { useController, useService, useWatched } from '../serviceContext';
-import { OverlayPermissionService } from '../services/overlayPermission';
-import { Storage } from '../services/storage';
-import { VoiceAssistantService } from '../services/voiceAssistant';
+import { useController, useWatched } from '../serviceContext';
 import { AutoUpdateProvider } from '../state/autoUpdateProvider';
 import { LanguageProvider } from '../state/languageProvider';
 import { TextScaleProvider, isTextSizeSelected, textSizeChoices } from '../state/textScaleProvider';
@@ -21,7 +16,6 @@ import { FormPage } from '../widgets/FormPage';
 import { Divider, NavRow, SectionHeading, SwitchRow } from '../widgets/SettingsRows';
 import { SkipHeardSwitch } from '../widgets/SkipHeardSwitch';
 import { Txt } from '../widgets/Txt';
-import { useAlertPrefs } from '../widgets/useAlertPrefs';
 import { useTexts } from '../widgets/useTexts';
 
 const languages: readonly DropdownItem<string>[] = [
@@ -35,16 +29,7 @@ const chipBaseSize = 13;
 export function OptionsScreen() {
   const theme = useAppTheme();
   const texts = useTexts();
-  const alerts = useAlertPrefs();
-  const voice = useService(VoiceAssistantService);
-  const options = useController(
-    () =>
-      new OptionsController(Storage, alerts, voice, {
-        permission: new OverlayPermissionService(nativeChannels),
-        appState: appStateSource,
-      }),
-    [alerts, voice],
-  );
+  const options = useController('options');
   const autoUpdate = useWatched(AutoUpdateProvider);
   const language = useWatched(LanguageProvider);
   const textScale = useWatched(TextScaleProvider);

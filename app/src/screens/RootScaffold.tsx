@@ -7,10 +7,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { AppText } from '../l10n/appText';
 import { useTexts } from '../widgets/useTexts';
-import { appExit } from '../platform/appExit';
-import { subscribeBackPress } from '../platform/backPress';
-import { useWatched } from '../serviceContext';
-import { RootBackHandling, exitWindowMs, type HomeTabsHandle } from '../state/backHandling';
+import { useOwnedController, useWatched } from '../serviceContext';
+import { exitWindowMs, type HomeTabsHandle } from '../state/backHandling';
 import { NavProvider, TopLevel } from '../state/navProvider';
 import { useAppTheme } from '../theme';
 import { MiniRadioBarSlot } from '../widgets/MiniRadioBarSlot';
@@ -71,24 +69,12 @@ export function RootScaffold() {
   const homeTabs = useRef<HomeTabsHandle>(null);
   const [hintCount, setHintCount] = useState(0);
 
-  const backHandling = useMemo(
-    () =>
-      new RootBackHandling({
-        nav,
-        homeTabs: () => homeTabs.current,
-        exit: appExit,
-        showHint: () => setHintCount((n) => n + 1),
-      }),
-    [nav],
-  );
+  const showHint = useCallback(() => setHintCount((n) => n + 1), []);
+  const tabsHandle = useCallback(() => homeTabs.current, []);
+  const back = useOwnedController('rootBack', { homeTabs: tabsHandle, showHint });
 
   // Only while the root is in front: pages pushed above it are closed by the navigator's own handling.
-  useFocusEffect(
-    useCallback(
-      () => subscribeBackPress(() => (backHandling.handleBack() === 'exit' ? 'leave' : 'stay')),
-      [backHandling],
-    ),
-  );
+  useFocusEffect(useCallback(() => back.listen(), [back]));
 
   // Built once and kept, so each screen keeps its state while another is in front.
   const screens = useMemo<readonly ReactElement[]>(

@@ -13,16 +13,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SearchController } from '../controllers/searchController';
 import { phraseText } from '../l10n/phrase';
 import type { Article } from '../models/article';
-import { useController, useSelector, useService, useWatched } from '../serviceContext';
-import { Api } from '../services/api';
-import { LanguageProvider } from '../state/languageProvider';
+import { useController, useSelector, useService } from '../serviceContext';
 import { NavProvider, TopLevel } from '../state/navProvider';
-import { VoiceAssistantService } from '../services/voiceAssistant';
-import { RadioProvider } from '../state/radioProvider';
-import { RssSelectionProvider } from '../state/rssSelectionProvider';
 import { useAppTheme } from '../theme';
 import { ArticleListTile } from '../widgets/ArticleListTile';
 import { DestinationSymbol } from '../widgets/DestinationSymbol';
@@ -34,29 +28,10 @@ import { useTexts } from '../widgets/useTexts';
 import { VoiceSymbol } from '../widgets/VoiceSymbol';
 
 export function SearchScreen() {
-  const api = useService(Api);
-  const rss = useService(RssSelectionProvider);
-  const radio = useService(RadioProvider);
   const nav = useService(NavProvider);
-  const assistant = useService(VoiceAssistantService);
-  const language = useWatched(LanguageProvider);
   const theme = useAppTheme();
   const texts = useTexts();
-  const languageRef = useRef(language);
-  languageRef.current = language;
-
-  const controller = useController(
-    () =>
-      new SearchController({
-        api,
-        rss,
-        radio,
-        speech: assistant.recognizer,
-        voiceLanguage: () => languageRef.current.voiceCommandsLanguage,
-        onSearchRequest: (listener) => nav.requests.on('search', ({ query }) => listener(query)),
-      }),
-    [api, rss, radio, nav, assistant],
-  );
+  const controller = useController('search');
 
   const input = useRef<TextInput>(null);
   // The field is focused when the tab is opened.

@@ -13,12 +13,9 @@ import RenderHtml, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { siteBaseUrl } from '../config';
+import type { InAppDestinations } from '../controllers/bodyLinks';
 import { Nav } from '../navigation';
-import { urlOpener } from '../platform/urlOpener';
-import { useService } from '../serviceContext';
-import { Api } from '../services/api';
-import { followLink, type LinkDestinations } from '../services/followLink';
+import { useOwnedController } from '../serviceContext';
 import { fontFace, useAppTheme } from '../theme';
 import { stripHtml } from '../utils/format';
 import { openableUrl } from '../utils/links';
@@ -57,7 +54,7 @@ export const droppedTags = [
  * Cleans one parsed element in place: every event-handler attribute goes, and an address the app would
  * not open (javascript:, data:, …) is removed from links and pictures.
  */
-export function cleanElement(element: { attribs: Record<string, string> }): void {
+export function cleanElement(element: { attribs: Record<string, string> }, siteBaseUrl: string): void {
   const attribs = element.attribs;
   for (const name of Object.keys(attribs)) {
     const lower = name.toLowerCase();
@@ -73,13 +70,12 @@ export function cleanElement(element: { attribs: Record<string, string> }): void
   delete attribs.srcset;
 }
 
-const domVisitors = { onElement: cleanElement };
-
-/** Cleans as above, then shows a picture kept with a saved story from its copy. */
-function visitorsWithKept(keptPicture: (url: string) => string | null) {
+/** Cleans as above; with `keptPicture`, a picture kept with a saved story shows from its copy. */
+function visitorsFor(siteBaseUrl: string, keptPicture?: (url: string) => string | null) {
   return {
     onElement(element: { attribs: Record<string, string>; tagName?: string; name?: string }): void {
-      cleanElement(element);
+      cleanElement(element, siteBaseUrl);
+      if (!keptPicture) return;
       const src = element.attribs.src;
       if (src === undefined || (element.tagName ?? element.name) !== 'img') return;
       const kept = keptPicture(src);
@@ -89,24 +85,12 @@ function visitorsWithKept(keptPicture: (url: string) => string | null) {
 }
 const ignoredDomTags = [...droppedTags];
 
-/**
- * Opens a tapped link when it is one the app opens; reports whether it was handled. With `inApp`, the
- * site's stories and the web build's feeds open in the app instead of the browser.
- */
-export async function openBodyLink(
-  href: string | undefined,
-  open: (url: string) => Promise<boolean>,
-  inApp?: Omit<LinkDestinations, 'siteBaseUrl' | 'openOutside'>,
-): Promise<boolean> {
-  if (inApp) return followLink(href, { ...inApp, siteBaseUrl, openOutside: open });
-  const url = openableUrl(href, siteBaseUrl);
-  if (url === null) return false;
-  try {
-    return await open(url);
-  } catch {
-    return false;
-  }
-}
+/** Where a link of the body leads inside the app. */
+const inAppDestinations: InAppDestinations = {
+  openStory: ({ id, article }) => void Nav.article({ id, article }),
+  openFeed: (params) => void Nav.feed(params),
+  openNoStory: () => void Nav.noStory(),
+};
 
 const BodyImage: CustomBlockRenderer = function BodyImage(props) {
   const theme = useAppTheme();
@@ -170,22 +154,15 @@ export const ArticleContent = memo(function ArticleContent({
   );
   const tagsStyles = useMemo<MixedStyleRecord>(() => tagStyles(dir), [dir]);
   const systemFonts = useMemo(() => [fontFace('Tajawal', 400), fontFace('Tajawal', 700)], []);
-  const api = useService(Api);
+  const links = useOwnedController('bodyLinks', inAppDestinations);
   const onLinkPress = useCallback<RenderersProps['a']['onPress'] & object>(
-    (_event, _href, attributes) => {
-      // The raw attribute, not the renderer's normalised form, is what the rule judges.
-      void openBodyLink(attributes.href, (url) => urlOpener.open(url), {
-        findStoryBySlug: (slug) => api.fetchArticleBySlug(slug),
-        openStory: ({ id, article }) => void Nav.article({ id, article }),
-        openFeed: (params) => void Nav.feed(params),
-        openNoStory: () => void Nav.noStory(),
-      });
-    },
-    [api],
+    // The raw attribute, not the renderer's normalised form, is what the rule judges.
+    (_event, _href, attributes) => void links.follow(attributes.href),
+    [links],
   );
   const renderersProps = useMemo(() => ({ a: { onPress: onLinkPress } }), [onLinkPress]);
   const source = useMemo(() => ({ html }), [html]);
-  const visitors = useMemo(() => (keptPicture ? visitorsWithKept(keptPicture) : domVisitors), [keptPicture]);
+  const visitors = useMemo(() => visitorsFor(links.siteBaseUrl, keptPicture), [links.siteBaseUrl, keptPicture]);
 
   if (isProtected) {
     return (

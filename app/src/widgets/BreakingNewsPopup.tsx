@@ -4,10 +4,8 @@
 import { Pressable, StyleSheet, View, Animated } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BreakingNewsPopupController, storedDismissedBreaking } from '../controllers/alertPopupControllers';
 import { Nav } from '../navigation';
-import { useController, useService } from '../serviceContext';
-import { LiveWsService } from '../services/liveWsService';
+import { useController } from '../serviceContext';
 import { useAppTheme } from '../theme';
 import { relativeTime } from '../utils/format';
 import { PopupTitle, popupStyles, usePopupMotion, useSwipeAway } from './alertPopupParts';
@@ -18,18 +16,11 @@ import { useLanguage, useTexts } from './useTexts';
 export const breakingRed = '#EF4444';
 export const breakingSlideMs = 320;
 
+/** The socket's copy is untrusted: the article page shows the site's own. */
+const openArticle = (id: number): void => void Nav.article({ id });
+
 export function BreakingNewsPopup() {
-  const live = useService(LiveWsService);
-  const c = useController(
-    () =>
-      new BreakingNewsPopupController({
-        onBreaking: (listener) => live.events.on('breaking', listener),
-        connect: () => void live.connect(),
-        ...storedDismissedBreaking,
-        openArticle: (id) => void Nav.article({ id }),
-      }),
-    [live],
-  );
+  const c = useController('breakingPopup', { openArticle });
   const theme = useAppTheme();
   const texts = useTexts();
   const language = useLanguage();

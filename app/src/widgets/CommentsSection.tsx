@@ -2,15 +2,13 @@
 // texts are Arabic in both interface languages; comment texts are shown as plain text.
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { CommentsController, type CommentsTexts } from '../controllers/commentsController';
+import { type CommentsTexts } from '../controllers/commentsController';
 import type { SnackMessages } from '../controllers/snackMessages';
 import { appTextFor } from '../l10n/appText';
 import type { Article } from '../models/article';
 import type { WpComment } from '../models/comment';
-import { useController, useOptionalService, useService, useWatched } from '../serviceContext';
-import { Api } from '../services/api';
+import { useController, useWatched } from '../serviceContext';
 import { AuthProvider } from '../state/authProvider';
-import { SavedStories } from '../state/savedStories';
 import { useAppTheme } from '../theme';
 import { arabicRelative, stripHtml } from '../utils/format';
 import { QError } from './QError';
@@ -28,18 +26,9 @@ const sectionTexts: CommentsTexts = {
 const rtl = { direction: 'rtl' } as const;
 
 export function CommentsSection({ article, messages }: { article: Article; messages: SnackMessages }) {
-  const api = useService(Api);
   const auth = useWatched(AuthProvider);
-  const saved = useOptionalService(SavedStories);
   const theme = useAppTheme();
-  const c = useController(
-    () =>
-      new CommentsController(
-        { api, auth, texts: sectionTexts, showMessage: messages.show, kept: saved?.story(article.id)?.comments },
-        article.id,
-      ),
-    [api, auth, article.id, messages, saved],
-  );
+  const c = useController('comments', { articleId: article.id, texts: sectionTexts, messages });
   const fieldText = useTxtStyle('bodyMedium');
   const comments = c.comments;
   // The section's texts are Arabic in every interface language, so it reads right to left in all of

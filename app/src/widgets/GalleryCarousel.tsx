@@ -16,10 +16,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { GalleryController, galleryLimit } from '../controllers/galleryController';
+import { galleryLimit } from '../controllers/galleryController';
 import type { Article } from '../models/article';
 import { Nav } from '../navigation';
-import { useSelector, useOwned } from '../serviceContext';
+import { useOwnedController, useSelector } from '../serviceContext';
 import { useAppTheme } from '../theme';
 import { relativeTime } from '../utils/format';
 import { QImage } from './QImage';
@@ -38,7 +38,7 @@ export interface GalleryCarouselProps {
 export function GalleryCarousel({ articles }: GalleryCarouselProps) {
   // Right to left: the first slide sits at the right and the next one comes in from the left.
   const direction = useLanguage() === 'en' ? 'ltr' : 'rtl';
-  const c = useOwned(() => new GalleryController(), []);
+  const c = useOwnedController('gallery');
   const slides = articles.slice(0, galleryLimit);
   useEffect(() => c.setStoryCount(slides.length), [c, slides.length]);
   const current = useSelector(c, (g) => g.current);

@@ -1,18 +1,17 @@
 // The overlay window's only view: a compact white card with one pushed story, drawn over other apps on
 // a transparent window. It runs apart from the app (no settings, no shared objects, the system font).
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OverlayPopupController } from '../controllers/overlayPopupController';
-import type { OverlayChannel } from '../services/ports/overlayWindow';
+import type { OverlayPopupController } from '../controllers/overlayPopupController';
 import { directionOf } from '../utils/textDirection';
 import { BellIcon } from './LineIcons';
 import { directionStyle, webDirProps } from './ownDirection';
 
 export const overlayBlue = '#1A73E8';
 
-export function OverlayPopup({ channel }: { channel: OverlayChannel }) {
-  const [c] = useState(() => new OverlayPopupController(channel));
+/** `controller` is the window's own, made by its entry point (the window has no start-up of the app). */
+export function OverlayPopup({ controller: c }: { controller: OverlayPopupController }) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     c.addListener(rerender);

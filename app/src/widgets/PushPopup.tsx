@@ -4,10 +4,8 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PushPopupController } from '../controllers/alertPopupControllers';
 import { Nav } from '../navigation';
-import { useController, useService } from '../serviceContext';
-import { PushService } from '../services/pushService';
+import { useController } from '../serviceContext';
 import { useAppTheme } from '../theme';
 import { PopupTitle, popupStyles, usePopupMotion, useSwipeAway } from './alertPopupParts';
 import { BellIcon } from './LineIcons';
@@ -16,16 +14,11 @@ import { Glyph, Txt } from './Txt';
 import { useTexts } from './useTexts';
 
 export const pushSlideMs = 300;
+/** The popup opens the site's own copy of the story, never the pushed one. */
+const openArticle = (id: number): void => void Nav.article({ id });
+
 export function PushPopup() {
-  const push = useService(PushService);
-  const c = useController(
-    () =>
-      new PushPopupController({
-        onData: (listener) => push.events.on('data', listener),
-        openArticle: (id) => void Nav.article({ id }),
-      }),
-    [push],
-  );
+  const c = useController('pushPopup', { openArticle });
   const theme = useAppTheme();
   const texts = useTexts();
   const insets = useSafeAreaInsets();

@@ -3,21 +3,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  ReactionsController,
-  reactionEmoji,
-  reactionLabel,
-  storageReactionStore,
-} from '../controllers/reactionsController';
+import { reactionEmoji, reactionLabel } from '../controllers/reactionsController';
 import { appTextFor } from '../l10n/appText';
 import { reactionTypes, type Article } from '../models/article';
-import { useController, useService } from '../serviceContext';
-import { Api } from '../services/api';
+import { useController } from '../serviceContext';
 import { useAppTheme } from '../theme';
 import { lightTint } from '../utils/tonalScheme';
 import { compactCount } from '../utils/format';
 import { EyeIcon } from './LineIcons';
-import { showBriefMessage } from '../utils/briefMessages';
 import { Glyph, Txt } from './Txt';
 
 const arabic = appTextFor('ar');
@@ -29,12 +22,8 @@ export interface ReactionsBarProps {
 }
 
 export function ReactionsBar({ article, onShare }: ReactionsBarProps) {
-  const api = useService(Api);
   const theme = useAppTheme();
-  const c = useController(
-    () => new ReactionsController({ api, store: storageReactionStore, tell: showBriefMessage }, article),
-    [api, article],
-  );
+  const c = useController('reactions', { article });
   const mine = c.mine;
   const summary = c.summary;
   const muted = theme.colors.onSurfaceVariant;

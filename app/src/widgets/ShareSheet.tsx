@@ -2,17 +2,12 @@
 // are Arabic in both interface languages.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ShareSheetController } from '../controllers/shareSheetController';
 import type { SnackMessages } from '../controllers/snackMessages';
 import { appTextFor } from '../l10n/appText';
-import { clipboard } from '../platform/clipboard';
-import { shareDialog } from '../platform/shareDialog';
-import { urlOpener } from '../platform/urlOpener';
-import { useOwned } from '../serviceContext';
-import type { ShareableStory, ShareChannel } from '../services/shareLinks';
+import { useOwnedController } from '../serviceContext';
+import type { ShareableStory, ShareChannel } from '../controllers/shareSheetController';
 import { useAppTheme } from '../theme';
 import { lightTint } from '../utils/tonalScheme';
-import { siteBaseUrl } from '../config';
 import { BottomSheet } from './BottomSheet';
 import { Glyph, Txt } from './Txt';
 
@@ -64,23 +59,13 @@ function ShareSheetBody({
   messages: SnackMessages;
 }) {
   const theme = useAppTheme();
-  const c = useOwned(
-    () =>
-      new ShareSheetController(
-        {
-          opener: urlOpener,
-          clipboard,
-          dialog: shareDialog,
-          close: onClose,
-          showMessage: (text) => messages.show(text),
-          linkCopiedText: arabic.linkCopied,
-          siteBaseUrl,
-        },
-        request.story,
-        request.onShared,
-      ),
-    [request, onClose, messages],
-  );
+  const c = useOwnedController('shareSheet', {
+    story: request.story,
+    onShared: request.onShared,
+    close: onClose,
+    messages,
+    linkCopiedText: arabic.linkCopied,
+  });
   // A lighter tint of a black channel would vanish in the dark theme: it takes the text colour there.
   const ink = (color: string) => (color === '#000000' ? theme.colors.onSurface : color);
   return (

@@ -1,15 +1,7 @@
 // The battery prompt and the update offer shown after the first frame. Their texts: the battery prompt
 // follows the interface language; the update offer is Arabic in both.
-import { StartupPromptsController } from '../controllers/startupPromptsController';
-import { buildNumber, siteBaseUrl } from '../config';
 import { appNavigatorKey } from '../navigation';
-import { httpTransport } from '../platform/http';
-import { nativeChannels } from '../platform/nativeChannels';
-import { urlOpener } from '../platform/urlOpener';
 import { useController } from '../serviceContext';
-import { BatteryOptimizationService } from '../services/batteryOptimization';
-import { Storage } from '../services/storage';
-import { UpdateService } from '../services/updateService';
 import { AppDialog } from './AppDialog';
 import { FilledButton, TextButton } from './Buttons';
 import { Txt } from './Txt';
@@ -22,19 +14,12 @@ const update = {
   now: 'تحديث الآن',
 } as const;
 
+/** The prompts wait for the navigator, so a dialog has a page to show over. */
+const navigatorIsUp = (): boolean => appNavigatorKey.isReady();
+
 export function StartupPrompts() {
   const texts = useTexts();
-  const prompts = useController(
-    () =>
-      new StartupPromptsController({
-        settings: Storage,
-        battery: new BatteryOptimizationService(nativeChannels),
-        update: new UpdateService({ transport: httpTransport, siteBaseUrl, buildNumber }),
-        urls: urlOpener,
-        isMounted: () => appNavigatorKey.isReady(),
-      }),
-    [],
-  );
+  const prompts = useController('startupPrompts', { isMounted: navigatorIsUp });
   const dialog = prompts.dialog;
   if (!dialog) return null;
   if (dialog.kind === 'battery') {

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FinanceFeed } from '../controllers/financeSource';
 import {
-  FinanceTickerController,
   financeSpeed,
   headlinesMoveRight,
   headlineStories,
@@ -14,8 +13,7 @@ import {
 } from '../controllers/tickers';
 import type { Article } from '../models/article';
 import { Nav } from '../navigation';
-import { useController, useService } from '../serviceContext';
-import { LanguageProvider } from '../state/languageProvider';
+import { useController } from '../serviceContext';
 import { useAppTheme } from '../theme';
 import { Marquee, PulseDot } from './Marquee';
 import { useInterfaceDirection, useOwnDirection } from './ownDirection';
@@ -79,9 +77,8 @@ export interface FinanceTickerProps {
 }
 
 export function FinanceTicker({ finance, active }: FinanceTickerProps) {
-  const language = useService(LanguageProvider);
   const theme = useAppTheme();
-  const controller = useController(() => new FinanceTickerController({ finance, language }), [finance, language]);
+  const controller = useController('financeTicker', { finance });
   const entries = controller.entries;
   if (entries.length === 0) return null;
   const dark = theme.brightness === 'dark';

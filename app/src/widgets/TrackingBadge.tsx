@@ -5,13 +5,10 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { TrackingItem } from '../models/trackingItem';
-import { haptics } from '../platform/haptics';
-import { urlOpener } from '../platform/urlOpener';
-import { useService, useSelector } from '../serviceContext';
+import { useOwnedController, useService, useSelector } from '../serviceContext';
 import { TrackingProvider } from '../state/trackingProvider';
 import { useAppTheme } from '../theme';
 import { relativeTime } from '../utils/format';
-import { openableUrl } from '../utils/links';
 import { BottomSheet } from './BottomSheet';
 import { GlobeIcon } from './LineIcons';
 import { QImage } from './QImage';
@@ -33,7 +30,6 @@ const defaultInsets: BadgeInsets = { horizontal: 8, vertical: 5 };
 export function TrackingBadge({ articleId, insets = defaultInsets }: TrackingBadgeProps) {
   const tracking = useService(TrackingProvider);
   const items = useSelector(tracking, (t) => t.get(articleId));
-  const [open, setOpen] = useState(false);
 
   // Asked on every build: known or pending ids cost nothing, and an id whose batch failed is asked again.
   useEffect(() => {
@@ -41,6 +37,13 @@ export function TrackingBadge({ articleId, insets = defaultInsets }: TrackingBad
   });
 
   if (!items || items.length === 0) return null;
+  return <BadgeButton items={items} insets={insets} />;
+}
+
+/** The badge itself, made only for a story other sources covered. */
+function BadgeButton({ items, insets }: { items: readonly TrackingItem[]; insets: BadgeInsets }) {
+  const [open, setOpen] = useState(false);
+  const links = useOwnedController('outsideLinks');
   return (
     <>
       <Pressable
@@ -48,7 +51,7 @@ export function TrackingBadge({ articleId, insets = defaultInsets }: TrackingBad
         accessibilityRole="button"
         accessibilityLabel={String(items.length)}
         onPress={() => {
-          haptics.selectionClick();
+          links.selectionClick();
           setOpen(true);
         }}
         hitSlop={6}
@@ -59,7 +62,13 @@ export function TrackingBadge({ articleId, insets = defaultInsets }: TrackingBad
           {String(items.length)}
         </Txt>
       </Pressable>
-      {open ? <TrackingSheet items={items} onClose={() => setOpen(false)} /> : null}
+      {open ? (
+        <TrackingSheet
+          items={items}
+          onClose={() => setOpen(false)}
+          onOpen={(permalink) => void links.open(permalink, { webOnly: true })}
+        />
+      ) : null}
     </>
   );
 }
@@ -71,13 +80,15 @@ export function trackingSheetTexts(language: string): { title: string; otherSour
     : { title: 'هذا الخبر في مصادر أخرى', otherSource: 'مصدر آخر' };
 }
 
-function openPermalink(permalink: string): void {
-  const url = openableUrl(permalink);
-  if (url === null || !/^https?:/i.test(url)) return;
-  void urlOpener.open(url);
-}
-
-function TrackingSheet({ items, onClose }: { items: readonly TrackingItem[]; onClose: () => void }) {
+function TrackingSheet({
+  items,
+  onClose,
+  onOpen,
+}: {
+  items: readonly TrackingItem[];
+  onClose: () => void;
+  onOpen: (permalink: string) => void;
+}) {
   const theme = useAppTheme();
   const language = useLanguage();
   const texts = trackingSheetTexts(language);
@@ -99,21 +110,33 @@ function TrackingSheet({ items, onClose }: { items: readonly TrackingItem[]; onC
         style={styles.list}
         data={items}
         keyExtractor={(item, index) => `${index}:${item.permalink}`}
-        renderItem={({ item }) => <SourceRow item={item} language={language} otherSource={texts.otherSource} />}
+        renderItem={({ item }) => (
+          <SourceRow item={item} language={language} otherSource={texts.otherSource} onOpen={onOpen} />
+        )}
         ItemSeparatorComponent={() => <View style={[styles.indentedRule, { backgroundColor: theme.divider.color }]} />}
       />
     </BottomSheet>
   );
 }
 
-function SourceRow({ item, language, otherSource }: { item: TrackingItem; language: string; otherSource: string }) {
+function SourceRow({
+  item,
+  language,
+  otherSource,
+  onOpen,
+}: {
+  item: TrackingItem;
+  language: string;
+  otherSource: string;
+  onOpen: (permalink: string) => void;
+}) {
   const theme = useAppTheme();
   const name = item.sourceName.trim() === '' ? otherSource : item.sourceName;
   return (
     <Pressable
       testID="tracking-source-row"
       accessibilityRole="link"
-      onPress={() => openPermalink(item.permalink)}
+      onPress={() => onOpen(item.permalink)}
       android_ripple={{ color: theme.ink.color }}
       style={({ pressed }) => [styles.sourceRow, pressed && { backgroundColor: theme.ink.pressedOverlay }]}
     >

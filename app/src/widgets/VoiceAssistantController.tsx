@@ -4,14 +4,10 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pillFor, VoiceCommandExecutor, type AssistantNavigator, type Pill } from '../controllers/voiceCommandExecutor';
+import { type AssistantNavigator, type Pill } from '../controllers/voiceCommandExecutor';
 import { popToRoot, pushNamed } from '../navigation';
-import { appExit } from '../platform/appExit';
-import { useOwned, useSelector, useService } from '../serviceContext';
-import { Api } from '../services/api';
-import { VoiceAssistantService } from '../services/voiceAssistant';
+import { useController, useOwnedController, useService } from '../serviceContext';
 import { NavProvider, TopLevel } from '../state/navProvider';
-import { RadioProvider } from '../state/radioProvider';
 import { useAppTheme, type AppTheme } from '../theme';
 import { Txt } from './Txt';
 import { VoiceSymbol } from './VoiceSymbol';
@@ -58,28 +54,20 @@ function colorsOf(theme: AppTheme, tone: Pill['tone']): { background: string; fo
   }
 }
 
-const samePill = (a: Pill, b: Pill) =>
-  a.icon === b.icon && a.text === b.text && a.tone === b.tone && a.tappable === b.tappable;
-
 export interface VoiceAssistantControllerProps {
   /** Subscribes to the volume key's long press; returns the unsubscribe function. */
   onVoiceKey: (listener: () => void) => () => void;
 }
 
 export function VoiceAssistantController({ onVoiceKey }: VoiceAssistantControllerProps) {
-  const assistant = useService(VoiceAssistantService);
-  const radio = useService(RadioProvider);
-  const api = useService(Api);
   const nav = useService(NavProvider);
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const navigator = useMemo(() => shellNavigator(nav), [nav]);
-  useOwned(
-    () => new VoiceCommandExecutor({ assistant, radio, api, navigator, appExit, onVoiceKey }),
-    [assistant, radio, api, navigator, onVoiceKey],
-  );
-  const pill = useSelector(assistant, (a) => pillFor(a.state, a.heardText, a.replyText), samePill);
+  useOwnedController('voiceCommands', { navigator, onVoiceKey });
+  const voicePill = useController('voicePill');
+  const pill = voicePill.pill;
 
   // Each change of phase fades and grows the pill in.
   const shown = useRef(new Animated.Value(1)).current;
@@ -108,7 +96,7 @@ export function VoiceAssistantController({ onVoiceKey }: VoiceAssistantControlle
           accessibilityLabel={pill.text}
           accessibilityState={{ disabled: !pill.tappable }}
           disabled={!pill.tappable}
-          onPress={() => void assistant.triggerManually()}
+          onPress={voicePill.tap}
           style={[styles.pill, compact && styles.compact, { backgroundColor: background }]}
         >
           <VoiceSymbol name={icon} color={foreground} size={18} testID={`voice-pill-${pill.icon}`} />

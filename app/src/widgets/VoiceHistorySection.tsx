@@ -5,7 +5,7 @@ import { createContext, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { VoiceCommandEntry } from '../models/voiceCommandEntry';
-import type { VoiceAction } from '../services/voiceIntent';
+import type { VoiceAction } from '../models/voiceAction';
 import { useSelector } from '../serviceContext';
 import { Notifier } from '../state/notifier';
 import type { VoiceHistorySource } from '../state/voiceHistory';

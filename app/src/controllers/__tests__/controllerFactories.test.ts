@@ -21,7 +21,10 @@ import type { HttpRequest, HttpResponse, HttpTransport } from '../../services/po
 import { SettingsStore } from '../../services/storage';
 import { LanguageProvider } from '../../state/languageProvider';
 import { NotificationProvider } from '../../state/notificationProvider';
+import { makeArticle } from '../../../test/fixtures/articles';
+import type { CommentsTexts } from '../commentsController';
 import { Controllers, type ControllerKind, type Ownable } from '../controllerFactories';
+import type { FeedTabInput } from '../homeTabsController';
 
 /** The local site in miniature: posts by page (12 a page, `totalPages` of them), everything else empty. */
 class ScriptedSite {
@@ -33,7 +36,13 @@ class ScriptedSite {
     this.requests.push(query);
     const route = query.get('rest_route') ?? '';
     const page = Number(query.get('page') ?? '1');
-    const body = route === '/wp/v2/posts' ? this.posts(page) : [];
+    const slug = query.get('slug');
+    const body =
+      route !== '/wp/v2/posts'
+        ? []
+        : slug === null
+          ? this.posts(page)
+          : this.posts(1).filter((p) => `story-${p.id}` === slug);
     const headers: Record<string, string> = {
       'content-type': 'application/json',
       'x-wp-total': String(this.totalPages * 12),
@@ -61,6 +70,34 @@ class ScriptedSite {
   }
 }
 
+const commentTexts: CommentsTexts = {
+  enterYourName: 'الاسم',
+  commentPublished: 'نُشر',
+  commentAwaitingApproval: 'بانتظار الموافقة',
+  publishFailed: (reason) => reason,
+};
+const feedTab: FeedTabInput = {
+  label: 'رياضة',
+  contextLabel: { text: 'tabSports' },
+  categoryId: 4,
+  search: null,
+  excludeCategoryIds: [],
+  mustContain: null,
+  eventCountry: null,
+  contextKey: 'home-tabs:2',
+};
+/** Records where a followed link led inside the app. */
+function inApp() {
+  const opened: string[] = [];
+  return {
+    opened,
+    openStory: ({ id, article }: { id: number; article?: { title: string } }) =>
+      void opened.push(`story ${id} ${article?.title ?? ''}`.trim()),
+    openFeed: () => void opened.push('feed'),
+    openNoStory: () => void opened.push('none'),
+  };
+}
+
 const flush = async () => {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
 };
@@ -73,9 +110,10 @@ async function startApp(stored: Record<string, unknown> = {}) {
   const store = new MemoryKeyValueStore(stored as never);
   const settings = new SettingsStore();
   const notifications = new FakeLocalNotifications();
+  const device = fakeControllerPorts();
   const started = await main(
     {
-      ...fakeControllerPorts().ports,
+      ...device.ports,
       siteAddress: { url: 'http://127.0.0.1:9', problem: null } as SiteAddress,
       livePort: 9,
       keyValueStore: store,
@@ -109,10 +147,10 @@ async function startApp(stored: Record<string, unknown> = {}) {
   const use: Controllers['make'] = (kind, ...params) => {
     const controller = controllers.make(kind, ...params);
     made.push(controller);
-    controller.start?.();
+    (controller as Ownable).start?.();
     return controller;
   };
-  return { site, settings, started, controllers, use };
+  return { site, settings, started, controllers, use, device: device.fakes };
 }
 
 afterEach(async () => {
@@ -142,6 +180,36 @@ test('start-up registers every kind, and each is made from what a view alone han
     compose: (c) => c.make('compose'),
     rssSources: (c) => c.make('rssSources'),
     addSource: (c) => c.make('addSource'),
+    article: (c) => c.make('article', { id: 3 }),
+    snackMessages: (c) => c.make('snackMessages'),
+    bodyLinks: (c) => c.make('bodyLinks', inApp()),
+    comments: (c) => c.make('comments', { articleId: 3, texts: commentTexts, messages: c.make('snackMessages') }),
+    reactions: (c) => c.make('reactions', { article: makeArticle({ id: 3 }) }),
+    shareSheet: (c) =>
+      c.make('shareSheet', {
+        story: makeArticle({ id: 3 }),
+        close: () => undefined,
+        messages: c.make('snackMessages'),
+        linkCopiedText: 'x',
+      }),
+    outsideLinks: (c) => c.make('outsideLinks'),
+    finance: (c) => c.make('finance'),
+    homeTabs: (c) => c.make('homeTabs', { finance: c.make('finance') }),
+    categoryFeed: (c) => c.make('categoryFeed', { input: feedTab }),
+    financeTicker: (c) => c.make('financeTicker', { finance: c.make('finance') }),
+    gallery: (c) => c.make('gallery'),
+    search: (c) => c.make('search'),
+    options: (c) => c.make('options'),
+    rootBack: (c) => c.make('rootBack', { homeTabs: () => null, showHint: () => undefined }),
+    pushPopup: (c) => c.make('pushPopup', { openArticle: () => undefined }),
+    breakingPopup: (c) => c.make('breakingPopup', { openArticle: () => undefined }),
+    startupPrompts: (c) => c.make('startupPrompts', { isMounted: () => false }),
+    voicePill: (c) => c.make('voicePill'),
+    voiceCommands: (c) =>
+      c.make('voiceCommands', {
+        navigator: { open: () => undefined, home: () => undefined, showSearch: () => undefined },
+        onVoiceKey: () => () => undefined,
+      }),
   };
   expect([...controllers.kinds].sort()).toEqual(Object.keys(asks).sort());
   expect(started.controllers).toBe(controllers);
@@ -198,4 +266,30 @@ test("after the home list pages, play reads the second page's stories too", asyn
   expect(started.radio.articleCount).toBe(24);
   await started.radio.stop();
   await playing;
+});
+
+describe("a story body's links", () => {
+  test.each([
+    ['a plain permalink the site knows opens as that story', '/story-5/', ['story 5 خبر 5'], [], ['story-5']],
+    ['a plain permalink the site does not know goes to the browser', '/about-us/', [], ['about-us'], ['about-us']],
+    ['a numbered story opens without asking the site', '/?p=812', ['story 812'], [], []],
+  ])('%s', async (_, href, inside, outside, slugsAsked) => {
+    const { site, use, device } = await startApp();
+    const destinations = inApp();
+    const links = use('bodyLinks', destinations);
+    await links.follow(`http://127.0.0.1:9${href}`);
+    expect(destinations.opened).toEqual(inside);
+    expect(device.urlOpener.opened.map((url) => new URL(url).pathname.replaceAll('/', ''))).toEqual(outside);
+    expect(site.postRequests().map((q) => q.get('slug'))).toEqual(slugsAsked);
+  });
+
+  test('a story found after the body went away is not opened', async () => {
+    const { use } = await startApp();
+    const destinations = inApp();
+    const links = use('bodyLinks', destinations);
+    const following = links.follow('http://127.0.0.1:9/story-5/');
+    links.dispose();
+    await following;
+    expect(destinations.opened).toEqual([]);
+  });
 });

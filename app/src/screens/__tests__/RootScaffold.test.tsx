@@ -9,7 +9,7 @@ import { FakeDownloads } from '../../../test/fakes/fakeDownloads';
 import { AppRoot } from '../../AppRoot';
 import { arabicText } from '../../l10n/appText';
 import { appNavigatorKey } from '../../navigation';
-import type { BackDecision } from '../../platform/backPress';
+import type { BackDecision } from '../../services/ports/backPress';
 import { ServicesProvider } from '../../serviceContext';
 import { AuthProvider } from '../../state/authProvider';
 import { NavProvider, TopLevel } from '../../state/navProvider';
@@ -52,18 +52,8 @@ jest.mock('../SearchScreen', () => ({ SearchScreen: () => null }));
 // A pushed page is all these tests need; what the article page shows is tested on its own.
 jest.mock('../ArticleScreen', () => ({ ArticleScreen: () => null }));
 
-let mockOnBack: (() => BackDecision) | null = null;
-jest.mock('../../platform/backPress', () => ({
-  subscribeBackPress: (onBack: () => BackDecision) => {
-    mockOnBack = onBack;
-    return () => {
-      if (mockOnBack === onBack) mockOnBack = null;
-    };
-  },
-}));
-
-const mockExitApp = jest.fn();
-jest.mock('../../platform/appExit', () => ({ appExit: { exitApp: () => mockExitApp() } }));
+// The back button and the app's exit of the shell last rendered.
+let device: ReturnType<typeof withControllers>['fakes'];
 
 type Node = ReturnType<typeof screen.getByTestId>;
 
@@ -87,7 +77,7 @@ async function renderShell(direction: 'ltr' | 'rtl' = 'rtl') {
     .provide(RadioProvider, radio)
     .lazy(ThemeProvider, () => new ThemeProvider({ store: new SettingsStore(), device: new FakeDeviceAppearance() }))
     .lazy(AuthProvider, () => new AuthProvider({} as never, new SettingsStore()));
-  withControllers(registry);
+  device = withControllers(registry).fakes;
   render(
     <ServicesProvider registry={registry}>
       <AppRoot direction={direction} />
@@ -101,7 +91,7 @@ async function renderShell(direction: 'ltr' | 'rtl' = 'rtl') {
 function pressBack(): BackDecision | undefined {
   let decision: BackDecision | undefined;
   act(() => {
-    decision = mockOnBack?.();
+    decision = device.back.press() ?? undefined;
   });
   return decision;
 }
@@ -110,7 +100,6 @@ const visibleScreens = () => [0, 1, 2, 3].filter((i) => screen.queryByTestId(`to
 
 beforeEach(() => {
   mockHomeMounts.mockClear();
-  mockExitApp.mockClear();
   setWidth(400);
 });
 
@@ -189,10 +178,10 @@ describe('back at the root', () => {
 
       expect(pressBack()).toBe('stay');
       expect(screen.getByText(arabicText.pressBackAgainToExit)).toBeTruthy();
-      expect(mockExitApp).not.toHaveBeenCalled();
+      expect(device.appExit.exits).toBe(0);
       act(() => jest.advanceTimersByTime(1500));
       expect(pressBack()).toBe('leave');
-      expect(mockExitApp).toHaveBeenCalledTimes(1);
+      expect(device.appExit.exits).toBe(1);
     } finally {
       jest.useRealTimers();
     }
@@ -223,10 +212,10 @@ describe('back at the root', () => {
 
   test('is left to the navigator while a page is pushed above the root', async () => {
     await renderShell();
-    expect(mockOnBack).not.toBeNull();
+    expect(device.back.listening).toBe(1);
     act(() => appNavigatorKey.navigate('Article', { id: 3 }));
-    await waitFor(() => expect(mockOnBack).toBeNull());
+    await waitFor(() => expect(device.back.listening).toBe(0));
     act(() => appNavigatorKey.goBack());
-    await waitFor(() => expect(mockOnBack).not.toBeNull());
+    await waitFor(() => expect(device.back.listening).toBe(1));
   });
 });

@@ -12,6 +12,7 @@ import { Api } from '../../services/api';
 import { AuthProvider } from '../../state/authProvider';
 import { Registry } from '../../state/registry';
 import { CommentsSection } from '../CommentsSection';
+import { withControllers } from '../../../test/fakes/testControllers';
 
 const hostile = WpComment.fromJson({
   author_name: 'زائر خبيث',
@@ -36,7 +37,7 @@ async function renderSection(options: { signedIn?: boolean; open?: boolean; comm
   await auth.restoring;
   const messages = new SnackMessages();
   render(
-    <ServicesProvider registry={new Registry().provide(Api, api).provide(AuthProvider, auth)}>
+    <ServicesProvider registry={withControllers(new Registry().provide(Api, api).provide(AuthProvider, auth)).registry}>
       <CommentsSection article={makeArticle({ id: 9, commentsOpen: options.open ?? true })} messages={messages} />
     </ServicesProvider>,
   );

@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { makeArticle } from '../../../test/fixtures/articles';
 import { TrackingItem } from '../../models/trackingItem';
-import { urlOpener } from '../../platform/urlOpener';
 import { ServicesProvider } from '../../serviceContext';
 import { Registry } from '../../state/registry';
 import { TrackingProvider } from '../../state/trackingProvider';
@@ -13,17 +12,17 @@ import { TrackingBadge } from '../TrackingBadge';
 import { withControllers } from '../../../test/fakes/testControllers';
 import { LanguageContext } from '../useTexts';
 
-jest.mock('../../platform/urlOpener', () => ({ urlOpener: { open: jest.fn(async () => true) } }));
-jest.mock('../../platform/haptics', () => ({ haptics: { selectionClick: jest.fn() } }));
-
 const item = (title: string, sourceName: string, permalink = 'https://other.example/story') =>
   TrackingItem.fromJson({ title, permalink, date: '2026-01-01 10:00:00', source_name: sourceName, thumb_url: '' });
+
+let device: ReturnType<typeof withControllers>['fakes'];
 
 function setUp(answers: Map<number, TrackingItem[]>, language = 'ar') {
   const fetchTrackingBatch = jest.fn(async (_ids: readonly number[]) => answers);
   const tracking = new TrackingProvider({ fetchTrackingBatch });
   const registry = new Registry().provide(TrackingProvider, tracking);
-  withControllers(registry);
+  // The opener and the touch feedback of the badges last set up.
+  device = withControllers(registry).fakes;
   return {
     fetchTrackingBatch,
     wrap: (node: React.ReactNode) => (
@@ -96,6 +95,6 @@ describe('the sheet', () => {
     ]);
     const rows = screen.getAllByTestId('tracking-source-row');
     rows.forEach((row) => fireEvent.press(row));
-    expect(jest.mocked(urlOpener.open).mock.calls).toEqual([['https://other.example/story?id=1']]);
+    expect(device.urlOpener.opened).toEqual(['https://other.example/story?id=1']);
   });
 });

@@ -6,8 +6,10 @@ import { Nav } from '../../navigation';
 import { ServicesProvider } from '../../serviceContext';
 import { Registry } from '../../state/registry';
 import { TrackingProvider } from '../../state/trackingProvider';
-import { cleanElement, openBodyLink } from '../ArticleBody';
+import { openBodyLink as openBodyLinkAt } from '../../controllers/bodyLinks';
+import { cleanElement } from '../ArticleBody';
 import { GalleryCarousel } from '../GalleryCarousel';
+import { withControllers } from '../../../test/fakes/testControllers';
 
 jest.mock('../../navigation', () => ({ Nav: { article: jest.fn(), term: jest.fn() } }));
 
@@ -29,11 +31,13 @@ describe('the body’s markup', () => {
     ['frame sources and form targets go', { srcdoc: '<script>x</script>', formaction: 'javascript:x' }, {}],
   ])('%s', (_label, attribs, expected) => {
     const element = { attribs: { ...attribs } as Record<string, string> };
-    cleanElement(element);
+    cleanElement(element, 'http://127.0.0.1:9');
     expect(element.attribs).toEqual(expected);
   });
 
   test('a tapped link opens only when it is a web, mail or phone address, and reports whether it did', async () => {
+    const openBodyLink = (href: string | undefined, open: (url: string) => Promise<boolean>) =>
+      openBodyLinkAt(href, open, 'http://127.0.0.1:9');
     const opened: string[] = [];
     const open = async (url: string) => {
       opened.push(url);
@@ -60,7 +64,7 @@ describe('GalleryCarousel', () => {
   function renderGallery(n: number) {
     const tracking = new TrackingProvider({ fetchTrackingBatch: async () => new Map() });
     const view = render(
-      <ServicesProvider registry={new Registry().provide(TrackingProvider, tracking)}>
+      <ServicesProvider registry={withControllers(new Registry().provide(TrackingProvider, tracking)).registry}>
         <GalleryCarousel articles={stories(n)} />
       </ServicesProvider>,
     );
@@ -73,7 +77,11 @@ describe('GalleryCarousel', () => {
   }
 
   test('no stories take no space', () => {
-    render(<GalleryCarousel articles={[]} />);
+    render(
+      <ServicesProvider registry={withControllers(new Registry()).registry}>
+        <GalleryCarousel articles={[]} />
+      </ServicesProvider>,
+    );
     expect(screen.queryByTestId('gallery')).toBeNull();
   });
 

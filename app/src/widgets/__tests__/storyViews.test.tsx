@@ -14,6 +14,7 @@ import { TrackingProvider } from '../../state/trackingProvider';
 import { ArticleCard } from '../ArticleCard';
 import { ArticleListTile } from '../ArticleListTile';
 import { LanguageContext } from '../useTexts';
+import { withControllers } from '../../../test/fakes/testControllers';
 
 jest.mock('../../navigation', () => ({ Nav: { article: jest.fn(), term: jest.fn() } }));
 
@@ -34,7 +35,9 @@ function renderWithTracking(view: ReactElement, language = 'ar') {
   const tracking = new TrackingProvider({ fetchTrackingBatch: async () => new Map() });
   return render(
     <LanguageContext.Provider value={language}>
-      <ServicesProvider registry={new Registry().provide(TrackingProvider, tracking)}>{view}</ServicesProvider>
+      <ServicesProvider registry={withControllers(new Registry().provide(TrackingProvider, tracking)).registry}>
+        {view}
+      </ServicesProvider>
     </LanguageContext.Provider>,
   );
 }
