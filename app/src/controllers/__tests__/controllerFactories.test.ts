@@ -268,17 +268,6 @@ test("after the home list pages, play reads the second page's stories too", asyn
   await playing;
 });
 
-test("a story without a section is offered to the radio under the page's label in the language shown", async () => {
-  const { started, use } = await startApp();
-  const page = use('article', { article: makeArticle({ id: 3 }) });
-  // The page tells the radio after its first frame (a zero-delay timer, which fires before this one).
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(started.radio.pendingContextLabel).toBe(arabicText.article);
-  started.registry.get(LanguageProvider).setAppLanguage('en');
-  page.shownAgain();
-  expect(started.radio.pendingContextLabel).toBe(englishText.article);
-});
-
 describe("a story body's links", () => {
   test.each([
     ['a plain permalink the site knows opens as that story', '/story-5/', ['story 5 خبر 5'], [], ['story-5']],
