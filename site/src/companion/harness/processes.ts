@@ -39,9 +39,25 @@ export interface Child {
   stop(): Promise<void>;
 }
 
-/** Starts a program in its own process group, so stopping it ends whatever it started too. */
+/** Process groups started here and not yet stopped: ended when this process exits, however it exits normally. */
+const running = new Set<number>();
+process.once('exit', () => {
+  for (const pgid of running) {
+    try {
+      process.kill(-pgid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  }
+});
+
+/**
+ * Starts a program in its own process group, so stopping it ends whatever it started too (PHP's web
+ * server leaves its workers running when only it is stopped).
+ */
 export function startChild(cmd: string, args: string[], options: SpawnOptions = {}): Child {
   const proc = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], detached: true, ...options });
+  if (proc.pid !== undefined) running.add(proc.pid);
   let tail = '';
   const keep = (d: Buffer) => {
     tail = (tail + d.toString('utf8')).slice(-4000);
@@ -51,6 +67,15 @@ export function startChild(cmd: string, args: string[], options: SpawnOptions = 
   const exited = new Promise<void>((resolve) => {
     if (proc.exitCode !== null || proc.signalCode !== null) resolve();
     else proc.once('exit', () => resolve());
+  });
+  void exited.then(() => {
+    // The group may still hold children of the program; they go with it.
+    try {
+      process.kill(-proc.pid!, 'SIGKILL');
+    } catch {
+      // the whole group is gone
+    }
+    running.delete(proc.pid!);
   });
   return {
     proc,
