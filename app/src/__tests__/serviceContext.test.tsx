@@ -5,7 +5,15 @@ import { Text } from 'react-native';
 import { FakeAudio } from '../../test/fakes/fakeAudioPlayer';
 import { FakeDownloads } from '../../test/fakes/fakeDownloads';
 import { makeArticle } from '../../test/fixtures/articles';
-import { useNotifier, useOwned, useSelector } from '../serviceContext';
+import { withControllers } from '../../test/fakes/testControllers';
+import type { FeedController } from '../controllers/feedController';
+import { ServicesProvider, useController, useNotifier, useOwned, useSelector } from '../serviceContext';
+import { Api } from '../services/api';
+import { LiveWsService } from '../services/liveWsService';
+import { SettingsStore } from '../services/storage';
+import { AutoUpdateProvider } from '../state/autoUpdateProvider';
+import { Registry } from '../state/registry';
+import { RssSelectionProvider } from '../state/rssSelectionProvider';
 import { Notifier } from '../state/notifier';
 import { RadioProvider } from '../state/radioProvider';
 
@@ -138,5 +146,54 @@ describe('useOwned', () => {
     expect(live).toHaveLength(1);
     expect(shown).toBe(live[0]);
     expect(live[0].started).toBe(1);
+  });
+});
+
+describe('asking for a controller by kind', () => {
+  // Feeds of the feed page, made by the registered factories; the site never answers here.
+  function setUp() {
+    const api = { fetchArticles: () => new Promise<never>(() => undefined) } as unknown as Api;
+    const settings = new SettingsStore();
+    const registry = new Registry()
+      .provide(Api, api)
+      .provide(AutoUpdateProvider, new AutoUpdateProvider(settings))
+      .provide(RssSelectionProvider, new RssSelectionProvider(settings))
+      .provide(LiveWsService, new LiveWsService({ openSocket: () => null as never, siteBaseUrl: '', port: 9 }));
+    withControllers(registry, settings);
+    const seen: FeedController[] = [];
+    function Feed(filter: { tagId?: number; search?: string }) {
+      const feed = useController('feed', filter);
+      if (!seen.includes(feed)) seen.push(feed);
+      return <Text>{String(feed.loading)}</Text>;
+    }
+    const view = (filter: { tagId?: number; search?: string }) => (
+      <ServicesProvider registry={registry}>
+        <Feed {...filter} />
+      </ServicesProvider>
+    );
+    return { seen, view };
+  }
+
+  test('the same values keep the controller; another value makes a new one and disposes the old', () => {
+    const { seen, view } = setUp();
+    const shown = render(view({ tagId: 5 }));
+    shown.rerender(view({ tagId: 5 }));
+    expect(seen).toHaveLength(1);
+    expect(seen[0].isActive).toBe(true);
+    shown.rerender(view({ tagId: 6 }));
+    expect(seen.map((f) => f.isActive)).toEqual([false, true]);
+    shown.rerender(view({ search: 'مطر' }));
+    expect(seen.map((f) => f.isActive)).toEqual([false, false, true]);
+    shown.unmount();
+    expect(seen.every((f) => f.isDisposed)).toBe(true);
+  });
+
+  test('outside a registry with factories the view fails with a clear message', () => {
+    function Lonely() {
+      useController('sections');
+      return null;
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Lonely />)).toThrow('[controllers] no factories registered');
   });
 });
