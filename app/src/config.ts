@@ -90,9 +90,6 @@ export const siteAddress: SiteAddress = resolveSiteAddress({
   web: typeof document !== 'undefined',
 });
 
-/** The site's root address; empty when the build has none it can use (start-up then stops). */
-export const siteBaseUrl: string = siteAddress.url;
-
 /** The live update socket's port by the site's contract. */
 export const defaultLivePort = 8081;
 

@@ -2,6 +2,7 @@
 // requests reach a local site over HTTP, the stores are in memory, the players and alerts recorded.
 import { startSite, type SiteHandle } from 'site';
 
+import { makeArticle } from '../../test/fixtures/articles';
 import { requestsTo, startApp, type StartedApp } from '../../test/fixtures/startedApp';
 import { until } from '../../test/until';
 import { createServer } from 'node:net';
@@ -88,6 +89,19 @@ describe('two apps in one process', () => {
     expect([en.store.data.get('app_language'), en.store.data.get('theme_mode')]).toEqual(['ar', 'dark']);
     expect([ar.store.data.get('app_language'), ar.store.data.has('theme_mode')]).toEqual(['en', false]);
     expect(ar.registry.get(ThemeProvider).mode).toBe('system');
+
+    // A reaction is kept by the app that chose it.
+    const story = (await en.api.fetchArticles({ perPage: 1 })).items[0];
+    const mine = en.controllers.make('reactions', { article: story });
+    mine.start();
+    mine.pick('love');
+    await mine.settled;
+    const theirs = ar.controllers.make('reactions', { article: story });
+    theirs.start();
+    expect([en.settings.reactionFor(story.id), mine.mine]).toEqual(['love', 'love']);
+    expect([ar.settings.reactionFor(story.id), theirs.mine]).toEqual([null, null]);
+    mine.dispose();
+    theirs.dispose();
   });
 });
 
@@ -183,5 +197,43 @@ describe('the controllers start-up makes are wired to what they need', () => {
     expect(shown()).toEqual({ label: 'ZafoCast', error: "Couldn't reach the server. Check your connection." });
     playing.dispose();
     failing.dispose();
+  });
+});
+
+describe('the article page', () => {
+  test("a plain permalink in a story's body opens its story, found through the app's site client", async () => {
+    const app = await start(sites[0], {});
+    const story = (await app.api.fetchArticles({ perPage: 1 })).items[0];
+    const opened: number[] = [];
+    const links = app.controllers.make('bodyLinks', {
+      openStory: ({ id }) => void opened.push(id),
+      openFeed: () => undefined,
+      openNoStory: () => undefined,
+    });
+    links.start();
+    app.requests.length = 0;
+    expect(await links.follow(`${sites[0].url}/${story.slug}/`)).toBe(true);
+    expect(opened).toEqual([story.id]);
+    expect(requestsTo(app, '/wp/v2/posts').map((u) => u.searchParams.get('slug'))).toEqual([story.slug]);
+    expect(app.fakes.urlOpener.opened).toEqual([]);
+    links.dispose();
+  });
+
+  test('a language switch rewords the label of a story without a section, on the page and in the radio', async () => {
+    const app = await start(sites[0], {});
+    // Handed over as a card hands it, with no section to name the story by.
+    const bare = makeArticle({ id: 990_001, title: 'خبر بلا قسم', terms: [] });
+    const page = app.controllers.make('article', { id: bare.id, article: bare });
+    page.start();
+    await until(() => page.article !== null && app.radio.hasReadableContext);
+    const language = app.registry.get(LanguageProvider);
+    const shown = () => [
+      phraseText(language.texts, page.label),
+      phraseText(language.texts, app.radio.pendingContextLabel),
+    ];
+    expect(shown()).toEqual(['مقال', 'مقال']);
+    language.setAppLanguage('en');
+    expect(shown()).toEqual(['Article', 'Article']);
+    page.dispose();
   });
 });

@@ -34,7 +34,7 @@ export interface HomeFeedStore extends FeedCacheStore {
   storedRssDomains(): readonly string[];
 }
 
-/** The feed's view of a settings store (the app's `Storage`, or a test's own). */
+/** The feed's view of a settings store (the app's, or a test's own). */
 export function homeFeedStoreOf(settings: SettingsStore): HomeFeedStore {
   return {
     cachedFeed: (key) => settings.cachedFeed(key),

@@ -5,11 +5,11 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
 import App from '../App';
-import { Storage } from '../services/storage';
+import { SettingsStore } from '../services/storage';
 import { launchApp } from './appLaunch';
 
-// The module's store until the last views that import it have their controllers made at start-up.
-const launch = launchApp(Storage);
+// The app's one settings store: start-up opens it and hands it to everything that reads a setting.
+const launch = launchApp(new SettingsStore());
 
 registerRootComponent(function Root() {
   return createElement(App, { launch });

@@ -6,7 +6,7 @@ import { AppRegistry } from 'react-native';
 import { fetch as expoFetch } from 'expo/fetch';
 
 import { loadForegroundServiceModule, overlayComponentName } from '../../modules/zafo-native';
-import { siteBaseUrl } from '../config';
+import { siteAddress } from '../config';
 import { createAudioPlayer } from '../platform/audioPlayer';
 import { downloadBytes } from '../platform/download';
 import { createKeyValueStore } from '../platform/keyValueStore';
@@ -25,7 +25,8 @@ if (host) {
     pushTaskEntryPoint,
     () => () =>
       runPushTask(host, {
-        siteBaseUrl,
+        // This context's own reading of the build's address; start-up does not run here.
+        siteBaseUrl: siteAddress.url,
         store: createKeyValueStore(),
         openStream: fetchByteStream((url, init) => expoFetch(url, init)),
         // Its own tap listener beside the app's, in the runtime they share.

@@ -525,6 +525,3 @@ for (const key of settingKeys) {
 /** The settings store: the table's settings by key and by name, the feed caches, saved stories and credentials. */
 export type SettingsStore = SettingsStoreCore & SettingAccessors;
 export const SettingsStore = SettingsStoreCore as new () => SettingsStore;
-
-/** The app's one settings store, opened by start-up and handed to every state object. */
-export const Storage = new SettingsStore();

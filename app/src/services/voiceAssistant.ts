@@ -49,7 +49,7 @@ export interface VoiceReply {
 export type VoiceExecutor = (intent: VoiceIntent, words: string) => Promise<VoiceReply | null> | VoiceReply | null;
 export type UnknownPhraseReporter = (words: string, localeId: string) => Promise<void> | void;
 
-/** What the assistant reads and writes in the settings store (`Storage` fits). */
+/** What the assistant reads and writes in the settings store (`SettingsStore` fits). */
 export interface VoiceAssistantSettings {
   readonly voiceAssistantEnabled: boolean;
   setVoiceAssistantEnabled(value: boolean): Promise<void>;

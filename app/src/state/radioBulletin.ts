@@ -8,7 +8,7 @@ import { Notifier } from './notifier';
 export { heardShare, HeardProgress } from './radioHeardProgress';
 export { allHeardLine, fullStorySegmentsOf, headlineSegmentsOf } from './radioSegments';
 
-/** Where the bulletin keeps its choices and its heard list (`Storage` fits). */
+/** Where the bulletin keeps its choices and its heard list (`SettingsStore` fits). */
 export interface BulletinStorage {
   readonly radioHeadlinesOnly: boolean;
   setRadioHeadlinesOnly(on: boolean): Promise<void>;

@@ -20,13 +20,13 @@ export type { RadioSegment } from '../models/radioSegment';
 export { closingLine, firstSnippet, segmentsOf } from './radioSegments';
 export { defaultPlaylistLabel } from './radioEngine';
 
-/** What the engine needs from the settings store (`Storage` fits). */
+/** What the engine needs from the settings store (`SettingsStore` fits). */
 export interface RadioSettings {
   readonly radioVoice: string;
   setRadioVoice(voice: string): Promise<void>;
 }
 
-/** Where the reader's playback speed is kept (`Storage` fits). */
+/** Where the reader's playback speed is kept (`SettingsStore` fits). */
 export interface RadioSpeedSettings {
   readonly radioSpeed: PlaybackSpeed;
   setRadioSpeed(speed: PlaybackSpeed): Promise<void>;
