@@ -85,6 +85,7 @@ export interface StartupPorts extends ControllerPorts {
 /** Keeps no copies: a saved story then shows the pictures from the network. */
 const noPictureKeeper: PictureKeeper = {
   keep: () => Promise.reject(new Error('no picture store in this context')),
+  show: async (address) => address,
   discard: async () => undefined,
 };
 

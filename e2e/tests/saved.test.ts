@@ -145,7 +145,7 @@ test('a saved story opens in full from the saved list with every request to the 
         .locator('img')
         .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
       assert.ok(sources.length > 0, 'the page shows pictures');
-      for (const src of sources) assert.match(src, /^data:image\//);
+      for (const src of sources) assert.match(src, /^blob:/);
       assert.ok(failed.length > 0, 'the app did try the site and was refused');
       await shot(page, 'saved-offline-article');
     } finally {

@@ -154,16 +154,16 @@ function factoriesOf({ registry: r, store, ports, siteBaseUrl, buildNumber, appV
     addSource: () => new AddSourceController(r.get(Api)),
 
     // ---- the article page ----
-    article: (p: { id?: number; slug?: string; article?: Article | null }) =>
-      new ArticleController(
+    article: (p: { id?: number; slug?: string; article?: Article | null }) => {
+      // A saved story opens from its kept record, so it reads with no network; the saved list hands over
+      // only the story's card, without its body.
+      const handed = p.article ?? null;
+      const kept = p.id === undefined || (handed !== null && handed.contentHtml !== '') ? null : saved()?.story(p.id);
+      return new ArticleController(
         { api: r.get(Api), radio: r.get(RadioProvider) },
-        {
-          // A saved story opens from its kept record, so it reads with no network.
-          article: p.article ?? (p.id === undefined ? null : (saved()?.story(p.id)?.article ?? null)),
-          id: p.id,
-          slug: p.slug,
-        },
-      ),
+        { article: kept?.article ?? handed, id: p.id, slug: p.slug },
+      );
+    },
     snackMessages: () => new SnackMessages(),
     bodyLinks: (destinations: InAppDestinations) =>
       new BodyLinksController({ api: r.get(Api), opener: ports.urlOpener, siteBaseUrl, destinations }),

@@ -3,19 +3,21 @@
 import type { Phrase } from '../l10n/phrase';
 import type { Article } from '../models/article';
 import type { RadioProvider } from '../state/radioProvider';
-import type { SavedStories, SavedStory } from '../state/savedStories';
+import type { SavedCard, SavedStories } from '../state/savedStories';
 import { Controller } from './controller';
 
 export interface SavedListDeps {
-  readonly saved: Pick<SavedStories, 'stories' | 'remove' | 'addListener' | 'removeListener'>;
+  readonly saved: Pick<SavedStories, 'stories' | 'articles' | 'remove' | 'addListener' | 'removeListener'>;
   readonly radio: Pick<RadioProvider, 'setOverrideContext' | 'clearOverrideContext'>;
   /** The list's label for the radio, worded wherever it is shown. */
   readonly label: Phrase;
 }
 
 export class SavedListController extends Controller {
-  private _stories: readonly SavedStory[] = [];
+  private _stories: readonly SavedCard[] = [];
   private _articles: readonly Article[] = [];
+  /** Whether `articles` hold the stories' records (read after the first frame) or only their cards. */
+  private withBodies = false;
   /** False while a page opened from the list is above it: that page's context is the radio's then. */
   private inFront = true;
 
@@ -23,11 +25,11 @@ export class SavedListController extends Controller {
     super();
   }
 
-  get stories(): readonly SavedStory[] {
+  get stories(): readonly SavedCard[] {
     return this._stories;
   }
 
-  /** The saved stories' records, in the list's order (what the radio reads). */
+  /** The saved stories in the list's order: their cards on the first frame, then their records (what the radio reads). */
   get articles(): readonly Article[] {
     return this._articles;
   }
@@ -43,8 +45,13 @@ export class SavedListController extends Controller {
     };
     this.deps.saved.addListener(onChange);
     this.onDispose(() => this.deps.saved.removeListener(onChange));
-    // After the first frame: the list is on screen before the radio is told about it.
-    this.setTimer(() => this.publishContext(), 0);
+    // After the first frame: the list is on screen before its records are read and the radio is told.
+    this.setTimer(() => {
+      this.withBodies = true;
+      this.read(true);
+      this.publishContext();
+      this.changed();
+    }, 0);
     this.onDispose(() => {
       try {
         this.deps.radio.clearOverrideContext();
@@ -69,11 +76,11 @@ export class SavedListController extends Controller {
     this.inFront = false;
   };
 
-  private read(): void {
+  private read(again = false): void {
     const stories = this.deps.saved.stories;
-    if (stories === this._stories) return;
+    if (stories === this._stories && !again) return;
     this._stories = stories;
-    this._articles = stories.map((s) => s.article);
+    this._articles = this.withBodies ? this.deps.saved.articles() : stories.map((s) => s.article);
   }
 
   private publishContext(): void {

@@ -26,6 +26,11 @@ export const pictureKeeper: PictureKeeper = {
     }
   },
 
+  // The image view draws a file address as it is.
+  async show(address: string): Promise<string> {
+    return address;
+  },
+
   async discard(address: string): Promise<void> {
     const dir = folder();
     // Only files of our own folder are ever deleted, whatever a damaged record says.

@@ -9,8 +9,7 @@ import type { Phrase } from '../l10n/phrase';
 import type { Article } from '../models/article';
 import type { Term } from '../models/term';
 import { Nav, handedOverArticle, type RootStackParamList } from '../navigation';
-import { useController, useOptionalService, useOwnedController } from '../serviceContext';
-import { SavedStories } from '../state/savedStories';
+import { useController, useOwnedController } from '../serviceContext';
 import { useAppTheme } from '../theme';
 import { arabicDate, relativeTime } from '../utils/format';
 import { isolated } from '../utils/textDirection';
@@ -29,6 +28,7 @@ import { ShareSheet, type ShareRequest } from '../widgets/ShareSheet';
 import { SnackBar } from '../widgets/SnackBar';
 import { useOwnDirection } from '../widgets/ownDirection';
 import { Glyph, Txt } from '../widgets/Txt';
+import { useKeptPictureLookup } from '../widgets/useKeptPicture';
 import { useLanguage, useTexts } from '../widgets/useTexts';
 
 /** The widest the reading column grows on a tablet; the picture and the related strip follow it. */
@@ -126,7 +126,7 @@ function ArticleBodyList({
   const tags = article.tags.filter((tag) => tag.name.trim() !== '');
   const alone = useMemo(() => [article], [article]);
   const titleDir = useOwnDirection(article.title);
-  const saved = useOptionalService(SavedStories);
+  const keptPicture = useKeptPictureLookup();
 
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="article-scroll">
@@ -150,7 +150,7 @@ function ArticleBodyList({
             html={article.contentHtml}
             isProtected={article.contentProtected}
             fallbackDir={titleDir}
-            keptPicture={saved?.pictureFor}
+            keptPicture={keptPicture}
           />
           {tags.length > 0 ? (
             <View style={styles.tags} testID="article-tags">

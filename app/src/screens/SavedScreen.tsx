@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation';
 import { useController } from '../serviceContext';
-import { type SavedStory } from '../state/savedStories';
+import { type SavedCard } from '../state/savedStories';
 import { useAppTheme } from '../theme';
 import { relativeTime } from '../utils/format';
 import { ArticleListTile } from '../widgets/ArticleListTile';
@@ -68,7 +68,7 @@ export function SavedScreen({ navigation }: NativeStackScreenProps<RootStackPara
   );
 }
 
-function SavedRow({ story, onRemove }: { story: SavedStory; onRemove: (id: number) => void }) {
+function SavedRow({ story, onRemove }: { story: SavedCard; onRemove: (id: number) => void }) {
   const theme = useAppTheme();
   const texts = useTexts();
   const language = useLanguage();

@@ -2,11 +2,15 @@
 // of its pictures as they were at the moment of saving, in the large-value store under keys of its own.
 //
 // Layout of the values (all under the store's saved prefix):
-//   index            [{ id, pictures }] in save order, oldest first; `pictures` is how many picture slots
-//                    the story uses, so removal finds them without reading its record
+//   index            [{ id, pictures, savedAt, card, urls }] in save order, oldest first: what the list, the
+//                    bookmarks and the kept pictures need, so a start reads no record. `pictures` is how many
+//                    picture slots the story uses, `card` the story without its body, `urls` the addresses
+//                    the copies were made from. An index of the older form ({ id, pictures } only) still
+//                    reads: its stories' records are read once and the index rewritten in the full form.
 //   story_<id>       { v, savedAt, article, comments, pictures } where pictures[i] is the address the
-//                    copy in slot i was made from (null when that copy failed)
-//   pic_<id>_<i>     the address that shows the copy (a data address on the web, a file on Android)
+//                    copy in slot i was made from (null when that copy failed); read when the story opens
+//   pic_<id>_<i>     the address of the copy (our own picture store's on the web, a file on Android; a data
+//                    address in older data, moved out to the picture store after the start)
 // A record is written before the index names it and leaves the index before it is deleted, so a failure
 // between the two leaves at most an orphan value, never an index entry without its story.
 import type { Phrase } from '../l10n/phrase';
@@ -27,11 +31,15 @@ export const savedPicturesPerStory = 8;
 /** The version of the record's form; a record of another version is one that no longer decodes. */
 export const savedRecordVersion = 1;
 
-export interface SavedStory {
+/** What the list shows of a saved story: the story without its body, and when it was saved. */
+export interface SavedCard {
   readonly article: Article;
+  readonly savedAt: Date;
+}
+
+export interface SavedStory extends SavedCard {
   /** The comments at the moment of saving; null when they could not be fetched then. */
   readonly comments: readonly WpComment[] | null;
-  readonly savedAt: Date;
 }
 
 export interface SavedStoriesDeps {
@@ -43,16 +51,49 @@ export interface SavedStoriesDeps {
   /** The site's root address: relative picture addresses in a body are taken on it. */
   readonly siteBaseUrl: string;
   readonly now?: () => Date;
+  /** Runs work that no first frame needs, some time after the start (older pictures moved out). */
+  readonly later?: (work: () => void) => void;
 }
 
 interface IndexEntry {
   readonly id: number;
   readonly pictures: number;
+  /** Absent in an index of the older form: the record gives them. */
+  readonly card?: SavedCard;
+  readonly pictureUrls?: readonly (string | null)[];
 }
 
-interface Kept extends SavedStory {
+/** One saved story as the index holds it. */
+interface Kept extends SavedCard {
   readonly pictureSlots: number;
   readonly pictureUrls: readonly (string | null)[];
+}
+
+/** The fields of a story the list never shows, left out of the index so it stays small. */
+function cardJson(article: Article): Record<string, unknown> {
+  return { ...article.toCacheJson(), contentHtml: '', ttsContent: '' };
+}
+
+/** The saved addresses of the copies, held to the rule the record's are. */
+function pictureUrlsOf(value: unknown, slots: number): (string | null)[] {
+  const urls = Array.isArray(value) ? value : [];
+  return urls
+    .slice(0, slots)
+    .map((u) => (typeof u === 'string' ? openableUrl(u) : null))
+    .map((u) => (u !== null && /^https?:/i.test(u) ? u : null));
+}
+
+/** The card of an index entry of the full form; null when it is absent or does not read. */
+function cardOf(item: Record<string, unknown>, id: number): SavedCard | null {
+  if (!isObject(item.card) || typeof item.savedAt !== 'string') return null;
+  const savedAt = new Date(item.savedAt);
+  if (Number.isNaN(savedAt.getTime())) return null;
+  try {
+    const article = Article.fromCacheJson(item.card);
+    return article.id === id ? { article, savedAt } : null;
+  } catch {
+    return null;
+  }
 }
 
 const indexKey = 'index';
@@ -81,13 +122,19 @@ function parseIndex(text: string | null): IndexEntry[] | null {
     const pictures = item.pictures;
     const slots = typeof pictures === 'number' && Number.isSafeInteger(pictures) && pictures > 0 ? pictures : 0;
     seen.add(item.id);
-    entries.push({ id: item.id, pictures: Math.min(slots, savedPicturesPerStory) });
+    const pictureSlots = Math.min(slots, savedPicturesPerStory);
+    const card = cardOf(item, item.id);
+    entries.push(
+      card !== null && Array.isArray(item.urls)
+        ? { id: item.id, pictures: pictureSlots, card, pictureUrls: pictureUrlsOf(item.urls, pictureSlots) }
+        : { id: item.id, pictures: pictureSlots },
+    );
   }
   return entries;
 }
 
 /** A stored record; throws when it no longer decodes (another version, a damaged value). */
-function decodeRecord(text: string | null, entry: IndexEntry): Kept {
+function decodeRecord(text: string | null, entry: IndexEntry): SavedStory & Kept {
   if (text === null) throw new Error('record missing');
   const json: unknown = JSON.parse(text);
   if (!isObject(json) || json.v !== savedRecordVersion) throw new Error('record of another version');
@@ -98,11 +145,7 @@ function decodeRecord(text: string | null, entry: IndexEntry): Kept {
   let comments: WpComment[] | null = null;
   if (Array.isArray(json.comments)) comments = json.comments.map((c) => WpComment.fromCacheJson(c));
   else if (json.comments !== null) throw new Error('comments are not a list');
-  const urls = Array.isArray(json.pictures) ? json.pictures : [];
-  const pictureUrls = urls
-    .slice(0, entry.pictures)
-    .map((u) => (typeof u === 'string' ? openableUrl(u) : null))
-    .map((u) => (u !== null && /^https?:/i.test(u) ? u : null));
+  const pictureUrls = pictureUrlsOf(json.pictures, entry.pictures);
   return { article, comments, savedAt, pictureSlots: entry.pictures, pictureUrls };
 }
 
@@ -157,21 +200,31 @@ export function pictureAddressesOf(article: Article, siteBaseUrl: string): strin
 
 export class SavedStories extends Notifier {
   private loaded = false;
-  /** In save order, oldest first. */
+  /** In save order, oldest first: what the index holds of each story. */
   private kept: Kept[] = [];
-  private newestFirst: readonly SavedStory[] = [];
+  private newestFirst: readonly SavedCard[] = [];
   private readonly saving = new Set<number>();
   /** Picture address → the key of its copy, over every saved story. */
   private readonly pictureKeys = new Map<string, string>();
+  /** The records read so far (a record is read when its story opens, not at start). */
+  private readonly records = new Map<number, SavedStory>();
+  /** Key of a copy → what an image view draws for it (null: the copy did not read), once asked. */
+  private readonly shown = new Map<string, string | null>();
 
   constructor(private readonly deps: SavedStoriesDeps) {
     super();
   }
 
-  /** The saved stories, newest first. */
-  get stories(): readonly SavedStory[] {
+  /** The saved stories as the list shows them, newest first; no record is read for them. */
+  get stories(): readonly SavedCard[] {
     this.ensureLoaded();
     return this.newestFirst;
+  }
+
+  /** The saved stories with their bodies, newest first (what the radio reads); each record read once. */
+  articles(): Article[] {
+    this.ensureLoaded();
+    return this.newestFirst.map((card) => this.story(card.article.id)?.article ?? card.article);
   }
 
   /** Whether the story is saved, or being saved now (the control shows it saved at once). */
@@ -180,20 +233,67 @@ export class SavedStories extends Notifier {
     return this.saving.has(id) || this.kept.some((k) => k.article.id === id);
   }
 
-  /** The saved story `id`, or null. */
+  /** The saved story `id` with its body and comments, or null. */
   story(id: number): SavedStory | null {
     this.ensureLoaded();
-    return this.kept.find((k) => k.article.id === id) ?? null;
+    const read = this.records.get(id);
+    if (read !== undefined) return read;
+    const entry = this.kept.find((k) => k.article.id === id);
+    if (entry === undefined) return null;
+    try {
+      const record = decodeRecord(this.deps.store.savedValue(storyKey(id)), { id, pictures: entry.pictureSlots });
+      this.records.set(id, record);
+      return record;
+    } catch (e) {
+      console.warn(`[saved] story ${id} no longer reads and is dropped:`, e instanceof Error ? e.message : e);
+      // Not while the caller is drawing: the list changes once it is done.
+      void Promise.resolve().then(() => this.drop(id));
+      return null;
+    }
   }
 
   /** The address of the kept copy of the picture at `url`, or null when no saved story keeps one. */
   readonly pictureFor = (url: string | null | undefined): string | null => {
-    if (typeof url !== 'string' || url === '') return null;
-    this.ensureLoaded();
-    if (this.pictureKeys.size === 0) return null;
-    const key = this.pictureKeys.get(url) ?? this.pictureKeys.get(openableUrl(url) ?? '');
-    return key === undefined ? null : this.deps.store.savedValue(key);
+    const key = this.pictureKeyOf(url);
+    return key === null ? null : this.deps.store.savedValue(key);
   };
+
+  /**
+   * What an image view draws for the picture at `url`: the copy's drawable address, null when no copy is
+   * kept (or it does not read: the view then uses the picture's own address), undefined while the copy is
+   * being read (listeners are told when it is ready).
+   */
+  readonly shownPicture = (url: string | null | undefined): string | null | undefined => {
+    const key = this.pictureKeyOf(url);
+    if (key === null) return null;
+    const known = this.shown.get(key);
+    if (known !== undefined) return known;
+    const address = this.deps.store.savedValue(key);
+    if (address === null) return null;
+    if (address.startsWith('data:')) return address;
+    if (!this.reading.has(key)) {
+      this.reading.add(key);
+      this.deps.pictures
+        .show(address)
+        .then(
+          (drawn) => drawn,
+          (e: unknown) => {
+            console.info(`[saved] copy ${key} did not read`, e instanceof Error ? e.message : e);
+            return null;
+          },
+        )
+        .then((drawn) => {
+          this.reading.delete(key);
+          // Moved or removed meanwhile: the next ask reads the new copy.
+          if (this.deps.store.savedValue(key) !== address) return;
+          this.shown.set(key, drawn);
+          this.notifyListeners();
+        });
+    }
+    return undefined;
+  };
+
+  private readonly reading = new Set<string>();
 
   /** Saves the story, or removes it when it is saved. */
   readonly toggle = (article: Article): Promise<void> =>
@@ -228,11 +328,13 @@ export class SavedStories extends Notifier {
         await this.deleteValues(id, slots.length);
         return;
       }
-      const kept: Kept = { article, comments, savedAt, pictureSlots: pictureUrls.length, pictureUrls };
+      const kept: Kept = { article, savedAt, pictureSlots: pictureUrls.length, pictureUrls };
+      this.records.set(id, { article, comments, savedAt });
       this.kept = [...this.kept, kept];
       const dropped =
         this.kept.length > savedStoriesLimit ? this.kept.slice(0, this.kept.length - savedStoriesLimit) : [];
       this.kept = this.kept.slice(dropped.length);
+      for (const old of dropped) this.records.delete(old.article.id);
       this.saving.delete(id);
       this.rebuild();
       await this.writeIndex();
@@ -246,6 +348,7 @@ export class SavedStories extends Notifier {
     } catch (e) {
       console.warn(`[saved] story ${id} was not saved`, e);
       this.saving.delete(id);
+      this.records.delete(id);
       const wasAdded = this.kept.some((k) => k.article.id === id);
       this.kept = this.kept.filter((k) => k.article.id !== id);
       this.rebuild();
@@ -266,6 +369,7 @@ export class SavedStories extends Notifier {
     const gone = this.kept.find((k) => k.article.id === id);
     if (gone === undefined) return;
     this.kept = this.kept.filter((k) => k !== gone);
+    this.records.delete(id);
     this.rebuild();
     this.deps.announce({ text: 'storyUnsaved' });
     try {
@@ -276,6 +380,57 @@ export class SavedStories extends Notifier {
     }
   }
 
+  /**
+   * Moves copies still held as data addresses inside the large-value store (the older form) into the
+   * picture store, so later starts no longer read them. A copy that cannot be moved stays where it is.
+   */
+  async moveOlderPictures(): Promise<void> {
+    this.ensureLoaded();
+    for (const k of [...this.kept]) {
+      for (let slot = 0; slot < k.pictureSlots; slot++) {
+        const key = pictureKey(k.article.id, slot);
+        const address = this.deps.store.savedValue(key);
+        if (address === null || !address.startsWith('data:')) continue;
+        let moved: string;
+        try {
+          moved = await this.deps.pictures.keep(address, `${k.article.id}-${slot}`);
+        } catch (e) {
+          console.info(`[saved] copy ${key} stays where it is`, e instanceof Error ? e.message : e);
+          continue;
+        }
+        try {
+          // Removed while it was being moved: the copy in the picture store is not wanted.
+          if (!this.kept.includes(k) || this.deps.store.savedValue(key) !== address) throw new Error('gone');
+          await this.deps.store.setSavedValue(key, moved);
+          this.shown.delete(key);
+        } catch {
+          await this.deps.pictures.discard(moved).catch(() => undefined);
+        }
+      }
+    }
+  }
+
+  private pictureKeyOf(url: string | null | undefined): string | null {
+    if (typeof url !== 'string' || url === '') return null;
+    this.ensureLoaded();
+    if (this.pictureKeys.size === 0) return null;
+    return this.pictureKeys.get(url) ?? this.pictureKeys.get(openableUrl(url) ?? '') ?? null;
+  }
+
+  /** A story whose record no longer reads leaves the list and the device. */
+  private async drop(id: number): Promise<void> {
+    const gone = this.kept.find((k) => k.article.id === id);
+    if (gone === undefined || this.records.has(id)) return;
+    this.kept = this.kept.filter((k) => k !== gone);
+    this.rebuild();
+    try {
+      await this.writeIndex();
+      await this.deleteValues(id, gone.pictureSlots);
+    } catch (e) {
+      console.warn(`[saved] story ${id} was not cleared`, e);
+    }
+  }
+
   private ensureLoaded(): void {
     if (this.loaded) return;
     this.loaded = true;
@@ -283,9 +438,23 @@ export class SavedStories extends Notifier {
     const rebuilt = parsed === null;
     const entries = parsed ?? entriesFromKeys(this.deps.store.savedKeys());
     const unreadable: IndexEntry[] = [];
+    // An entry of the older form (or an index rebuilt from the records) has no card: its record gives one.
+    let olderForm = false;
     for (const entry of entries) {
+      if (entry.card !== undefined && entry.pictureUrls !== undefined) {
+        this.kept.push({ ...entry.card, pictureSlots: entry.pictures, pictureUrls: entry.pictureUrls });
+        continue;
+      }
+      olderForm = true;
       try {
-        this.kept.push(decodeRecord(this.deps.store.savedValue(storyKey(entry.id)), entry));
+        const record = decodeRecord(this.deps.store.savedValue(storyKey(entry.id)), entry);
+        this.records.set(entry.id, { article: record.article, comments: record.comments, savedAt: record.savedAt });
+        this.kept.push({
+          article: record.article,
+          savedAt: record.savedAt,
+          pictureSlots: record.pictureSlots,
+          pictureUrls: record.pictureUrls,
+        });
       } catch (e) {
         console.warn(`[saved] story ${entry.id} no longer reads and is dropped:`, e instanceof Error ? e.message : e);
         unreadable.push(entry);
@@ -297,10 +466,14 @@ export class SavedStories extends Notifier {
       const over = this.kept.length - savedStoriesLimit;
       if (over > 0)
         unreadable.push(...this.kept.splice(0, over).map((k) => ({ id: k.article.id, pictures: k.pictureSlots })));
+      for (const entry of unreadable) this.records.delete(entry.id);
       console.warn(`[saved] the index no longer read: rebuilt from ${this.kept.length} stored stories`);
     }
     this.rebuild(false);
-    if (unreadable.length === 0 && !rebuilt) return;
+    if (this.kept.some((k) => this.holdsDataAddress(k))) {
+      (this.deps.later ?? ((work) => setTimeout(work, 3000)))(() => void this.moveOlderPictures());
+    }
+    if (unreadable.length === 0 && !rebuilt && !olderForm) return;
     void (async () => {
       try {
         await this.writeIndex();
@@ -311,8 +484,15 @@ export class SavedStories extends Notifier {
     })();
   }
 
+  private holdsDataAddress(k: Kept): boolean {
+    for (let slot = 0; slot < k.pictureSlots; slot++) {
+      if (this.deps.store.savedValue(pictureKey(k.article.id, slot))?.startsWith('data:')) return true;
+    }
+    return false;
+  }
+
   private rebuild(notify = true): void {
-    this.newestFirst = [...this.kept].reverse();
+    this.newestFirst = [...this.kept].reverse().map((k) => ({ article: k.article, savedAt: k.savedAt }));
     this.pictureKeys.clear();
     for (const k of this.kept) {
       k.pictureUrls.forEach((url, slot) => {
@@ -323,7 +503,13 @@ export class SavedStories extends Notifier {
   }
 
   private writeIndex(): Promise<void> {
-    const entries: IndexEntry[] = this.kept.map((k) => ({ id: k.article.id, pictures: k.pictureSlots }));
+    const entries = this.kept.map((k) => ({
+      id: k.article.id,
+      pictures: k.pictureSlots,
+      savedAt: k.savedAt.toISOString(),
+      card: cardJson(k.article),
+      urls: k.pictureUrls,
+    }));
     return this.deps.store.setSavedValue(indexKey, JSON.stringify(entries));
   }
 
@@ -344,6 +530,7 @@ export class SavedStories extends Notifier {
         try {
           const address = await this.deps.pictures.keep(url, `${article.id}-${slot}`);
           await this.deps.store.setSavedValue(pictureKey(article.id, slot), address);
+          this.shown.delete(pictureKey(article.id, slot));
           return url;
         } catch (e) {
           console.info(`[saved] picture ${url} not kept`, e);
@@ -360,6 +547,7 @@ export class SavedStories extends Notifier {
       const address = this.deps.store.savedValue(key);
       if (address !== null) await this.deps.pictures.discard(address).catch(() => undefined);
       await this.deps.store.setSavedValue(key, null);
+      this.shown.delete(key);
     }
   }
 }

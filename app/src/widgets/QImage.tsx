@@ -13,9 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useOptionalService } from '../serviceContext';
-import { SavedStories } from '../state/savedStories';
 import { useAppTheme } from '../theme';
+import { useKeptPicture } from './useKeptPicture';
 import { useTexts } from './useTexts';
 import { Txt } from './Txt';
 
@@ -142,15 +141,17 @@ type Phase = 'loading' | 'loaded' | 'failed';
 
 export function QImage({ url, width, height, fit = 'cover', borderRadius, style, testID = 'q-image' }: QImageProps) {
   const theme = useAppTheme();
-  const saved = useOptionalService(SavedStories);
   const given = url?.trim() ? url : null;
   // A picture kept with a saved story shows from its copy, with or without a network.
-  const address = (given !== null ? saved?.pictureFor(given) : null) ?? given;
+  const kept = useKeptPicture(given);
+  const address = kept ?? given;
   // Phases are kept per address, so a new address starts loading afresh.
   const [outcome, setOutcome] = useState<{ address: string; phase: Phase } | null>(null);
   const phase: Phase = outcome && outcome.address === address ? outcome.phase : 'loading';
   const clip: ViewStyle | null = borderRadius !== undefined ? { borderRadius, overflow: 'hidden' } : null;
 
+  // The copy is being read (a moment): its place is kept, and the network is not asked meanwhile.
+  if (kept === undefined) return <View testID={testID} style={[boxStyle(width, height), clip, style]} />;
   if (address === null || phase === 'failed') {
     return (
       <View testID={testID} style={[boxStyle(width, height), clip, style]}>

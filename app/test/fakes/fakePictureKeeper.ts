@@ -8,12 +8,21 @@ export class FakePictureKeeper implements PictureKeeper {
   /** Copies made and not discarded: address → the picture's address. */
   readonly copies = new Map<string, string>();
   readonly discarded: string[] = [];
+  /** Every address asked to be shown, in order. */
+  readonly shown: string[] = [];
 
   async keep(url: string, name: string): Promise<string> {
     if (this.failing.has(url)) throw new Error(`fake: ${url} unreachable`);
     const address = `kept:${name}`;
     this.copies.set(address, url);
     return address;
+  }
+
+  async show(address: string): Promise<string> {
+    this.shown.push(address);
+    if (address.startsWith('data:')) return address;
+    if (!this.copies.has(address)) throw new Error(`fake: no copy at ${address}`);
+    return `shown:${address}`;
   }
 
   async discard(address: string): Promise<void> {

@@ -1,15 +1,22 @@
 import { makeArticle } from '../../../test/fixtures/articles';
 import { Notifier } from '../../state/notifier';
-import type { SavedStory } from '../../state/savedStories';
+import type { Article } from '../../models/article';
+import type { SavedCard } from '../../state/savedStories';
 import { SavedListController } from '../savedListController';
 
 /** The saved stories as the list sees them: a list the test changes, and removal. */
 class FakeSaved extends Notifier {
-  stories: readonly SavedStory[] = [];
+  stories: readonly SavedCard[] = [];
   readonly removed: number[] = [];
+  /** How many times the records were read. */
+  recordReads = 0;
   set(ids: number[]): void {
-    this.stories = ids.map((id) => ({ article: makeArticle({ id }), comments: null, savedAt: new Date() }));
+    this.stories = ids.map((id) => ({ article: makeArticle({ id, contentHtml: '' }), savedAt: new Date() }));
     this.notifyListeners();
+  }
+  articles(): Article[] {
+    this.recordReads++;
+    return this.stories.map((s) => makeArticle({ id: s.article.id, contentHtml: `<p>نص ${s.article.id}</p>` }));
   }
   async remove(id: number): Promise<void> {
     this.removed.push(id);
@@ -32,6 +39,19 @@ function setup(ids: number[]) {
 describe('SavedListController', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  it('draws the first frame from the cards and reads the records only after it, for the radio', () => {
+    const { c, saved, contexts } = setup([3, 2]);
+    c.start();
+    expect(saved.recordReads).toBe(0);
+    expect(c.articles.map((a) => a.contentHtml)).toEqual(['', '']);
+    jest.runAllTimers();
+    expect(saved.recordReads).toBe(1);
+    expect(c.articles.map((a) => a.contentHtml)).toEqual(['<p>نص 3</p>', '<p>نص 2</p>']);
+    expect(contexts).toEqual([[3, 2]]);
+    saved.set([3]);
+    expect(c.articles.map((a) => a.contentHtml)).toEqual(['<p>نص 3</p>']);
+  });
 
   it('follows the saved stories and hands the list to the radio while it is in front', () => {
     const { c, saved, contexts } = setup([3, 2, 1]);

@@ -49,9 +49,12 @@ test('every story of a feed page, fetched one by one as the article page does, r
     const later = (await open(large)).saved;
     expect(warn).not.toHaveBeenCalled();
     expect(later.stories.map((s) => s.article.id)).toEqual(first.saved.stories.map((s) => s.article.id));
-    const withComments = later.stories.filter((s) => (s.comments?.length ?? 0) > 0);
+    // The list reads no record; each story's record is read when it is opened.
+    const opened = later.stories.map((s) => later.story(s.article.id));
+    expect(opened).not.toContain(null);
+    const withComments = opened.filter((s) => (s?.comments?.length ?? 0) > 0);
     expect(withComments.length).toBeGreaterThan(0);
-    for (const s of later.stories) {
+    for (const s of opened.map((o) => o!)) {
       const original = stories.find((x) => x.id === s.article.id);
       expect(s.article.contentHtml).toBe(original?.contentHtml);
       expect(s.article.title).toBe(original?.title);

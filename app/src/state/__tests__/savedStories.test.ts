@@ -43,6 +43,14 @@ async function setup(options: { large?: MemoryLargeValueStore; comments?: () => 
 }
 
 const ids = (saved: SavedStories) => saved.stories.map((s) => s.article.id);
+/** The index as stored, each entry cut to its id and picture slots. */
+const indexOf = (large: MemoryLargeValueStore) =>
+  (JSON.parse(large.data.get('saved_index') ?? '') as { id: number; pictures: number }[]).map(({ id, pictures }) => ({
+    id,
+    pictures,
+  }));
+/** The index rewritten in the older form (ids and picture slots only), as an earlier version stored it. */
+const toOlderIndex = (large: MemoryLargeValueStore) => large.data.set('saved_index', JSON.stringify(indexOf(large)));
 const savedKeys = (large: MemoryLargeValueStore) =>
   [...large.data.keys()].filter((k) => k.startsWith(StorageKeys.savedPrefix)).sort();
 
@@ -188,7 +196,7 @@ describe('SavedStories: records that no longer decode', () => {
     ['a wrongly typed field', (r) => JSON.stringify({ ...r, article: { ...(r.article as object), id: 'x' } })],
     ['a comment without its date', (r) => JSON.stringify({ ...r, comments: [{ authorName: 'a', content: 'b' }] })],
     ['a record of another story', (r) => JSON.stringify({ ...r, article: { ...(r.article as object), id: 9 } })],
-  ])('%s is dropped with a log line; the others stay', async (_name, damage) => {
+  ])('%s is dropped with a log line when the story is opened; the others stay', async (_name, damage) => {
     const first = await setup();
     for (const id of [1, 2, 3]) await first.saved.save(story(id));
     const record = JSON.parse(first.large.data.get('saved_story_2') ?? '') as Record<string, unknown>;
@@ -197,12 +205,42 @@ describe('SavedStories: records that no longer decode', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       const later = await first.reopen();
+      // The list reads the index alone: the damage shows only when the record is read.
+      expect(ids(later)).toEqual([3, 2, 1]);
+      expect(later.story(2)).toBeNull();
+      expect(later.story(3)?.article.contentHtml).toBe('<p>نص 3</p>');
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[saved\] story 2 /), expect.anything());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(ids(later)).toEqual([3, 1]);
+      expect(savedKeys(first.large).filter((k) => k.includes('2'))).toEqual([]);
+      expect(indexOf(first.large)).toEqual([
+        { id: 1, pictures: 1 },
+        { id: 3, pictures: 1 },
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it.each<[string, (record: Record<string, unknown>) => string]>([
+    ['a record of another version', (r) => JSON.stringify({ ...r, v: 0 })],
+    ['text that is not JSON', () => '{"v":1,'],
+    ['a record of another story', (r) => JSON.stringify({ ...r, article: { ...(r.article as object), id: 9 } })],
+  ])('under an index of the older form, %s is dropped at open; the others stay', async (_name, damage) => {
+    const first = await setup();
+    for (const id of [1, 2, 3]) await first.saved.save(story(id));
+    const record = JSON.parse(first.large.data.get('saved_story_2') ?? '') as Record<string, unknown>;
+    first.large.data.set('saved_story_2', damage(record));
+    toOlderIndex(first.large);
+
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const later = await first.reopen();
       expect(ids(later)).toEqual([3, 1]);
       expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[saved\] story 2 /), expect.anything());
-      // Cleared from the device in the background, so the next start does not read it again.
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(savedKeys(first.large).filter((k) => k.includes('2'))).toEqual([]);
-      expect(JSON.parse(first.large.data.get('saved_index') ?? '')).toEqual([
+      expect(indexOf(first.large)).toEqual([
         { id: 1, pictures: 1 },
         { id: 3, pictures: 1 },
       ]);
@@ -231,7 +269,7 @@ describe('SavedStories: records that no longer decode', () => {
         );
         // Written back, so the next start reads it as before.
         await new Promise((resolve) => setTimeout(resolve, 0));
-        expect(JSON.parse(first.large.data.get('saved_index') ?? '')).toEqual([
+        expect(indexOf(first.large)).toEqual([
           { id: 1, pictures: 1 },
           { id: 2, pictures: 1 },
           { id: 3, pictures: 1 },
