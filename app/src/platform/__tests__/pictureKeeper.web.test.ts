@@ -16,7 +16,6 @@ const png =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 // The test environment replaces the browser's own fetch, Blob and object URLs: Node's stand in for them.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const node = { Blob: require('node:buffer').Blob as typeof Blob, URL: require('node:url').URL as typeof URL };
 const realFetch = globalThis.fetch;
 const realBlob = globalThis.Blob;
