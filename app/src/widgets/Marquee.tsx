@@ -2,33 +2,10 @@
 // that after one copy's width of travel the band stands exactly where it started. Runs on the native
 // driver, pauses while off screen (keeping its place) and stands still for readers who ask for less motion.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Easing,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Easing, Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { marqueeOffset } from '../controllers/tickers';
-
-/** Whether the system asks for reduced motion, followed while the view lives. */
-export function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void AccessibilityInfo.isReduceMotionEnabled().then((on) => live && setReduced(on));
-    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
-    return () => {
-      live = false;
-      sub.remove();
-    };
-  }, []);
-  return reduced;
-}
+import { useReducedMotion } from './useReducedMotion';
 
 // The native driver does not exist on the web, where Animated runs the same timing on the page.
 const useNativeDriver = Platform.OS !== 'web';

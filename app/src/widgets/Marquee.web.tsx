@@ -2,23 +2,10 @@
 // exactly two copies wide, so its travel is −50 % of itself whatever the row's width, and the wrap lands on
 // the same picture; the measured width only sets the duration (the speed). No script runs per frame: the
 // page's Animated would set an inline transform from JavaScript on every frame while the reader does nothing.
-import { useEffect, useState, type ReactNode } from 'react';
-import { AccessibilityInfo, ScrollView, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
-/** Whether the system asks for reduced motion, followed while the view lives. */
-export function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void AccessibilityInfo.isReduceMotionEnabled().then((on) => live && setReduced(on));
-    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
-    return () => {
-      live = false;
-      sub.remove();
-    };
-  }, []);
-  return reduced;
-}
+import { useReducedMotion } from './useReducedMotion';
 
 export interface MarqueeProps {
   /** One copy of the row. */
