@@ -108,6 +108,7 @@ function boundariesOf(
   capture: Capture,
   silence: Map<string, { leadMs: number; trailMs: number }>,
   rate = 1,
+  pick: 'longest' | 'nearest' = 'longest',
 ): Boundary[] {
   const { played, blocks, clock } = capture;
   let step = Infinity;
@@ -125,12 +126,23 @@ function boundariesOf(
   const silenceAround = (t: number): number => {
     const at = toAudio(t);
     let best = NaN;
+    let bestDistance = Infinity;
     for (let i = 0; i + 1 < spans.length; i++) {
       const from = spans[i][1];
       const to = spans[i + 1][0];
       if (to < at - 0.25 || from > at + 0.25) continue;
       const ms = (to - from) * 1000;
-      if (!(ms <= best)) best = ms;
+      if (pick === 'longest') {
+        if (!(ms <= best)) best = ms;
+        continue;
+      }
+      // The run the boundary falls in (or the closest one): once clips carry little silence of their
+      // own, a pause between two words near the boundary is often longer than the boundary itself.
+      const distance = at < from ? from - at : at > to ? at - to : 0;
+      if (distance < bestDistance || (distance === bestDistance && !(ms <= best))) {
+        best = ms;
+        bestDistance = distance;
+      }
     }
     return best;
   };
@@ -332,6 +344,8 @@ async function main(): Promise<void> {
 
     const results = {
       engine: boundariesOf(engine, silence),
+      engineNearest: boundariesOf(engine, silence, 1, 'nearest'),
+      prefetchingNearest: boundariesOf(prefetching, silence, 1, 'nearest'),
       prefetching: boundariesOf(prefetching, silence),
       onEnd: boundariesOf(onEnd, silence),
       ...(sped !== null && speed !== null ? { sped: boundariesOf(sped, silence, speed) } : {}),
@@ -341,8 +355,10 @@ async function main(): Promise<void> {
       '| silence (ms) | n | heard, median | heard, p95 | added, median | added, p95 | events, median |',
       '|---|---|---|---|---|---|---|',
       ...rows('engine', results.engine),
+      ...rows('engine (silence the boundary falls in)', results.engineNearest),
       ...(results.sped ? rows(`engine at ${speed}×`, results.sped) : []),
       ...rows('prefetching element', results.prefetching),
+      ...rows('prefetching element (silence the boundary falls in)', results.prefetchingNearest),
       ...rows('fetch on end', results.onEnd),
     ].join('\n');
     if (results.sped) {
