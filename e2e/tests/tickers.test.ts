@@ -43,11 +43,15 @@ async function track(page: Page, testID: string, ms: number): Promise<Track> {
   })`);
 }
 
-/** The band's speed in px/s and direction, unwrapping each loop by one row width; the largest other step. */
+/**
+ * The band's speed in px/s and direction, unwrapping each loop by one row width; and its worst jump: how far
+ * one frame's step strays from the steady speed over that frame's time, so a frame the busy machine shows
+ * late is no jump, while a wrap that lands off by some pixels is.
+ */
 function motion({ samples, rowWidth }: Track): { speed: number; wraps: number; worstStep: number } {
   let travelled = 0;
   let wraps = 0;
-  let worstStep = 0;
+  const steps: { d: number; dt: number }[] = [];
   for (let i = 1; i < samples.length; i++) {
     let d = samples[i].x - samples[i - 1].x;
     if (Math.abs(d) > rowWidth / 2) {
@@ -55,11 +59,13 @@ function motion({ samples, rowWidth }: Track): { speed: number; wraps: number; w
       wraps++;
       d -= Math.sign(d) * rowWidth;
     }
-    worstStep = Math.max(worstStep, Math.abs(d));
+    steps.push({ d, dt: (samples[i].t - samples[i - 1].t) / 1000 });
     travelled += d;
   }
   const seconds = (samples[samples.length - 1].t - samples[0].t) / 1000;
-  return { speed: travelled / seconds, wraps, worstStep };
+  const speed = travelled / seconds;
+  const worstStep = Math.max(0, ...steps.map(({ d, dt }) => Math.abs(d - speed * dt)));
+  return { speed, wraps, worstStep };
 }
 
 async function shell(page: Page, script: string): Promise<void> {
@@ -91,7 +97,7 @@ test(
           ['headlines', h],
           ['prices', f],
         ] as const) {
-          assert.ok(m.worstStep < 8, `${name} jumped ${m.worstStep} px in one frame`);
+          assert.ok(m.worstStep < 8, `${name} strayed ${m.worstStep} px from its steady motion in one frame`);
         }
         // Both offsets stay within one copy's width, so the window is always covered.
         for (const t of [headlines, finance]) {
