@@ -202,6 +202,9 @@ export interface AppText {
   readonly noComments: string;
   readonly commentAwaitingApproval: string;
   readonly protectedStory: string;
+  /** Shown in place of a story whose page could not be drawn, above its title and address. */
+  readonly storyCannotBeDrawn: string;
+  readonly openStoryOnSite: string;
   readonly nameLabel: string;
   readonly emailOptional: string;
   readonly addCommentHint: string;
@@ -537,6 +540,8 @@ export const englishText: AppText = Object.freeze<AppText>({
   noComments: 'No comments yet. Be the first to comment.',
   commentAwaitingApproval: 'Your comment was received and is awaiting approval',
   protectedStory: 'This story is password-protected and cannot be shown in the app.',
+  storyCannotBeDrawn: 'This story cannot be shown in the app. You can read it on the site.',
+  openStoryOnSite: 'Open on the site',
   nameLabel: 'Name',
   emailOptional: 'Email (optional)',
   addCommentHint: 'Add a comment…',
@@ -867,6 +872,8 @@ export const arabicText: AppText = Object.freeze<AppText>({
   noComments: 'لا توجد تعليقات بعد. كن أول المعلّقين.',
   commentAwaitingApproval: 'وصل تعليقك وهو بانتظار الموافقة',
   protectedStory: 'هذا الخبر محمي بكلمة مرور ولا يمكن عرضه في التطبيق.',
+  storyCannotBeDrawn: 'تعذّر عرض هذا الخبر في التطبيق. يمكنك قراءته على الموقع.',
+  openStoryOnSite: 'افتح الخبر على الموقع',
   nameLabel: 'الاسم',
   emailOptional: 'البريد (اختياري)',
   addCommentHint: 'أضف تعليقًا…',

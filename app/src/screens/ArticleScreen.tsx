@@ -26,6 +26,7 @@ import { SaveToggle } from '../widgets/SaveToggle';
 import { ReactionsBar } from '../widgets/ReactionsBar';
 import { ShareSheet, type ShareRequest } from '../widgets/ShareSheet';
 import { SnackBar } from '../widgets/SnackBar';
+import { StoryBoundary } from '../widgets/StoryFallback';
 import { useOwnDirection } from '../widgets/ownDirection';
 import { Glyph, Txt } from '../widgets/Txt';
 import { useKeptPictureLookup } from '../widgets/useKeptPicture';
@@ -43,6 +44,8 @@ export function ArticleScreen({ route, navigation }: NativeStackScreenProps<Root
   const handedOver = useMemo(() => handedOverArticle(id) ?? null, [id]);
   const c = useController('article', { id, slug, article: handedOver });
   const messages = useOwnedController('snackMessages');
+  const outside = useOwnedController('outsideLinks');
+  const openOutside = useCallback((address: string) => void outside.open(address), [outside]);
   const [share, setShare] = useState<ShareRequest | null>(null);
   const closeShare = useCallback(() => setShare(null), []);
   const article = c.article;
@@ -85,13 +88,15 @@ export function ArticleScreen({ route, navigation }: NativeStackScreenProps<Root
   else if (article === null) body = <QLoading message={texts.loadingArticle} />;
   else {
     body = (
-      <ArticleBodyList
-        article={article}
-        label={c.label}
-        related={c.related}
-        messages={messages}
-        onShare={(onShared) => setShare({ story: article, onShared })}
-      />
+      <StoryBoundary key={article.id} title={article.title} link={article.link} onOpenLink={openOutside}>
+        <ArticleBodyList
+          article={article}
+          label={c.label}
+          related={c.related}
+          messages={messages}
+          onShare={(onShared) => setShare({ story: article, onShared })}
+        />
+      </StoryBoundary>
     );
   }
   return (

@@ -1,8 +1,8 @@
 // The HTML body of a story, drawn by the HTML renderer as native views: nothing of the site's markup
 // reaches a web page as markup, so no script runs and no event-handler attribute is ever honoured.
 // Links open only when they are web, mail or phone addresses; the site's own stories open in the app.
-import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import RenderHtml, {
   IMGElementContentSuccess,
   useIMGElementProps,
@@ -17,6 +17,7 @@ import type { InAppDestinations } from '../controllers/bodyLinks';
 import { Nav } from '../navigation';
 import { useOwnedController } from '../serviceContext';
 import { fontFace, useAppTheme } from '../theme';
+import { flattenNesting } from '../utils/flattenNesting';
 import { stripHtml } from '../utils/format';
 import { openableUrl } from '../utils/links';
 import { directionOf, type TextDirection } from '../utils/textDirection';
@@ -95,21 +96,43 @@ const inAppDestinations: InAppDestinations = {
 const BodyImage: CustomBlockRenderer = function BodyImage(props) {
   const theme = useAppTheme();
   const imgProps = useIMGElementProps(props);
-  const state = useIMGElementState(imgProps);
+  // A picture inside a figure, a quote or a list has less than the body's width: it takes what its own
+  // place offers, measured, and never more than the body.
+  const [slot, setSlot] = useState<number | null>(null);
+  const onSlotLayout = useCallback((e: LayoutChangeEvent) => {
+    const w = Math.floor(e.nativeEvent.layout.width);
+    setSlot((old) => (old === w ? old : w));
+  }, []);
+  const bodyMax = imgProps.computeMaxWidth;
+  const computeMaxWidth = useCallback(
+    (contentWidth: number) => Math.min(bodyMax ? bodyMax(contentWidth) : contentWidth, slot ?? contentWidth),
+    [bodyMax, slot],
+  );
+  const state = useIMGElementState({ ...imgProps, computeMaxWidth });
+  let picture;
   if (state.type === 'success') {
-    return (
+    picture = (
       <View style={state.containerStyle} testID="article-body-image">
         <IMGElementContentSuccess {...state} />
       </View>
     );
+  } else {
+    picture = (
+      <View
+        style={[state.containerStyle, state.dimensions, styles.imageBox]}
+        testID={`article-body-image-${state.type}`}
+      >
+        {state.type === 'loading' ? (
+          <View style={styles.spinnerBox}>
+            <ActivityIndicator size={18} color={theme.colors.primary} />
+          </View>
+        ) : null}
+      </View>
+    );
   }
   return (
-    <View style={[state.containerStyle, state.dimensions, styles.imageBox]} testID={`article-body-image-${state.type}`}>
-      {state.type === 'loading' ? (
-        <View style={styles.spinnerBox}>
-          <ActivityIndicator size={18} color={theme.colors.primary} />
-        </View>
-      ) : null}
+    <View style={styles.imageSlot} onLayout={onSlotLayout}>
+      {picture}
     </View>
   );
 };
@@ -136,7 +159,15 @@ export const ArticleContent = memo(function ArticleContent({
   const theme = useAppTheme();
   const texts = useTexts();
   const scale = useTextScale();
-  const { width } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
+  // Pictures, videos and frames take the body's own width: the page's column, narrower than the window
+  // on a tablet. Until the body is laid out, the window less the page's inset of 16 on each side.
+  const [measured, setMeasured] = useState<number | null>(null);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const w = Math.round(e.nativeEvent.layout.width);
+    setMeasured((old) => (old === w ? old : w));
+  }, []);
+  const contentWidth = measured ?? Math.max(0, windowWidth - 32);
   // The body reads the way its own text starts: an English story is laid out left to right in the
   // Arabic interface too, lists and quotes included.
   const dir = useMemo(() => directionOf(stripHtml(html), fallbackDir), [html, fallbackDir]);
@@ -161,7 +192,8 @@ export const ArticleContent = memo(function ArticleContent({
     [links],
   );
   const renderersProps = useMemo(() => ({ a: { onPress: onLinkPress } }), [onLinkPress]);
-  const source = useMemo(() => ({ html }), [html]);
+  // The renderer walks the markup recursively: a hostile body nested a thousand deep is flattened first.
+  const source = useMemo(() => ({ html: flattenNesting(html, { dropped: droppedTags }) }), [html]);
   const visitors = useMemo(() => visitorsFor(links.siteBaseUrl, keptPicture), [links.siteBaseUrl, keptPicture]);
 
   if (isProtected) {
@@ -174,11 +206,10 @@ export const ArticleContent = memo(function ArticleContent({
     );
   }
   return (
-    <View testID="article-body" style={{ direction: dir }}>
+    <View testID="article-body" style={{ direction: dir }} onLayout={onLayout}>
       <RenderHtml
         source={source}
-        // The page's inset of 16 on each side.
-        contentWidth={Math.max(0, width - 32)}
+        contentWidth={contentWidth}
         baseStyle={baseStyle}
         tagsStyles={tagsStyles}
         systemFonts={systemFonts}
@@ -213,10 +244,13 @@ function tagStyles(dir: TextDirection): MixedStyleRecord {
         : { borderLeftWidth: 3, borderLeftColor: '#1d4ed8' }),
     },
     figcaption: { fontSize: '0.82em', color: '#6b7280' },
+    // The site's figures span the column, as on its own pages; only their spacing above and below stays.
+    figure: { marginLeft: 0, marginRight: 0 },
   };
 }
 
 const styles = StyleSheet.create({
+  imageSlot: { alignSelf: 'stretch' },
   imageBox: { overflow: 'hidden' },
   spinnerBox: { padding: 8, alignItems: 'center', justifyContent: 'center', flex: 1 },
   notice: { borderWidth: 1, borderRadius: 12, padding: 16, marginVertical: 8 },
