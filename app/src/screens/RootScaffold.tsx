@@ -11,6 +11,7 @@ import { useOwnedController, useWatched } from '../serviceContext';
 import { exitWindowMs, type HomeTabsHandle } from '../state/backHandling';
 import { NavProvider, TopLevel } from '../state/navProvider';
 import { useAppTheme } from '../theme';
+import { clearBriefMessages } from '../utils/briefMessages';
 import { MiniRadioBarSlot } from '../widgets/MiniRadioBarSlot';
 import { BottomNavigationBar, NavigationRail, type Destination } from '../widgets/NavigationBars';
 import { Txt } from '../widgets/Txt';
@@ -69,7 +70,11 @@ export function RootScaffold() {
   const homeTabs = useRef<HomeTabsHandle>(null);
   const [hintCount, setHintCount] = useState(0);
 
-  const showHint = useCallback(() => setHintCount((n) => n + 1), []);
+  // The hint replaces whatever message is on screen, so it is the one thing said at the bottom.
+  const showHint = useCallback(() => {
+    clearBriefMessages();
+    setHintCount((n) => n + 1);
+  }, []);
   const tabsHandle = useCallback(() => homeTabs.current, []);
   const back = useOwnedController('rootBack', { homeTabs: tabsHandle, showHint });
 

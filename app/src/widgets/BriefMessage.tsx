@@ -11,6 +11,7 @@ export function BriefMessageHost() {
   const [message, setMessage] = useState<{ text: Phrase; n: number } | null>(null);
 
   useEffect(() => briefMessages.on('show', (text) => setMessage((m) => ({ text, n: (m?.n ?? 0) + 1 }))), []);
+  useEffect(() => briefMessages.on('clear', () => setMessage(null)), []);
 
   useEffect(() => {
     if (!message) return;

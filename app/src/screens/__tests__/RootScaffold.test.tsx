@@ -18,6 +18,8 @@ import { SettingsStore } from '../../services/storage';
 import { Registry } from '../../state/registry';
 import { ThemeProvider } from '../../state/themeProvider';
 import { withControllers } from '../../../test/fakes/testControllers';
+import { showBriefMessage } from '../../utils/briefMessages';
+import { BriefMessageHost } from '../../widgets/BriefMessage';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -62,7 +64,7 @@ function setWidth(width: number) {
   act(() => Dimensions.set({ window: size, screen: size }));
 }
 
-async function renderShell(direction: 'ltr' | 'rtl' = 'rtl') {
+async function renderShell(direction: 'ltr' | 'rtl' = 'rtl', withMessages = false) {
   const nav = new NavProvider();
   const audio = new FakeAudio();
   const radio = new RadioProvider({
@@ -81,6 +83,7 @@ async function renderShell(direction: 'ltr' | 'rtl' = 'rtl') {
   render(
     <ServicesProvider registry={registry}>
       <AppRoot direction={direction} />
+      {withMessages ? <BriefMessageHost /> : null}
     </ServicesProvider>,
   );
   await waitFor(() => expect(screen.getByTestId('count')).toBeTruthy());
@@ -182,6 +185,23 @@ describe('back at the root', () => {
       act(() => jest.advanceTimersByTime(1500));
       expect(pressBack()).toBe('leave');
       expect(device.appExit.exits).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the hint replaces a brief message already on screen', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderShell('rtl', true);
+      act(() => showBriefMessage({ text: 'articlePublished' }));
+      expect(screen.getByTestId('brief-message')).toBeTruthy();
+      pressBack();
+      expect(screen.getByTestId('exit-hint')).toBeTruthy();
+      expect(screen.queryByTestId('brief-message')).toBeNull();
+      // A message that comes after the hint is shown as usual.
+      act(() => showBriefMessage({ text: 'articlePublished' }));
+      expect(screen.getByTestId('brief-message')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }
