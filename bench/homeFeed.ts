@@ -3,7 +3,7 @@
 // against a plain page of the same rows, and the tracking requests sent when ten cards appear together.
 // Method and latest figures: bench/README.md.
 //
-//   npx tsx homeFeed.ts [--rounds 5] [--stories 320]
+//   npx tsx homeFeed.ts [--rounds 5] [--stories 320] [--scroll-only | --cold-only]
 import { mkdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,6 +18,8 @@ import { serveWebBuild } from '../e2e/src/webServer';
 
 const rounds = numberOption('rounds', 5);
 const storyCount = numberOption('stories', 320);
+/** Only the cold start (the other figures take minutes and measure other things). */
+const coldOnly = process.argv.includes('--cold-only');
 const siteDelayMs = 2000;
 const viewport = { width: 412, height: 915 };
 const wheelStepPx = 120;
@@ -153,7 +155,7 @@ async function main(): Promise<void> {
     }
 
     // ---- 2. tracking requests when the first cards appear together ----
-    {
+    if (!coldOnly) {
       const context = await fresh();
       const page = await context.newPage();
       const batches: number[] = [];

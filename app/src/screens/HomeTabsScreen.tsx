@@ -2,7 +2,15 @@
 // and local feeds), swiped or picked from the pill bar. The logic lives in HomeTabsController and
 // CategoryFeedController.
 import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -12,6 +20,7 @@ import type { HomeTabsHandle } from '../state/backHandling';
 import { NavProvider, TopLevel } from '../state/navProvider';
 import { useAppTheme } from '../theme';
 import { QLoading } from '../widgets/QLoading';
+import { railMinWidth } from './shellLayout';
 import { StoryFeedList } from '../widgets/StoryFeedList';
 import { FinanceTicker, HeadlinesTicker } from '../widgets/Tickers';
 import { Txt } from '../widgets/Txt';
@@ -43,7 +52,10 @@ export function HomeTabsScreen({ ref }: HomeTabsScreenProps) {
   const onScreen = useIsFocused() && onHomeTab;
   // The pager's own index follows taps at once; the controller hears of a tab once the pager settles.
   const [index, setIndex] = useState(0);
-  const [width, setWidth] = useState(0);
+  // Below the rail's width the tabs span the window: the pager is drawn on the first frame rather than one
+  // layout later. With a rail its width is known only from the layout.
+  const { width: windowWidth } = useWindowDimensions();
+  const [width, setWidth] = useState(() => (windowWidth < railMinWidth ? Math.round(windowWidth) : 0));
   // A hidden top-level screen lays out at width 0 (the web's display: none): the pager keeps its last
   // width then, so the tabs and their feeds stay mounted, with their state, while another screen is in front.
   const onLayout = useCallback((e: LayoutChangeEvent) => {

@@ -17,9 +17,9 @@ import { BottomNavigationBar, NavigationRail, type Destination } from '../widget
 import { Txt } from '../widgets/Txt';
 import { AccountScreen, RadioScreen, SearchScreen } from '../lazyScreens';
 import { HomeTabsScreen } from './HomeTabsScreen';
+import { railMinWidth } from './shellLayout';
 
-/** From this window width on, the destinations move from the bottom bar to a rail. */
-export const railMinWidth = 720;
+export { railMinWidth };
 
 function destinations(text: AppText): readonly Destination[] {
   return [
