@@ -5,6 +5,10 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import { QLoading } from './widgets/QLoading';
+// In the start-up bundle: the saved list is opened by its address with no network, and a page behind
+// Suspense is revealed only after React's wait for its fallback (a few hundred milliseconds at start). Its
+// own code is small; what it draws with is the home feed's.
+import { SavedScreen as EagerSavedScreen } from './screens/SavedScreen';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
@@ -63,7 +67,6 @@ const screens = {
   Options: lazyScreen(() => import('./screens/OptionsScreen').then((m) => m.OptionsScreen)),
   RssSources: lazyScreen(() => import('./screens/RssSourcesScreen').then((m) => m.RssSourcesScreen)),
   FollowedSections: lazyScreen(() => import('./screens/FollowedSectionsScreen').then((m) => m.FollowedSectionsScreen)),
-  Saved: lazyScreen(() => import('./screens/SavedScreen').then((m) => m.SavedScreen)),
   KeywordsHashtags: lazyScreen(() => import('./screens/KeywordsHashtagsScreen').then((m) => m.KeywordsHashtagsScreen)),
 };
 
@@ -78,7 +81,7 @@ export const ComposeScreen = screens.Compose.Screen;
 export const OptionsScreen = screens.Options.Screen;
 export const RssSourcesScreen = screens.RssSources.Screen;
 export const FollowedSectionsScreen = screens.FollowedSections.Screen;
-export const SavedScreen = screens.Saved.Screen;
+export const SavedScreen = EagerSavedScreen;
 export const KeywordsHashtagsScreen = screens.KeywordsHashtags.Screen;
 
 /** Fetches every page's code, the article page first, one after the other so start-up keeps the network. */

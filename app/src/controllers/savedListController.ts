@@ -25,12 +25,16 @@ export class SavedListController extends Controller {
     super();
   }
 
+  // The first frame already draws the list (from the saved stories' index, which is cheap to read), so the
+  // page never shows "nothing saved" before its rows.
   get stories(): readonly SavedCard[] {
+    if (!this.isActive && !this.isDisposed) this.read();
     return this._stories;
   }
 
   /** The saved stories in the list's order: their cards on the first frame, then their records (what the radio reads). */
   get articles(): readonly Article[] {
+    if (!this.isActive && !this.isDisposed) this.read();
     return this._articles;
   }
 

@@ -49,7 +49,12 @@ export function HomeTabsScreen({ ref }: HomeTabsScreenProps) {
   // The tickers move only while this screen is in front: its top-level tab chosen and no page above it.
   const nav = useService(NavProvider);
   const onHomeTab = useSelector(nav, (n) => n.index === TopLevel.home);
-  const onScreen = useIsFocused() && onHomeTab;
+  const focused = useIsFocused();
+  const onScreen = focused && onHomeTab;
+  // Opened by the address of a page above it (the saved list, a story), the tabs are built when the reader
+  // first comes back: that page's first frame is not shared with a feed nobody sees.
+  const [built, setBuilt] = useState(focused);
+  if (focused && !built) setBuilt(true);
   // The pager's own index follows taps at once; the controller hears of a tab once the pager settles.
   const [index, setIndex] = useState(0);
   // Below the rail's width the tabs span the window: the pager is drawn on the first frame rather than one
@@ -108,7 +113,7 @@ export function HomeTabsScreen({ ref }: HomeTabsScreenProps) {
       </View>
       <HeadlinesTicker articles={controller.tickerArticles} active={onScreen} />
       <FinanceTicker finance={finance} active={onScreen} />
-      {width > 0 ? (
+      {width > 0 && built ? (
         <TabView
           navigationState={{ index, routes }}
           renderScene={renderScene}

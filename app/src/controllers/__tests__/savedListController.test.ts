@@ -42,6 +42,8 @@ describe('SavedListController', () => {
 
   it('draws the first frame from the cards and reads the records only after it, for the radio', () => {
     const { c, saved, contexts } = setup([3, 2]);
+    // The view's first frame comes before the start: it already draws the rows.
+    expect(c.stories.map((s) => s.article.id)).toEqual([3, 2]);
     c.start();
     expect(saved.recordReads).toBe(0);
     expect(c.articles.map((a) => a.contentHtml)).toEqual(['', '']);
