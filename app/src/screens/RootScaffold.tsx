@@ -1,9 +1,9 @@
 // The home screen of the shell: the four top-level screens, all kept alive, behind a rail on the start
 // side of a wide window or a bar at the bottom of a narrow one, with the mini radio bar's place, and the
 // back button's handling at the root.
-import { useFocusEffect, useLocale } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useLocale } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { AppText } from '../l10n/appText';
 import { useTexts } from '../widgets/useTexts';
@@ -86,6 +86,15 @@ export function RootScaffold() {
     () => [<HomeTabsScreen ref={homeTabs} />, <RadioScreen />, <SearchScreen />, <AccountScreen />],
     [],
   );
+  // The bars' height as laid out, told to what floats above them while the root is in front.
+  const focused = useIsFocused();
+  const [barsHeight, setBarsHeight] = useState(0);
+  const onBarsLayout = useCallback((e: LayoutChangeEvent) => setBarsHeight(e.nativeEvent.layout.height), []);
+  useEffect(() => {
+    nav.setBottomBars(focused ? barsHeight : 0);
+  }, [nav, focused, barsHeight]);
+  useEffect(() => () => nav.setBottomBars(0), [nav]);
+
   const openRadio = useCallback(() => nav.setIndex(TopLevel.radio), [nav]);
   const select = useCallback((i: number) => nav.setIndex(i), [nav]);
   const items = destinations(useTexts());
@@ -110,8 +119,10 @@ export function RootScaffold() {
           ))}
           <ExitHint showCount={hintCount} />
         </View>
-        <MiniRadioBarSlot onOpen={openRadio} />
-        {wide ? null : <BottomNavigationBar destinations={items} selectedIndex={nav.index} onSelect={select} />}
+        <View onLayout={onBarsLayout} testID="root-bottom-bars">
+          <MiniRadioBarSlot onOpen={openRadio} />
+          {wide ? null : <BottomNavigationBar destinations={items} selectedIndex={nav.index} onSelect={select} />}
+        </View>
       </View>
     </View>
   );

@@ -36,6 +36,24 @@ export class NavProvider extends Notifier {
     this.notifyListeners();
   }
 
+  private _bottomBars = 0;
+
+  /**
+   * How high the root's bars (the mini radio bar, the bottom navigation) reach from the bottom of the
+   * window while the root is in front, as laid out; 0 while a page covers them. What floats at the bottom
+   * of the app stands above them.
+   */
+  get bottomBars(): number {
+    return this._bottomBars;
+  }
+
+  setBottomBars(height: number): void {
+    const h = Number.isFinite(height) ? Math.max(0, Math.round(height)) : 0;
+    if (h === this._bottomBars) return;
+    this._bottomBars = h;
+    this.notifyListeners();
+  }
+
   /** Brings the search screen to the front and has it search for `query`. */
   showSearch(query: string): void {
     this.setIndex(TopLevel.search);

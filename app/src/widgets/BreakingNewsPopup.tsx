@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, View, Animated } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../navigation';
-import { useController } from '../serviceContext';
+import { useController, useSelector, useService } from '../serviceContext';
+import { NavProvider } from '../state/navProvider';
 import { useAppTheme } from '../theme';
 import { relativeTime } from '../utils/format';
 import { PopupTitle, popupStyles, usePopupMotion, useSwipeAway } from './alertPopupParts';
@@ -15,6 +16,8 @@ import { useLanguage, useTexts } from './useTexts';
 
 export const breakingRed = '#EF4444';
 export const breakingSlideMs = 320;
+/** The space between the card and the bars below it. */
+const popupGap = 12;
 
 /** The socket's copy is untrusted: the article page shows the site's own. */
 const openArticle = (id: number): void => void Nav.article({ id });
@@ -25,6 +28,10 @@ export function BreakingNewsPopup() {
   const texts = useTexts();
   const language = useLanguage();
   const insets = useSafeAreaInsets();
+  // Above the bottom navigation at the least, and above whatever the root has at the bottom as laid out
+  // (the mini radio bar over the bottom bar on a phone, the mini bar alone beside the rail).
+  const bars = useSelector(useService(NavProvider), (n) => n.bottomBars);
+  const bottom = Math.max(insets.bottom + 104, bars + popupGap);
   const motion = usePopupMotion(c.visible, 1, breakingSlideMs);
   const swipe = useSwipeAway(1, c.dismiss);
   const article = c.article;
@@ -32,7 +39,7 @@ export function BreakingNewsPopup() {
   if (!article) return null;
   const picture = article.thumbUrl ?? article.imageUrl;
   return (
-    <View style={[popupStyles.host, { bottom: insets.bottom + 104 }]} pointerEvents="box-none">
+    <View style={[popupStyles.host, { bottom }]} pointerEvents="box-none">
       <Animated.View
         testID="breaking-popup"
         pointerEvents={c.visible ? 'auto' : 'none'}
