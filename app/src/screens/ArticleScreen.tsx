@@ -28,6 +28,7 @@ import { ShareSheet, type ShareRequest } from '../widgets/ShareSheet';
 import { SnackBar } from '../widgets/SnackBar';
 import { StoryBoundary } from '../widgets/StoryFallback';
 import { useOwnDirection } from '../widgets/ownDirection';
+import { useScrolledUnderHeader } from '../widgets/scrolledUnderHeader';
 import { Glyph, Txt } from '../widgets/Txt';
 import { useKeptPictureLookup } from '../widgets/useKeptPicture';
 import { useLanguage, useTexts } from '../widgets/useTexts';
@@ -131,10 +132,16 @@ function ArticleBodyList({
   const tags = article.tags.filter((tag) => tag.name.trim() !== '');
   const alone = useMemo(() => [article], [article]);
   const titleDir = useOwnDirection(article.title);
+  const onScroll = useScrolledUnderHeader();
   const keptPicture = useKeptPictureLookup();
 
   return (
-    <ScrollView contentContainerStyle={styles.scroll} testID="article-scroll">
+    <ScrollView
+      contentContainerStyle={styles.scroll}
+      testID="article-scroll"
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+    >
       <View style={column}>
         <RadioPlaybackControls title={label} articles={alone} focusArticle={article} />
         {picture ? (

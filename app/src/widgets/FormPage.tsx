@@ -5,11 +5,13 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { useAppTheme } from '../theme';
 import { Txt } from './Txt';
+import { useScrolledUnderHeader } from './scrolledUnderHeader';
 
 export const pageMaxWidth = 640;
 
 export function FormPage({ children, testID, footer }: { children: ReactNode; testID?: string; footer?: ReactNode }) {
   const theme = useAppTheme();
+  const onScroll = useScrolledUnderHeader();
   return (
     <KeyboardAvoidingView
       style={[styles.fill, { backgroundColor: theme.screenBackground }]}
@@ -20,6 +22,8 @@ export function FormPage({ children, testID, footer }: { children: ReactNode; te
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
+        onScroll={onScroll}
+        scrollEventThrottle={32}
       >
         <View style={styles.column}>{children}</View>
       </ScrollView>

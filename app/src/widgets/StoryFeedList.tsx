@@ -21,6 +21,7 @@ import { QError } from './QError';
 import { QLoading } from './QLoading';
 import { Txt } from './Txt';
 import { useTexts } from './useTexts';
+import { useScrolledUnderHeader } from './scrolledUnderHeader';
 
 /** What a feed's controller exposes to its list. */
 export interface StoryFeed {
@@ -47,12 +48,14 @@ export function StoryFeedList({ feed, header, testID }: StoryFeedListProps) {
     setPulling(true);
     void feed.refresh().finally(() => setPulling(false));
   }, [feed]);
+  const raiseHeader = useScrolledUnderHeader();
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
       feed.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
+      raiseHeader(e);
     },
-    [feed],
+    [feed, raiseHeader],
   );
   const separator = useCallback(
     () => <View style={[styles.divider, { backgroundColor: theme.divider.color }]} />,
