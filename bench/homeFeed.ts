@@ -187,7 +187,7 @@ async function main(): Promise<void> {
     };
     const longTasksSince = (page: Page, since: number) =>
       page.evaluate((t) => window.__longTasks!.filter((e) => e.start >= t && e.duration > 50), since);
-    {
+    if (!coldOnly) {
       const context = await fresh();
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
