@@ -1,5 +1,6 @@
 // The shell's navigator: one stack with the root scaffold at its bottom and the article and feed pages
 // pushed above it, behind the container handle that `Nav` pushes through.
+import { HeaderBackButton } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
@@ -60,8 +61,19 @@ export function AppRoot({ direction }: AppRootProps) {
         </PageTitle>
       ),
       contentStyle: { backgroundColor: theme.screenBackground },
+      // Named "back" in the reader's language (the stock button reads the previous page's title and an
+      // English "back"), with a whole 48-point target.
+      headerLeft: (props) =>
+        props.canGoBack ? (
+          <HeaderBackButton
+            {...props}
+            displayMode="minimal"
+            accessibilityLabel={texts.back}
+            style={{ minWidth: 48, minHeight: 48, marginHorizontal: 3, justifyContent: 'center' }}
+          />
+        ) : null,
     };
-  }, [theme]);
+  }, [theme, texts]);
 
   // Pages that go away with the navigator count as closed for whoever opened them.
   useEffect(() => settleOpenPages, []);

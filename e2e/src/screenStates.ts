@@ -7,8 +7,6 @@ import type { Stack } from './harness';
 export interface ScreenState {
   name: string;
   open(page: Page, stack: Stack): Promise<void>;
-  /** Already free of serious findings; the others are still being mended. */
-  clean?: boolean;
 }
 
 const timeout = 30_000;
@@ -22,6 +20,11 @@ async function destination(page: Page, stack: Stack, index: number, ready: strin
   await load(page, stack, '', 'article-card-title');
   await page.getByTestId(`nav-destination-${index}`).first().click();
   await page.getByTestId(ready).first().waitFor({ timeout });
+}
+
+/** A modal view counts as a dialog once its opening animation has ended. */
+async function settledDialog(page: Page): Promise<void> {
+  await page.locator('[role="dialog"]').first().waitFor({ timeout });
 }
 
 /** A published story with a picture and a section, to open the article page on. */
@@ -56,6 +59,7 @@ export const screenStates: readonly ScreenState[] = [
       await destination(p, s, 3, 'account-screen');
       await p.getByTestId('account-row-about').first().click();
       await p.getByTestId('about-close').waitFor({ timeout });
+      await settledDialog(p);
     },
   },
   { name: 'article', open: (p, s) => load(p, s, `/article/${storyWithPicture(s)}`, 'article-title') },
@@ -65,19 +69,20 @@ export const screenStates: readonly ScreenState[] = [
       await load(p, s, `/article/${storyWithPicture(s)}`, 'article-title');
       await p.getByTestId('article-share').first().click();
       await p.getByTestId('share-sheet').first().waitFor({ timeout });
+      await settledDialog(p);
     },
   },
   {
     name: 'feed',
     open: (p, s) => load(p, s, `/feed?title=x&categoryId=${categoryId(s)}`, 'article-tile-title'),
   },
-  { name: 'sections', open: (p, s) => load(p, s, '/sections', 'sections-grid'), clean: true },
-  { name: 'sign in', open: (p, s) => load(p, s, '/login', 'login-screen'), clean: true },
+  { name: 'sections', open: (p, s) => load(p, s, '/sections', 'sections-grid') },
+  { name: 'sign in', open: (p, s) => load(p, s, '/login', 'login-screen') },
   { name: 'register', open: (p, s) => load(p, s, '/register', 'register-screen') },
-  { name: 'reset password', open: (p, s) => load(p, s, '/reset-password', 'reset-screen'), clean: true },
+  { name: 'reset password', open: (p, s) => load(p, s, '/reset-password', 'reset-screen') },
   { name: 'options', open: (p, s) => load(p, s, '/options', 'options-screen') },
   { name: 'news sources', open: (p, s) => load(p, s, '/sources', 'sources-screen') },
-  { name: 'followed sections', open: (p, s) => load(p, s, '/followed-sections', 'sections-screen'), clean: true },
-  { name: 'keywords', open: (p, s) => load(p, s, '/keywords', 'keywords-screen'), clean: true },
-  { name: 'saved', open: (p, s) => load(p, s, '/saved', 'saved-screen'), clean: true },
+  { name: 'followed sections', open: (p, s) => load(p, s, '/followed-sections', 'sections-screen') },
+  { name: 'keywords', open: (p, s) => load(p, s, '/keywords', 'keywords-screen') },
+  { name: 'saved', open: (p, s) => load(p, s, '/saved', 'saved-screen') },
 ];

@@ -1,8 +1,4 @@
 import { axeSuite } from '../src/axeSuite';
-import { screenStates } from '../src/screenStates';
 
 // Tablets and desktop windows, where the shell shows the rail.
-axeSuite(
-  { width: 1024, height: 768 },
-  screenStates.filter((s) => s.clean),
-);
+axeSuite({ width: 1024, height: 768 });

@@ -335,6 +335,13 @@ export interface AppText {
   /** The cap of saved stories was passed: the `n` oldest went to make room. */
   readonly savedOldestDropped: (n: number) => string;
   readonly savedWhen: (s: string) => string;
+  /** Screen-reader names and descriptions. */
+  readonly loading: string;
+  readonly radioProgressLabel: string;
+  readonly openRadioScreen: string;
+  readonly back: string;
+  readonly clearSearch: string;
+  readonly trackingBadgeLabel: (n: number) => string;
 }
 
 /** Counts are written with String(), never a locale formatter, so Arabic keeps Western digits. */
@@ -671,6 +678,12 @@ export const englishText: AppText = Object.freeze<AppText>({
       ? 'Saved stories are full: the oldest one was removed'
       : 'Saved stories are full: the ' + num(n) + ' oldest were removed',
   savedWhen: (s: string) => 'Saved ' + s,
+  loading: 'Loading',
+  radioProgressLabel: 'Progress of the story being read',
+  openRadioScreen: 'Opens the radio screen',
+  back: 'Back',
+  clearSearch: 'Clear the search',
+  trackingBadgeLabel: (n) => `Covered by ${num(n)} other ${n === 1 ? 'source' : 'sources'}`,
 });
 
 export const arabicText: AppText = Object.freeze<AppText>({
@@ -1000,6 +1013,12 @@ export const arabicText: AppText = Object.freeze<AppText>({
   savedOldestDropped: (n: number) =>
     n === 1 ? 'امتلأت المحفوظات: أُزيل أقدم خبر محفوظ' : 'امتلأت المحفوظات: أُزيلت أقدم ' + num(n) + ' أخبار محفوظة',
   savedWhen: (s: string) => 'حُفظ ' + s,
+  loading: 'جارٍ التحميل',
+  radioProgressLabel: 'تقدّم قراءة الخبر',
+  openRadioScreen: 'يفتح شاشة الراديو',
+  back: 'رجوع',
+  clearSearch: 'مسح البحث',
+  trackingBadgeLabel: (n) => `هذا الخبر في مصادر أخرى: ${num(n)}`,
 });
 
 /** The table of a language code: English for "en" only, Arabic for anything else, unknown codes included. */

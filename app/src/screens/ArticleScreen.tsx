@@ -17,7 +17,7 @@ import { ArticleCard } from '../widgets/ArticleCard';
 import { ArticleContent } from '../widgets/ArticleBody';
 import { CategoryChip } from '../widgets/CategoryChip';
 import { CommentsSection } from '../widgets/CommentsSection';
-import { ClockIcon } from '../widgets/LineIcons';
+import { CalendarIcon, ClockIcon, LinkIcon, PersonIcon } from '../widgets/LineIcons';
 import { QError } from '../widgets/QError';
 import { QImage } from '../widgets/QImage';
 import { QLoading } from '../widgets/QLoading';
@@ -146,7 +146,7 @@ function ArticleBodyList({
         <RadioPlaybackControls title={label} articles={alone} focusArticle={article} />
         {picture ? (
           <View style={[styles.picture, width > readingWidth && styles.pictureRounded]}>
-            <QImage url={picture} fit="cover" testID="article-picture" />
+            <QImage url={picture} fit="cover" testID="article-picture" alt={article.title} />
           </View>
         ) : null}
         <View style={styles.inset}>
@@ -229,7 +229,7 @@ function Byline({ article }: { article: Article }) {
       disabled={onPress === undefined}
       accessibilityRole={onPress ? 'link' : 'text'}
       onPress={onPress}
-      style={styles.bylineChip}
+      style={[styles.bylineChip, onPress ? styles.bylineLink : null]}
     >
       {icon}
       <Txt variant="labelMedium" style={{ color }}>
@@ -237,17 +237,19 @@ function Byline({ article }: { article: Article }) {
       </Txt>
     </Pressable>
   );
-  const glyph = (symbol: string, color = muted) => <Glyph symbol={symbol} size={14} color={color} />;
   return (
     <View style={styles.byline} testID="article-byline">
-      {signedBy !== null ? chip('source', glyph('\u{1F464}'), texts.byAuthor(isolated(signedBy))) : null}
-      {chip('date', glyph('\u{1F4C5}'), arabicDate(article.date))}
+      {signedBy !== null
+        ? chip('source', <PersonIcon size={14} color={muted} />, texts.byAuthor(isolated(signedBy)))
+        : null}
+      {chip('date', <CalendarIcon size={14} color={muted} />, arabicDate(article.date))}
       {chip('age', <ClockIcon size={14} color={muted} />, relativeTime(article.date, language))}
-      {chip('reading', glyph('\u23F1\uFE0F'), article.readingLabel)}
+      {/* "n minutes' reading" says what it is: no second clock beside the story's age. */}
+      {chip('reading', null, article.readingLabel)}
       {sourceUrl
         ? chip(
             'link',
-            glyph('\u{1F517}'),
+            <LinkIcon size={14} color={theme.colors.primary} />,
             texts.sourceLink(sourceName !== null ? isolated(sourceName) : texts.originLabel),
             theme.colors.primary,
             () => void links.open(sourceUrl),
@@ -269,6 +271,8 @@ const styles = StyleSheet.create({
   title: { fontFamily: 'Cairo', fontWeight: '800', fontSize: 23, lineHeight: 23 * 1.5 },
   byline: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 4, marginTop: 8 },
   bylineChip: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // A link's target is 48 points high; the negative margins keep the line's spacing.
+  bylineLink: { minHeight: 48, marginVertical: -15 },
   divider: { height: 1, marginVertical: 14 },
   commentsDivider: { marginHorizontal: 16, marginTop: 20, marginBottom: 0 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14 },

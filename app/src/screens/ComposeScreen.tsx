@@ -119,6 +119,6 @@ export function ComposeScreen() {
 
 const styles = StyleSheet.create({
   titleText: { fontFamily: 'Cairo', fontWeight: '800' },
-  bare: { borderWidth: 0, paddingVertical: 8, outlineStyle: 'none' } as object,
+  bare: { borderWidth: 0, paddingVertical: 8 },
   body: { minHeight: 240, textAlignVertical: 'top' },
 });

@@ -4,7 +4,6 @@ import type { Phrase } from '../l10n/phrase';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -28,6 +27,7 @@ import { RadioCard } from '../widgets/RadioCard';
 import { SectionHeader } from '../widgets/SectionHeader';
 import { Txt } from '../widgets/Txt';
 import { useTexts } from '../widgets/useTexts';
+import { Spinner } from '../widgets/Spinner';
 
 export interface HomeScreenProps {
   /** The key of this tab's stories with the radio: "home-tabs:" and the tab's index. */
@@ -183,7 +183,7 @@ function Footer({ more }: { more: boolean }) {
   return (
     <View style={styles.footer} testID="home-footer">
       {more ? (
-        <ActivityIndicator color={theme.colors.primary} testID="home-more-spinner" />
+        <Spinner color={theme.colors.primary} testID="home-more-spinner" />
       ) : (
         <Txt variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
           {texts.endOfNews}

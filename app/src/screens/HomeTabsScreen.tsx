@@ -223,16 +223,21 @@ function PillBar({ titles, index, onSelect }: PillBarProps) {
               onLayout={(e) => {
                 widths.current[i] = e.nativeEvent.layout.width;
               }}
-              style={[
-                styles.pill,
-                selected
-                  ? { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary }
-                  : { backgroundColor: 'transparent', borderColor: theme.divider.color },
-              ]}
+              // The whole 48-point band is the target; the pill drawn inside it stays slim.
+              style={styles.pillTarget}
             >
-              <Txt style={[styles.pillText, { color: selected ? theme.colors.onPrimary : theme.colors.onSurface }]}>
-                {title}
-              </Txt>
+              <View
+                style={[
+                  styles.pill,
+                  selected
+                    ? { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary }
+                    : { backgroundColor: 'transparent', borderColor: theme.divider.color },
+                ]}
+              >
+                <Txt style={[styles.pillText, { color: selected ? theme.colors.onPrimary : theme.colors.onSurface }]}>
+                  {title}
+                </Txt>
+              </View>
             </Pressable>
           );
         })}
@@ -258,7 +263,8 @@ const styles = StyleSheet.create({
   brandPill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 3 },
   brandText: { color: '#FFFFFF', fontFamily: 'Cairo', fontWeight: '900', fontSize: 14 },
   bar: { borderTopWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth },
-  barRow: { paddingHorizontal: barPadding, paddingVertical: 8, gap: pillGap, flexDirection: 'row' },
+  barRow: { paddingHorizontal: barPadding, gap: pillGap, flexDirection: 'row' },
+  pillTarget: { minHeight: 48, justifyContent: 'center' },
   pill: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 4 },
   pillText: { fontFamily: 'Cairo', fontSize: 16, fontWeight: '800' },
 });

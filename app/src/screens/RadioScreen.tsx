@@ -42,7 +42,14 @@ function QueueTile({ article, reading, onPress }: { article: Article; reading: b
         {reading ? (
           <PlayerSymbol name="equaliser" size={28} color={primary} />
         ) : (
-          <QImage url={article.thumbUrl ?? article.imageUrl} width={44} height={44} borderRadius={8} fit="cover" />
+          <QImage
+            url={article.thumbUrl ?? article.imageUrl}
+            width={44}
+            height={44}
+            borderRadius={8}
+            fit="cover"
+            alt={article.title}
+          />
         )}
       </View>
       <View style={styles.tileText}>

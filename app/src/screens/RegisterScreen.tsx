@@ -46,7 +46,7 @@ export function RegisterScreen() {
         onChangeText={(v) => form.setValue('username', v)}
         error={form.fieldError('username')}
         autoCapitalize="none"
-        autoComplete="username-new"
+        autoComplete="username"
         textContentType="username"
         returnKeyType="next"
         keepKeyboard

@@ -2,7 +2,6 @@
 // the results with endless paging. Kept alive while other tabs are shown.
 import { useCallback, useEffect, useRef } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
@@ -26,6 +25,7 @@ import { QLoading } from '../widgets/QLoading';
 import { Glyph, Txt, useTxtStyle } from '../widgets/Txt';
 import { useTexts } from '../widgets/useTexts';
 import { VoiceSymbol } from '../widgets/VoiceSymbol';
+import { Spinner } from '../widgets/Spinner';
 
 export function SearchScreen() {
   const nav = useService(NavProvider);
@@ -70,7 +70,7 @@ export function SearchScreen() {
         ListFooterComponent={
           <View style={styles.footer} testID="search-footer">
             {view.hasMore ? (
-              <ActivityIndicator color={theme.colors.primary} />
+              <Spinner color={theme.colors.primary} />
             ) : (
               <Txt variant="labelMedium" style={{ color: iconColor }}>
                 {texts.resultsCount(view.items.length)}
@@ -146,6 +146,7 @@ export function SearchScreen() {
             <Pressable
               testID="search-clear"
               accessibilityRole="button"
+              accessibilityLabel={texts.clearSearch}
               onPress={controller.clearInput}
               hitSlop={8}
               style={styles.clear}
@@ -176,7 +177,7 @@ const styles = StyleSheet.create({
   action: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   fieldArea: { paddingHorizontal: 16, paddingBottom: 8 },
   field: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 52, gap: 8 },
-  input: { flex: 1, paddingVertical: 12, outlineStyle: 'none' } as object,
+  input: { flex: 1, paddingVertical: 12 },
   clear: { padding: 4 },
   message: { marginTop: 6 },
   body: { flex: 1 },

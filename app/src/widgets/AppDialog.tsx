@@ -20,18 +20,22 @@ export interface AppDialogProps {
 export function AppDialog({ visible, title, icon, children, actions, onDismiss, testID }: AppDialogProps) {
   const theme = useAppTheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} aria-label={title}>
       <View style={styles.center}>
+        {/* A pointer's way out; keyboards and screen readers have Escape, back and the actions, so the
+            scrim is neither a focus stop nor read (the first focus lands on the dialog's own controls). */}
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.45)' }]}
           onPress={onDismiss}
-          accessibilityLabel="dismiss"
+          focusable={false}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
           testID={testID ? testID + '-scrim' : undefined}
         />
         <View
           style={[styles.card, { backgroundColor: theme.colors.surfaceContainerHigh }]}
           accessibilityViewIsModal
-          accessibilityRole="alert"
+          aria-label={title}
           testID={testID}
         >
           {icon ? <Glyph symbol={icon} size={28} color={theme.colors.primary} /> : null}

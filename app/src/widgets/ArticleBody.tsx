@@ -2,7 +2,7 @@
 // reaches a web page as markup, so no script runs and no event-handler attribute is ever honoured.
 // Links open only when they are web, mail or phone addresses; the site's own stories open in the app.
 import { memo, useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import RenderHtml, {
   IMGElementContentSuccess,
   useIMGElementProps,
@@ -23,6 +23,7 @@ import { openableUrl } from '../utils/links';
 import { directionOf, type TextDirection } from '../utils/textDirection';
 import { Txt, useTextScale } from './Txt';
 import { useTexts } from './useTexts';
+import { Spinner } from './Spinner';
 
 /**
  * Elements left out of the body with everything inside them: scripts and styles, frames and embedded
@@ -124,7 +125,7 @@ const BodyImage: CustomBlockRenderer = function BodyImage(props) {
       >
         {state.type === 'loading' ? (
           <View style={styles.spinnerBox}>
-            <ActivityIndicator size={18} color={theme.colors.primary} />
+            <Spinner size={18} color={theme.colors.primary} />
           </View>
         ) : null}
       </View>

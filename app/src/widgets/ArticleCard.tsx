@@ -39,7 +39,7 @@ export const ArticleCard = memo(function ArticleCard({
       style={({ pressed }) => [theme.card, pressed && { backgroundColor: theme.colors.surfaceContainerLow }]}
     >
       <View style={large ? styles.pictureLarge : styles.picture}>
-        <QImage url={article.imageUrl ?? article.thumbUrl} testID="article-card-image" />
+        <QImage url={article.imageUrl ?? article.thumbUrl} testID="article-card-image" alt={article.title} />
         <View style={styles.badge}>
           <TrackingBadge articleId={article.id} insets={cardBadgeInsets} />
         </View>

@@ -37,7 +37,12 @@ export const ArticleListTile = memo(function ArticleListTile({ article }: Articl
       </View>
       <View style={styles.thumb}>
         {/* The row prefers the small picture, the card the large one. */}
-        <QImage url={article.thumbUrl ?? article.imageUrl} borderRadius={12} testID="article-tile-image" />
+        <QImage
+          url={article.thumbUrl ?? article.imageUrl}
+          borderRadius={12}
+          testID="article-tile-image"
+          alt={article.title}
+        />
         <View style={styles.badge}>
           <TrackingBadge articleId={article.id} insets={rowBadgeInsets} />
         </View>
@@ -55,5 +60,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: 'Cairo', fontWeight: '700', fontSize: 15, lineHeight: 15 * 1.4 },
   thumb: { width: 104, height: 104 },
   badge: { position: 'absolute', top: 6, end: 6 },
-  save: { position: 'absolute', bottom: 6, start: 6, width: 28, height: 28, borderRadius: 14 },
+  save: { position: 'absolute', bottom: 6, start: 6 },
 });

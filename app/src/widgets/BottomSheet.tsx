@@ -15,6 +15,8 @@ export interface BottomSheetProps {
   max?: number;
   /** Drawn under the drag handle; the part that scrolls is the caller's. */
   children: ReactNode;
+  /** The dialog's name for screen readers. */
+  label: string;
   testID?: string;
 }
 
@@ -30,6 +32,7 @@ export function BottomSheet({
   min = 0.35,
   max = 0.92,
   children,
+  label,
   testID = 'bottom-sheet',
 }: BottomSheetProps) {
   const theme = useAppTheme();
@@ -64,12 +67,23 @@ export function BottomSheet({
   );
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={label}
+    >
       <View style={styles.root}>
+        {/* The dimmed page closes the sheet for a pointer; keyboards and screen readers have Escape, back
+            and the sheet's own controls, so it is neither a focus stop nor read. */}
         <Pressable
           style={[StyleSheet.absoluteFill, styles.scrim]}
           onPress={onClose}
-          accessibilityRole="button"
+          focusable={false}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
           testID={`${testID}-scrim`}
         />
         <View

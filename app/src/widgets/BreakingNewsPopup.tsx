@@ -11,6 +11,7 @@ import { useAppTheme } from '../theme';
 import { relativeTime } from '../utils/format';
 import { PopupTitle, popupStyles, usePopupMotion, useSwipeAway } from './alertPopupParts';
 import { QImage } from './QImage';
+import { BoltIcon } from './LineIcons';
 import { Glyph, Txt } from './Txt';
 import { useLanguage, useTexts } from './useTexts';
 
@@ -48,7 +49,7 @@ export function BreakingNewsPopup() {
         {...swipe}
       >
         <View style={styles.strip}>
-          <Glyph symbol="⚡" size={14} color="#ffffff" />
+          <BoltIcon size={14} color="#ffffff" />
           <Txt variant="labelLarge" style={styles.stripText}>
             {texts.breakingNews}
           </Txt>
@@ -70,7 +71,7 @@ export function BreakingNewsPopup() {
           style={styles.body}
           testID="breaking-popup-open"
         >
-          <QImage url={picture} width={78} height={78} borderRadius={10} />
+          <QImage url={picture} width={78} height={78} borderRadius={10} alt={article.title} />
           <View style={styles.texts}>
             <PopupTitle title={article.title} testID="breaking-popup-title" />
             <Txt variant="labelSmall" style={{ color: theme.colors.onSurfaceVariant }}>

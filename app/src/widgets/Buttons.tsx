@@ -1,9 +1,10 @@
 // The form buttons: a filled one that shows a small progress circle instead of its label while busy, and
 // a text button.
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../theme';
 import { Glyph, Txt } from './Txt';
+import { Spinner } from './Spinner';
 
 export interface ButtonProps {
   label: string;
@@ -37,8 +38,7 @@ function ButtonContent({
   spinnerColor: string;
   testID?: string;
 }) {
-  if (busy)
-    return <ActivityIndicator size="small" color={spinnerColor} testID={testID ? testID + '-busy' : undefined} />;
+  if (busy) return <Spinner size="small" color={spinnerColor} testID={testID ? testID + '-busy' : undefined} />;
   return (
     <View style={styles.row}>
       {icon ? <Glyph symbol={icon} size={18} color={color} /> : null}

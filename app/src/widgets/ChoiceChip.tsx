@@ -60,7 +60,23 @@ export function ChoiceChip({ label, selected, onPress, onDelete, deleteLabel, la
 }
 
 const styles = StyleSheet.create({
-  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, minHeight: 34 },
-  main: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6 },
-  delete: { paddingEnd: 10, paddingStart: 2, paddingVertical: 6 },
+  // 48 points high, so each of its parts is a whole target.
+  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, minHeight: 48 },
+  main: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    minWidth: 48,
+    alignSelf: 'stretch',
+  },
+  delete: {
+    paddingEnd: 10,
+    paddingStart: 2,
+    minWidth: 48,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,6 +1,6 @@
 // The comments under a story, oldest first, with the composer for members and visitors. The section's
 // texts are Arabic in both interface languages; comment texts are shown as plain text.
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { type CommentsTexts } from '../controllers/commentsController';
 import type { SnackMessages } from '../controllers/snackMessages';
@@ -14,6 +14,7 @@ import { arabicRelative, stripHtml } from '../utils/format';
 import { QError } from './QError';
 import { QImage } from './QImage';
 import { Glyph, Txt, useTxtStyle } from './Txt';
+import { Spinner } from './Spinner';
 
 const arabic = appTextFor('ar');
 const sectionTexts: CommentsTexts = {
@@ -100,7 +101,7 @@ export function CommentsSection({ article, messages }: { article: Article; messa
               ]}
             >
               {c.posting ? (
-                <ActivityIndicator size={16} color={theme.filledButton.foregroundColor} testID="comment-posting" />
+                <Spinner size={16} color={theme.filledButton.foregroundColor} testID="comment-posting" />
               ) : (
                 <Glyph symbol={'\u27A4\uFE0E'} size={16} color={theme.filledButton.foregroundColor} />
               )}
@@ -119,7 +120,7 @@ export function CommentsSection({ article, messages }: { article: Article; messa
       {c.loadError !== null ? (
         <QError problem={c.loadError} onRetry={c.retry} />
       ) : comments === null ? (
-        <ActivityIndicator style={styles.spinner} color={theme.colors.primary} testID="comments-loading" />
+        <Spinner style={styles.spinner} color={theme.colors.primary} testID="comments-loading" />
       ) : comments.length === 0 ? (
         <Txt style={[styles.empty, { color: theme.colors.onSurfaceVariant }]} testID="comments-empty">
           {arabic.noComments}

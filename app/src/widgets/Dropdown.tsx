@@ -1,5 +1,5 @@
 // A drop-down field: its label, the chosen item (or the hint), and the list of items in a sheet.
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme';
@@ -26,6 +26,7 @@ export function Dropdown<T>({ label, items, value, onChange, hint, icon, testID 
   const theme = useAppTheme();
   const c = theme.colors;
   const [open, setOpen] = useState(false);
+  const listId = `dropdown-list-${useId().replace(/:/g, '')}`;
   const chosen = items.find((i) => Object.is(i.value, value));
   return (
     <View style={styles.wrap}>
@@ -33,6 +34,9 @@ export function Dropdown<T>({ label, items, value, onChange, hint, icon, testID 
         onPress={() => setOpen(true)}
         accessibilityRole="combobox"
         accessibilityLabel={label}
+        aria-expanded={open}
+        aria-controls={listId}
+        aria-haspopup="dialog"
         accessibilityValue={{ text: chosen?.label ?? hint ?? '' }}
         testID={testID}
         style={[styles.field, { backgroundColor: theme.textField.fillColor, borderBottomColor: c.outline }]}
@@ -48,14 +52,24 @@ export function Dropdown<T>({ label, items, value, onChange, hint, icon, testID 
         </View>
         <Glyph symbol={'\u25BE'} size={18} color={c.onSurfaceVariant} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} aria-label={label}>
         <View style={styles.center}>
-          <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={() => setOpen(false)} />
+          {/* For a pointer only: Escape, back and the items are everyone else's way out. */}
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.scrim]}
+            onPress={() => setOpen(false)}
+            focusable={false}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+          />
           <View style={[styles.sheet, { backgroundColor: c.surfaceContainerHigh }]} accessibilityViewIsModal>
             <Txt variant="titleMedium" style={styles.sheetTitle} accessibilityRole="header">
               {label}
             </Txt>
             <FlatList
+              nativeID={listId}
+              role="radiogroup"
+              aria-label={label}
               data={items}
               keyExtractor={(item, i) => `${i}:${item.label}`}
               renderItem={({ item, index }) => {
@@ -66,8 +80,8 @@ export function Dropdown<T>({ label, items, value, onChange, hint, icon, testID 
                       setOpen(false);
                       onChange(item.value);
                     }}
-                    accessibilityRole="menuitem"
-                    accessibilityState={{ selected: on }}
+                    role="radio"
+                    aria-checked={on}
                     testID={testID ? `${testID}-item-${index}` : undefined}
                     style={[styles.item, on && { backgroundColor: c.secondaryContainer }]}
                   >

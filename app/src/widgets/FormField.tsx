@@ -126,7 +126,6 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
             accessibilityRole="button"
             accessibilityLabel={hidden ? texts.showPassword : texts.hidePassword}
             testID={testID ? testID + '-toggle' : undefined}
-            hitSlop={8}
             style={styles.eye}
           >
             {/* The open eye while hidden, the crossed one while shown. */}
@@ -160,9 +159,9 @@ const styles = StyleSheet.create({
     minHeight: 52,
     borderBottomWidth: 1,
   },
-  input: { flex: 1, paddingVertical: 12, outlineStyle: 'none' } as object,
+  input: { flex: 1, paddingVertical: 12 },
   multiline: { minHeight: 220, textAlignVertical: 'top' },
-  eye: { padding: 4 },
+  eye: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });
 
 export type PasswordFieldProps = Omit<FormFieldProps, 'label' | 'icon' | 'secret' | 'autoCapitalize' | 'returnKeyType'>;

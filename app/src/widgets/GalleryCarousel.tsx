@@ -148,7 +148,6 @@ const Slide = memo(function Slide({ article }: { article: Article }) {
     <Pressable
       testID="gallery-slide"
       accessibilityRole="link"
-      accessibilityLabel={article.title}
       onPress={() => void Nav.article({ article })}
       style={styles.slide}
     >
@@ -159,11 +158,13 @@ const Slide = memo(function Slide({ article }: { article: Article }) {
           contentFit="cover"
           blurRadius={28}
           style={[StyleSheet.absoluteFill, styles.blurred]}
+          // The blurred copy behind the picture is decoration.
+          accessibilityLabel=""
           accessible={false}
         />
       ) : null}
       <View style={[StyleSheet.absoluteFill, styles.dim]} />
-      <QImage url={picture} fit="contain" testID="gallery-picture" />
+      <QImage url={picture} fit="contain" testID="gallery-picture" alt={article.title} />
       <View style={styles.badge}>
         <TrackingBadge articleId={article.id} insets={{ horizontal: 8, vertical: 5 }} />
       </View>

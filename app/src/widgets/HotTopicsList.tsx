@@ -11,6 +11,7 @@ import { relativeTime } from '../utils/format';
 import { useOwnDirection } from './ownDirection';
 import { Txt } from './Txt';
 import { useLanguage } from './useTexts';
+import { spaceKeyPresses } from './spaceKey';
 
 const accentBlue = '#1D4ED8';
 
@@ -44,7 +45,7 @@ export function HotTopicsList({ topics }: HotTopicsListProps) {
   const topic = topics[shown];
   return (
     <View testID="hot-topics" style={styles.root}>
-      <View style={styles.chips}>
+      <View style={styles.chips} accessibilityRole="tablist">
         {topics.map((t, i) => (
           <TopicChip key={`${i}:${t.key}`} label={t.key} selected={i === shown} onPress={() => setSelected(i)} />
         ))}
@@ -62,7 +63,9 @@ function TopicChip({ label, selected, onPress }: { label: string; selected: bool
       testID="hot-topic-chip"
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
+      {...spaceKeyPresses(onPress)}
       style={[
         styles.chip,
         selected

@@ -28,22 +28,32 @@ export function MiniRadioBar({ onTap }: { onTap: () => void }) {
   const canReadFull = useSelector(radio, (r) => r.canReadFullStory);
   if (!view.visible) return null;
   return (
-    <Pressable
-      testID="mini-radio-bar"
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={`${view.top}. ${view.bottom}`}
-      style={styles.bar}
-    >
-      <DestinationSymbol name="radio" filled color={white} cutoutColor={blue} />
-      <View style={styles.lines}>
-        <Txt variant="labelLarge" numberOfLines={1} style={[styles.top, align]} testID="mini-radio-bar-top">
-          {view.top}
-        </Txt>
-        <Txt variant="bodySmall" numberOfLines={1} dir={bottomDir} style={styles.bottom} testID="mini-radio-bar-bottom">
-          {view.bottom}
-        </Txt>
-      </View>
+    // Two controls side by side: the lines open the radio screen, the buttons work the radio. One pressable
+    // around both would make a button with buttons inside, which no screen reader can tell apart.
+    <View style={styles.bar} testID="mini-radio-bar-row">
+      <Pressable
+        testID="mini-radio-bar"
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityHint={texts.openRadioScreen}
+        style={styles.open}
+      >
+        <DestinationSymbol name="radio" filled color={white} cutoutColor={blue} />
+        <View style={styles.lines}>
+          <Txt variant="labelLarge" numberOfLines={1} style={[styles.top, align]} testID="mini-radio-bar-top">
+            {view.top}
+          </Txt>
+          <Txt
+            variant="bodySmall"
+            numberOfLines={1}
+            dir={bottomDir}
+            style={styles.bottom}
+            testID="mini-radio-bar-bottom"
+          >
+            {view.bottom}
+          </Txt>
+        </View>
+      </Pressable>
       <View style={[styles.buttons, ltr]}>
         <RoundButton
           testID="mini-radio-bar-play"
@@ -88,19 +98,20 @@ export function MiniRadioBar({ onTap }: { onTap: () => void }) {
           </>
         ) : null}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    height: miniRadioBarHeight,
+    minHeight: miniRadioBarHeight,
     backgroundColor: blue,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     gap: 10,
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
   lines: { flex: 1, justifyContent: 'center' },
   top: { color: white, fontWeight: '700' },
   bottom: { color: 'rgba(255,255,255,0.85)' },

@@ -7,6 +7,7 @@ import { textStyleOf, useAppTheme, type AppTheme } from '../theme';
 import { argbToCss, cssToArgb, lerpArgb } from '../utils/tonalScheme';
 import { DestinationSymbol, type DestinationSymbolName } from './DestinationSymbol';
 import { Txt } from './Txt';
+import { spaceKeyPresses } from './spaceKey';
 
 export interface Destination {
   readonly symbol: DestinationSymbolName;
@@ -47,8 +48,10 @@ function Item({
   return (
     <Pressable
       onPress={() => onSelect(index)}
+      {...spaceKeyPresses(() => onSelect(index))}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={destination.label}
       testID={`nav-destination-${index}`}
       style={styles.item}

@@ -3,7 +3,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useCallback, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Platform,
   StyleSheet,
   View,
@@ -17,6 +16,7 @@ import { useAppTheme } from '../theme';
 import { useKeptPicture } from './useKeptPicture';
 import { useTexts } from './useTexts';
 import { Txt } from './Txt';
+import { Spinner } from './Spinner';
 
 export type QImageFit = ImageContentFit;
 
@@ -28,6 +28,11 @@ export interface QImageProps {
   borderRadius?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * What the picture shows, for screen readers (a story's picture: the story's title). Without it the
+   * picture is decorative and hidden from them, as an avatar beside its name is.
+   */
+  alt?: string;
 }
 
 interface Size {
@@ -139,7 +144,16 @@ export function BreakingFallback({ width, height, testID = 'q-image-fallback' }:
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-export function QImage({ url, width, height, fit = 'cover', borderRadius, style, testID = 'q-image' }: QImageProps) {
+export function QImage({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  borderRadius,
+  style,
+  testID = 'q-image',
+  alt,
+}: QImageProps) {
   const theme = useAppTheme();
   const given = url?.trim() ? url : null;
   // A picture kept with a saved story shows from its copy, with or without a network.
@@ -149,20 +163,27 @@ export function QImage({ url, width, height, fit = 'cover', borderRadius, style,
   const [outcome, setOutcome] = useState<{ address: string; phase: Phase } | null>(null);
   const phase: Phase = outcome && outcome.address === address ? outcome.phase : 'loading';
   const clip: ViewStyle | null = borderRadius !== undefined ? { borderRadius, overflow: 'hidden' } : null;
+  const named = alt?.trim() ? alt.trim() : null;
+  // A named picture is one image to a screen reader, whatever is drawn in its place; an unnamed one is not there.
+  const described = named
+    ? ({ accessible: true, role: 'img', 'aria-label': named } as const)
+    : ({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const);
 
   // The copy is being read (a moment): its place is kept, and the network is not asked meanwhile.
   if (kept === undefined) return <View testID={testID} style={[boxStyle(width, height), clip, style]} />;
   if (address === null || phase === 'failed') {
     return (
-      <View testID={testID} style={[boxStyle(width, height), clip, style]}>
+      <View testID={testID} style={[boxStyle(width, height), clip, style]} {...described}>
         <BreakingFallback width={width} height={height} />
       </View>
     );
   }
   return (
-    <View testID={testID} style={[boxStyle(width, height), clip, style]}>
+    <View testID={testID} style={[boxStyle(width, height), clip, style]} {...described}>
       <Image
         testID="q-image-picture"
+        // The box carries the name; the picture itself is empty-alt so it is not read twice.
+        accessibilityLabel=""
         source={{ uri: address }}
         cachePolicy="disk"
         // The web would defer a picture outside the window (a gallery slide, a row further down) and keep
@@ -179,7 +200,7 @@ export function QImage({ url, width, height, fit = 'cover', borderRadius, style,
           testID="q-image-loading"
           style={[styles.layer, { backgroundColor: theme.colors.surfaceContainerHighest }]}
         >
-          <ActivityIndicator size={22} color={theme.colors.primary} />
+          <Spinner size={22} color={theme.colors.primary} />
         </View>
       ) : null}
     </View>

@@ -1,8 +1,10 @@
 // The shared "loading" state: a spinner, and a line of text under it when there is something to say.
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme';
+import { Spinner } from './Spinner';
 import { Txt } from './Txt';
+import { useTexts } from './useTexts';
 
 export interface QLoadingProps {
   message?: string | null;
@@ -10,9 +12,16 @@ export interface QLoadingProps {
 
 export function QLoading({ message }: QLoadingProps) {
   const theme = useAppTheme();
+  const texts = useTexts();
+  // One busy region named by its line; the wheel inside is the region's picture, not a second progress bar.
   return (
-    <View style={styles.center} accessibilityRole="progressbar" accessibilityState={{ busy: true }}>
-      <ActivityIndicator size="large" color={theme.colors.primary} testID="q-loading-indicator" />
+    <View style={styles.center} accessibilityState={{ busy: true }}>
+      <Spinner
+        size="large"
+        color={theme.colors.primary}
+        testID="q-loading-indicator"
+        label={message ?? texts.loading}
+      />
       {message ? (
         <Txt variant="bodyMedium" style={styles.message}>
           {message}

@@ -1,7 +1,7 @@
 // The big player card: the live badge and the playlist's name, the controls with the voice picker, the
 // reading speed and the sleep timer, the story being read and the progress. It selects only what it
 // shows; the progress bar selects its own.
-import { ActivityIndicator, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { phraseText, type Phrase } from '../l10n/phrase';
 import { useSelector, useService } from '../serviceContext';
@@ -16,6 +16,7 @@ import { Txt } from './Txt';
 import { useTexts } from './useTexts';
 import { useStartAlign } from './startAlign';
 import { VoicePicker } from './VoicePicker';
+import { Spinner } from './Spinner';
 
 const white = '#FFFFFF';
 // Media controls keep their left-to-right order in every language (inline: web rejects it in a sheet).
@@ -106,7 +107,7 @@ export function RadioCard() {
             onPress={() => void radio.toggle()}
           >
             {s.isPreparing ? (
-              <ActivityIndicator color="#1D4ED8" testID="radio-card-spinner" />
+              <Spinner color="#1D4ED8" testID="radio-card-spinner" />
             ) : (
               <PlayerSymbol name={s.isPlaying ? 'pause' : 'play'} size={26} color="#1D4ED8" />
             )}

@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   speeds: { flexDirection: 'row', gap: 6, flexWrap: 'wrap' },
   chip: {
     minWidth: 48,
-    height: 32,
+    height: 48,
     borderRadius: 16,
     borderWidth: 1,
     paddingHorizontal: 8,

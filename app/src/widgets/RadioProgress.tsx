@@ -5,6 +5,7 @@ import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 're
 
 import { useSelector, useService } from '../serviceContext';
 import { RadioProvider } from '../state/radioProvider';
+import { useTexts } from './useTexts';
 
 export interface RadioProgressProps {
   color: string;
@@ -47,11 +48,13 @@ export function RadioProgress({
   const radio = useService(RadioProvider);
   const progress = useSelector(radio, (r) => r.progress);
   const playing = useSelector(radio, (r) => r.isPlaying);
+  const texts = useTexts();
   if (onlyWhilePlaying && !(playing && progress > 0)) return null;
   return (
     <View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={texts.radioProgressLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
       style={[styles.track, { backgroundColor: trackColor }]}
     >

@@ -1,6 +1,9 @@
 // A round icon button of the radio's controls.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+/** The smallest target a finger or a pointer is given, whatever the drawn size. */
+const minTarget = 48;
 
 export interface RoundButtonProps {
   onPress: () => void;
@@ -21,15 +24,16 @@ export function RoundButton({ onPress, label, disabled, size = 44, background, c
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !!disabled }}
-      hitSlop={4}
       style={({ pressed }) => [
         styles.button,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: background },
+        { minWidth: Math.max(size, minTarget), minHeight: Math.max(size, minTarget) },
         disabled ? styles.disabled : null,
         pressed ? styles.pressed : null,
       ]}
     >
-      {children}
+      <View style={[styles.button, { width: size, height: size, borderRadius: size / 2, backgroundColor: background }]}>
+        {children}
+      </View>
     </Pressable>
   );
 }

@@ -119,26 +119,41 @@ function SaveToggleOf({
       accessibilityRole="button"
       accessibilityLabel={isSaved ? texts.unsaveStory : texts.saveStory}
       accessibilityState={{ selected: isSaved }}
-      hitSlop={8}
       onPress={() => void saved.toggle(article)}
-      style={({ pressed }) => [variant === 'overlay' ? styles.overlay : styles.bar, pressed && styles.pressed, style]}
+      // A 48-point target around the drawn button; over a picture the margin keeps the circle where it was.
+      style={({ pressed }) => [
+        variant === 'overlay' ? styles.overlayTarget : styles.bar,
+        pressed && styles.pressed,
+        style,
+      ]}
     >
-      <BookmarkIcon size={size} color={color} filled={isSaved} />
+      {variant === 'overlay' ? (
+        <View style={[styles.overlay, { width: size + 14, height: size + 14, borderRadius: (size + 14) / 2 }]}>
+          <BookmarkIcon size={size} color={color} filled={isSaved} />
+        </View>
+      ) : (
+        <BookmarkIcon size={size} color={color} filled={isSaved} />
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  overlayTarget: { width: 48, height: 48, margin: -8, alignItems: 'center', justifyContent: 'center' },
   overlay: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: overlayColor,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: 'rgba(255, 255, 255, 0.3)',
   },
-  bar: { paddingHorizontal: 10, paddingVertical: 6 },
+  bar: {
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.7 },
 });

@@ -1,5 +1,5 @@
 // The rows of the settings pages: a section heading, a divider, a row that opens a page, and a switch row.
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme';
@@ -53,7 +53,13 @@ function SwitchMark({ value, testID }: { value: boolean; testID?: string }) {
   );
 }
 
-function RowTexts({ title, subtitle }: { title: string; subtitle?: string }) {
+/** The subtitle's element id, for the row to name it as its description. */
+function useSubtitleId(subtitle: string | undefined): string | undefined {
+  const id = `row-subtitle-${useId().replace(/:/g, '')}`;
+  return subtitle ? id : undefined;
+}
+
+function RowTexts({ title, subtitle, subtitleId }: { title: string; subtitle?: string; subtitleId?: string }) {
   const theme = useAppTheme();
   return (
     <View style={styles.texts}>
@@ -61,7 +67,13 @@ function RowTexts({ title, subtitle }: { title: string; subtitle?: string }) {
         {title}
       </Txt>
       {subtitle ? (
-        <Txt variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+        <Txt
+          variant="bodySmall"
+          style={{ color: theme.colors.onSurfaceVariant }}
+          nativeID={subtitleId}
+          // Read once, as the row's description, not again as part of its name.
+          aria-hidden
+        >
           {subtitle}
         </Txt>
       ) : null}
@@ -82,11 +94,15 @@ export interface NavRowProps {
 
 export function NavRow({ icon, title, subtitle, onPress, noChevron, testID }: NavRowProps) {
   const theme = useAppTheme();
+  const subtitleId = useSubtitleId(subtitle);
+  // Named by its title alone (the subtitle is hidden from the name); the subtitle is its description (a
+  // hint on Android, described-by on the web).
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={subtitle ? title + '، ' + subtitle : title}
+      accessibilityHint={subtitle}
+      aria-describedby={subtitleId}
       testID={testID}
       android_ripple={{ color: theme.ink.color }}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.ink.pressedOverlay }]}
@@ -98,7 +114,7 @@ export function NavRow({ icon, title, subtitle, onPress, noChevron, testID }: Na
           icon(theme.colors.primary)
         )}
       </View>
-      <RowTexts title={title} subtitle={subtitle} />
+      <RowTexts title={title} subtitle={subtitle} subtitleId={subtitleId} />
       {noChevron ? null : <Chevron color={theme.colors.onSurfaceVariant} />}
     </Pressable>
   );
@@ -114,19 +130,21 @@ export interface SwitchRowProps {
 }
 
 export function SwitchRow({ title, subtitle, value, onChange, disabled, testID }: SwitchRowProps) {
+  const subtitleId = useSubtitleId(subtitle);
   return (
     <Pressable
       onPress={() => onChange(!value)}
       disabled={disabled}
       accessibilityRole="switch"
-      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      aria-describedby={subtitleId}
       accessibilityState={{ checked: value, disabled: !!disabled }}
       aria-checked={value}
       aria-disabled={disabled ? true : undefined}
       testID={testID}
       style={[styles.row, disabled && styles.disabled]}
     >
-      <RowTexts title={title} subtitle={subtitle} />
+      <RowTexts title={title} subtitle={subtitle} subtitleId={subtitleId} />
       <SwitchMark value={value} testID={testID ? testID + '-switch' : undefined} />
     </Pressable>
   );

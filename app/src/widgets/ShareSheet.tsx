@@ -1,5 +1,6 @@
 // The share sheet: four messengers and networks, the link copied, and the system's own dialog. Its texts
 // are Arabic in both interface languages.
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SnackMessages } from '../controllers/snackMessages';
@@ -9,6 +10,7 @@ import type { ShareableStory, ShareChannel } from '../controllers/shareSheetCont
 import { useAppTheme } from '../theme';
 import { lightTint } from '../utils/tonalScheme';
 import { BottomSheet } from './BottomSheet';
+import { ChatIcon, DotsIcon, LinkIcon } from './LineIcons';
 import { Glyph, Txt } from './Txt';
 
 const arabic = appTextFor('ar');
@@ -22,12 +24,18 @@ export interface ShareRequest {
 interface ButtonSpec {
   readonly key: string;
   readonly label: string;
-  readonly symbol: string;
+  /** A letter or sign of the network's own ("f", "✕", "➤"), or a line icon for the rest. */
+  readonly symbol: string | ((color: string) => ReactNode);
   readonly color: string;
 }
 
 const channelButtons: readonly (ButtonSpec & { key: ShareChannel })[] = [
-  { key: 'whatsapp', label: arabic.shareWhatsApp, symbol: '\u{1F4AC}', color: '#25D366' },
+  {
+    key: 'whatsapp',
+    label: arabic.shareWhatsApp,
+    symbol: (color) => <ChatIcon size={22} color={color} />,
+    color: '#25D366',
+  },
   { key: 'facebook', label: arabic.shareFacebook, symbol: 'f', color: '#1877F2' },
   { key: 'x', label: arabic.shareX, symbol: '\u2715', color: '#000000' },
   { key: 'telegram', label: arabic.shareTelegram, symbol: '\u27A4\uFE0E', color: '#2AABEE' },
@@ -43,7 +51,15 @@ export function ShareSheet({
   messages: SnackMessages;
 }) {
   return (
-    <BottomSheet visible={request !== null} onClose={onClose} initial={0.42} min={0.3} max={0.7} testID="share-sheet">
+    <BottomSheet
+      visible={request !== null}
+      onClose={onClose}
+      initial={0.42}
+      min={0.3}
+      max={0.7}
+      label={arabic.shareThisStory}
+      testID="share-sheet"
+    >
       {request !== null ? <ShareSheetBody request={request} onClose={onClose} messages={messages} /> : null}
     </BottomSheet>
   );
@@ -78,11 +94,21 @@ function ShareSheetBody({
           <ShareButton key={b.key} spec={{ ...b, color: ink(b.color) }} onPress={() => void c.openChannel(b.key)} />
         ))}
         <ShareButton
-          spec={{ key: 'copy', label: arabic.copyLink, symbol: '\u{1F517}', color: theme.colors.primary }}
+          spec={{
+            key: 'copy',
+            label: arabic.copyLink,
+            symbol: (color) => <LinkIcon size={22} color={color} />,
+            color: theme.colors.primary,
+          }}
           onPress={() => void c.copyLink()}
         />
         <ShareButton
-          spec={{ key: 'more', label: arabic.more, symbol: '\u22EF', color: theme.colors.outline }}
+          spec={{
+            key: 'more',
+            label: arabic.more,
+            symbol: (color) => <DotsIcon size={22} color={color} />,
+            color: theme.colors.outline,
+          }}
           onPress={() => void c.more()}
         />
       </View>
@@ -100,8 +126,12 @@ function ShareButton({ spec, onPress }: { spec: ButtonSpec; onPress: () => void 
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <View style={[styles.circle, { backgroundColor: lightTint(spec.color) }]}>
-        {spec.symbol === 'f' ? (
-          <Txt style={[styles.logo, { color: spec.color }]}>f</Txt>
+        {typeof spec.symbol === 'function' ? (
+          spec.symbol(spec.color)
+        ) : spec.symbol === 'f' ? (
+          <Txt style={[styles.logo, { color: spec.color }]} aria-hidden>
+            f
+          </Txt>
         ) : (
           <Glyph symbol={spec.symbol} size={22} color={spec.color} />
         )}

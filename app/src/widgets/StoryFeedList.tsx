@@ -2,7 +2,6 @@
 // of story tiles with thin dividers and a footer (a spinner while pages remain, else "End of results").
 import { useCallback, useState, type ReactElement } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   RefreshControl,
   StyleSheet,
@@ -22,6 +21,7 @@ import { QLoading } from './QLoading';
 import { Txt } from './Txt';
 import { useTexts } from './useTexts';
 import { useScrolledUnderHeader } from './scrolledUnderHeader';
+import { Spinner } from './Spinner';
 
 /** What a feed's controller exposes to its list. */
 export interface StoryFeed {
@@ -81,7 +81,7 @@ export function StoryFeedList({ feed, header, testID }: StoryFeedListProps) {
         ListFooterComponent={
           <View style={styles.footer} testID="feed-footer">
             {feed.hasMore ? (
-              <ActivityIndicator color={theme.colors.primary} />
+              <Spinner color={theme.colors.primary} />
             ) : (
               <Txt variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
                 {texts.endOfResults}

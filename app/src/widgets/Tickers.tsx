@@ -57,6 +57,9 @@ const HeadlineItem = memo(function HeadlineItem({ article }: { article: Article 
   return (
     <Pressable
       accessibilityRole="link"
+      // Out of the tab order: a moving band is no place to stop, and every story in it is in the feeds too.
+      focusable={false}
+      tabIndex={-1}
       onPress={() => void Nav.article({ article })}
       style={[styles.item, { flexDirection: rtl ? 'row-reverse' : 'row' }]}
       testID="headline-item"

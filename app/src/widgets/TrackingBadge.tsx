@@ -13,7 +13,7 @@ import { BottomSheet } from './BottomSheet';
 import { GlobeIcon } from './LineIcons';
 import { QImage } from './QImage';
 import { Glyph, Txt } from './Txt';
-import { useLanguage } from './useTexts';
+import { useLanguage, useTexts } from './useTexts';
 
 export interface BadgeInsets {
   readonly horizontal: number;
@@ -43,24 +43,27 @@ export function TrackingBadge({ articleId, insets = defaultInsets }: TrackingBad
 /** The badge itself, made only for a story other sources covered. */
 function BadgeButton({ items, insets }: { items: readonly TrackingItem[]; insets: BadgeInsets }) {
   const [open, setOpen] = useState(false);
+  const texts = useTexts();
   const links = useOwnedController('outsideLinks');
   return (
     <>
       <Pressable
         testID="tracking-badge"
         accessibilityRole="button"
-        accessibilityLabel={String(items.length)}
+        accessibilityLabel={texts.trackingBadgeLabel(items.length)}
         onPress={() => {
           links.selectionClick();
           setOpen(true);
         }}
-        hitSlop={6}
-        style={[styles.pill, { paddingHorizontal: insets.horizontal, paddingVertical: insets.vertical }]}
+        // A 48-point target around the drawn pill; the margin keeps the pill where it was drawn.
+        style={styles.target}
       >
-        <GlobeIcon size={14} color="#FFFFFF" />
-        <Txt style={styles.count} testID="tracking-badge-count">
-          {String(items.length)}
-        </Txt>
+        <View style={[styles.pill, { paddingHorizontal: insets.horizontal, paddingVertical: insets.vertical }]}>
+          <GlobeIcon size={14} color="#FFFFFF" />
+          <Txt style={styles.count} testID="tracking-badge-count">
+            {String(items.length)}
+          </Txt>
+        </View>
       </Pressable>
       {open ? (
         <TrackingSheet
@@ -93,7 +96,7 @@ function TrackingSheet({
   const language = useLanguage();
   const texts = trackingSheetTexts(language);
   return (
-    <BottomSheet visible onClose={onClose} testID="tracking-sheet">
+    <BottomSheet visible onClose={onClose} label={texts.title} testID="tracking-sheet">
       <View style={styles.header}>
         <View style={[styles.accent, { backgroundColor: theme.colors.primary }]} />
         <Txt style={styles.sheetTitle} numberOfLines={1} testID="tracking-sheet-title">
@@ -140,7 +143,7 @@ function SourceRow({
       android_ripple={{ color: theme.ink.color }}
       style={({ pressed }) => [styles.sourceRow, pressed && { backgroundColor: theme.ink.pressedOverlay }]}
     >
-      <QImage url={item.thumbUrl} width={56} height={56} borderRadius={8} />
+      <QImage url={item.thumbUrl} width={56} height={56} borderRadius={8} alt={item.title} />
       <View style={styles.sourceText}>
         <Txt
           numberOfLines={1}
@@ -162,6 +165,7 @@ function SourceRow({
 }
 
 const styles = StyleSheet.create({
+  target: { minWidth: 48, minHeight: 48, margin: -10, padding: 10, alignItems: 'center', justifyContent: 'center' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,6 +7,7 @@ const tables: [string, AppText][] = [
 
 const parameterisedKeys = [
   'articlesCount',
+  'trackingBadgeLabel',
   'nowReading',
   'headlineXofY',
   'byAuthor',

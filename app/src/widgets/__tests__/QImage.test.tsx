@@ -14,7 +14,7 @@ const scaleOf = (testID: string) => {
 
 describe('QImage without a picture', () => {
   test.each([undefined, null, '', '   '])('address %p shows the branded tile at the requested size', (url) => {
-    render(<QImage url={url} width={120} height={80} />);
+    render(<QImage alt="خبر" url={url} width={120} height={80} />);
     expect(screen.queryByTestId('q-image-picture')).toBeNull();
     expect(styleOf('q-image-fallback')).toMatchObject({ width: 120, height: 80, overflow: 'hidden' });
     expect(screen.getByText('زافو')).toBeTruthy();
@@ -24,7 +24,7 @@ describe('QImage without a picture', () => {
   test('the badge is in the interface language', () => {
     render(
       <LanguageContext.Provider value="en">
-        <QImage width={120} height={80} />
+        <QImage alt="خبر" width={120} height={80} />
       </LanguageContext.Provider>,
     );
     expect(screen.getByText('BREAKING')).toBeTruthy();
@@ -35,7 +35,7 @@ describe('QImage with an address', () => {
   const url = 'http://127.0.0.1:9/wp-content/uploads/pic.jpg';
 
   test('loads through the disk cache, shows the spinner box meanwhile, and the tile when loading fails', () => {
-    render(<QImage url={url} width={200} height={100} fit="contain" />);
+    render(<QImage alt="خبر" url={url} width={200} height={100} fit="contain" />);
     const picture = screen.getByTestId('q-image-picture');
     expect(picture.props.source).toEqual([expect.objectContaining({ uri: url })]);
     expect(picture.props.cachePolicy).toBe('disk');
@@ -50,7 +50,7 @@ describe('QImage with an address', () => {
   });
 
   test('a loaded picture drops the spinner box and stays', () => {
-    render(<QImage url={url} width={200} height={100} />);
+    render(<QImage alt="خبر" url={url} width={200} height={100} />);
     fireEvent(screen.getByTestId('q-image-picture'), 'load', {
       nativeEvent: { cacheType: 'none', source: { url, width: 200, height: 100 } },
     });
@@ -59,17 +59,17 @@ describe('QImage with an address', () => {
   });
 
   test('a new address after a failure loads afresh', () => {
-    const { rerender } = render(<QImage url={url} width={200} height={100} />);
+    const { rerender } = render(<QImage alt="خبر" url={url} width={200} height={100} />);
     fireEvent(screen.getByTestId('q-image-picture'), 'error', { nativeEvent: { error: 'HTTP 500' } });
-    rerender(<QImage url={`${url}?v=2`} width={200} height={100} />);
+    rerender(<QImage alt="خبر" url={`${url}?v=2`} width={200} height={100} />);
     expect(screen.getByTestId('q-image-loading')).toBeTruthy();
     expect(screen.queryByTestId('q-image-fallback')).toBeNull();
   });
 
   test('a corner radius clips the result; without one nothing is rounded', () => {
-    const { rerender } = render(<QImage url={url} width={50} height={50} borderRadius={12} />);
+    const { rerender } = render(<QImage alt="خبر" url={url} width={50} height={50} borderRadius={12} />);
     expect(styleOf('q-image')).toMatchObject({ borderRadius: 12, overflow: 'hidden' });
-    rerender(<QImage url={url} width={50} height={50} />);
+    rerender(<QImage alt="خبر" url={url} width={50} height={50} />);
     expect(styleOf('q-image').borderRadius).toBeUndefined();
   });
 });
@@ -128,5 +128,22 @@ describe('the branded tile fits its texts into the box', () => {
     expect(scaleDownFactor({ width: 50, height: 200 }, { width: 100, height: 100 })).toBe(0.5);
     expect(scaleDownFactor({ width: 10, height: 10 }, { width: 100, height: 100 })).toBe(1);
     expect(scaleDownFactor({ width: 0, height: 0 }, { width: 100, height: 100 })).toBe(1);
+  });
+});
+
+describe('QImage for screen readers', () => {
+  const url = 'http://127.0.0.1:9/wp-content/uploads/pic.jpg';
+  test.each([
+    ['a picture', url],
+    ['the branded tile', null],
+  ])('%s named by its story is one image with that name; unnamed it is hidden', (_what, address) => {
+    const { rerender } = render(<QImage url={address} alt="  زلزال في الجنوب " width={40} height={40} />);
+    const named = screen.getByRole('img', { name: 'زلزال في الجنوب' });
+    expect(named.props.testID).toBe('q-image');
+
+    rerender(<QImage url={address} width={40} height={40} />);
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.queryByTestId('q-image')).toBeNull();
+    expect(screen.getByTestId('q-image', { includeHiddenElements: true })).toBeTruthy();
   });
 });
