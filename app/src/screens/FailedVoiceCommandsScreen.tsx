@@ -15,6 +15,7 @@ import { QLoading } from '../widgets/QLoading';
 import { Glyph, Txt } from '../widgets/Txt';
 import { useLanguage, useTexts } from '../widgets/useTexts';
 import { VoiceSymbol } from '../widgets/VoiceSymbol';
+import { useScrolledUnderHeader } from '../widgets/scrolledUnderHeader';
 
 function PhraseRow({ phrase }: { phrase: UnknownVoicePhrase }) {
   const theme = useAppTheme();
@@ -36,6 +37,7 @@ function PhraseRow({ phrase }: { phrase: UnknownVoicePhrase }) {
 }
 
 export function FailedVoiceCommandsScreen() {
+  const raiseHeader = useScrolledUnderHeader();
   const theme = useAppTheme();
   const texts = useTexts();
   const navigation = useNavigation();
@@ -78,6 +80,8 @@ export function FailedVoiceCommandsScreen() {
   } else {
     body = (
       <FlatList
+        onScroll={raiseHeader}
+        scrollEventThrottle={32}
         data={controller.items}
         keyExtractor={(item, i) => `${item.time.getTime()}-${i}`}
         renderItem={({ item }) => <PhraseRow phrase={item} />}

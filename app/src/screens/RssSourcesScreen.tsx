@@ -20,6 +20,7 @@ import { QImage } from '../widgets/QImage';
 import { QLoading } from '../widgets/QLoading';
 import { Glyph, Txt } from '../widgets/Txt';
 import { useTexts } from '../widgets/useTexts';
+import { useScrolledUnderHeader } from '../widgets/scrolledUnderHeader';
 
 const ar = {
   clear: 'مسح التحديد',
@@ -146,6 +147,7 @@ function AddSourceDialog({ onClose }: { onClose: (added: boolean) => void }) {
 }
 
 export function RssSourcesScreen() {
+  const raiseHeader = useScrolledUnderHeader();
   const theme = useAppTheme();
   const selection = useWatched(RssSelectionProvider);
   const list = useController('rssSources');
@@ -181,6 +183,8 @@ export function RssSourcesScreen() {
     const shown = list.shown;
     body = (
       <FlatList
+        onScroll={raiseHeader}
+        scrollEventThrottle={32}
         data={shown}
         keyExtractor={(s, i) => `${s.domain}:${i}`}
         keyboardShouldPersistTaps="handled"

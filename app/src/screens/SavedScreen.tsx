@@ -15,11 +15,13 @@ import { RadioPlaybackControls } from '../widgets/RadioPlaybackControls';
 import { BookmarkIcon } from '../widgets/SaveToggle';
 import { Txt } from '../widgets/Txt';
 import { useLanguage, useTexts } from '../widgets/useTexts';
+import { useScrolledUnderHeader } from '../widgets/scrolledUnderHeader';
 
 /** The widest the list grows on a tablet. */
 const listWidth = 760;
 
 export function SavedScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Saved'>) {
+  const raiseHeader = useScrolledUnderHeader();
   const texts = useTexts();
   const theme = useAppTheme();
   const c = useController('savedList');
@@ -50,6 +52,8 @@ export function SavedScreen({ navigation }: NativeStackScreenProps<RootStackPara
   return (
     <View style={[styles.page, { backgroundColor: theme.screenBackground }]} testID="saved-screen">
       <FlatList
+        onScroll={raiseHeader}
+        scrollEventThrottle={32}
         testID="saved-list"
         data={c.stories}
         keyExtractor={(story) => String(story.article.id)}

@@ -13,6 +13,7 @@ import { QError } from '../widgets/QError';
 import { QLoading } from '../widgets/QLoading';
 import { Txt } from '../widgets/Txt';
 import { useLanguage, useTexts } from '../widgets/useTexts';
+import { useScrolledUnderHeader } from '../widgets/scrolledUnderHeader';
 
 const maxTileWidth = 240;
 const gap = 10;
@@ -20,6 +21,7 @@ const inset = 12;
 const accent = '#1D4ED8';
 
 export function SectionsScreen() {
+  const raiseHeader = useScrolledUnderHeader();
   const texts = useTexts();
   const controller = useController('sections');
   const [width, setWidth] = useState(0);
@@ -41,6 +43,8 @@ export function SectionsScreen() {
   const tileWidth = width > 0 ? (inner - gap * (columns - 1)) / columns : 0;
   return (
     <ScrollView
+      onScroll={raiseHeader}
+      scrollEventThrottle={32}
       onLayout={onLayout}
       contentContainerStyle={styles.grid}
       refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
