@@ -60,8 +60,8 @@ export function ChoiceChip({ label, selected, onPress, onDelete, deleteLabel, la
 }
 
 const styles = StyleSheet.create({
-  // 48 points high, so each of its parts is a whole target.
-  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, minHeight: 48 },
+  // Each of its parts is a whole 48-point target inside the border.
+  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8 },
   main: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -69,12 +69,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     minWidth: 48,
+    minHeight: 48,
     alignSelf: 'stretch',
   },
   delete: {
     paddingEnd: 10,
     paddingStart: 2,
     minWidth: 48,
+    minHeight: 48,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
