@@ -5,7 +5,7 @@
 // data port to the app.
 import { NotificationService } from './notifications';
 import type { AudioPlayer, AudioPlayerFactory } from './ports/audioPlayer';
-import { bytesSource, urlSource } from './ports/audioPlayer';
+import { bytesSource, speechAudioAttributes, urlSource } from './ports/audioPlayer';
 import { StreamStatusError, type ByteStream, type OpenByteStream } from './ports/byteStream';
 import type { DownloadBytes } from './ports/download';
 import type { KeyValueStore, StoreSnapshot } from './ports/keyValueStore';
@@ -428,19 +428,7 @@ export class PushTaskHandler {
     if (this.player) return this.player;
     const player = this.deps.createPlayer();
     await player.setKeepSource(true).catch(() => undefined);
-    await player
-      .setAudioAttributes({
-        android: {
-          speakerphoneOn: false,
-          audioMode: 'normal',
-          stayAwake: true,
-          contentType: 'speech',
-          usage: 'media',
-          audioFocus: 'gain',
-        },
-        ios: { category: 'playback', mixWithOthers: true },
-      })
-      .catch(() => undefined);
+    await player.setAudioAttributes(speechAudioAttributes).catch(() => undefined);
     this.player = player;
     return player;
   }

@@ -5,7 +5,7 @@ import {
   assetSource,
   bytesSource,
   urlSource,
-  type AudioAttributes,
+  speechAudioAttributes,
   type AudioPlayer,
   type AudioPlayerFactory,
   type SourceOptions,
@@ -16,18 +16,6 @@ const mpeg = 'audio/mpeg';
 const chimeAsset = 'sounds/chime.wav';
 /** A chime that never loads or never ends holds the queue at most this long. */
 export const chimeWaitMs = 3000;
-
-const speechAttributes: AudioAttributes = {
-  android: {
-    speakerphoneOn: false,
-    audioMode: 'normal',
-    stayAwake: true,
-    contentType: 'speech',
-    usage: 'media',
-    audioFocus: 'gain',
-  },
-  ios: { category: 'playback', mixWithOthers: true },
-};
 
 /** `promise`'s value, or `fallback` when it takes longer than `ms` or fails. */
 export function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
@@ -155,7 +143,7 @@ export class RadioPlayers {
   }
 
   async configure(): Promise<void> {
-    for (const player of this.all) await quietly(() => player.setAudioAttributes(speechAttributes));
+    for (const player of this.all) await quietly(() => player.setAudioAttributes(speechAudioAttributes));
     await quietly(() => this.a.setKeepSource(true));
     await quietly(() => this.b.setKeepSource(true));
   }

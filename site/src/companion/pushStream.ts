@@ -3,7 +3,7 @@
 // above it; a connected reader gets each new story once, in the order every process shares.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { REPLAY_LIMIT } from '../live/pushItems';
-import { frame, type PushStreamOptions } from '../live/pushStream';
+import { cursorOf, frame, startEventStream, type PushStreamOptions } from '../live/pushStream';
 import type { PushEntry, PushMirror } from './store';
 
 interface Client {
@@ -45,14 +45,8 @@ export class CompanionPushStreams {
   }
 
   open(req: IncomingMessage, res: ServerResponse, url: URL): void {
-    const raw = url.searchParams.get('since') ?? '0';
-    const since = /^\d{1,15}$/.test(raw) ? Number(raw) : 0;
-    res.writeHead(200, {
-      'Content-Type': 'text/event-stream; charset=UTF-8',
-      'Cache-Control': 'no-store',
-      Connection: 'keep-alive',
-      'X-Accel-Buffering': 'no',
-    });
+    const since = cursorOf(url);
+    startEventStream(res);
     const newest = this.mirror.newestId;
     const client: Client = {
       res,

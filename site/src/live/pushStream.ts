@@ -42,14 +42,8 @@ export class PushStreams {
 
   /** Answers one request of the push stream. */
   open(req: IncomingMessage, res: ServerResponse, url: URL): void {
-    const raw = url.searchParams.get('since') ?? '0';
-    const since = /^\d{1,15}$/.test(raw) ? Number(raw) : 0;
-    res.writeHead(200, {
-      'Content-Type': 'text/event-stream; charset=UTF-8',
-      'Cache-Control': 'no-store',
-      Connection: 'keep-alive',
-      'X-Accel-Buffering': 'no',
-    });
+    const since = cursorOf(url);
+    startEventStream(res);
     const client: Client = { res, cursor: since, timers: [] };
     this.clients.add(client);
     const drop = () => this.forget(client);
@@ -107,6 +101,22 @@ export class PushStreams {
     for (const t of client.timers) clearTimeout(t);
     client.timers.length = 0;
   }
+}
+
+/** The reader's cursor from `since`: a whole number, anything else reading as 0 (from the start). */
+export function cursorOf(url: URL): number {
+  const raw = url.searchParams.get('since') ?? '0';
+  return /^\d{1,15}$/.test(raw) ? Number(raw) : 0;
+}
+
+/** Starts an event-stream reply that no proxy buffers or caches. */
+export function startEventStream(res: ServerResponse): void {
+  res.writeHead(200, {
+    'Content-Type': 'text/event-stream; charset=UTF-8',
+    'Cache-Control': 'no-store',
+    Connection: 'keep-alive',
+    'X-Accel-Buffering': 'no',
+  });
 }
 
 export function frame(item: PushItem): string {

@@ -34,6 +34,19 @@ export interface AudioAttributes {
   };
 }
 
+/** Spoken news, on the media stream with the audio focus: the radio's clips and the push task's spoken alerts. */
+export const speechAudioAttributes: AudioAttributes = {
+  android: {
+    speakerphoneOn: false,
+    audioMode: 'normal',
+    stayAwake: true,
+    contentType: 'speech',
+    usage: 'media',
+    audioFocus: 'gain',
+  },
+  ios: { category: 'playback', mixWithOthers: true },
+};
+
 export interface SourceOptions {
   readonly follows?: AudioPlayer;
 }
