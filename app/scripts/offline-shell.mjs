@@ -54,7 +54,7 @@ export async function writeOfflineShell(outDir) {
 
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
-    globPatterns: ['**/*.{html,js,css,json,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,webp,ico,wav,mp3}'],
+    globPatterns: ['**/*.{html,js,css,json,webmanifest,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,webp,ico,wav,mp3}'],
     // The config is the server's, the metadata Expo's; the worker's own files load as the worker.
     globIgnores: ['zafo-config.js', 'metadata.json', workerFile, configWarmer],
     swDest: path.join(outDir, workerFile),

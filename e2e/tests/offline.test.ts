@@ -84,6 +84,51 @@ test('a start after a new export runs the new export, not the kept one', async (
   }
 });
 
+test('the browser can install the web app: its manifest names it, and every icon it lists loads', async () => {
+  const { page, web, context } = stack;
+  await page.goto(web.url);
+  await page.getByTestId('article-card').first().waitFor({ timeout: 30_000 });
+  await shellInControl(page);
+
+  const cdp = await context.newCDPSession(page);
+  try {
+    const manifest = (await cdp.send('Page.getAppManifest')) as {
+      errors: { message: string }[];
+      data?: string;
+    };
+    assert.deepEqual(manifest.errors, [], 'the manifest parses without errors');
+    const parsed = JSON.parse(manifest.data ?? '{}') as {
+      name?: string;
+      dir?: string;
+      start_url?: string;
+      icons?: { src: string; purpose?: string }[];
+    };
+    assert.equal(parsed.name, 'زافو');
+    assert.equal(parsed.dir, 'rtl');
+    assert.ok(
+      (parsed.icons ?? []).some((icon) => icon.purpose === 'maskable'),
+      'a maskable icon for launchers',
+    );
+    for (const icon of parsed.icons ?? []) {
+      const reply = await page.request.get(new URL(icon.src, web.url).href);
+      assert.equal(reply.status(), 200, `${icon.src} loads`);
+      assert.equal(reply.headers()['content-type'], 'image/png', `${icon.src} is a PNG`);
+    }
+    // What Chromium itself checks before it offers to install: the manifest, its icons, and a worker in
+    // control. A test browser's context is a private window, where Chromium never offers it: that one reason
+    // is not the app's.
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: { errorId: string }[];
+    };
+    assert.deepEqual(
+      installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito'),
+      [],
+    );
+  } finally {
+    await cdp.detach();
+  }
+});
+
 test('without any network, a reload starts the app from its kept files and the saved story opens', async () => {
   const { page, web, context } = stack;
   await withScreenshot(page, 'offline-saved', async () => {
