@@ -4,11 +4,10 @@
 // Uses Debian's Chromium through the browser tests' launcher, so the name is drawn with the app's own font.
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { launchChromium } from '../src/chromium';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
+const here = __dirname;
 const root = path.join(here, '..', '..');
 const outDir = path.join(root, 'app', 'public', 'icons');
 // Inline, so the blank page that draws it needs no file access.
