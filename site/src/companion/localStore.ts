@@ -8,6 +8,7 @@ import type { LiveMessage } from '../live/liveSocket';
 import type { PushItem } from '../live/pushItems';
 import { defaultSeedContent } from '../seed/content';
 import {
+  COUNT_KINDS,
   MIRROR_SIZE,
   noCounts,
   PushMirror,
@@ -134,6 +135,23 @@ export class LocalStore implements CompanionStore {
       }
     })();
     return this.bump(postId, kind, 0);
+  }
+
+  counts(ids: readonly number[]): Promise<Map<number, CountSet>> {
+    const out = new Map<number, CountSet>();
+    const unique = [...new Set(ids)];
+    for (const id of unique) out.set(id, noCounts());
+    if (unique.length === 0) return Promise.resolve(out);
+    const rows = this.db
+      .prepare(
+        `SELECT post_id, kind, value FROM companion_counts WHERE post_id IN (${unique.map(() => '?').join(', ')})`,
+      )
+      .all(...unique) as { post_id: number; kind: CountKind; value: number }[];
+    for (const r of rows) {
+      const set = out.get(r.post_id);
+      if (set && COUNT_KINDS.includes(r.kind)) set[r.kind] = r.value;
+    }
+    return Promise.resolve(out);
   }
 
   clip(key: string): Promise<Buffer | null> {

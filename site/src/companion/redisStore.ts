@@ -252,6 +252,15 @@ export class RedisStore implements CompanionStore {
     else await this.cmd.sendCommand(['HSET', KEYS.tracking, String(postId), JSON.stringify(items)]);
   }
 
+  async counts(ids: readonly number[]): Promise<Map<number, CountSet>> {
+    const unique = [...new Set(ids)];
+    // Sent together: the client pipelines commands issued in the same turn.
+    const raw = await Promise.all(
+      unique.map((id) => this.cmd.sendCommand(['HGETALL', KEYS.counts(id)]) as Promise<string[]>),
+    );
+    return new Map(unique.map((id, i) => [id, countsOf(raw[i])]));
+  }
+
   async tracking(ids: number[]): Promise<Map<number, TrackingEntry[]>> {
     const out = new Map<number, TrackingEntry[]>();
     if (ids.length === 0) return out;

@@ -19,6 +19,7 @@ import type { CompanionPushStreams } from './pushStream';
 import { CompanionFault, faults, upstreamFailure } from './routes';
 import { checkNotice, type StoryDetector } from './detector';
 import type { CompanionStore, TrackingEntry } from './store';
+import { carriesCounts, withCounts } from './storyCounts';
 import { UpstreamError, type Upstream } from './upstream';
 
 export const NOTICE_ROUTE = '/zafo/v1/publish-notice';
@@ -225,6 +226,15 @@ export function createCompanionServer(c: CompanionRuntime): Server {
       return;
     }
     for (const extra of c.extraPaths) if (await extra(req, res, url)) return;
+    if (carriesCounts(req.method, route, url.searchParams)) {
+      c.upstream.forward(req, res, url, (body) =>
+        withCounts(body, c.store).catch((err: unknown) => {
+          c.log(`[companion] the story counts were not added: ${err instanceof Error ? err.message : String(err)}`);
+          return null;
+        }),
+      );
+      return;
+    }
     c.upstream.forward(req, res, url);
   }
 

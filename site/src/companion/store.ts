@@ -91,6 +91,8 @@ export interface CompanionStore {
    * kind replaces the first, and only the reader's own can be taken back. Answers the story's counts.
    */
   react(postId: number, reader: string, kind: CountKind, add: boolean): Promise<CountSet>;
+  /** The counts of each story of `ids` (all zero for a story never counted), read without changing them. */
+  counts(ids: readonly number[]): Promise<Map<number, CountSet>>;
   /** A spoken clip cached by its key, or null. */
   clip(key: string): Promise<Buffer | null>;
   saveClip(key: string, clip: Buffer): Promise<void>;

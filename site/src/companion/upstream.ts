@@ -40,6 +40,50 @@ export interface UpstreamCall {
 
 export class UpstreamError extends Error {}
 
+/** A change to a forwarded reply's body; null sends it as it came. */
+export type Rewrite = (body: Buffer) => Promise<Buffer | null>;
+
+/** Replies larger than this are passed on as they came rather than held to be rewritten. */
+const MAX_REWRITE_BYTES = 16 * 1024 * 1024;
+
+/** Reads the upstream's whole reply, rewrites it, and sends it with its own length; any failure sends it unchanged. */
+function rewritten(
+  up: IncomingMessage,
+  headers: Record<string, string | string[]>,
+  rewrite: Rewrite,
+  res: ServerResponse,
+): void {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  let passing = false;
+  up.on('data', (c: Buffer) => {
+    if (passing) return;
+    size += c.length;
+    chunks.push(c);
+    if (size > MAX_REWRITE_BYTES) {
+      passing = true;
+      res.writeHead(up.statusCode ?? 502, up.statusMessage, headers);
+      for (const held of chunks) res.write(held);
+      up.removeAllListeners('data');
+      up.pipe(res);
+    }
+  });
+  up.on('error', () => res.destroy());
+  up.on('end', () => {
+    if (passing) return;
+    const body = Buffer.concat(chunks);
+    const send = (out: Buffer) => {
+      if (res.destroyed) return;
+      res.writeHead(up.statusCode ?? 502, up.statusMessage, { ...headers, 'content-length': String(out.length) });
+      res.end(out);
+    };
+    rewrite(body).then(
+      (out) => send(out ?? body),
+      () => send(body),
+    );
+  });
+}
+
 /** Checks the setting: an http(s) address without query or fragment; a path is kept as the site's root. */
 export function parseUpstream(raw: string): URL {
   let url: URL;
@@ -146,10 +190,12 @@ export class Upstream {
    * Hands a request to the upstream and its answer back, streamed both ways: method, path, query,
    * headers (authorisation included) and body go out as they came; status, headers and body come back.
    */
-  forward(req: IncomingMessage, res: ServerResponse, url: URL): void {
+  forward(req: IncomingMessage, res: ServerResponse, url: URL, rewrite?: Rewrite): void {
     const headers: Record<string, string | string[]> = {};
     for (const [k, v] of Object.entries(req.headers)) {
       if (v === undefined || HOP_BY_HOP.has(k) || k === 'host') continue;
+      // A reply to be rewritten is asked for as plain bytes.
+      if (rewrite && k === 'accept-encoding') continue;
       headers[k] = v;
     }
     const peer = req.socket.remoteAddress ?? '';
@@ -162,6 +208,11 @@ export class Upstream {
       const back: Record<string, string | string[]> = {};
       for (const [k, v] of Object.entries(up.headers)) {
         if (v !== undefined && !HOP_BY_HOP.has(k)) back[k] = v;
+      }
+      const type = String(up.headers['content-type'] ?? '');
+      if (rewrite && up.statusCode === 200 && /json/i.test(type) && !up.headers['content-encoding']) {
+        rewritten(up, back, rewrite, res);
+        return;
       }
       res.writeHead(up.statusCode ?? 502, up.statusMessage, back);
       up.pipe(res);

@@ -98,6 +98,11 @@ maybe('companions sharing Redis', () => {
     expect((await react(b, 'second-reader-device')).wow).toBe(2);
     // The same reader through the other process is still one reaction, and only theirs to take back.
     expect((await react(b, 'first-reader-device')).wow).toBe(2);
+    // Read back by either process, for the stories it passes on, without changing them.
+    for (const c of [a, b]) {
+      const read = await c.store.counts([102, 103, 102]);
+      expect([[...read.keys()], read.get(102)?.wow, read.get(103)?.wow]).toEqual([[102, 103], 2, 0]);
+    }
     expect((await react(a, 'third-reader-device', 'remove')).wow).toBe(2);
     expect((await react(b, 'first-reader-device', 'remove')).wow).toBe(1);
     expect((await react(a, 'second-reader-device', 'remove')).wow).toBe(0);

@@ -144,10 +144,21 @@ maybe('the companion in front of WordPress', () => {
       ['the comments', (a) => a.fetchComments(seeded.posts[0])],
       ['the signed-in user', (a) => a.fetchMe(new Credentials(wp.admin.username, wp.admin.appPassword))],
     ];
+    // The stories' counts are the companion's (zero so far, where WordPress has none): the rest is WordPress's.
+    const countless = (v: unknown) =>
+      JSON.parse(
+        JSON.stringify(v, (k, x: unknown) => (k === 'views' || k === 'shares' || k === 'reactions' ? undefined : x)),
+      ) as unknown;
     for (const [what, read] of reads) {
       const [a, b] = [await read(direct), await read(through)];
-      expect([what, b]).toEqual([what, a]);
+      expect([what, countless(b)]).toEqual([what, countless(a)]);
     }
+    const opened = await through.fetchArticle(seeded.posts[0]);
+    expect([opened.views, opened.shares, opened.reactions]).toEqual([
+      0,
+      0,
+      { like: 0, love: 0, haha: 0, wow: 0, sad: 0, angry: 0 },
+    ]);
     // The equal answers are the seeded content, not two empty ones.
     const list = await through.fetchArticles({ perPage: 10 });
     expect(list.items.map((a) => a.id).sort()).toEqual([...seeded.posts].sort());
@@ -172,6 +183,12 @@ maybe('the companion in front of WordPress', () => {
     expect(await through.incrementView(id)).toBe(2);
     expect(await through.share(id)).toBe(1);
     await expect(through.incrementView(999_999)).rejects.toBeInstanceOf(ApiException);
+    // The story, opened again or met in a list, shows what was counted.
+    expect(await through.react(id, 'sad', true)).toBe(1);
+    const opened = await through.fetchArticle(id);
+    const listed = (await through.fetchArticles({ perPage: 10 })).items.find((a) => a.id === id)!;
+    for (const a of [opened, listed])
+      expect([a.views, a.shares, a.reactions]).toEqual([2, 1, { like: 0, love: 0, haha: 0, wow: 0, sad: 1, angry: 0 }]);
 
     const body = JSON.stringify({
       post_id: id,
