@@ -65,15 +65,27 @@ function streamUrl(t: TestSite, since: number) {
   return `${t.site.url}/?rest_route=/zafo/v1/push-stream&since=${since}`;
 }
 
-async function openSocket(t: TestSite) {
-  const ws = new WebSocket(`ws://127.0.0.1:${t.site.livePort}/`);
+/** A socket reader: the messages it got, the cursors it was told apart, open once it knows its cursor. */
+async function openSocket(t: TestSite, query = '') {
+  const ws = new WebSocket(`ws://127.0.0.1:${t.site.livePort}/${query}`);
   const messages: { type: string; [k: string]: unknown }[] = [];
-  ws.on('message', (data) => messages.push(JSON.parse(String(data))));
+  const cursors: number[] = [];
+  ws.on('message', (data) => {
+    const m = JSON.parse(String(data)) as { type: string; cursor?: number; [k: string]: unknown };
+    if (m.type === 'cursor') cursors.push(m.cursor!);
+    else messages.push(m);
+  });
   await new Promise((resolve, reject) => {
     ws.once('open', resolve);
     ws.once('error', reject);
   });
-  return { ws, messages };
+  await until(() => cursors.length > 0);
+  return {
+    ws,
+    messages,
+    cursors,
+    breaking: () => messages.filter((m) => m.type === 'breaking').map((m) => (m.post as { id: number }).id),
+  };
 }
 
 describe('push stream', () => {
@@ -153,6 +165,8 @@ describe('live socket', () => {
   test('a published story reaches every socket as breaking news in the REST form, then as a ticker change', async () => {
     const a = await openSocket(t);
     const b = await openSocket(t);
+    // Told where it stands first, with nothing old: the site has told no breaking story yet.
+    expect([a.cursors, b.cursors, a.messages]).toEqual([[0], [0], []]);
     const r = await t.dev('/dev/publish', { json: { title: 'خبر عاجل' } });
     await until(() => a.messages.length >= 2 && b.messages.length >= 2);
     for (const { messages } of [a, b]) {
@@ -170,6 +184,35 @@ describe('live socket', () => {
     a.ws.close();
     b.ws.terminate();
     await until(() => t.site.live.socket.clientCount === 0);
+  });
+
+  test('a reader back with its cursor gets the breaking stories it missed, each once; one without (or with a bad one) gets none', async () => {
+    const ids = [0, 1, 2, 3].map((i) => t.site.publish({ title: `عاجل رقم ${i}` }));
+    const quiet = t.site.publish({ title: 'ليس عاجلا', breaking: false });
+    const cases: [string, number[]][] = [
+      [`?since=${ids[1]}`, ids.slice(2)],
+      [`?since=${ids[3]}`, []],
+      // Its story is no longer (or never was) told here: the ones above it.
+      [`?since=${ids[0] - 1}`, ids],
+      ['', []],
+      ['?since=abc', []],
+      ['?since=-5', []],
+    ];
+    for (const [query, missed] of cases) {
+      const s = await openSocket(t, query);
+      expect([query, s.breaking()]).toEqual([query, missed]);
+      // The cursor is the last breaking story told, not the quiet one after it.
+      expect(s.cursors).toEqual([ids[3]]);
+      s.ws.terminate();
+    }
+    expect(quiet).toBeGreaterThan(ids[3]);
+    // Then live: one more, once, to a reader that caught up.
+    const back = await openSocket(t, `?since=${ids[2]}`);
+    const next = t.site.publish({ title: 'عاجل بعد العودة' });
+    await until(() => back.breaking().length === 2);
+    await until(() => back.messages.filter((m) => m.type === 'ticker').length >= 1);
+    expect(back.breaking()).toEqual([ids[3], next]);
+    back.ws.terminate();
   });
 
   test('takes a free port unless given one, and a site started again on the same ports serves both roads', async () => {

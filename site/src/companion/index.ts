@@ -12,7 +12,7 @@ import { RedisStore } from './redisStore';
 import { CompanionPushStreams } from './pushStream';
 import { companionRoutes } from './routes';
 import { createCompanionServer, SharedClipSynthesizer } from './server';
-import type { CompanionStore } from './store';
+import type { CompanionStore, PushEntry } from './store';
 import { parseUpstream, Upstream } from './upstream';
 import { WordPress } from './wordpress';
 
@@ -86,10 +86,17 @@ export async function startCompanion(opts: CompanionOptions): Promise<CompanionH
       log,
     });
     cleanup.push(() => detector.stop());
-    const socket = await LiveSocket.start({ port: opts.livePort ?? 0 });
+    // The socket replays from the shared order of pushed stories, and tells each story as it joins it.
+    const socket = await LiveSocket.start({ port: opts.livePort ?? 0, history: store.mirror });
     cleanup.push(() => socket.close());
     const onLive = (m: LiveMessage) => socket.broadcast(m);
+    const onEntry = (e: PushEntry) => e.breaking && socket.broadcast(e.breaking);
     store.mirror.on('live', onLive);
+    store.mirror.on('entry', onEntry);
+    cleanup.push(() => {
+      store.mirror.off('live', onLive);
+      store.mirror.off('entry', onEntry);
+    });
     const streams = new CompanionPushStreams(store.mirror, opts.push);
     cleanup.push(() => streams.close());
 

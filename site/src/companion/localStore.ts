@@ -8,10 +8,12 @@ import type { LiveMessage } from '../live/liveSocket';
 import type { PushItem } from '../live/pushItems';
 import { defaultSeedContent } from '../seed/content';
 import {
+  BREAKING_KEEP,
   COUNT_KINDS,
   MIRROR_SIZE,
   noCounts,
   PushMirror,
+  splitBreaking,
   type CompanionStore,
   type CountKind,
   type CountSet,
@@ -38,7 +40,8 @@ CREATE TABLE IF NOT EXISTS companion_pushes (
   seq        INTEGER PRIMARY KEY AUTOINCREMENT,
   post_id    INTEGER NOT NULL UNIQUE,
   item_json  TEXT NOT NULL,
-  pushed_gmt TEXT NOT NULL
+  pushed_gmt TEXT NOT NULL,
+  live_json  TEXT
 );
 CREATE TABLE IF NOT EXISTS companion_tracking (
   post_id    INTEGER PRIMARY KEY,
@@ -54,6 +57,9 @@ export function openCompanionDatabase(path?: string): Database.Database {
     if (path) db.pragma('journal_mode = WAL');
     db.exec(SCHEMA_SQL);
     db.exec(COMPANION_SQL);
+    // A database made before the socket replayed stories lacks the column of their breaking messages.
+    const columns = db.prepare('PRAGMA table_info(companion_pushes)').all() as { name: string }[];
+    if (!columns.some((c) => c.name === 'live_json')) db.exec('ALTER TABLE companion_pushes ADD COLUMN live_json TEXT');
     const filled = db.prepare("SELECT value FROM meta WHERE key = 'companion_seeded'").get();
     if (!filled) {
       const content = defaultSeedContent();
@@ -90,9 +96,16 @@ export class LocalStore implements CompanionStore {
 
   constructor(private readonly db: Database.Database) {
     const rows = db
-      .prepare('SELECT item_json FROM (SELECT * FROM companion_pushes ORDER BY seq DESC LIMIT ?) ORDER BY seq')
-      .all(MIRROR_SIZE) as { item_json: string }[];
-    for (const r of rows) this.mirror.add(JSON.parse(r.item_json) as PushItem, true);
+      .prepare(
+        'SELECT item_json, live_json FROM (SELECT * FROM companion_pushes ORDER BY seq DESC LIMIT ?) ORDER BY seq',
+      )
+      .all(MIRROR_SIZE) as { item_json: string; live_json: string | null }[];
+    for (const r of rows)
+      this.mirror.add(
+        JSON.parse(r.item_json) as PushItem,
+        true,
+        r.live_json ? (JSON.parse(r.live_json) as LiveMessage) : null,
+      );
   }
 
   bump(postId: number, kind: CountKind, delta: number): Promise<CountSet> {
@@ -167,17 +180,22 @@ export class LocalStore implements CompanionStore {
   }
 
   push(item: PushItem, live: LiveMessage[]): Promise<boolean> {
+    const { breaking, others } = splitBreaking(live);
     const fresh = this.db.transaction(() => {
       if (this.db.prepare('INSERT OR IGNORE INTO companion_known (post_id) VALUES (?)').run(item.id).changes === 0)
         return false;
+      const { lastInsertRowid } = this.db
+        .prepare('INSERT INTO companion_pushes (post_id, item_json, pushed_gmt, live_json) VALUES (?, ?, ?, ?)')
+        .run(item.id, JSON.stringify(item), toGmt(new Date()), breaking ? JSON.stringify(breaking) : null);
+      // Only the newest breaking messages are ever replayed; the one falling out of reach is let go.
       this.db
-        .prepare('INSERT INTO companion_pushes (post_id, item_json, pushed_gmt) VALUES (?, ?, ?)')
-        .run(item.id, JSON.stringify(item), toGmt(new Date()));
+        .prepare('UPDATE companion_pushes SET live_json = NULL WHERE seq = ?')
+        .run(Number(lastInsertRowid) - BREAKING_KEEP);
       return true;
     })();
     if (fresh) {
-      this.mirror.add(item);
-      for (const m of live) this.mirror.emit('live', m);
+      this.mirror.add(item, false, breaking);
+      for (const m of others) this.mirror.emit('live', m);
     }
     return Promise.resolve(fresh);
   }

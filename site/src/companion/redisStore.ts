@@ -1,7 +1,7 @@
 // The companion's own data in Redis, shared by every companion process behind one address: the
-// pushed stories in one stream (so every process sends them in the same order, and a reader may come
-// back to any process with its cursor), the socket's messages by publish/subscribe, the counts and
-// the speech clips.
+// pushed stories in one stream with their breaking messages (so every process sends them in the same
+// order on both roads, and a reader of either may come back to any process with its cursor), the
+// socket's other messages by publish/subscribe, the counts and the speech clips.
 import { createClient } from 'redis';
 import type { LiveMessage } from '../live/liveSocket';
 import type { PushItem } from '../live/pushItems';
@@ -10,6 +10,7 @@ import {
   MIRROR_SIZE,
   noCounts,
   PushMirror,
+  splitBreaking,
   type CompanionStore,
   type CountKind,
   type CountSet,
@@ -30,8 +31,11 @@ const KEYS = {
   tracking: 'zafo:tracking',
 };
 
-/** How many pushed stories the stream keeps (about; Redis trims in whole blocks). */
-const STREAM_KEEP = 10_000;
+/**
+ * How many pushed stories the stream keeps (about; Redis trims in whole blocks). A process reads back
+ * only its mirror's worth at start; the entries carry whole posts, so no more are kept.
+ */
+const STREAM_KEEP = 2 * MIRROR_SIZE;
 const CLIP_TTL_S = 7 * 86_400;
 
 // Marking the story known and appending it happen in one step, so of several processes that find the
@@ -39,7 +43,8 @@ const CLIP_TTL_S = 7 * 86_400;
 const PUSH_ONCE = `
 if redis.call('SADD', KEYS[1], ARGV[1]) == 0 then return false end
 if tonumber(ARGV[1]) > tonumber(redis.call('GET', KEYS[2]) or '0') then redis.call('SET', KEYS[2], ARGV[1]) end
-return redis.call('XADD', KEYS[3], 'MAXLEN', '~', ARGV[3], '*', 'item', ARGV[2])
+if ARGV[4] == '' then return redis.call('XADD', KEYS[3], 'MAXLEN', '~', ARGV[3], '*', 'item', ARGV[2]) end
+return redis.call('XADD', KEYS[3], 'MAXLEN', '~', ARGV[3], '*', 'item', ARGV[2], 'live', ARGV[4])
 `;
 const MARK_KNOWN = `
 local top = tonumber(redis.call('GET', KEYS[2]) or '0')
@@ -84,15 +89,29 @@ function countsOf(raw: string[]): CountSet {
   return out;
 }
 
-function entriesOf(raw: Raw): { id: string; item: PushItem }[] {
+interface StreamEntry {
+  id: string;
+  item: PushItem;
+  breaking: LiveMessage | null;
+}
+
+function entriesOf(raw: Raw): StreamEntry[] {
   if (!Array.isArray(raw)) return [];
-  const out: { id: string; item: PushItem }[] = [];
+  const out: StreamEntry[] = [];
   for (const e of raw as [string, string[]][]) {
     const fields = e[1];
     const i = fields.indexOf('item');
     if (i < 0) continue;
     try {
-      out.push({ id: String(e[0]), item: JSON.parse(String(fields[i + 1])) as PushItem });
+      const item = JSON.parse(String(fields[i + 1])) as PushItem;
+      const l = fields.indexOf('live');
+      let breaking: LiveMessage | null = null;
+      try {
+        breaking = l >= 0 ? (JSON.parse(String(fields[l + 1])) as LiveMessage) : null;
+      } catch {
+        // The story still goes out on the push stream.
+      }
+      out.push({ id: String(e[0]), item, breaking });
     } catch {
       // An entry this version cannot read is skipped, not fatal.
     }
@@ -143,7 +162,7 @@ export class RedisStore implements CompanionStore {
     const tail = entriesOf(
       await this.cmd.sendCommand(['XREVRANGE', KEYS.pushes, '+', '-', 'COUNT', String(MIRROR_SIZE)]),
     ).reverse();
-    for (const e of tail) this.mirror.add(e.item, true);
+    for (const e of tail) this.mirror.add(e.item, true, e.breaking);
     if (tail.length > 0) this.lastId = tail[tail.length - 1].id;
     await this.sub.subscribe(KEYS.live, (text) => {
       try {
@@ -173,7 +192,7 @@ export class RedisStore implements CompanionStore {
         for (const [, list] of raw) {
           for (const e of entriesOf(list)) {
             this.lastId = e.id;
-            this.mirror.add(e.item);
+            this.mirror.add(e.item, false, e.breaking);
           }
         }
       } catch {
@@ -212,6 +231,7 @@ export class RedisStore implements CompanionStore {
   }
 
   async push(item: PushItem, live: LiveMessage[]): Promise<boolean> {
+    const { breaking, others } = splitBreaking(live);
     const id = await this.cmd.sendCommand([
       'EVAL',
       PUSH_ONCE,
@@ -222,9 +242,10 @@ export class RedisStore implements CompanionStore {
       String(item.id),
       JSON.stringify(item),
       String(STREAM_KEEP),
+      breaking ? JSON.stringify(breaking) : '',
     ]);
     if (id === null || id === undefined) return false;
-    for (const m of live) await this.cmd.sendCommand(['PUBLISH', KEYS.live, JSON.stringify(m)]);
+    for (const m of others) await this.cmd.sendCommand(['PUBLISH', KEYS.live, JSON.stringify(m)]);
     return true;
   }
 

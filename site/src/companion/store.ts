@@ -2,6 +2,7 @@
 // (SQLite and memory) or several processes sharing Redis.
 import { EventEmitter } from 'node:events';
 import type { ReactionType } from '../db/seed';
+import { afterCursor, newest, type LiveHistory } from '../live/liveLog';
 import type { LiveMessage } from '../live/liveSocket';
 import type { PushItem } from '../live/pushItems';
 
@@ -18,16 +19,26 @@ export function noCounts(): CountSet {
 export interface PushEntry {
   seq: number;
   item: PushItem;
+  /** The story's breaking message for the live socket, kept for the newest entries only (it is large). */
+  breaking?: LiveMessage;
 }
 
 /** How many pushed stories each process keeps at hand for readers who come back with an older cursor. */
 export const MIRROR_SIZE = 1000;
+/** How many of the newest entries keep their breaking message: more than a socket reader is ever replayed. */
+export const BREAKING_KEEP = 100;
+
+/** The story's breaking message among the messages of its push, and the others. */
+export function splitBreaking(live: LiveMessage[]): { breaking: LiveMessage | null; others: LiveMessage[] } {
+  const breaking = live.find((m) => m.type === 'breaking') ?? null;
+  return { breaking, others: live.filter((m) => m !== breaking) };
+}
 
 /**
  * This process's copy of the newest pushed stories, in the shared order, and the news of each new one.
  * Entries arrive from the keeper (whichever process pushed them).
  */
-export class PushMirror extends EventEmitter<{ entry: [PushEntry]; live: [LiveMessage] }> {
+export class PushMirror extends EventEmitter<{ entry: [PushEntry]; live: [LiveMessage] }> implements LiveHistory {
   private readonly list: PushEntry[] = [];
   private nextSeq = 1;
 
@@ -38,12 +49,24 @@ export class PushMirror extends EventEmitter<{ entry: [PushEntry]; live: [LiveMe
   }
 
   /** Adds entries in order; `quiet` loads history without announcing it. */
-  add(item: PushItem, quiet = false): PushEntry {
-    const entry = { seq: this.nextSeq++, item };
+  add(item: PushItem, quiet = false, breaking: LiveMessage | null = null): PushEntry {
+    const entry: PushEntry = breaking ? { seq: this.nextSeq++, item, breaking } : { seq: this.nextSeq++, item };
     this.list.push(entry);
     if (this.list.length > MIRROR_SIZE) this.list.splice(0, this.list.length - MIRROR_SIZE);
+    if (this.list.length > BREAKING_KEEP) delete this.list[this.list.length - 1 - BREAKING_KEEP].breaking;
     if (!quiet) this.emit('entry', entry);
     return entry;
+  }
+
+  /** The socket's replay: the breaking messages of the stories after the reader's, in the shared order. */
+  missed(cursor: number, limit: number): LiveMessage[] {
+    const told = afterCursor(this.list, (e) => e.item.id, cursor).flatMap((e) => (e.breaking ? [e.breaking] : []));
+    return newest(told, limit);
+  }
+
+  /** The story a socket reader connecting now stands at: the last one in the shared order. */
+  position(): number {
+    return this.list.length > 0 ? this.list[this.list.length - 1].item.id : 0;
   }
 
   get head(): number {
@@ -98,7 +121,8 @@ export interface CompanionStore {
   saveClip(key: string, clip: Buffer): Promise<void>;
   /**
    * Pushes a story once, whatever process asks and however often: false when it was pushed or known
-   * before. The live messages go to every socket with it.
+   * before. The live messages go to every socket with it; its breaking message is kept with the story
+   * (and reaches the sockets through the entry), so a socket reader coming back is sent it again.
    */
   push(item: PushItem, live: LiveMessage[]): Promise<boolean>;
   /** Marks stories as known without pushing them (those already on the site when the companion first ran). */

@@ -4,6 +4,7 @@
 import type Database from 'better-sqlite3';
 import { listPosts } from '../db/posts';
 import { parseEmbed, renderPosts } from '../render/posts';
+import { LiveLog } from './liveLog';
 import { LiveSocket } from './liveSocket';
 import { newestPushedId } from './pushItems';
 import { PushStreams, type PushStreamOptions } from './pushStream';
@@ -27,6 +28,7 @@ export class LiveSite {
     private readonly baseUrl: () => string,
     readonly streams: PushStreams,
     readonly socket: LiveSocket,
+    private readonly told: LiveLog,
     watchEveryMs: number,
   ) {
     this.watched = newestPushedId(db);
@@ -35,8 +37,10 @@ export class LiveSite {
   }
 
   static async start(db: Database.Database, baseUrl: () => string, options: LiveSiteOptions): Promise<LiveSite> {
-    const socket = await LiveSocket.start({ port: options.livePort, handshakeMs: options.handshakeMs });
-    return new LiveSite(db, baseUrl, new PushStreams(db, options.push), socket, options.watchEveryMs ?? 1000);
+    // The breaking stories this process told, for socket readers coming back with their cursor.
+    const told = new LiveLog();
+    const socket = await LiveSocket.start({ port: options.livePort, handshakeMs: options.handshakeMs, history: told });
+    return new LiveSite(db, baseUrl, new PushStreams(db, options.push), socket, told, options.watchEveryMs ?? 1000);
   }
 
   /** A story was pushed: every road hears of it now. `breaking` also sends it as breaking news. */
@@ -45,7 +49,11 @@ export class LiveSite {
     this.streams.wake();
     if (breaking) {
       const post = this.renderedPost(postId);
-      if (post) this.socket.broadcast({ type: 'breaking', post });
+      if (post) {
+        const message = { type: 'breaking', post } as const;
+        this.told.add(postId, message);
+        this.socket.broadcast(message);
+      }
     }
     this.socket.broadcast({ type: 'ticker', posts: this.latestPosts() });
   }

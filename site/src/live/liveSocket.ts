@@ -1,9 +1,13 @@
 // The live update socket: a receive-only WebSocket server on its own port that tells every app about
-// breaking news, ticker changes and finance rates as JSON text messages.
+// breaking news, ticker changes and finance rates as JSON text messages. An app that connects with
+// `?since=<story id>` (the last breaking story it heard) first gets the breaking stories it missed;
+// every app is then told where it stands (`{"type":"cursor","cursor":<id>}`), which older apps ignore.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocket, WebSocketServer } from 'ws';
 import { defaultConnectionTimeouts, timeoutServerOptions } from '../http/timeouts';
+import type { LiveHistory } from './liveLog';
+import { REPLAY_LIMIT } from './pushItems';
 
 export type LiveMessage =
   { type: 'breaking'; post: unknown } | { type: 'ticker'; posts: unknown } | { type: 'finance'; data: unknown };
@@ -17,6 +21,22 @@ export interface LiveSocketOptions {
   pingEveryMs?: number;
   /** A connection that has not finished its upgrade request within this long is closed. */
   handshakeMs?: number;
+  /** The stories told so far, replayed to readers who come back with a cursor; none: nothing is replayed. */
+  history?: LiveHistory;
+}
+
+/**
+ * The cursor of a socket connection's address (`/?since=123`); null when it names none or a malformed
+ * one, which is a reader with nothing to catch up on (it gets no old stories).
+ */
+export function socketCursorOf(requestUrl: string | undefined): number | null {
+  let raw: string | null;
+  try {
+    raw = new URL(requestUrl ?? '/', 'http://socket.invalid').searchParams.get('since');
+  } catch {
+    return null;
+  }
+  return raw !== null && /^\d{1,15}$/.test(raw) ? Number(raw) : null;
 }
 
 export class LiveSocket {
@@ -46,12 +66,19 @@ export class LiveSocket {
       http.listen(options.port, '127.0.0.1');
     });
     const alive = new WeakSet<WebSocket>();
-    server.on('connection', (ws) => {
+    const history = options.history;
+    server.on('connection', (ws, req) => {
       alive.add(ws);
       ws.on('pong', () => alive.add(ws));
       // Nothing is expected from the app; whatever it sends is ignored.
       ws.on('message', () => undefined);
       ws.on('error', () => ws.terminate());
+      if (!history) return;
+      // Replayed in the same turn that adds the reader to the broadcasts: nothing told between the
+      // two can be lost or sent twice.
+      const since = socketCursorOf(req.url);
+      if (since !== null) for (const m of history.missed(since, REPLAY_LIMIT)) ws.send(JSON.stringify(m));
+      ws.send(JSON.stringify({ type: 'cursor', cursor: history.position() }));
     });
     // A client that vanished without closing (a phone that lost its network) is found by its silence.
     const pinger = setInterval(() => {

@@ -6,6 +6,7 @@ import { startCompanion, type CompanionHandle } from '../../src/index';
 import { redisServerPath, startRedis, type RedisHandle } from '../../src/companion/harness/redis';
 import { shouldRun } from '../../src/companion/harness/processes';
 import { startTestSite, type TestSite } from '../helpers';
+import { readSocket } from './socket';
 import { readSse, until } from './sse';
 
 jest.setTimeout(60_000);
@@ -87,6 +88,35 @@ maybe('companions sharing Redis', () => {
     await new Promise((r) => setTimeout(r, 150));
     expect(back.items.map((i) => i.id)).toEqual(missed);
     back.close();
+  });
+
+  test('a socket reader whose process went away comes back to another with its cursor and gets exactly what it missed', async () => {
+    const c = await startCompanion({ upstream: up.site.url, quiet: true, pollMs: 40, redisUrl: redis.url });
+    // Written early and published late: its id is below the reader's cursor, yet it was missed.
+    const late = up.site.publish({ title: 'كتب مبكرا ونشر متأخرا' });
+    up.site.db.prepare("UPDATE posts SET status = 'draft' WHERE id = ?").run(late);
+    const reader = await readSocket(c.livePort);
+    const seen = up.site.publish({ title: 'سمعه القارئ' });
+    await until(() => reader.breaking.length === 1, 'the first story');
+    await c.close();
+    const first = up.site.publish({ title: 'فاته أولا' });
+    await until(async () => (await b.store.latestId()) === first, 'the first missed story');
+    up.site.db
+      .prepare("UPDATE posts SET status = 'publish', date_gmt = (SELECT MAX(date_gmt) FROM posts) WHERE id = ?")
+      .run(late);
+    await until(() => b.store.mirror.position() === late, 'the late story');
+    expect([reader.breaking, reader.cursor()]).toEqual([[seen], seen]);
+    const back = await readSocket(b.livePort, `?since=${reader.cursor()}`);
+    expect(back.breaking).toEqual([first, late]);
+    expect(back.cursors).toEqual([late]);
+    // Then it hears the next one live, once, from whichever process finds it.
+    const next = up.site.publish({ title: 'بعد العودة' });
+    await until(() => back.breaking.length === 3, 'the next story');
+    await Promise.all([a.detector.look(), b.detector.look()]);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(back.breaking).toEqual([first, late, next]);
+    back.close();
+    reader.close();
   });
 
   test('counts are shared: a reaction through one process and one through another make two', async () => {

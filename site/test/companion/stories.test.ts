@@ -6,6 +6,7 @@ import path from 'node:path';
 import { WebSocket } from 'ws';
 import { NOTICE_ROUTE, signNotice, startCompanion, TRACKING_NOTICE_ROUTE, type CompanionHandle } from '../../src/index';
 import { startTestSite, type TestSite } from '../helpers';
+import { readSocket, type SocketReader } from './socket';
 import { readSse, until } from './sse';
 
 jest.setTimeout(30_000);
@@ -165,8 +166,13 @@ test('without a secret set every notice is refused', async () => {
 test('after a restart, stories published while it was down are pushed, and earlier ones are not again', async () => {
   const dbPath = path.join(mkdtempSync(path.join(tmpdir(), 'zafo-companion-')), 'companion.db');
   const first = await startCompanion({ upstream: up.site.url, quiet: true, pollMs: 0, dbPath });
+  // Two socket readers: one leaves before the first story, one after hearing it.
+  const early = await readSocket(first.livePort);
+  early.close();
+  const heard = await readSocket(first.livePort);
   const a = up.site.publish({ title: 'قبل التوقف' });
   await first.detector.look();
+  await until(() => heard.breaking.length === 1, 'the first story on the socket');
   await first.close();
   const b = up.site.publish({ title: 'أثناء التوقف' });
   const second = await startCompanion({ upstream: up.site.url, quiet: true, pollMs: 0, dbPath });
@@ -175,6 +181,16 @@ test('after a restart, stories published while it was down are pushed, and earli
     await until(() => stream.items.length === 2, 'both stories');
     expect(stream.items.map((i) => i.id)).toEqual([a, b]);
     stream.close();
+    // The socket's replay outlives the process: the first story's breaking message came from the file.
+    const cases: [SocketReader, number[]][] = [
+      [early, [a, b]],
+      [heard, [b]],
+    ];
+    for (const [reader, missed] of cases) {
+      const back = await readSocket(second.livePort, `?since=${reader.cursor()}`);
+      expect([reader.cursor(), back.breaking, back.cursors]).toEqual([reader.cursor(), missed, [b]]);
+      back.close();
+    }
   } finally {
     await second.close();
   }
