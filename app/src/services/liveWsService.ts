@@ -1,7 +1,11 @@
 // The live update socket: one receive-only WebSocket to the site's live server, kept up for the life of
 // the app, its messages republished as typed events. Breaking news shows the breaking popup; the feeds
 // refresh after any event; the finance ticker reloads after a finance event.
-import { decodeObject } from '../models/json';
+//
+// Nothing is lost while it reconnects: it remembers the last breaking story it heard (or the place the
+// server told it, `{"type":"cursor"}`) and comes back with `?since=<id>`, so the site sends what it
+// missed; a story heard twice (a replay meeting a live copy) is passed on once.
+import { decodeObject, isObject, type JsonObject } from '../models/json';
 import { Emitter } from '../utils/emitter';
 import type { WebSocketFactory, WebSocketLike } from './ports/webSocket';
 
@@ -29,6 +33,8 @@ export interface LiveWsEvents extends Record<string, unknown> {
 const payloadKeys: Record<LiveWsEventType, string> = { breaking: 'post', ticker: 'posts', finance: 'data' };
 
 export const reconnectDelayMs = 5000;
+/** How many breaking stories are remembered to drop a second copy: far more than one replay sends. */
+const heardKeep = 200;
 /** A handshake that has not finished by then counts as failed. */
 export const openTimeoutMs = 20_000;
 /** A socket that does not confirm its close by then is left behind. */
@@ -48,9 +54,24 @@ export function liveSocketUrl(baseUrl: string, port: number): string {
   return `ws://${host}:${port}/`;
 }
 
+/** The address of one connection: with the reader's cursor once it has one, so the site replays what it missed. */
+export function liveConnectUrl(url: string, cursor: number | null): string {
+  return cursor === null ? url : `${url}?since=${cursor}`;
+}
+
+const isStoryId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+
+/** The story of a breaking event, or null when its payload names none. */
+export function breakingStoryId(data: unknown): number | null {
+  return isObject(data) && isStoryId(data.id) && data.id > 0 ? data.id : null;
+}
+
 /** The event of one message, or null for anything of another shape. */
 export function parseLiveMessage(text: string): LiveWsEvent | null {
-  const decoded = decodeObject(text);
+  return eventOf(decodeObject(text));
+}
+
+function eventOf(decoded: JsonObject | null): LiveWsEvent | null {
   const type = decoded?.type;
   if (typeof type !== 'string' || !(liveWsEventTypes as readonly string[]).includes(type)) return null;
   const kind = type as LiveWsEventType;
@@ -83,6 +104,9 @@ export class LiveWsService {
   private connecting = false;
   /** Connection attempts so far (each one opens a socket). */
   attempts = 0;
+  /** The last breaking story heard, or where the server said this reader stands; null before either. */
+  private cursor: number | null = null;
+  private readonly heard = new Set<number>();
 
   constructor(private readonly deps: LiveWsDeps) {}
 
@@ -115,16 +139,12 @@ export class LiveWsService {
       let socket: WebSocketLike;
       try {
         this.attempts++;
-        socket = await this.open(url);
+        socket = await this.open(liveConnectUrl(url, this.cursor));
       } catch {
         this.scheduleReconnect();
         return;
       }
       this.socket = socket;
-      socket.onmessage = ({ data }) => {
-        const text = messageText(data);
-        if (text !== null) this.handleMessage(text);
-      };
       const lost = () => {
         if (this.socket !== socket) return;
         this.socket = null;
@@ -157,9 +177,15 @@ export class LiveWsService {
       } catch {
         // a client that cannot change it
       }
+      // Listened to from the start: the site's replay follows the handshake at once, and some clients
+      // (Node's `ws`) deliver it in the same turn as the opening.
+      socket.onmessage = ({ data }) => {
+        const text = messageText(data);
+        if (text !== null) this.handleMessage(text);
+      };
       const fail = () => {
         clearTimeout(timer);
-        socket.onopen = socket.onerror = socket.onclose = null;
+        socket.onopen = socket.onmessage = socket.onerror = socket.onclose = null;
         try {
           socket.close();
         } catch {
@@ -209,10 +235,26 @@ export class LiveWsService {
     }, reconnectDelayMs);
   }
 
-  /** One message's event, published to the listeners present now; anything unreadable is dropped. */
+  /**
+   * One message's event, published to the listeners present now; anything unreadable is dropped, and so
+   * is a breaking story heard before. A cursor message only moves the cursor.
+   */
   handleMessage(text: string): void {
-    const event = parseLiveMessage(text);
+    const decoded = decodeObject(text);
+    if (decoded?.type === 'cursor') {
+      if (isStoryId(decoded.cursor)) this.cursor = decoded.cursor;
+      return;
+    }
+    const event = eventOf(decoded);
     if (!event) return;
+    const story = event.type === 'breaking' ? breakingStoryId(event.data) : null;
+    if (story !== null) {
+      if (this.heard.has(story)) return;
+      this.heard.add(story);
+      // A Set keeps the order of insertion: the oldest goes first.
+      if (this.heard.size > heardKeep) this.heard.delete(this.heard.values().next().value!);
+      this.cursor = story;
+    }
     void Promise.resolve().then(() => {
       this.events.emit('event', event);
       this.events.emit(event.type, event.data);

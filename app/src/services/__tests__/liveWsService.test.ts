@@ -113,6 +113,48 @@ describe('messages', () => {
   });
 });
 
+describe('coming back', () => {
+  test('the socket comes back with the last story heard (or the place it was told) and passes each story on once', async () => {
+    const t = setUp();
+    const stories: unknown[] = [];
+    t.live.events.on('breaking', (d) => stories.push(d));
+    const connectTo = async (n: number) => {
+      await jest.advanceTimersByTimeAsync(n === 0 ? 0 : reconnectDelayMs);
+      t.sockets[n].accept();
+      await jest.advanceTimersByTimeAsync(0);
+      return t.sockets[n];
+    };
+    void t.live.connect();
+    // A reader with no cursor yet asks for nothing old.
+    const first = await connectTo(0);
+    first.send('{"type":"cursor","cursor":40}');
+    for (const bad of ['"41"', '-1', '1.5', 'null']) first.send(`{"type":"cursor","cursor":${bad}}`);
+    first.drop();
+    const second = await connectTo(1);
+    second.send('{"type":"breaking","post":{"id":41}}');
+    second.send('{"type":"ticker","posts":[]}');
+    second.drop();
+    // The replay repeats a story heard live; it is dropped, the new one and an unnamed one pass.
+    const third = await connectTo(2);
+    third.send('{"type":"breaking","post":{"id":41}}');
+    third.send('{"type":"breaking","post":{"id":42}}');
+    third.send('{"type":"breaking","post":{"title":"بلا رقم"}}');
+    third.send('{"type":"breaking","post":{"id":42}}');
+    third.send('{"type":"cursor","cursor":42}');
+    third.drop();
+    await connectTo(3);
+    expect(t.sockets.map((s) => s.url)).toEqual([
+      'ws://127.0.0.1:8081/',
+      'ws://127.0.0.1:8081/?since=40',
+      'ws://127.0.0.1:8081/?since=41',
+      'ws://127.0.0.1:8081/?since=42',
+    ]);
+    expect(stories).toEqual([{ id: 41 }, { id: 42 }, { title: 'بلا رقم' }]);
+    expect(t.heard.map((e) => e.type)).toEqual(['breaking', 'ticker', 'breaking', 'breaking']);
+    await t.live.dispose();
+  });
+});
+
 describe('connecting', () => {
   test('a second connect while the first is running is dropped; a later one replaces a healthy socket', async () => {
     const t = setUp();
