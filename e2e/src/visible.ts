@@ -99,3 +99,73 @@ export async function shownWhileMoving(page: Page, selector: string, ms: number)
     requestAnimationFrame(step);
   })`)) as number[];
 }
+
+/** Waits until no part of the element is in sight (or it is gone from the page), judged once it has stopped moving. */
+export async function waitNotShown(locator: Locator, what: string, timeout = 15_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    if ((await locator.count()) === 0) return;
+    const handle = await locator.first().elementHandle().catch(() => null);
+    if (!handle) return;
+    const source = `(el) => new Promise((resolve) => {
+        const shown = ${shownBoxSource};
+        let last = null;
+        const step = () => {
+          if (!el.isConnected) return resolve(true);
+          const b = shown(el);
+          const r = el.getBoundingClientRect();
+          const here = [r.left, r.top, r.width, r.height, getComputedStyle(el).opacity].join(',');
+          if (here === last) return resolve(!b || b.width < 1 || b.height < 1);
+          last = here;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      })`;
+    const gone = await handle.evaluate(runOn, source).catch(() => true);
+    await handle.dispose();
+    if (gone) return;
+    if (Date.now() > deadline) throw new Error(`${what}: still in sight after ${timeout} ms`);
+    await locator.page().waitForFunction(() => new Promise((r) => requestAnimationFrame(() => r(true))));
+  }
+}
+
+/**
+ * Waits until the page has come to rest: fonts loaded, no finite animation running, and every element with a
+ * test id in the same place, at the same size and opacity, on two frames in a row. Elements inside a band that
+ * moves for ever (a ticker, a pulsing dot, a spinner) are left out, as they never rest. For screenshots and
+ * for checks made after a resize, a language or a theme change.
+ */
+export async function waitSettled(page: Page, what = 'the page', timeout = 15_000): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const ok = await page.evaluate(`new Promise((resolve) => {
+    const deadline = performance.now() + ${timeout};
+    let last = null;
+    const snapshot = () => {
+      const forever = [];
+      let finiteRunning = false;
+      for (const a of document.getAnimations()) {
+        if (a.playState !== 'running') continue;
+        const iterations = a.effect && a.effect.getComputedTiming().iterations;
+        if (iterations === Infinity) { if (a.effect.target) forever.push(a.effect.target); }
+        else finiteRunning = true;
+      }
+      if (finiteRunning) return null;
+      const parts = [];
+      for (const el of document.querySelectorAll('[data-testid]')) {
+        if (forever.some((f) => f.contains(el))) continue;
+        const r = el.getBoundingClientRect();
+        parts.push(Math.round(r.left), Math.round(r.top), Math.round(r.width), Math.round(r.height), getComputedStyle(el).opacity);
+      }
+      return parts.join(',');
+    };
+    const step = () => {
+      const here = snapshot();
+      if (here !== null && here === last) return resolve(true);
+      last = here;
+      if (performance.now() > deadline) return resolve(false);
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`);
+  if (!ok) throw new Error(`${what}: still moving after ${timeout} ms`);
+}

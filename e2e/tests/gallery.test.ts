@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { artifactsDir, startStack, withScreenshot, type Stack } from '../src/harness';
+import { waitSettled, waitShown } from '../src/visible';
 
 let stack: Stack;
 
@@ -48,7 +49,8 @@ test('the gallery starts on its first story at the start side and moves on by it
     const all = await titles.allTextContents();
     assert.ok(all.length >= 2 && all.length <= 10, `slides: ${all.length}`);
     assert.equal(await page.getByTestId('gallery-indicator').locator('> *').count(), all.length);
-    await page.waitForTimeout(600);
+    await waitShown(titles.first(), 'the first slide', 30_000);
+    await waitSettled(page, 'the gallery');
     assert.equal(await visibleTitle(page), all[0]);
     assert.equal(await currentBar(page), 0);
     // In Arabic the first slide is at the right end of the strip.
@@ -65,7 +67,7 @@ test('the gallery starts on its first story at the start side and moves on by it
       undefined,
       { timeout: 7000 },
     );
-    await page.waitForTimeout(600);
+    await waitSettled(page, 'the gallery after its move');
     assert.equal(await visibleTitle(page), all[1]);
     await page.screenshot({ path: path.join(artifactsDir, 'gallery-412-ar-next.png') });
 
@@ -74,17 +76,17 @@ test('the gallery starts on its first story at the start side and moves on by it
     await page.waitForFunction(() => '__zafoShell' in window);
     await page.evaluate(`window.__zafoShell.setLanguage('en')`);
     await page.waitForFunction(() => document.documentElement.dir === 'ltr');
-    await page.waitForTimeout(600);
+    await waitSettled(page, 'the gallery in English');
     const ltrBoxes = await titles.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().left));
     assert.ok(ltrBoxes[0] < ltrBoxes[1], 'in English the next slide waits to the right');
     await page.screenshot({ path: path.join(artifactsDir, 'gallery-1024-en.png') });
     await page.evaluate(`window.__zafoShell.setLanguage('ar')`);
     await page.setViewportSize({ width: 412, height: 915 });
     await page.waitForFunction(() => document.documentElement.dir === 'rtl');
-    await page.waitForTimeout(600);
+    await waitSettled(page, 'the gallery in Arabic');
 
     await page.getByTestId('gallery-slide').nth(1).click();
-    await page.getByTestId('article-title').waitFor();
+    await waitShown(page.getByTestId('article-title'), 'the story’s title');
     assert.equal(await page.getByTestId('article-title').textContent(), all[1]);
     assert.deepEqual(stack.pageErrors, []);
   });

@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { artifactsDir, withScreenshot } from '../src/harness';
 import { openRadio, startRadioStack, type RadioStack } from '../src/radioStack';
+import { waitSettled, waitShown } from '../src/visible';
 
 let stack: RadioStack;
 
@@ -44,7 +45,7 @@ async function spokenSoFar(page: Page): Promise<string[]> {
 async function shoot(page: Page, name: string): Promise<void> {
   for (const width of [412, 1024]) {
     await page.setViewportSize({ width, height: width === 412 ? 915 : 768 });
-    await page.waitForTimeout(400);
+    await waitSettled(page, `the screen at ${width} px`);
     await page.screenshot({ path: path.join(artifactsDir, `${name}-${width}.png`) });
   }
   await page.setViewportSize({ width: 412, height: 915 });
@@ -111,7 +112,8 @@ test(
 
       // Heard to its end: the story's row carries the mark, with its label for screen readers.
       const mark = tab.getByTestId('heard-mark');
-      await mark.first().waitFor();
+      await mark.first().scrollIntoViewIfNeeded();
+      await waitShown(mark.first(), 'the heard mark on the story’s row');
       assert.equal(await mark.count(), 1);
       assert.equal(await mark.first().getAttribute('aria-label'), 'استمعت إليه في الراديو');
 
@@ -143,8 +145,8 @@ test(
       await feedMark.waitFor({ timeout: 30_000 });
       for (const [language, theme] of looks) {
         await shell(page, language, theme);
-        await page.waitForTimeout(300);
         await feedMark.scrollIntoViewIfNeeded();
+        await waitShown(feedMark, 'the heard mark on the feed’s card');
         await shoot(page, `feed-heard-${language}-${theme}`);
       }
 
@@ -155,8 +157,8 @@ test(
       assert.equal(await skip.getAttribute('aria-checked'), 'true');
       for (const [language, theme] of looks) {
         await shell(page, language, theme);
-        await page.waitForTimeout(300);
         await skip.scrollIntoViewIfNeeded();
+        await waitShown(skip, 'the skip-heard switch');
         await shoot(page, `options-skip-heard-${language}-${theme}`);
       }
       await shell(page, 'ar', 'light');

@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { artifactsDir, startStack, withScreenshot, type Stack } from '../src/harness';
-import { waitShown } from '../src/visible';
+import { waitSettled, waitShown } from '../src/visible';
 
 let stack: Stack;
 
@@ -55,7 +55,7 @@ test(
         assert.ok((await tab.getByTestId('queue-tile').count()) > 0, 'the playlist has stories');
         for (const width of [412, 1024]) {
           await page.setViewportSize({ width, height: width === 412 ? 915 : 768 });
-          await page.waitForTimeout(300);
+          await waitSettled(page, `the radio tab at ${width} px`);
           await page.screenshot({ path: path.join(artifactsDir, `radio-${c.language}-${c.theme}-${width}.png`) });
         }
         await tab.getByText(c.voices, { exact: true }).scrollIntoViewIfNeeded();
@@ -67,10 +67,12 @@ test(
       await page.getByTestId('mini-radio-bar-next').waitFor({ timeout: 30_000 });
       const title = await page.getByTestId('mini-radio-bar-bottom').textContent();
       assert.ok(title && title.length > 0);
-      await page.waitForTimeout(1500);
+      // The row being read is marked once the radio has started to read it.
+      await page.waitForFunction(() => window.__zafoRadio?.state().isPlaying === true, null, { timeout: 30_000 });
+      await waitSettled(page, 'the playing radio tab');
       await page.screenshot({ path: path.join(artifactsDir, 'radio-playing-ar-412.png') });
       await page.setViewportSize({ width: 1024, height: 768 });
-      await page.waitForTimeout(300);
+      await waitSettled(page, 'the playing radio tab at 1024 px');
       await page.screenshot({ path: path.join(artifactsDir, 'radio-playing-ar-1024.png') });
       await page.getByTestId('mini-radio-bar-close').click();
       assert.deepEqual(stack.pageErrors, []);

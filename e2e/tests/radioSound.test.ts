@@ -36,6 +36,21 @@ async function trace(): Promise<RadioTraceEntry[]> {
   return stack.page.evaluate(() => window.__zafoRadio!.trace);
 }
 
+/** In the page: whether the tap has heard sound since the first clip that started after the chime. */
+function soundSince(): boolean {
+  const radio = window.__zafoRadio!;
+  const tap = window.__zafoAudioTap!;
+  const starts = radio.trace.filter((e) => e.event === 'start');
+  const chime = starts.findIndex((e) => e.text === '♪');
+  const next = chime >= 0 ? starts[chime + 1] : undefined;
+  if (!next) return false;
+  const c = tap.clock();
+  const at = c.contextTime - (c.performanceTime - next.atMs) / 1000;
+  const { times, peaks } = tap.blocks();
+  // The same level the analysis below calls sound.
+  return times.some((t, i) => t > at && peaks[i] >= -40);
+}
+
 async function waitForStart(text: string, timeout = 60_000): Promise<void> {
   await stack.page.waitForFunction(
     (t) => window.__zafoRadio!.trace.some((e) => e.event === 'start' && e.text === t),
@@ -78,7 +93,8 @@ test(
         null,
         { timeout: 120_000, polling: 100 },
       );
-      await page.waitForTimeout(500);
+      // The second story's first clip is heard before the skip.
+      await page.waitForFunction(soundSince, null, { timeout: 30_000, polling: 100 });
 
       // The system's "next": from the second story to the third.
       await page.evaluate(() =>
@@ -96,7 +112,18 @@ test(
       }, count);
       await waitForStart(closingLine, 120_000);
       await page.waitForFunction(() => !window.__zafoRadio!.state().isPlaying, null, { timeout: 60_000, polling: 100 });
-      await page.waitForTimeout(300);
+      // The tap has noted the output up to now (it hands blocks over a little behind the sound).
+      const stoppedAt = await page.evaluate(() => performance.now());
+      await page.waitForFunction(
+        (at) => {
+          const tap = window.__zafoAudioTap!;
+          const c = tap.clock();
+          const times = tap.blocks().times;
+          return times.length > 0 && times[times.length - 1] > c.contextTime - (c.performanceTime - at) / 1000;
+        },
+        stoppedAt,
+        { timeout: 10_000, polling: 100 },
+      );
 
       const [entries, blocks, clock] = await Promise.all([
         trace(),

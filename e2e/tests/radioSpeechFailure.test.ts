@@ -19,6 +19,10 @@ before(async () => {
     clipRequests.push(Date.now());
     return failing ? route.abort('internetdisconnected') : route.fallback();
   });
+  // The page's clock is ours to move on: a quiet spell is checked by running its timers, not by waiting.
+  await stack.page.clock.install();
+  // Answered last: a request the page made before this one has reached the route above by its answer.
+  await stack.page.route('**/e2e-flush', (route) => route.fulfill({ status: 204 }));
   await stack.page.goto(stack.web.url);
   await stack.page.getByTestId('mini-radio-bar').waitFor({ timeout: 30_000 });
 });
@@ -56,7 +60,8 @@ test(
 
       // Quiet while it waits: no request after it stopped.
       const atStop = clipRequests.length;
-      await page.waitForTimeout(3000);
+      await page.clock.runFor(10_000);
+      await page.evaluate(() => fetch('/e2e-flush').then(() => undefined));
       assert.equal(clipRequests.length, atStop, 'no clip asked for after the radio stopped');
       assert.ok(atStop > 0 && atStop <= 12, `${atStop} clip requests in all`);
       assert.ok(busiestSecond(clipRequests) <= 5, `at most a handful a second (${busiestSecond(clipRequests)})`);

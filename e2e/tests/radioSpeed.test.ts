@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { artifactsDir, withScreenshot } from '../src/harness';
 import { fetchPosts, openRadio, silenceDb, startRadioStack, type RadioStack } from '../src/radioStack';
+import { waitSettled, waitShown } from '../src/visible';
 
 interface ElementPlay {
   /** Which of the page's media elements (in order of first play). */
@@ -102,16 +103,19 @@ test(
         secondStory.text,
         { timeout: 120_000, polling: 100 },
       );
-      await page.waitForTimeout(900);
-
-      // The sped-up speech is heard: the page's output carries sound in the last half second.
-      const [blocks, clock] = await Promise.all([
-        page.evaluate(() => window.__zafoAudioTap!.blocks()),
-        page.evaluate(() => window.__zafoAudioTap!.clock()),
-      ]);
-      const recent = blocks.peaks.filter((_, i) => blocks.times[i] > clock.contextTime - 0.6);
-      assert.ok(recent.length > 0, 'the tap noted the last half second');
-      assert.ok(Math.max(...recent) > silenceDb, `sound at 1.5×: peak ${Math.max(...recent)} dBFS`);
+      // The sped-up speech is heard: the page's output carries sound since the second story began.
+      await page.waitForFunction(
+        ([text, floor]) => {
+          const start = window.__zafoRadio!.trace.find((e) => e.event === 'start' && e.text === text)!;
+          const tap = window.__zafoAudioTap!;
+          const c = tap.clock();
+          const at = c.contextTime - (c.performanceTime - start.atMs) / 1000;
+          const { times, peaks } = tap.blocks();
+          return peaks.some((p, i) => times[i] > at && p > floor);
+        },
+        [secondStory.text, silenceDb] as const,
+        { timeout: 30_000, polling: 100 },
+      ).catch(() => assert.fail('no sound at 1.5× in the second story'));
 
       const [plays, playing, progress] = await Promise.all([
         page.evaluate(() => window.__elementPlays),
@@ -154,7 +158,7 @@ test(
       const card = await radioTab(page);
       await card.getByTestId('sleep-timer').click();
       await page.getByTestId('sleep-option-storyEnd').click();
-      await card.getByTestId('sleep-timer-status').waitFor();
+      await waitShown(card.getByTestId('sleep-timer-status'), 'the sleep timer’s status');
       assert.equal(await card.getByTestId('sleep-timer-status').textContent(), 'يتوقف في نهاية هذا الخبر');
 
       const posts = await fetchPosts(siteUrl, 2);
@@ -168,12 +172,12 @@ test(
       }, posts);
       await page.waitForFunction(() => window.__zafoRadio!.state().isPlaying, null, { timeout: 60_000 });
       await page.waitForFunction(() => !window.__zafoRadio!.state().isActive, null, { timeout: 120_000, polling: 100 });
-      await page.waitForTimeout(1000);
+      // The timer has ended with the story: nothing is left that could start the next one.
+      await card.getByTestId('sleep-timer-status').waitFor({ state: 'detached' });
       const starts = await page.evaluate(() =>
         window.__zafoRadio!.trace.filter((e) => e.event === 'start').map((e) => e.text),
       );
       assert.deepEqual(starts, firstStory, 'every clip of the first story, then nothing');
-      await card.getByTestId('sleep-timer-status').waitFor({ state: 'detached' });
       assert.deepEqual(stack.pageErrors, []);
     });
   },
@@ -199,11 +203,15 @@ test(
       await card.getByTestId('sleep-timer').click();
       await page.getByTestId('sleep-option-30').click();
       const status = card.getByTestId('sleep-timer-status');
-      await status.waitFor();
+      await waitShown(status, 'the sleep timer’s status');
       const first = await status.textContent();
       assert.match(first ?? '', /^يتوقف بعد (30:00|29:5\d)$/);
-      await page.waitForTimeout(2100);
-      assert.notEqual(await status.textContent(), first, 'the time left moves');
+      // The time left moves on by itself.
+      await page.waitForFunction(
+        (was) => document.querySelector('[data-testid="sleep-timer-status"]')?.textContent !== was,
+        first,
+        { timeout: 5000 },
+      );
       for (const look of looks) {
         await shell(page, `(s) => { s.setLanguage('${look.language}'); s.setTheme('${look.theme}'); }`);
         const english = look.language === 'en';
@@ -211,7 +219,7 @@ test(
         assert.match((await status.textContent()) ?? '', english ? /^Stops in 29:\d\d$/ : /^يتوقف بعد 29:\d\d$/);
         for (const width of [412, 1024]) {
           await page.setViewportSize({ width, height: width === 412 ? 915 : 768 });
-          await page.waitForTimeout(300);
+          await waitSettled(page, `the radio card at ${width} px`);
           await page.screenshot({
             path: path.join(artifactsDir, `radio-speed-${look.language}-${look.theme}-${width}.png`),
           });
@@ -220,9 +228,9 @@ test(
       }
       // The menu of choices, as it opens over the card.
       await card.getByTestId('sleep-timer').click();
-      await page.getByTestId('sleep-option-storyEnd').waitFor();
       // Once the menu has faded in.
-      await page.waitForTimeout(600);
+      await waitShown(page.getByTestId('sleep-option-storyEnd'), 'the sleep menu');
+      await waitSettled(page, 'the sleep menu');
       await page.screenshot({ path: path.join(artifactsDir, 'radio-sleep-menu-ar-dark-412.png') });
       await page.getByTestId('sleep-option-storyEnd').click();
       await card.getByTestId('sleep-timer-cancel').click();

@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { artifactsDir, startStack, withScreenshot, type Stack } from '../src/harness';
-import { isShown, waitShown } from '../src/visible';
+import { isShown, waitSettled, waitShown } from '../src/visible';
 
 let stack: Stack;
 
@@ -51,7 +51,7 @@ test('swiping to a tab makes it the radio context; the arrow keys and the pills 
     await swipe(page, 'right');
     await page.waitForFunction(() => window.__zafoRadio?.state().activeContextKey === 'home-tabs:1');
     assert.equal(await selectedTab(page), 'tab-1');
-    await page.getByTestId('feed-tab-home-tabs:1').waitFor({ timeout: 15_000 });
+    await waitShown(page.getByTestId('feed-tab-home-tabs:1'), 'the second tab’s feed');
 
     await page.getByTestId('tab-3').click();
     await page.waitForFunction(() => window.__zafoRadio?.state().activeContextKey === 'home-tabs:3');
@@ -59,30 +59,48 @@ test('swiping to a tab makes it the radio context; the arrow keys and the pills 
     await page.getByTestId('tab-3').press('ArrowLeft');
     await page.waitForFunction(() => window.__zafoRadio?.state().activeContextKey === 'home-tabs:4');
     assert.equal(await selectedTab(page), 'tab-4');
-    await page.getByTestId('feed-tab-home-tabs:4').waitFor({ timeout: 15_000 });
+    await waitShown(page.getByTestId('feed-tab-home-tabs:4'), 'the fifth tab’s feed');
     assert.equal(await activeContext(page), 'home-tabs:4');
   });
 });
 
-// The section tabs and their sections, and the World Cup tab's search words: each tab shows that feed.
-const sectionTabs: readonly (readonly [number, number])[] = [
-  [4, 4],
-  [5, 14],
-  [7, 12],
-  [8, 5],
-  [10, 170],
-  [11, 675],
-  [12, 8],
-];
+// What the site itself answers for each story tab (the tab's own query, before the app narrows it to the
+// reader's country), and whether the tab shows the query's newest story first.
 const worldCupTab = 13;
+const tabQueries = (countryName: string): readonly (readonly [number, Record<string, string>, boolean])[] => [
+  [1, { search: 'عاجل' }, false],
+  [2, { categories_exclude: '675,7' }, false],
+  [3, { search: countryName, categories_exclude: '5' }, false],
+  [4, { categories: '4' }, true],
+  [5, { categories: '14' }, true],
+  [6, { categories: '6' }, false],
+  [7, { categories: '12' }, true],
+  [8, { categories: '5' }, true],
+  [9, { categories: '12664' }, false],
+  [10, { categories: '170' }, true],
+  [11, { categories: '675' }, true],
+  [12, { categories: '8' }, true],
+  [worldCupTab, { search: 'مونديال' }, false],
+];
+
+const named: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+
+/** A rendered title as a reader sees it: WordPress writes dashes and quotes as character references. */
+function decodeEntities(html: string): string {
+  return html.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, ref: string) => {
+    if (ref[0] !== '#') return named[ref.toLowerCase()] ?? whole;
+    const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
+    return Number.isFinite(code) ? String.fromCodePoint(code) : whole;
+  });
+}
 
 /** The titles the site itself gives for a query, in its order (newest first), in `language`. */
 async function siteTitles(siteUrl: string, query: Record<string, string>, language: string): Promise<string[]> {
-  const params = new URLSearchParams({ rest_route: '/wp/v2/posts', per_page: '40', lang: language, ...query });
+  const params = new URLSearchParams({ rest_route: '/wp/v2/posts', per_page: '100', lang: language, ...query });
   const res = await fetch(`${siteUrl}/?${params}`);
   assert.ok(res.ok, `the site answered ${res.status}`);
   const posts = (await res.json()) as { title: { rendered: string } }[];
-  return posts.map((p) => p.title.rendered.replace(/<[^>]*>/g, '').trim());
+  return posts.map((p) => decodeEntities(p.title.rendered.replace(/<[^>]*>/g, '')).trim());
 }
 
 /** The story titles a reader sees in a tab's feed, in order, once its first story is in sight. */
@@ -95,21 +113,31 @@ async function titlesShownIn(page: Page, tab: number): Promise<string[]> {
   return out;
 }
 
+/** The reader's country as the site's finance route names it (what the country tabs narrow by). */
+async function countryName(siteUrl: string, language: string): Promise<string> {
+  const res = await fetch(`${siteUrl}/?rest_route=/zafo/v1/finance&lang=${language}`);
+  assert.ok(res.ok, `the finance route answered ${res.status}`);
+  const body = (await res.json()) as { countryName?: string; country_name?: string };
+  const name = (body.countryName ?? body.country_name ?? '').trim();
+  assert.ok(name !== '', 'the site names a country');
+  return name;
+}
+
 test('every tab shows its own stories, at phone and tablet widths, in both languages, light and dark', async () => {
   const { page, web, site } = stack;
   await page.goto(web.url);
   await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
   for (const language of ['ar', 'en']) {
-    const expected = new Map<number, string[]>();
-    for (const [tab, section] of sectionTabs)
-      expected.set(tab, await siteTitles(site.url, { categories: String(section) }, language));
-    expected.set(worldCupTab, await siteTitles(site.url, { search: 'مونديال' }, language));
+    const queries = tabQueries(await countryName(site.url, language));
+    const expected = new Map<number, { titles: string[]; newestFirst: boolean }>();
+    for (const [tab, query, newestFirst] of queries)
+      expected.set(tab, { titles: await siteTitles(site.url, query, language), newestFirst });
     for (const theme of ['light', 'dark']) {
       await page.evaluate(`window.__zafoShell.setLanguage('${language}'); window.__zafoShell.setTheme('${theme}')`);
       for (const width of [412, 1024]) {
         await page.setViewportSize({ width, height: width > 500 ? 768 : 915 });
         await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
-        for (const tab of [0, 1, 3, 4, 9, 11, worldCupTab]) {
+        for (let tab = 0; tab <= worldCupTab; tab++) {
           await withScreenshot(page, `tabs-${language}-${theme}-${width}-tab${tab}`, async () => {
             await page.getByTestId(`tab-${tab}`).click();
             await page.waitForFunction(
@@ -117,20 +145,21 @@ test('every tab shows its own stories, at phone and tablet widths, in both langu
               `home-tabs:${tab}`,
             );
             const own = expected.get(tab);
-            if (tab === 0) {
+            if (!own) {
               await waitShown(page.getByTestId('gallery-indicator'), 'the home feed', 30_000);
             } else {
+              assert.ok(own.titles.length > 0, `tab ${tab} (${language}): the site has stories for it`);
               const shown = await titlesShownIn(page, tab);
               assert.ok(shown.length > 0, `tab ${tab}: no story in sight`);
-              if (own) {
-                // Only the tab's own stories.
-                const foreign = shown.filter((title) => !own.includes(title));
-                assert.deepEqual(foreign, [], `tab ${tab} (${language}) shows stories of another feed`);
-                // A section tab starts with the section's newest story (a search tab keeps its own order).
-                if (tab !== worldCupTab)
-                  assert.equal(shown[0], own[0], `tab ${tab} (${language}) starts with its newest story`);
-              }
+              // Only the tab's own stories.
+              const foreign = shown.filter((title) => !own.titles.includes(title));
+              assert.deepEqual(foreign, [], `tab ${tab} (${language}) shows stories of another feed`);
+              // A plain section tab starts with the section's newest story (a search keeps its own order, and
+              // a tab narrowed to the reader's country may leave the newest out).
+              if (own.newestFirst)
+                assert.equal(shown[0], own.titles[0], `tab ${tab} (${language}) starts with its newest story`);
             }
+            await waitSettled(page, `tab ${tab}`);
             await shoot(page, `${language}-${theme}-${width}-tab${tab}`);
           });
         }

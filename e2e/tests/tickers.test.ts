@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { artifactsDir, devSwitch, startStack, withScreenshot, type Stack } from '../src/harness';
-import { shownWhileMoving } from '../src/visible';
+import { shownWhileMoving, waitShown } from '../src/visible';
 
 let stack: Stack;
 
@@ -72,6 +72,42 @@ async function shell(page: Page, script: string): Promise<void> {
   await page.evaluate(`window.__zafoShell.${script}`);
 }
 
+/**
+ * Waits until both bands run with the duration made from their row as it is drawn now (fonts in, the
+ * language's prices in): each band's measured width is the one its row has, over three frames in a row.
+ */
+async function bandsAtRest(page: Page, language: string): Promise<void> {
+  await page.waitForFunction((dir) => document.documentElement.dir === dir, language === 'ar' ? 'rtl' : 'ltr');
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(
+    `new Promise((resolve) => {
+      let last = null;
+      let same = 0;
+      const step = () => {
+        const parts = [];
+        for (const id of ['headlines-band', 'finance-band']) {
+          const band = document.querySelector('[data-testid="' + id + '"]');
+          const row = band && band.querySelector('[data-testid="' + id + '-pair"]').firstElementChild;
+          if (!band || !row || band.dataset.marquee !== 'running') return requestAnimationFrame(step);
+          const width = Math.round(row.getBoundingClientRect().width);
+          if (String(width) !== band.dataset.rowWidth) return requestAnimationFrame(step);
+          parts.push(width, row.textContent);
+        }
+        const here = parts.join('|');
+        same = here === last ? same + 1 : 0;
+        last = here;
+        if (same >= 2) resolve(true);
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    })`,
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
+const isFinance = (url: string) => new URL(url).searchParams.get('rest_route') === '/zafo/v1/finance';
+
 test(
   'both tickers move their way in both languages, at their speeds, and loop without a jump',
   { timeout: 120_000 },
@@ -82,8 +118,12 @@ test(
       await page.getByTestId('headlines-band-pair').waitFor({ timeout: 30_000 });
       await page.getByTestId('finance-band-pair').waitFor({ timeout: 30_000 });
       for (const language of ['ar', 'en']) {
+        const current = await page.evaluate(() => document.documentElement.lang);
+        // A new language asks for its prices: the band is judged with them.
+        const prices = current === language ? null : page.waitForResponse((r) => isFinance(r.url()));
         await shell(page, `setLanguage('${language}')`);
-        await page.waitForTimeout(1500);
+        await prices;
+        await bandsAtRest(page, language);
         await page.screenshot({ path: path.join(artifactsDir, `tickers-${language}.png`) });
         const headlines = await track(page, 'headlines-band', 3000);
         const finance = await track(page, 'finance-band', 3000);
@@ -194,20 +234,27 @@ test('one finance request at start serves the country tabs and the price strip; 
       await page.getByTestId('finance-band-pair').waitFor({ timeout: 30_000 });
       // The local tab waits for the reader's country; its feed shows once the one answer has arrived.
       await page.getByTestId('tab-3').click();
-      await page.getByTestId('feed-tab-home-tabs:3').waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(1000);
+      const local = page.getByTestId('feed-tab-home-tabs:3');
+      const story = local.locator('[data-testid="article-card-title"], [data-testid="article-tile-title"]');
+      await waitShown(story.first(), 'the local tab’s first story', 30_000);
+      // Both users of the answer have shown it (the prices run, the local stories are in sight): a request
+      // of either one's own would have gone out before its answer was drawn.
+      await page.locator('[data-testid="finance-band"][data-marquee="running"]').waitFor({ timeout: 30_000 });
       assert.equal(asked.length, 1, `asked ${asked.length} times at start`);
 
       // The language an earlier test left, and the other one.
       const shown = (await page.getByTestId('tab-0').textContent())?.includes('Home') ? 'en' : 'ar';
       const other = shown === 'en' ? 'ar' : 'en';
+      const inOther = page.waitForResponse((r) => isFinance(r.url()));
       await shell(page, `setLanguage('${other}')`);
-      for (let i = 0; i < 50 && asked.length < 2; i++) await page.waitForTimeout(100);
-      await page.waitForTimeout(500);
+      await inOther;
+      await bandsAtRest(page, other);
       assert.equal(asked.length, 2);
 
+      const afterEvent = page.waitForResponse((r) => isFinance(r.url()));
       await devSwitch(site, '/dev/live', { type: 'finance' });
-      for (let i = 0; i < 50 && asked.length < 3; i++) await page.waitForTimeout(100);
+      await afterEvent;
+      await bandsAtRest(page, other);
       assert.equal(asked.length, 3);
       await shell(page, `setLanguage('${shown}')`);
     });
