@@ -105,7 +105,10 @@ export async function waitNotShown(locator: Locator, what: string, timeout = 15_
   const deadline = Date.now() + timeout;
   for (;;) {
     if ((await locator.count()) === 0) return;
-    const handle = await locator.first().elementHandle().catch(() => null);
+    const handle = await locator
+      .first()
+      .elementHandle()
+      .catch(() => null);
     if (!handle) return;
     const source = `(el) => new Promise((resolve) => {
         const shown = ${shownBoxSource};

@@ -104,18 +104,20 @@ test(
         { timeout: 120_000, polling: 100 },
       );
       // The sped-up speech is heard: the page's output carries sound since the second story began.
-      await page.waitForFunction(
-        ([text, floor]) => {
-          const start = window.__zafoRadio!.trace.find((e) => e.event === 'start' && e.text === text)!;
-          const tap = window.__zafoAudioTap!;
-          const c = tap.clock();
-          const at = c.contextTime - (c.performanceTime - start.atMs) / 1000;
-          const { times, peaks } = tap.blocks();
-          return peaks.some((p, i) => times[i] > at && p > floor);
-        },
-        [secondStory.text, silenceDb] as const,
-        { timeout: 30_000, polling: 100 },
-      ).catch(() => assert.fail('no sound at 1.5× in the second story'));
+      await page
+        .waitForFunction(
+          ([text, floor]) => {
+            const start = window.__zafoRadio!.trace.find((e) => e.event === 'start' && e.text === text)!;
+            const tap = window.__zafoAudioTap!;
+            const c = tap.clock();
+            const at = c.contextTime - (c.performanceTime - start.atMs) / 1000;
+            const { times, peaks } = tap.blocks();
+            return peaks.some((p, i) => times[i] > at && p > floor);
+          },
+          [secondStory.text, silenceDb] as const,
+          { timeout: 30_000, polling: 100 },
+        )
+        .catch(() => assert.fail('no sound at 1.5× in the second story'));
 
       const [plays, playing, progress] = await Promise.all([
         page.evaluate(() => window.__elementPlays),
