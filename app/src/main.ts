@@ -17,6 +17,7 @@ import type { ForegroundService } from './services/ports/foregroundService';
 import type { KeyValueStore } from './services/ports/keyValueStore';
 import type { LocalNotifications } from './services/ports/localNotifications';
 import type { WebSocketFactory } from './services/ports/webSocket';
+import type { RandomBytes } from './services/ports/randomBytes';
 import { LiveWsService } from './services/liveWsService';
 import { NotificationService } from './services/notifications';
 import { PushService } from './services/pushService';
@@ -73,6 +74,8 @@ export interface StartupPorts extends ControllerPorts {
   notifications: LocalNotifications;
   foregroundService: ForegroundService;
   openSocket: WebSocketFactory;
+  /** The secure generator of the device key. */
+  randomBytes: RandomBytes;
   speech: SpeechRecognizer;
   /** Links handed to the app from outside (Android's intents); none when absent. */
   incomingLinks?: IncomingLinks;
@@ -181,7 +184,7 @@ export function createSiteClient(
     languageHeader: ports.languageHeader,
     language: () => language.appLanguage,
     selectedDomains: () => store.selectedRssDomains,
-    deviceKey: () => deviceKeyOf(store),
+    deviceKey: () => deviceKeyOf(store, ports.randomBytes),
   });
 }
 

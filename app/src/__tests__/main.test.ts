@@ -78,6 +78,8 @@ function ports(store: MemoryKeyValueStore, transport: HttpTransport = noNetwork)
     openSocket: () => {
       throw new Error('no sockets in this test');
     },
+    // Bytes of one value: the key they make is known ('AQEB' again and again).
+    randomBytes: (count: number) => new Uint8Array(count).fill(1),
     foregroundService: new InProcessPushHost({
       siteBaseUrl: 'http://127.0.0.1:9',
       store,
@@ -289,6 +291,25 @@ describe('each start-up step alone', () => {
     language.setAppLanguage('en');
     await api.pushLatest();
     expect(asked).toEqual([`${site} ar ar`, `${site} en en`]);
+  });
+
+  test("createSiteClient's reactions carry the device key made from the platform's generator, made once", async () => {
+    const { settings, p } = await opened();
+    const devices: (string | null)[] = [];
+    const transport: HttpTransport = async (request) => {
+      devices.push(new URL(request.url).searchParams.get('device'));
+      return { status: 200, headers: { get: () => null }, body: { like: 1 } };
+    };
+    let asked = 0;
+    const randomBytes = (count: number) => {
+      asked++;
+      return new Uint8Array(count).fill(1);
+    };
+    const api = createSiteClient({ ...p, transport, randomBytes }, site, bindLanguage(settings), settings);
+    await api.react(5, 'like', true);
+    await api.react(5, 'like', false);
+    expect(devices).toEqual(['AQEB'.repeat(8), 'AQEB'.repeat(8)]);
+    expect([asked, settings.deviceKey]).toEqual([1, 'AQEB'.repeat(8)]);
   });
 
   test("createRadio reads the stored voice and speed; createLiveSocket opens on the site's host and port", async () => {

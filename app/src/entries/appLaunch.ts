@@ -25,6 +25,7 @@ import { pictureKeeper } from '../platform/pictureKeeper';
 import { createSecureStore } from '../platform/secureStore';
 import { speechRecognizer } from '../platform/speechRecognizer';
 import { openWebSocket } from '../platform/webSocket';
+import { randomBytes } from '../platform/randomBytes';
 import { appExit } from '../platform/appExit';
 import { subscribeBackPress } from '../platform/backPress';
 import { clipboard } from '../platform/clipboard';
@@ -72,6 +73,7 @@ export function devicePorts(): StartupPorts {
     notifications: createLocalNotifications(),
     foregroundService: foregroundServiceFor(site.url),
     openSocket: openWebSocket,
+    randomBytes,
     pictureKeeper,
     incomingLinks,
     urlOpener,

@@ -130,6 +130,7 @@ async function startApp(stored: Record<string, unknown> = {}) {
       openSocket: () => {
         throw new Error('no sockets in this test');
       },
+      randomBytes: (count: number) => new Uint8Array(count),
       foregroundService: new InProcessPushHost({
         siteBaseUrl: 'http://127.0.0.1:9',
         store,
