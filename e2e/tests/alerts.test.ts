@@ -7,7 +7,8 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, withScreenshot, type Stack } from '../src/harness';
-import { waitShown } from '../src/visible';
+import { until } from '../src/until';
+import { waitSettled, waitShown } from '../src/visible';
 
 let stack: Stack;
 
@@ -23,12 +24,12 @@ async function shell(page: Page, call: (s: Shell) => void): Promise<void> {
   await page.evaluate(`(${call.toString()})(window.__zafoShell)`);
 }
 
-async function until(check: () => boolean | Promise<boolean>, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 50));
-  }
+/** Waits until a popup card (`push-popup` or `breaking-popup`) has slid in and rests in sight. */
+async function popupAtRest(page: Page, testID: string, title: string) {
+  const card = page.getByTestId(testID);
+  await card.getByText(title).waitFor({ state: 'attached', timeout: 10_000 });
+  await page.locator(`[data-testid="${testID}"][data-motion="shown"]`).waitFor({ timeout: 10_000 });
+  return waitShown(card, `the ${testID} with “${title}”`);
 }
 
 before(async () => {
@@ -37,7 +38,11 @@ before(async () => {
   await stack.page.getByTestId('article-card-title').first().waitFor({ timeout: 30_000 });
   await alerts(stack.page, 'a.setEnabled(true)');
   // The push task's worker is connected to the stream, and the breaking popup to the socket.
-  await until(() => stack.site.live.streams.size === 1 && stack.site.live.socket.clientCount >= 1);
+  await until(
+    stack.page,
+    () => stack.site.live.streams.size === 1 && stack.site.live.socket.clientCount >= 1,
+    'the push stream and the live socket connected',
+  );
 });
 
 after(async () => {
@@ -49,18 +54,18 @@ test('a published story shows the push popup, a notification and the breaking po
   await withScreenshot(page, 'alerts-publish', async () => {
     const title = 'عاجل: افتتاح محطة جديدة لتحلية المياه في الإسكندرية';
     const id = site.publish({ title, excerpt: 'تفاصيل الافتتاح', categoryIds: [], sourceName: 'زافو نيوز' });
-    const push = page.getByTestId('push-popup');
-    await push.getByText(title).waitFor({ timeout: 10_000 });
-    await page.getByTestId('breaking-popup').getByText(title).waitFor();
-    const notification = page.getByTestId('in-page-notification');
-    await notification.getByText(title).waitFor();
-    await until(async () => ((await alerts(page, 'a.liveEvents.map((e) => e.type)')) as string[]).includes('ticker'));
-    await page.screenshot({ path: 'artifacts/alerts-phone-ar-light.png' });
-
     // The push card sits at the top, the breaking card above the bottom bar: both read where they come to
     // rest after sliding in.
-    const pushBox = await waitShown(push, 'the push popup');
-    const breakingBox = await waitShown(page.getByTestId('breaking-popup'), 'the breaking popup');
+    const pushBox = await popupAtRest(page, 'push-popup', title);
+    const breakingBox = await popupAtRest(page, 'breaking-popup', title);
+    const notification = page.getByTestId('in-page-notification');
+    await waitShown(notification.getByText(title), 'the notification');
+    await until(
+      page,
+      async () => ((await alerts(page, 'a.liveEvents.map((e) => e.type)')) as string[]).includes('ticker'),
+      'the ticker event',
+    );
+    await page.screenshot({ path: 'artifacts/alerts-phone-ar-light.png' });
     assert.ok(pushBox.y < 120, `push popup at ${pushBox.y}`);
     assert.ok(
       breakingBox.y + breakingBox.height <= 915 - 104 + 1,
@@ -84,17 +89,17 @@ test('a tapped notification and a tapped breaking card each open their story', a
   await withScreenshot(page, 'alerts-taps', async () => {
     const id = site.publish({ title: 'خبر عاجل ثان للاختبار', breaking: true });
     const card = page.getByTestId('in-page-notification').filter({ hasText: 'خبر عاجل ثان للاختبار' });
-    await card.waitFor({ timeout: 10_000 });
+    await waitShown(card, 'the notification', 10_000);
     await card.click();
     await page.waitForURL(new RegExp(`/article/${id}$`));
     await page.goBack();
 
     const next = site.publish({ title: 'خبر عاجل ثالث للاختبار', breaking: true });
-    await page.getByTestId('breaking-popup').getByText('خبر عاجل ثالث للاختبار').waitFor({ timeout: 10_000 });
+    await popupAtRest(page, 'breaking-popup', 'خبر عاجل ثالث للاختبار');
     await page.getByTestId('breaking-popup-open').click();
     await page.waitForURL(new RegExp(`/article/${next}$`));
     // Opened by its id: the site's own copy of the story is on screen.
-    await page.getByTestId('article-screen').getByText('خبر عاجل ثالث للاختبار').first().waitFor();
+    await waitShown(page.getByTestId('article-screen').getByText('خبر عاجل ثالث للاختبار').first(), 'the story');
     await page.goBack();
   });
 });
@@ -116,7 +121,7 @@ test('the poll finds a story the other roads did not announce and posts it', asy
     );
     await alerts(page, 'a.checkNow()');
     const card = page.getByTestId('in-page-notification').filter({ hasText: 'خبر يجده الاستطلاع' });
-    await card.waitFor({ timeout: 10_000 });
+    await waitShown(card, 'the notification of the polled story', 10_000);
     await card.click();
     await page.waitForURL(new RegExp(`/article/${id}$`));
     await page.goBack();
@@ -135,8 +140,9 @@ test('the overlay window runs its own bundle, shows the pushed story and its tap
     const frameEl = page.getByTestId('overlay-window');
     await frameEl.waitFor();
     const frame = page.frameLocator('[data-testid="overlay-window"]');
-    await frame.getByTestId('overlay-popup').getByText('نافذة فوق التطبيقات').waitFor({ timeout: 10_000 });
-    await frame.getByText('زافو • اقتصاد').waitFor();
+    await waitShown(frameEl, 'the overlay window', 10_000);
+    await waitShown(frame.getByTestId('overlay-popup').getByText('نافذة فوق التطبيقات'), 'the overlay card', 10_000);
+    await waitShown(frame.getByText('زافو • اقتصاد'), 'the overlay’s source line');
     // Only the overlay's bundle runs there: none of the app's start-up.
     const scripts = await frame.locator('script').evaluateAll((els) => els.map((e) => e.getAttribute('src')));
     assert.deepEqual(scripts, ['/entries/overlay.js']);
@@ -160,9 +166,9 @@ test('screenshots: phone and tablet, Arabic and English, light and dark', async 
     await shell(page, new Function('s', `s.setLanguage('${lang}'); s.setTheme('${theme}')`) as (s: Shell) => void);
     const title = lang === 'en' ? `Breaking: a test story at ${width} px` : `عاجل: خبر تجريبي بعرض ${width}`;
     site.publish({ title, sourceName: 'Zafo', lang });
-    await page.getByTestId('push-popup').getByText(title).waitFor({ timeout: 10_000 });
-    await page.getByTestId('breaking-popup').getByText(title).waitFor();
-    await page.waitForTimeout(400);
+    await popupAtRest(page, 'push-popup', title);
+    await popupAtRest(page, 'breaking-popup', title);
+    await waitSettled(page, 'the popups');
     await page.screenshot({ path: `artifacts/alerts-${width}-${lang}-${theme}.png` });
   }
   assert.deepEqual(stack.pageErrors, []);

@@ -94,6 +94,17 @@ export function RootScaffold() {
     nav.setBottomBars(focused ? barsHeight : 0);
   }, [nav, focused, barsHeight]);
   useEffect(() => () => nav.setBottomBars(0), [nav]);
+  // Likewise the content column's place across the window: what it lacks of the window's width is the
+  // rail's, on the start side. Worked out from its width and the direction, as a layout event comes only
+  // when a view's size changes, not when a language switch moves it across.
+  const [bodyWidth, setBodyWidth] = useState(0);
+  const onBodyLayout = useCallback((e: LayoutChangeEvent) => setBodyWidth(e.nativeEvent.layout.width), []);
+  useEffect(() => {
+    const rail = focused && bodyWidth > 0 ? Math.max(0, width - bodyWidth) : 0;
+    if (direction === 'rtl') nav.setColumnSides(0, rail);
+    else nav.setColumnSides(rail, 0);
+  }, [nav, focused, bodyWidth, width, direction]);
+  useEffect(() => () => nav.setColumnSides(0, 0), [nav]);
 
   const openRadio = useCallback(() => nav.setIndex(TopLevel.radio), [nav]);
   const select = useCallback((i: number) => nav.setIndex(i), [nav]);
@@ -105,7 +116,7 @@ export function RootScaffold() {
     <View testID="root-scaffold" style={[styles.root, { direction, backgroundColor: theme.screenBackground }]}>
       {wide ? <NavigationRail destinations={items} selectedIndex={nav.index} onSelect={select} /> : null}
       {wide ? <View testID="rail-divider" style={[styles.divider, { backgroundColor: theme.divider.color }]} /> : null}
-      <View style={styles.body}>
+      <View style={styles.body} onLayout={onBodyLayout} testID="root-column">
         <View style={styles.stack}>
           {screens.map((screen, i) => (
             <View

@@ -16,6 +16,14 @@ export function isTopLevelIndex(value: unknown): value is TopLevelIndex {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < topLevelCount;
 }
 
+/** The content column's distance from the window's left and right edges, in logical pixels. */
+export interface ColumnSides {
+  readonly left: number;
+  readonly right: number;
+}
+
+const noColumnSides: ColumnSides = Object.freeze({ left: 0, right: 0 });
+
 export class NavProvider extends Notifier {
   private _index: TopLevelIndex = TopLevel.home;
   /** One-off requests to the top-level screens, heard by the screen they are for. */
@@ -51,6 +59,25 @@ export class NavProvider extends Notifier {
     const h = Number.isFinite(height) ? Math.max(0, Math.round(height)) : 0;
     if (h === this._bottomBars) return;
     this._bottomBars = h;
+    this.notifyListeners();
+  }
+
+  private _column: ColumnSides = noColumnSides;
+
+  /**
+   * How far the root's content column stands in from the window's left and right edges while the root is
+   * in front (the rail and its divider on a wide window); zero on both sides while a page covers the root.
+   * What floats over the content is centred on the column, not on the window.
+   */
+  get columnSides(): ColumnSides {
+    return this._column;
+  }
+
+  setColumnSides(left: number, right: number): void {
+    const l = Number.isFinite(left) ? Math.max(0, Math.round(left)) : 0;
+    const r = Number.isFinite(right) ? Math.max(0, Math.round(right)) : 0;
+    if (l === this._column.left && r === this._column.right) return;
+    this._column = l === 0 && r === 0 ? noColumnSides : Object.freeze({ left: l, right: r });
     this.notifyListeners();
   }
 

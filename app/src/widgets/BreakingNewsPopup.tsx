@@ -33,6 +33,8 @@ export function BreakingNewsPopup() {
   // (the mini radio bar over the bottom bar on a phone, the mini bar alone beside the rail).
   const bars = useSelector(useService(NavProvider), (n) => n.bottomBars);
   const bottom = Math.max(insets.bottom + 104, bars + popupGap);
+  // Centred on the content column, beside the rail on a wide window, rather than on the whole window.
+  const column = useSelector(useService(NavProvider), (n) => n.columnSides);
   const motion = usePopupMotion(c.visible, 1, breakingSlideMs);
   const swipe = useSwipeAway(1, c.dismiss);
   const article = c.article;
@@ -40,11 +42,12 @@ export function BreakingNewsPopup() {
   if (!article) return null;
   const picture = article.thumbUrl ?? article.imageUrl;
   return (
-    <View style={[popupStyles.host, { bottom }]} pointerEvents="box-none">
+    <View style={[popupStyles.host, { bottom, left: column.left, right: column.right }]} pointerEvents="box-none">
       <Animated.View
         testID="breaking-popup"
         pointerEvents={c.visible ? 'auto' : 'none'}
         onLayout={motion.onLayout}
+        {...motion.dataProps}
         style={[popupStyles.card, styles.card, { backgroundColor: theme.colors.surface }, motion.style]}
         {...swipe}
       >

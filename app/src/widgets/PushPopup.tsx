@@ -33,6 +33,7 @@ export function PushPopup() {
         testID="push-popup"
         pointerEvents={c.visible ? 'auto' : 'none'}
         onLayout={motion.onLayout}
+        {...motion.dataProps}
         style={[
           popupStyles.card,
           styles.card,

@@ -1,6 +1,6 @@
 // What the alert popups share: the slide and fade of their cards, the swipe that sends a card away, and
 // the frame of a raised card across the width of the screen, and the story's title on it.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../theme';
@@ -9,12 +9,23 @@ import { Txt } from './Txt';
 
 export const popupFadeMs = 200;
 
-/** The slide and fade of a popup card; `from` is the side it comes from (-1 above, 1 below). */
+/** Where a popup card's motion stands: moving in or out, or at rest in sight or away. */
+export type PopupMotionState = 'entering' | 'shown' | 'leaving' | 'hidden';
+
+// react-native-web's types know nothing of `dataSet`, which it writes out as data-* attributes.
+const data = (values: Record<string, string>) => ({ dataSet: values }) as object;
+
+/**
+ * The slide and fade of a popup card; `from` is the side it comes from (-1 above, 1 below). `dataProps`
+ * put the motion's state on the card (`data-motion` on the web), so a check can wait for the card to rest.
+ */
 export function usePopupMotion(visible: boolean, from: -1 | 1, slideMs: number) {
   const slide = useRef(new Animated.Value(visible ? 0 : 1)).current;
   const fade = useRef(new Animated.Value(visible ? 1 : 0)).current;
   const height = useRef(120);
+  const [state, setState] = useState<PopupMotionState>(visible ? 'shown' : 'hidden');
   useEffect(() => {
+    setState(visible ? 'entering' : 'leaving');
     Animated.parallel([
       Animated.timing(slide, {
         toValue: visible ? 0 : 1,
@@ -23,7 +34,10 @@ export function usePopupMotion(visible: boolean, from: -1 | 1, slideMs: number) 
         useNativeDriver: false,
       }),
       Animated.timing(fade, { toValue: visible ? 1 : 0, duration: popupFadeMs, useNativeDriver: false }),
-    ]).start();
+    ]).start(({ finished }) => {
+      // An animation cut short by the next one leaves the state to that one.
+      if (finished) setState(visible ? 'shown' : 'hidden');
+    });
   }, [visible, slide, fade, slideMs]);
   const style = {
     opacity: fade,
@@ -35,7 +49,7 @@ export function usePopupMotion(visible: boolean, from: -1 | 1, slideMs: number) 
   const onLayout = (e: { nativeEvent: { layout: { height: number } } }) => {
     height.current = e.nativeEvent.layout.height;
   };
-  return { style, onLayout };
+  return { style, onLayout, state, dataProps: data({ motion: state }) };
 }
 
 /** A vertical swipe that ends moving towards `towards` (-1 up, 1 down) runs `onSwipe`. */

@@ -36,4 +36,25 @@ describe('NavProvider', () => {
     expect(listener).not.toHaveBeenCalled();
     warn.mockRestore();
   });
+
+  test.each([
+    ['a rail on the right', [0, 81], { left: 0, right: 81 }],
+    ['fractions rounded', [80.6, 0.4], { left: 81, right: 0 }],
+    ['nothing that is not a distance', [Number.NaN, -5], { left: 0, right: 0 }],
+  ] as const)('keeps the column’s sides: %s', (_name, [left, right], expected) => {
+    const nav = new NavProvider();
+    nav.setColumnSides(left, right);
+    expect(nav.columnSides).toEqual(expected);
+  });
+
+  test('tells its listeners of a new column only when a side moves', () => {
+    const nav = new NavProvider();
+    const listener = jest.fn();
+    nav.addListener(listener);
+    nav.setColumnSides(0, 0);
+    nav.setColumnSides(0, 81);
+    nav.setColumnSides(0, 81.2);
+    nav.setColumnSides(81, 0);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
 });
