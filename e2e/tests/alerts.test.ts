@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { startStack, withScreenshot, type Stack } from '../src/harness';
 import { until } from '../src/until';
-import { waitSettled, waitShown } from '../src/visible';
+import { waitNotShown, waitSettled, waitShown } from '../src/visible';
 
 let stack: Stack;
 
@@ -101,6 +101,28 @@ test('a tapped notification and a tapped breaking card each open their story', a
     // Opened by its id: the site's own copy of the story is on screen.
     await waitShown(page.getByTestId('article-screen').getByText('خبر عاجل ثالث للاختبار').first(), 'the story');
     await page.goBack();
+  });
+});
+
+test('a breaking story told while the socket was away shows once it is back, once', async () => {
+  const { page, site } = stack;
+  await withScreenshot(page, 'alerts-socket-back', async () => {
+    const breakingEvents = async () =>
+      ((await alerts(page, 'a.liveEvents.map((e) => e.type)')) as string[]).filter((t) => t === 'breaking').length;
+    const before = await breakingEvents();
+    site.live.socket.disconnectAll();
+    await until(page, () => site.live.socket.clientCount === 0, 'the socket to be dropped');
+    const title = 'عاجل فات المقبس أثناء انقطاعه';
+    site.publish({ title, breaking: true });
+    // The app comes back 5 s later with the last story it heard, and the site sends the one it missed.
+    await until(page, () => site.live.socket.clientCount >= 1, 'the socket to come back', 20_000);
+    await popupAtRest(page, 'breaking-popup', title);
+    const card = page.getByTestId('breaking-popup').filter({ hasText: title });
+    await until(page, async () => (await breakingEvents()) === before + 1, 'one breaking event');
+    await page.screenshot({ path: 'artifacts/alerts-socket-back-phone-ar-light.png' });
+    await page.getByTestId('breaking-popup-close').click();
+    await waitNotShown(card, 'the closed breaking card');
+    assert.equal(await breakingEvents(), before + 1);
   });
 });
 

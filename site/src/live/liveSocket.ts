@@ -112,6 +112,11 @@ export class LiveSocket {
     }
   }
 
+  /** Ends every connection while the server stays up, as a lost network would (the apps come back). */
+  disconnectAll(): void {
+    for (const ws of this.server.clients) ws.terminate();
+  }
+
   close(): Promise<void> {
     clearInterval(this.pinger);
     for (const ws of this.server.clients) ws.terminate();
