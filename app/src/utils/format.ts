@@ -2,7 +2,7 @@
 // the Arabic calendar date, compact counts and the reading-time label. Pure functions, run for
 // every card on screen, so the patterns below are built once.
 
-import { decodeHTML } from 'entities/decode';
+import { decodeHtmlReferences } from './htmlReferences';
 
 const whitespace = /\s+/g;
 
@@ -39,7 +39,7 @@ export function stripHtml(html: string): string {
  * not a valid reference stays as written.
  */
 export function decodeEntities(text: string): string {
-  return decodeHTML(text);
+  return decodeHtmlReferences(text);
 }
 
 interface Elapsed {

@@ -9,6 +9,8 @@ import {
   stripHtml,
 } from '../format';
 
+import { referenceCases } from './referenceCases';
+
 describe('stripHtml', () => {
   it.each([
     ['tags become spaces, entities decode after the trim', '<p> Hello&nbsp;<b>world</b> </p>', 'Hello\u00a0 world'],
@@ -23,21 +25,7 @@ describe('stripHtml', () => {
 });
 
 describe('decodeEntities', () => {
-  it.each([
-    ['legacy name without semicolon', 'Tom &amp Jerry', 'Tom & Jerry'],
-    ['legacy name at the end', 'R&amp', 'R&'],
-    ['legacy copy sign before text', '&copy 2024', '© 2024'],
-    ['legacy no-break space', 'a&nbsp;b&nbspc', 'a\u00a0b\u00a0c'],
-    ['non-legacy name needs its semicolon', '&rsquo; and &rsquo', '’ and &rsquo'],
-    ['longest name in the table', '&CounterClockwiseContourIntegral;', '∳'],
-    ['decimal and hexadecimal references', '&#1575;&#x644;&#X62E;&#1576;&#1585;', 'الخبر'],
-    ['astral code point', '&#x1F600;', '😀'],
-    ['C1 range maps as the HTML standard says', '&#128;', '€'],
-    ['null and out-of-range code points become U+FFFD', '&#0;&#1114112;', '\ufffd\ufffd'],
-    ['decoded once, not twice', '&amp;amp;', '&amp;'],
-    ['unknown names and broken references stay as written', '&bogus; &#xZZ; & a', '&bogus; &#xZZ; & a'],
-    ['Arabic text is untouched', 'خبر عاجل: «الرئيس» يصل، اليوم', 'خبر عاجل: «الرئيس» يصل، اليوم'],
-  ])('%s', (_label, text, expected) => {
+  it.each(referenceCases)('%s', (_label, text, expected) => {
     expect(decodeEntities(text)).toBe(expected);
   });
 });
