@@ -4,6 +4,7 @@
 // the shared loading view in between; on Android they are in the one bundle and resolve at once.
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { loadTextsFor } from './l10n/appText';
 import { QLoading } from './widgets/QLoading';
 // In the start-up bundle: the saved list is opened by its address with no network, and a page behind
 // Suspense is revealed only after React's wait for its fallback (a few hundred milliseconds at start). Its
@@ -84,7 +85,11 @@ export const FollowedSectionsScreen = screens.FollowedSections.Screen;
 export const SavedScreen = EagerSavedScreen;
 export const KeywordsHashtagsScreen = screens.KeywordsHashtags.Screen;
 
-/** Fetches every page's code, the article page first, one after the other so start-up keeps the network. */
+/**
+ * Fetches every page's code, the article page first, one after the other so start-up keeps the network;
+ * then the English texts, so a switch of language is instant.
+ */
 export async function prefetchScreens(): Promise<void> {
   for (const s of Object.values(screens)) await s.prefetch();
+  await loadTextsFor('en').catch(() => undefined);
 }

@@ -2,7 +2,7 @@
 // the shared state objects, strictly in this order, before the first frame.
 import { appVersion, buildNumber, type SiteAddress } from './config';
 import { Controllers, registerControllers, type ViewPorts } from './controllers/controllerFactories';
-import { appTextFor } from './l10n/appText';
+import { appTextFor, loadTextsFor } from './l10n/appText';
 import { Api } from './services/api';
 import { deviceKeyOf } from './services/deviceKey';
 import type { HttpTransport } from './services/ports/http';
@@ -313,6 +313,9 @@ export function connectSession(ports: StartupPorts, built: Built, registry: Regi
 export async function main(ports: StartupPorts, store: SettingsStore): Promise<Started> {
   // Step 1, binding the UI toolkit, is the entry point's, before this runs.
   await openSettings(store, ports);
+  // The stored language's table before anything can draw or word a message (the web build fetches the
+  // English one on demand); without it the language owner falls back to Arabic for this run.
+  await loadTextsFor(store.appLanguage).catch((e: unknown) => console.warn('[startup] texts not loaded', e));
   const siteBaseUrl = requireSite(ports.siteAddress, store);
   _reconcileFollowedSections(store);
   const language = bindLanguage(store);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { startStack, withScreenshot, type Stack } from '../src/harness';
+import { waitShown } from '../src/visible';
 
 let stack: Stack;
 
@@ -64,5 +65,78 @@ test('a story opens at its own address above the home screen, and back returns t
     await page.getByTestId('article-card-title').first().waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
     assert.deepEqual(stack.pageErrors, []);
+  });
+});
+
+/**
+ * Runs in the page before its own scripts: notes every shell label that enters the page in Arabic, and the
+ * page's language and direction when the first English label does.
+ */
+const shellLabelWatch = `
+  window.__arabicLabels = [];
+  window.__firstEnglish = null;
+  const arabic = new Set(['الرئيسية', 'الأقسام', 'بحث', 'حسابي']);
+  const english = new Set(['Home', 'Sections', 'Search', 'Account']);
+  const look = (text) => {
+    const t = (text.data || '').trim();
+    if (arabic.has(t)) window.__arabicLabels.push(t);
+    if (english.has(t) && window.__firstEnglish === null) {
+      const html = document.documentElement;
+      window.__firstEnglish = { label: t, lang: html.getAttribute('lang'), dir: html.getAttribute('dir') };
+    }
+  };
+  new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'characterData') look(r.target);
+      for (const n of r.addedNodes) {
+        if (n.nodeType === 3) look(n);
+        else if (n.nodeType === 1) {
+          const walk = document.createTreeWalker(n, NodeFilter.SHOW_TEXT);
+          while (walk.nextNode()) look(walk.currentNode);
+        }
+      }
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+`;
+
+test('a reader who chose English gets an English shell from the first frame of the next start', async () => {
+  const { page, web } = stack;
+  await withScreenshot(page, 'boot-english', async () => {
+    await page.goto(web.url);
+    await page.waitForFunction(() => '__zafoShell' in window);
+    await page.evaluate(`window.__zafoShell.setLanguage('en')`);
+    // The choice has reached the device's settings before the restart.
+    await page.waitForFunction(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const open = indexedDB.open('zafo-settings');
+          open.onerror = () => resolve(false);
+          open.onsuccess = () => {
+            const get = open.result.transaction('settings').objectStore('settings').get('app_language');
+            get.onerror = () => resolve(false);
+            get.onsuccess = () => resolve(String(get.result).replace(/"/g, '') === 'en');
+          };
+        }),
+    );
+    await page.addInitScript({ content: shellLabelWatch });
+    try {
+      await page.reload();
+      await waitShown(
+        page.getByTestId('nav-destination-0').getByText('Home', { exact: true }),
+        'the English home label',
+      );
+      const seen = await page.evaluate(
+        () => (window as unknown as { __arabicLabels: string[]; __firstEnglish: unknown }).__arabicLabels,
+      );
+      assert.deepEqual(seen, [], 'no Arabic shell label was ever in the page');
+      const first = await page.evaluate(() => (window as unknown as { __firstEnglish: unknown }).__firstEnglish);
+      assert.deepEqual(first && { lang: (first as { lang: string }).lang, dir: (first as { dir: string }).dir }, {
+        lang: 'en',
+        dir: 'ltr',
+      });
+      assert.deepEqual(stack.pageErrors, []);
+    } finally {
+      await page.evaluate(`window.__zafoShell.setLanguage('ar')`);
+    }
   });
 });

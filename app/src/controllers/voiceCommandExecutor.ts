@@ -5,7 +5,7 @@ import type { Api } from '../services/api';
 import type { AppExit } from '../services/ports/appExit';
 import { topicAsSaid } from '../services/searchTopic';
 import { VoiceState, type VoiceAssistantService, type VoiceReply } from '../services/voiceAssistant';
-import { VoiceAction, type VoiceIntent } from '../services/voiceIntent';
+import { VoiceAction, type VoiceIntent } from '../models/voiceAction';
 import type { RadioProvider } from '../state/radioProvider';
 import { Controller } from './controller';
 

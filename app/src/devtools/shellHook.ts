@@ -9,7 +9,8 @@ import { ThemeProvider, type ThemeMode } from '../state/themeProvider';
 const enabled = __DEV__ || process.env.EXPO_PUBLIC_ZAFO_DEV_HOOKS === '1';
 
 export interface ShellHook {
-  setLanguage(code: string): void;
+  /** Settles once the language is shown (its texts may first have to be fetched). */
+  setLanguage(code: string): Promise<void>;
   setTheme(mode: ThemeMode): void;
   setTextScale(scale: number): void;
 }

@@ -3,7 +3,7 @@
 // story, the development hooks). The root view only draws what this hands it.
 import { liveSocketPort, siteAddress } from '../config';
 import { devHooks } from '../devtools/devHooks';
-import { appTextFor, textDirection } from '../l10n/appText';
+import { appTextFor, loadTextsFor, textDirection } from '../l10n/appText';
 import { main, StartupError, type Started, type StartupPorts } from '../main';
 import { Nav, whenNavigatorReady } from '../navigation';
 import { appStateSource } from '../platform/appState';
@@ -131,6 +131,7 @@ export async function launchApp(store: SettingsStore): Promise<Launch> {
       };
     }
     const language = store.appLanguage;
+    await loadTextsFor(language).catch(() => undefined);
     return {
       failure: { message: appTextFor(language).errorUnexpected, language, brightness: deviceAppearance.brightness },
     };

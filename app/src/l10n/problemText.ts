@@ -1,6 +1,6 @@
 // The words for a failure, chosen when a view draws it, in the language it is drawn in.
 import type { Problem } from '../models/problem';
-import { englishText, type AppText } from './appText';
+import { isEnglishText, type AppText } from './appText';
 import { siteErrorText } from './siteErrors';
 
 const arabicLetter =
@@ -14,7 +14,7 @@ const latinLetter = /[A-Za-z\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u024F]/g;
 function readsIn(texts: AppText, words: string): boolean {
   const arabic = words.match(arabicLetter)?.length ?? 0;
   const latin = words.match(latinLetter)?.length ?? 0;
-  return texts === englishText ? latin > arabic : arabic > 0 && arabic >= latin;
+  return isEnglishText(texts) ? latin > arabic : arabic > 0 && arabic >= latin;
 }
 
 /** The site's own words when the reader can read them; `otherwise` when not (or when there are none). */

@@ -1,6 +1,6 @@
 // Search topics from spoken words: the dictation rule of the search screen, and the way back from
 // the command parser's folded spelling to the words as the reader said them.
-import { normalizeArabic } from './voiceIntent';
+import { normalizeArabic } from './arabicFolding';
 
 const arabicRequest = /(?:ابحث\s+عن|ابحث|ابحث عن)\s*(.+)/iu;
 const englishRequest = /(?:search\s+(?:for\s+)?)?(.+)/i;

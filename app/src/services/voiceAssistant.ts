@@ -2,6 +2,7 @@
 // utterance, parses it, has the controller's executor carry it out, speaks the reply in the radio's
 // voice, runs the reply's follow-up, records the command, and returns to rest. Push-to-talk only: it
 // never listens unless triggered.
+import { VoiceAction, type VoiceIntent } from '../models/voiceAction';
 import { VoiceCommandEntry } from '../models/voiceCommandEntry';
 import { Notifier } from '../state/notifier';
 import {
@@ -21,7 +22,7 @@ import type {
   SpeechStatus,
 } from './ports/speechRecognizer';
 import { SpeechStartError } from './ports/speechRecognizer';
-import { parseVoiceCommand, VoiceAction, type VoiceIntent } from './voiceIntent';
+import { loadParser, parserNow, type ParseCommand } from './voiceParser';
 
 /** The assistant's phases. */
 export const VoiceState = {
@@ -197,6 +198,7 @@ export class VoiceAssistantService extends Notifier {
     this._busy = true;
     this._commandRunning = false;
     this._listenError = null;
+    void loadParser().catch(() => undefined);
     if (!(await this._ensureInit())) {
       this._log('[voice] trigger: no speech recogniser');
       await this._speakAndRest(replyCannotListen);
@@ -377,7 +379,20 @@ export class VoiceAssistantService extends Notifier {
     this._commandRunning = true;
     await this._stopRecognizer();
     this._setState(VoiceState.working);
-    const intent = parseVoiceCommand(words);
+    let parse: ParseCommand;
+    try {
+      parse = parserNow() ?? (await loadParser());
+    } catch (e) {
+      this._log(`[voice] parser not loaded: ${e instanceof Error ? e.message : 'unknown error'}`);
+      // Not the reader's phrase that failed: nothing is reported or recorded.
+      await this._speakAndRest(replyNotCarriedOut);
+      return;
+    }
+    if (this.isDisposed) {
+      this._rest();
+      return;
+    }
+    const intent = parse(words);
     this._log(`[voice] parsed intent action=VoiceAction.${intent.action} query="${intent.query}" from="${words}"`);
     if (intent.action === VoiceAction.unknown && this.unknownReporter) {
       try {

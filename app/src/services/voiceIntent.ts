@@ -2,29 +2,14 @@
 // the first list with a phrase anywhere in the utterance wins: there is no scoring, so order matters.
 
 import { VoiceAction, type VoiceIntent } from '../models/voiceAction';
+import { normalizeArabic } from './arabicFolding';
 
 // The action table is a record type of its own; callers of the parser may keep importing it from here.
 export { VoiceAction, voiceActions, isVoiceAction, type VoiceIntent } from '../models/voiceAction';
+export { normalizeArabic } from './arabicFolding';
 
 function intent(action: VoiceAction, query = ''): VoiceIntent {
   return Object.freeze({ action, query });
-}
-
-/** Folds the spelling variants of spoken Arabic (marks, hamza seats, tatweel, final forms) and case. */
-export function normalizeArabic(text: string): string {
-  return text
-    .toLowerCase()
-    .trim()
-    .replace(/[\u064B-\u0652\u0670\u0640]/g, '')
-    .replace(/[أإآٱ]/g, 'ا')
-    .replace(/ؤ/g, 'و')
-    .replace(/ئ/g, 'ي')
-    .replace(/ة/g, 'ه')
-    .replace(/ى/g, 'ي')
-    .replace(/ء/g, '')
-    .replace(/ڤ/g, 'ف')
-    .replace(/\s+/g, ' ')
-    .trim();
 }
 
 const closeAppPhrases = [

@@ -1,6 +1,7 @@
 import { siteMessage, unexpected } from '../../models/problem';
 import { deferred } from '../../../test/fixtures/deferred';
-import { arabicText, englishText } from '../../l10n/appText';
+import { arabicText } from '../../l10n/appText';
+import { englishText } from '../../l10n/englishText';
 import { phraseText } from '../../l10n/phrase';
 import { ApiException } from '../../services/api';
 import { Notifier } from '../../state/notifier';

@@ -1,4 +1,5 @@
-import { arabicText, englishText } from '../../l10n/appText';
+import { arabicText } from '../../l10n/appText';
+import { englishText } from '../../l10n/englishText';
 import { phraseText, type Phrase } from '../../l10n/phrase';
 import { refused, siteMessage } from '../../models/problem';
 import { WpComment } from '../../models/comment';

@@ -1,7 +1,8 @@
 import { siteMessage } from '../../models/problem';
 import { FakeSpeechRecognizer } from '../../../test/fakes/fakeSpeechRecognizer';
 import { makeArticle } from '../../../test/fixtures/articles';
-import { arabicText, englishText } from '../../l10n/appText';
+import { arabicText } from '../../l10n/appText';
+import { englishText } from '../../l10n/englishText';
 import { phraseText } from '../../l10n/phrase';
 import type { Article } from '../../models/article';
 import type { FetchArticlesOptions, Paged } from '../../services/api';

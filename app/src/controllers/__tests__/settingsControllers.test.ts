@@ -3,7 +3,7 @@ import { FakeAlertPrefs } from '../../../test/fakes/fakeAlertPrefs';
 import { FakeAppState } from '../../../test/fakes/fakeAppState';
 import { FakeNativeChannels, type FakeReply } from '../../../test/fakes/fakeNativeChannels';
 import { makeArticle } from '../../../test/fixtures/articles';
-import { englishText } from '../../l10n/appText';
+import { englishText } from '../../l10n/englishText';
 import { Credentials } from '../../models/credentials';
 import { NotificationPrefs } from '../../models/notificationPrefs';
 import { Term } from '../../models/term';

@@ -1,4 +1,5 @@
-import { AppText, appTextFor, arabicText, englishText, textDirection } from '../appText';
+import { AppText, appTextFor, arabicText, textDirection } from '../appText';
+import { englishText } from '../englishText';
 
 const tables: [string, AppText][] = [
   ['English', englishText],

@@ -1,5 +1,6 @@
 import { offline } from '../../models/problem';
-import { arabicText, englishText } from '../appText';
+import { arabicText } from '../appText';
+import { englishText } from '../englishText';
 import { phraseText, type Phrase } from '../phrase';
 
 describe('a phrase is worded in the language it is drawn in', () => {

@@ -1,6 +1,7 @@
 // A stock WordPress answers its core routes in the site's own language, whatever the app asks: the codes
 // the app can meet read in the reader's language, and only an unknown code shows the site's own words.
-import { arabicText, englishText } from '../../l10n/appText';
+import { arabicText } from '../../l10n/appText';
+import { englishText } from '../../l10n/englishText';
 import { Api, ApiException } from '../api';
 import type { HttpRequest, HttpTransport } from '../ports/http';
 import { problemText } from '../../l10n/problemText';

@@ -2,7 +2,7 @@ import { FakePictureKeeper } from '../../../test/fakes/fakePictureKeeper';
 import { MemoryLargeValueStore } from '../../../test/fakes/memoryLargeValueStore';
 import { openTestSettings } from '../../../test/fakes/testSettings';
 import { makeArticle } from '../../../test/fixtures/articles';
-import { englishText } from '../../l10n/appText';
+import { englishText } from '../../l10n/englishText';
 import { phraseText } from '../../l10n/phrase';
 import { WpComment } from '../../models/comment';
 import { StorageKeys } from '../../services/storage';

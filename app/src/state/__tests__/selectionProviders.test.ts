@@ -174,6 +174,80 @@ describe('LanguageProvider', () => {
     expect([second.appLanguage, second.texts.navHome]).toEqual(['ar', 'الرئيسية']);
   });
 
+  describe('with a table loaded on demand (the web build)', () => {
+    /** The English table is not there until the test lets its load finish (or fail). */
+    function onDemand() {
+      let loaded = false;
+      let settle: { resolve: () => void; reject: (e: Error) => void } | null = null;
+      const loads: string[] = [];
+      const loading = {
+        ready: (code: string) => code !== 'en' || loaded,
+        load: (code: string) => {
+          loads.push(code);
+          return new Promise<void>((resolve, reject) => {
+            settle = {
+              resolve: () => {
+                loaded = true;
+                resolve();
+              },
+              reject,
+            };
+          });
+        },
+      };
+      return { loading, loads, finish: () => settle?.resolve(), fail: () => settle?.reject(new Error('offline')) };
+    }
+
+    test('a switch changes nothing until the table is there, then the store, the language and the views at once', async () => {
+      const store = await openStore();
+      const table = onDemand();
+      const p = new LanguageProvider(settings, table.loading);
+      const seen: string[] = [];
+      p.addListener(() => seen.push(`${settings.appLanguage}:${p.appLanguage}:${p.texts.navHome}`));
+      const switched = p.setAppLanguage('en');
+      await settings._writesSettledForTests();
+      expect([p.appLanguage, p.texts.navHome, seen, store.data.get('app_language')]).toEqual([
+        'ar',
+        'الرئيسية',
+        [],
+        undefined,
+      ]);
+      table.finish();
+      await switched;
+      await settings._writesSettledForTests();
+      expect(seen).toEqual(['en:en:Home']);
+      expect(table.loads).toEqual(['en']);
+      expect(store.data.get('app_language')).toBe('en');
+    });
+
+    test('a later choice wins over a load still running; a failed load leaves everything as it was', async () => {
+      const store = await openStore();
+      const table = onDemand();
+      const p = new LanguageProvider(settings, table.loading);
+      const seen = counter(p);
+      const first = p.setAppLanguage('en');
+      await p.setAppLanguage('ar');
+      table.finish();
+      await first;
+      expect([p.appLanguage, seen.calls]).toEqual(['ar', 0]);
+
+      const again = onDemand();
+      const q = new LanguageProvider(settings, again.loading);
+      const failed = q.setAppLanguage('en');
+      again.fail();
+      await expect(failed).resolves.toBeUndefined();
+      await settings._writesSettledForTests();
+      expect([q.appLanguage, q.texts.navHome, store.data.get('app_language')]).toEqual(['ar', 'الرئيسية', undefined]);
+    });
+
+    test('a stored English whose table could not be loaded at start reads Arabic for the run, and stays stored', async () => {
+      const store = await openStore({ app_language: 'en' });
+      const p = new LanguageProvider(settings, onDemand().loading);
+      expect([p.appLanguage, p.texts.navHome]).toEqual(['ar', 'الرئيسية']);
+      expect(store.data.get('app_language')).toBe('en');
+    });
+  });
+
   test('an unknown stored language selects the Arabic table; the command language is separate', async () => {
     await openStore({ app_language: 'fr', voice_cmd_language: 'en' });
     const p = new LanguageProvider(settings);
