@@ -2,7 +2,7 @@
 // page loads at start (not the chunks loaded on demand), gzipped, against a limit; and the modules that
 // weigh most in them, read from the export's source maps. Exits 1 above the limit, so CI fails there.
 //
-//   npx tsx bundleSize.ts [--limit-kb 430] [--top 15]
+//   npx tsx bundleSize.ts [--limit-kb 400] [--top 15]
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -13,8 +13,9 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 import { numberOption, writeFigures } from './benchRun';
 
-// The goal is 400 KB; the limit CI holds is what the app weighs now, so it cannot grow unnoticed.
-const limitKb = numberOption('limit-kb', 430);
+// The limit CI holds is what the app weighs now plus a small margin, so it cannot grow unnoticed (the goal is
+// 400 KB, and the limit never goes above it).
+const limitKb = numberOption('limit-kb', 400);
 const top = numberOption('top', 15);
 const appDir = path.resolve(__dirname, '../app');
 
