@@ -75,17 +75,28 @@ function ProfileCard({ user, onSignOut }: { user: WpUser; onSignOut: () => void 
   const theme = useAppTheme();
   const texts = useTexts();
   const c = theme.colors;
+  const initial = (
+    <View style={[styles.avatar, { backgroundColor: c.primaryContainer }]} testID="account-avatar-initial">
+      <Txt variant="headlineSmall" style={[styles.bold, { color: c.onPrimaryContainer }]}>
+        {avatarInitial(user.name)}
+      </Txt>
+    </View>
+  );
   return (
     <View style={[styles.card, theme.card]} testID="account-profile">
       <View style={styles.profileRow}>
         {user.avatarUrl ? (
-          <QImage url={user.avatarUrl} width={64} height={64} borderRadius={32} testID="account-avatar" />
+          // A picture that cannot be had (an avatar service out of reach) leaves the initial, not the news art.
+          <QImage
+            url={user.avatarUrl}
+            width={64}
+            height={64}
+            borderRadius={32}
+            testID="account-avatar"
+            fallback={initial}
+          />
         ) : (
-          <View style={[styles.avatar, { backgroundColor: c.primaryContainer }]} testID="account-avatar-initial">
-            <Txt variant="headlineSmall" style={[styles.bold, { color: c.onPrimaryContainer }]}>
-              {avatarInitial(user.name)}
-            </Txt>
-          </View>
+          initial
         )}
         <View style={styles.who}>
           <Txt variant="titleLarge" style={styles.bold} numberOfLines={2} testID="account-name">

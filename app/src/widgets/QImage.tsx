@@ -33,6 +33,8 @@ export interface QImageProps {
    * picture is decorative and hidden from them, as an avatar beside its name is.
    */
   alt?: string;
+  /** Drawn instead of the site's breaking-news art when there is no picture or it fails (an avatar: the initial). */
+  fallback?: ReactNode;
 }
 
 interface Size {
@@ -153,6 +155,7 @@ export function QImage({
   style,
   testID = 'q-image',
   alt,
+  fallback,
 }: QImageProps) {
   const theme = useAppTheme();
   const given = url?.trim() ? url : null;
@@ -174,7 +177,7 @@ export function QImage({
   if (address === null || phase === 'failed') {
     return (
       <View testID={testID} style={[boxStyle(width, height), clip, style]} {...described}>
-        <BreakingFallback width={width} height={height} />
+        {fallback ?? <BreakingFallback width={width} height={height} />}
       </View>
     );
   }

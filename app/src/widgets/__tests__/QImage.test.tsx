@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppTheme } from '../../theme';
 import { BreakingFallback, QImage, scaleDownFactor } from '../QImage';
@@ -47,6 +47,13 @@ describe('QImage with an address', () => {
     expect(screen.queryByTestId('q-image-loading')).toBeNull();
     expect(screen.queryByTestId('q-image-picture')).toBeNull();
     expect(styleOf('q-image-fallback')).toMatchObject({ width: 200, height: 100 });
+  });
+
+  test('a picture given its own stand-in shows it, not the news tile, when it fails', () => {
+    render(<QImage alt="هالة" url={url} width={64} height={64} fallback={<Text>ه</Text>} />);
+    fireEvent(screen.getByTestId('q-image-picture'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.getByText('ه')).toBeTruthy();
+    expect(screen.queryByTestId('q-image-fallback')).toBeNull();
   });
 
   test('a loaded picture drops the spinner box and stays', () => {
