@@ -2,7 +2,8 @@
 // WordPress from Debian's packages, started and seeded for this file: home, a story and its comment,
 // the section tabs and a section page, a tag and the hot topics, search, the byline and an author's
 // stories, reactions and share, saving and reading offline, sign-in (password and application
-// password), registration, a lost password, the options and sources, the radio and a new-story alert.
+// password), registration, a lost password, the options and sources, the radio, a new-story alert and
+// an author writing a story.
 // It starts a database and PHP besides the usual stack, so it runs alone, and once for all its steps.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
@@ -518,6 +519,40 @@ test(
       await page.getByTestId('push-popup-open').click();
       await page.waitForURL(new RegExp(`/article/${r.body.id}$`), { timeout: SLOW });
       await seeText(page.getByTestId('article-title'), title, 'the alerted story opened');
+    });
+  },
+);
+
+test(
+  'an author writes a story in the app, and WordPress publishes it under their name',
+  { skip, timeout: 240_000 },
+  async () => {
+    await withScreenshot(page, 'companion-compose', async () => {
+      await page.goto(web.url);
+      await openAccountTab();
+      await shown(page.getByTestId('account-sign-in')).click();
+      await page.getByTestId('login-user').fill(author.email);
+      await page.getByTestId('login-password').fill(author.password);
+      await page.getByTestId('login-submit').click();
+      await seeText(page.getByTestId('account-name'), author.name, 'signed in by e-mail address');
+      await shown(page.getByTestId('account-write')).click();
+      await waitShown(page.getByTestId('compose-screen'), 'the compose screen');
+      const title = 'ندوة عن الرواية العربية في المعرض';
+      await page.getByTestId('compose-title').fill(title);
+      await page.getByTestId('compose-body').fill('عقدت ندوة عن الرواية العربية الحديثة بحضور عدد من الكتّاب.');
+      await page.getByTestId('compose-category').click();
+      await page.getByTestId('compose-category-item-0').click();
+      await page.getByTestId('compose-category-item-0').waitFor({ state: 'detached' });
+      await shot('compose-ar-412');
+      await page.getByTestId('compose-publish').click();
+      await seeText(page.getByTestId('article-title'), title, 'the published story');
+      await told('brief-message', 'تم نشر مقالك');
+      await shot('composed-ar-412');
+      const mine = await wp.rest('/wp/v2/posts', { query: { author: authorId, search: 'الرواية' } });
+      assert.deepEqual(
+        mine.body.map((p: { title: { rendered: string }; status: string }) => [p.title.rendered, p.status]),
+        [[title, 'publish']],
+      );
       assert.deepEqual(pageErrors, []);
     });
   },
