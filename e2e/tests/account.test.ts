@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { artifactsDir, startStack, withScreenshot, type Stack } from '../src/harness';
+import { waitSettled, waitShown } from '../src/visible';
 
 let stack: Stack;
 
@@ -53,12 +54,12 @@ test('register, sign out, sign in as an author, publish and find it under "My ar
     await fill(page, 'register-email', `nadia.${stamp}@example.com`);
     await fill(page, 'register-password', '123456');
     await page.getByTestId('register-submit').click();
-    await page.getByTestId('register-error').waitFor();
+    await waitShown(page.getByTestId('register-error'), 'register-error');
     assert.equal(await page.getByTestId('register-password').inputValue(), '123456');
 
     await fill(page, 'register-password', 'Nadia-Reader-2026!');
     await page.getByTestId('register-password').press('Enter');
-    await page.getByTestId('account-profile').waitFor();
+    await waitShown(page.getByTestId('account-profile'), 'account-profile');
     assert.equal(new URL(page.url()).pathname, '/');
     assert.equal(await page.getByTestId('account-name').textContent(), 'نادية Nadia');
     assert.equal(await page.getByTestId('account-username').textContent(), `@nadia.${stamp}`);
@@ -66,7 +67,7 @@ test('register, sign out, sign in as an author, publish and find it under "My ar
     assert.equal(await page.getByTestId('account-write').count(), 0);
 
     await page.getByTestId('account-sign-out').click();
-    await page.getByTestId('account-signed-out').waitFor();
+    await waitShown(page.getByTestId('account-signed-out'), 'account-signed-out');
 
     // Sign in: the fields carry the hints password managers fill by.
     await page.getByTestId('account-sign-in').click();
@@ -80,7 +81,7 @@ test('register, sign out, sign in as an author, publish and find it under "My ar
     await fill(page, 'login-user', 'omar.haddad');
     await fill(page, 'login-password', 'wrong-password');
     await page.getByTestId('login-submit').click();
-    await page.getByTestId('login-error').waitFor();
+    await waitShown(page.getByTestId('login-error'), 'login-error');
 
     // "Next" moves to the password, "done" submits; a double click sends one request.
     let logins = 0;
@@ -95,7 +96,7 @@ test('register, sign out, sign in as an author, publish and find it under "My ar
       button.click();
       button.click();
     });
-    await page.getByTestId('account-profile').waitFor();
+    await waitShown(page.getByTestId('account-profile'), 'account-profile');
     assert.equal(logins, 1);
 
     // Publish.
@@ -110,7 +111,7 @@ test('register, sign out, sign in as an author, publish and find it under "My ar
     await page.getByTestId('compose-category-item-0').click();
     await page.getByTestId('compose-publish').click();
     await page.getByTestId('article-screen').waitFor();
-    await page.getByTestId('brief-message').waitFor();
+    await waitShown(page.getByTestId('brief-message'), 'brief-message');
     assert.equal(await page.getByTestId('brief-message').textContent(), 'تم نشر مقالك');
     assert.ok((await page.getByTestId('article-screen').textContent())?.includes(title));
     const articleId = Number(new URL(page.url()).pathname.split('/').pop());
@@ -121,7 +122,10 @@ test('register, sign out, sign in as an author, publish and find it under "My ar
     const comment = `تعليق عضو ${stamp}`;
     await page.getByTestId('comment-body').fill(comment);
     await page.getByTestId('comment-publish').click();
-    await page.getByTestId('comment-content').filter({ hasText: comment }).waitFor();
+    const posted = page.getByTestId('comment-content').filter({ hasText: comment });
+    await posted.waitFor({ state: 'attached' });
+    await posted.scrollIntoViewIfNeeded();
+    await waitShown(posted, 'the posted comment');
     const tile = page.getByTestId('comment-tile').filter({ hasText: comment });
     assert.equal(await tile.getByTestId('comment-author').textContent(), 'عمر الحداد');
 
@@ -132,11 +136,14 @@ test('register, sign out, sign in as an author, publish and find it under "My ar
     assert.equal(post.categories.length, 1);
 
     await page.goBack();
-    await page.getByTestId('account-profile').waitFor();
+    await waitShown(page.getByTestId('account-profile'), 'account-profile');
     await page.getByTestId('account-my-articles').click();
     await page.getByTestId('feed-screen').waitFor();
     assert.match(page.url(), new RegExp(`[?&]authorId=${post.author}(&|$)`));
-    await page.getByTestId('feed-screen').getByText(title).first().waitFor({ timeout: 15_000 });
+    const published = page.getByTestId('feed-screen').getByText(title).first();
+    await published.waitFor({ state: 'attached', timeout: 15_000 });
+    await published.scrollIntoViewIfNeeded();
+    await waitShown(published, 'the published story under “My articles”');
     const mine = await fetch(`${site.url}/?rest_route=/wp/v2/posts&author=${post.author}`);
     const titles = ((await mine.json()) as { title: { rendered: string } }[]).map((p) => p.title.rendered);
     assert.ok(titles.includes(title));
@@ -151,7 +158,7 @@ test('language, theme and text size chosen in the options apply to every screen 
     await page.getByTestId('options-screen').waitFor();
     await page.getByTestId('options-app-language').click();
     await page.getByTestId('options-app-language-item-1').click();
-    await page.getByText('Auto-update news').waitFor();
+    await waitShown(page.getByText('Auto-update news'), 'Auto-update news');
     assert.equal(await page.locator('html').getAttribute('dir'), 'ltr');
 
     const size = async () =>
@@ -192,7 +199,7 @@ test('language, theme and text size chosen in the options apply to every screen 
     await page.goto(web.url + '/options');
     await page.getByTestId('options-app-language').click();
     await page.getByTestId('options-app-language-item-0').click();
-    await page.getByText('تحديث الأخبار تلقائيًا').waitFor();
+    await waitShown(page.getByText('تحديث الأخبار تلقائيًا'), 'تحديث الأخبار تلقائيًا');
     assert.equal(await page.locator('html').getAttribute('dir'), 'rtl');
     await page.getByTestId('options-text-size-1').click();
     assert.deepEqual(stack.pageErrors, []);
@@ -207,7 +214,7 @@ test('sections, keywords and sources chosen on their pages are kept, and blank o
     await chips.first().waitFor();
     await chips.first().click();
     assert.equal(await chips.first().getAttribute('aria-checked'), 'true');
-    await page.getByTestId('sections-clear').waitFor();
+    await waitShown(page.getByTestId('sections-clear'), 'sections-clear');
 
     await page.goto(web.url + '/keywords');
     const hashtag = page.getByTestId('hashtags-input');
@@ -224,7 +231,7 @@ test('sections, keywords and sources chosen on their pages are kept, and blank o
 
     // Kept across a new start.
     await page.reload();
-    await page.getByTestId('hashtags-chip-0').waitFor();
+    await waitShown(page.getByTestId('hashtags-chip-0'), 'hashtags-chip-0');
     assert.equal(await page.getByTestId('hashtags-chip-0').textContent(), '#news');
     await page.getByTestId('hashtags-chip-0-delete').click();
     await page.getByTestId('hashtags-chip-0').waitFor({ state: 'detached' });
@@ -248,7 +255,7 @@ test('sections, keywords and sources chosen on their pages are kept, and blank o
     assert.equal(await rows.first().getAttribute('aria-checked'), 'false');
     assert.equal(await page.getByTestId('sources-clear').getAttribute('aria-disabled'), 'true');
     await page.getByTestId('sources-search').fill('zzzz-none');
-    await page.getByTestId('sources-none').waitFor();
+    await waitShown(page.getByTestId('sources-none'), 'sources-none');
     assert.deepEqual(stack.pageErrors, []);
   });
 });
@@ -289,7 +296,7 @@ test('each account and settings page, at phone and tablet widths, in both langua
             );
             if (name === 'account') await openAccountTab(page);
             else await page.waitForLoadState('networkidle');
-            await page.waitForTimeout(500);
+            await waitSettled(page, `${name} at ${width} px`);
             await page.screenshot({ path: path.join(dir, `${name}-${width}-${language}-${mode}.png`) });
           }
         }

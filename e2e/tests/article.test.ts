@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { artifactsDir, devSwitch, recordOpenings, startStack, withScreenshot, type Stack } from '../src/harness';
-import { waitShown } from '../src/visible';
+import { waitSettled, waitShown } from '../src/visible';
 
 let stack: Stack;
 let storyId: number;
@@ -77,7 +77,7 @@ test('a story written on the site, with no source name, is signed by its author'
     const author = post._embedded?.author?.[0]?.name ?? '';
     assert.ok(author !== '', "the site names the story's author");
     await page.goto(`${stack.web.url}/article/${id}`);
-    await page.getByTestId('article-byline').waitFor({ timeout: 30_000 });
+    await waitShown(page.getByTestId('article-byline'), 'article-byline', 30_000);
     const byline = (await page.getByTestId('byline-source').textContent()) ?? '';
     assert.ok(byline.includes('بقلم') && byline.includes(author), `the byline reads "${byline}"`);
   });
@@ -92,9 +92,12 @@ test('a story opens with its picture, byline, body, tags and related stories', a
       .or(page.getByTestId('article-title'))
       .first()
       .waitFor({ timeout: 30_000 });
-    await page.getByTestId('article-title').waitFor();
+    await waitShown(page.getByTestId('article-title'), 'article-title');
     assert.equal(await page.getByTestId('article-title').textContent(), story.title);
-    await page.getByTestId('article-picture').getByTestId('q-image-picture').waitFor();
+    await waitShown(
+      page.getByTestId('article-picture').getByTestId('q-image-picture'),
+      'article-picture q-image-picture',
+    );
     const byline = (await page.getByTestId('article-byline').textContent()) ?? '';
     assert.match(byline, /بقلم /);
     assert.match(byline, /المصدر: .+ ↗/);
@@ -104,7 +107,10 @@ test('a story opens with its picture, byline, body, tags and related stories', a
       tagTexts,
       story.tags.map((t) => '#' + t),
     );
-    await page.getByTestId('related-story').first().waitFor();
+    const firstRelated = page.getByTestId('related-story').first();
+    await firstRelated.waitFor({ state: 'attached' });
+    await firstRelated.scrollIntoViewIfNeeded();
+    await waitShown(firstRelated, 'the first related story');
     const related = await page.getByTestId('related-story').count();
     assert.ok(related >= 1 && related <= 6, `related stories: ${related}`);
     const relatedTitles = await page.getByTestId('related-story').allTextContents();
@@ -128,11 +134,14 @@ test('a guest comment is posted and shown, with the count moving on', async () =
     await page.getByTestId('comment-body').fill('تعليق من زائر');
     await page.getByTestId('comment-publish').click();
     // No name: the guest is asked for one and nothing is sent.
-    await page.getByTestId('snack-bar').getByText('أدخل اسمك').waitFor();
+    await waitShown(page.getByTestId('snack-bar').getByText('أدخل اسمك'), 'snack-bar أدخل اسمك');
     await page.getByTestId('comment-name').fill('سلمى');
     await page.getByTestId('comment-publish').click();
-    await page.getByTestId('snack-bar').getByText('تم نشر تعليقك').waitFor();
-    await page.getByTestId('comment-content').getByText('تعليق من زائر').waitFor();
+    await waitShown(page.getByTestId('snack-bar').getByText('تم نشر تعليقك'), 'snack-bar تم نشر تعليقك');
+    const posted = page.getByTestId('comment-content').getByText('تعليق من زائر');
+    await posted.waitFor({ state: 'attached' });
+    await posted.scrollIntoViewIfNeeded();
+    await waitShown(posted, 'the posted comment');
     assert.equal(await title.textContent(), `التعليقات (${before + 1})`);
     assert.equal(await page.getByTestId('comment-body').inputValue(), '');
     assert.equal(await page.getByTestId('comment-name').inputValue(), 'سلمى');
@@ -164,9 +173,14 @@ test('a comment the site holds for moderation is marked as awaiting approval, no
       await page.getByTestId('comment-name').fill('سلمى');
       await page.getByTestId('comment-body').fill('تعليق ينتظر المشرف');
       await page.getByTestId('comment-publish').click();
-      await page.getByTestId('snack-bar').getByText('وصل تعليقك وهو بانتظار الموافقة').waitFor();
+      await waitShown(
+        page.getByTestId('snack-bar').getByText('وصل تعليقك وهو بانتظار الموافقة'),
+        'snack-bar وصل تعليقك وهو بانتظار الموافقة',
+      );
       const held = page.getByTestId('comment-held');
-      await held.waitFor();
+      await held.waitFor({ state: 'attached' });
+      await held.scrollIntoViewIfNeeded();
+      await waitShown(held, 'the comment awaiting approval');
       assert.match((await held.textContent()) ?? '', /تعليق ينتظر المشرف/);
       assert.equal(await page.getByTestId('comments-title').textContent(), before);
     } finally {
@@ -192,8 +206,30 @@ test('a reaction survives a restart, and the site counted it', async () => {
     await sent;
     assert.equal(await page.getByTestId('reaction-trigger-label').textContent(), 'أحب');
     assert.equal(count(), before + 1);
-    // The stored choice is written in the background; give it a moment before the page goes.
-    await page.waitForTimeout(500);
+    // The stored choice is written in the background: the page goes once the device's store holds it.
+    await page.waitForFunction(
+      ([id, type]) =>
+        new Promise<boolean>((resolve) => {
+          const open = indexedDB.open('zafo-settings');
+          open.onerror = () => resolve(false);
+          open.onsuccess = () => {
+            const db = open.result;
+            const all = db.transaction('settings', 'readonly').objectStore('settings').getAll();
+            all.onerror = () => resolve(false);
+            all.onsuccess = () => {
+              db.close();
+              resolve(
+                all.result.some((v) => typeof v === 'string' && v.includes(`"${id}":"${type}"`)) ||
+                  all.result.some(
+                    (v) => typeof v === 'object' && v !== null && (v as Record<string, unknown>)[id] === type,
+                  ),
+              );
+            };
+          };
+        }),
+      [String(storyId), 'love'] as const,
+      { polling: 100 },
+    );
     await page.reload();
     await page.getByTestId('article-title').waitFor({ timeout: 30_000 });
     await page.waitForFunction(
@@ -255,11 +291,11 @@ test('the share sheet opens each channel on its encoded address, counts shares, 
       );
     }
     await page.getByTestId('reactions-share').click();
-    await page.getByTestId('share-copy').waitFor();
-    await page.waitForTimeout(600);
+    await waitShown(page.getByTestId('share-copy'), 'the share sheet');
+    await waitSettled(page, 'the share sheet');
     await shot(page, 'article-share-sheet');
     await page.getByTestId('share-copy').click();
-    await page.getByTestId('snack-bar').getByText('تم نسخ الرابط').waitFor();
+    await waitShown(page.getByTestId('snack-bar').getByText('تم نسخ الرابط'), 'the copied message');
     n++;
     await page.waitForFunction(
       (want) => document.querySelector('[data-testid="reactions-shares"]')?.textContent === String(want),
@@ -270,7 +306,15 @@ test('the share sheet opens each channel on its encoded address, counts shares, 
     await page.getByTestId('share-telegram').click();
     await page.getByTestId('share-telegram').waitFor({ state: 'detached' });
     assert.equal((await opened(page)).at(-1), expected.telegram);
-    await page.waitForTimeout(300);
+    // A share from the sheet after it is counted once: the top bar's share before it was not counted.
+    await page.getByTestId('reactions-share').click();
+    await page.getByTestId('share-x').click();
+    await page.getByTestId('share-x').waitFor({ state: 'detached' });
+    n++;
+    await page.waitForFunction(
+      (want) => Number(document.querySelector('[data-testid="reactions-shares"]')?.textContent) >= want,
+      start + n,
+    );
     assert.equal(await shares.textContent(), String(start + n));
   });
 });
@@ -291,14 +335,15 @@ test('the article page at phone and tablet widths, in Arabic and English, light 
           await shell(page, `setLanguage('${language}')`);
           await shell(page, `setTheme('${theme}')`);
           await page.waitForFunction((dir) => document.documentElement.dir === dir, language === 'en' ? 'ltr' : 'rtl');
-          await page.getByTestId('article-picture').getByTestId('q-image-picture').waitFor();
-          await page.getByTestId('related-story').first().waitFor();
-          await page.waitForTimeout(400);
+          await waitShown(page.getByTestId('article-picture').getByTestId('q-image-picture'), 'the picture');
+          await page.getByTestId('related-story').first().waitFor({ state: 'attached' });
+          await waitSettled(page, 'the article page');
           await shot(page, `article-${width}-${language}-${theme}`);
           // Further down: the reactions, the related strip and the comments.
           await page.getByTestId('reactions-bar').scrollIntoViewIfNeeded();
           await page.getByTestId('reaction-trigger').click();
-          await page.waitForTimeout(300);
+          await waitShown(page.getByTestId('reaction-love'), 'the reaction choices');
+          await waitSettled(page, 'the reaction choices');
           await shot(page, `article-${width}-${language}-${theme}-lower`);
           await page.getByTestId('comments-section').scrollIntoViewIfNeeded();
           await shot(page, `article-${width}-${language}-${theme}-comments`);
@@ -349,7 +394,7 @@ test('hostile HTML in a body and in a comment runs nothing and opens nothing', a
       await body.getByText('رابط بيانات').click();
       await body.getByText('انقر هنا').click();
       await body.getByText('انقر هنا').hover();
-      await page.waitForTimeout(300);
+      // Nothing opened so far; the safe link at the end, opened alone, shows none opened later either.
       assert.deepEqual(await opened(page), []);
       assert.equal(await body.getByText('أرسل').count(), 0, 'no form control is drawn');
 
