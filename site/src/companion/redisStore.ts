@@ -3,6 +3,8 @@
 // order on both roads, and a reader of either may come back to any process with its cursor), the
 // socket's other messages by publish/subscribe, the counts and the speech clips.
 import { createClient } from 'redis';
+import type { ReaderSourceBook } from '../routes/zafo/sources';
+import { redisSourceBook } from './redisSources';
 import type { LiveMessage } from '../live/liveSocket';
 import type { PushItem } from '../live/pushItems';
 import {
@@ -125,12 +127,18 @@ export class RedisStore implements CompanionStore {
   private lastId = '0-0';
   private stopped = false;
   private reading: Promise<void> | null = null;
+  private sources: ReaderSourceBook | null = null;
 
   private constructor(
     private readonly cmd: Client,
     private readonly reader: Client,
     private readonly sub: Client,
   ) {}
+
+  get readerSources(): ReaderSourceBook {
+    this.sources ??= redisSourceBook(this.cmd);
+    return this.sources;
+  }
 
   static async open(url: string): Promise<RedisStore> {
     const make = () => {

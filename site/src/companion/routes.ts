@@ -12,7 +12,7 @@ import { message } from '../http/messages';
 import type { RestContext, RestReply, RestRoute } from '../http/router';
 import { escapeHtml, escapeMarkup, htmlToText } from '../render/text';
 import { miscRoutes } from '../routes/zafo/misc';
-import { sourceRoutes } from '../routes/zafo/sources';
+import { databaseSourceBook, sourceRoutesOver } from '../routes/zafo/sources';
 import type { CompanionStore } from './store';
 import { gmtMs, UpstreamRefusal, type WordPress } from './wordpress';
 
@@ -270,7 +270,7 @@ export function companionRoutes(deps: CompanionDeps): RestRoute[] {
     ...topicRoutes(deps),
     ...trackingRoutes(deps),
     ...fromSite,
-    ...sourceRoutes,
+    ...sourceRoutesOver(deps.store.readerSources ?? databaseSourceBook),
   ];
 }
 

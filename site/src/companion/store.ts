@@ -5,6 +5,7 @@ import type { ReactionType } from '../db/seed';
 import { afterCursor, newest, type LiveHistory } from '../live/liveLog';
 import type { LiveMessage } from '../live/liveSocket';
 import type { PushItem } from '../live/pushItems';
+import type { ReaderSourceBook } from '../routes/zafo/sources';
 
 export type CountKind = 'views' | 'shares' | ReactionType;
 export type CountSet = Record<CountKind, number>;
@@ -139,5 +140,7 @@ export interface CompanionStore {
   tracking(ids: number[]): Promise<Map<number, TrackingEntry[]>>;
   /** A message for every process's socket clients, with no story behind it (a ticker or finance refresh). */
   broadcast(message: LiveMessage): Promise<void>;
+  /** Where readers' own news sources are kept, when not in this process's database (shared by every process). */
+  readonly readerSources?: ReaderSourceBook;
   close(): Promise<void>;
 }

@@ -148,4 +148,50 @@ maybe('companions sharing Redis', () => {
     expect(Buffer.from(await other.arrayBuffer()).equals(clip)).toBe(true);
     expect(b.synthesizer.synthesized).toBe(0);
   });
+
+  function add(c: CompanionHandle, device: string, url: string, name = '') {
+    return fetch(
+      `${c.url}/?rest_route=/zafo/v1/rss-sources/custom&device=${device}&url=${encodeURIComponent(url)}&name=${encodeURIComponent(name)}`,
+      { method: 'POST' },
+    ).then((r) => r.json() as Promise<{ ok: boolean; name?: string; message?: string }>);
+  }
+
+  test("a reader's own news sources are listed by every process, kept apart from other readers' and never doubled", async () => {
+    const reader = 'sources-reader-0123456789';
+    const other = 'sources-other-0123456789';
+    const own = async (c: CompanionHandle, device: string) => {
+      const r = (await fetch(`${c.url}/?rest_route=/zafo/v1/rss-sources&device=${device}&limit=1000`).then((x) =>
+        x.json(),
+      )) as { items: { domain: string; sourceName: string; custom: boolean }[]; total: number };
+      return { total: r.total, mine: r.items.filter((i) => i.custom).map((i) => `${i.domain} ${i.sourceName}`) };
+    };
+
+    const siteOnly = (await own(a, other)).total;
+    expect(await add(a, reader, 'https://feeds.example.org/rss', 'مدونة الحي')).toEqual({
+      ok: true,
+      name: 'مدونة الحي',
+    });
+    expect(await add(b, reader, 'https://news.example.net/feed')).toEqual({ ok: true, name: 'news.example.net' });
+    // The same domain again, through the other process: the first one's name, no second row.
+    expect(await add(b, reader, 'https://feeds.example.org/other', 'اسم آخر')).toMatchObject({
+      ok: true,
+      name: 'مدونة الحي',
+    });
+
+    for (const c of [a, b]) {
+      const seen = await own(c, reader);
+      expect(seen.mine).toEqual(['feeds.example.org مدونة الحي', 'news.example.net news.example.net']);
+      expect(seen.total).toBe(siteOnly + 2);
+    }
+    expect((await own(b, other)).mine).toEqual([]);
+  });
+
+  test("one reader's sources stop at the cap, whichever process is asked", async () => {
+    const reader = 'sources-full-0123456789ab';
+    const results = await Promise.all(
+      Array.from({ length: 101 }, (_, i) => add(i % 2 === 0 ? a : b, reader, `https://s${i}.example.org/rss`)),
+    );
+    expect(results.filter((r) => r.ok)).toHaveLength(100);
+    expect(results.filter((r) => !r.ok)).toHaveLength(1);
+  });
 });
