@@ -90,7 +90,8 @@ async function firstInSight(locator: Locator, what: string, timeout = 30_000): P
       if ((await shownBox(locator.nth(i))).height > 0) return locator.nth(i);
     }
     if (Date.now() > end) throw new Error(`${what}: none in sight within ${timeout} ms`);
-    await new Promise((r) => setTimeout(r, 100));
+    // Looked at again once the page has drawn another frame.
+    await locator.page().evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
   }
 }
 

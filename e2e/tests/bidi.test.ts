@@ -11,6 +11,8 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { artifactsDir, startStack, withScreenshot, type Stack } from '../src/harness';
+import { until } from '../src/until';
+import { waitSettled, waitShown } from '../src/visible';
 
 let stack: Stack;
 const english = {
@@ -159,7 +161,7 @@ test('an English story reads left to right in the Arabic interface, an Arabic on
       await page.goto(`${web.url}/article/${id}`);
       await setLook(page, language, 'light');
       const title = page.getByTestId('article-title');
-      await title.waitFor({ timeout: 30_000 });
+      await waitShown(title, 'the story’s title', 30_000);
       const layout = await layoutOf(title, ['عاجل', 'Apple', 'iPhone', '17']);
       assertReads(layout, way, `article title in ${language}`);
       if (way === 'rtl') assertMixedInPlace(layout, `article title in ${language}`);
@@ -187,7 +189,7 @@ test('screenshots: the home feed and the article at phone and tablet widths, Ara
           await card.waitFor({ timeout: 30_000 });
           await page.getByTestId('article-card').filter({ hasText: english.title }).first().scrollIntoViewIfNeeded();
           await page.mouse.wheel(0, 200);
-          await page.waitForTimeout(400);
+          await waitSettled(page, 'the home feed');
           await shot(page, `bidi-home-${width}-${language}-${theme}`);
           for (const [name, id] of [
             ['english', ids.english],
@@ -195,8 +197,8 @@ test('screenshots: the home feed and the article at phone and tablet widths, Ara
           ] as const) {
             await page.goto(`${web.url}/article/${id}`);
             await setLook(page, language, theme);
-            await page.getByTestId('article-title').waitFor({ timeout: 30_000 });
-            await page.waitForTimeout(400);
+            await waitShown(page.getByTestId('article-title'), 'the story’s title', 30_000);
+            await waitSettled(page, 'the article page');
             await shot(page, `bidi-article-${name}-${width}-${language}-${theme}`);
           }
         }
@@ -212,14 +214,6 @@ async function alerts(page: Page, call: string): Promise<unknown> {
   return page.evaluate(`(async (a) => (${call}))(window.__zafoAlerts)`);
 }
 
-async function until(check: () => boolean | Promise<boolean>, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
 test('alerts: each line of the popups and the notification reads its own way', async () => {
   const { page, web, site } = stack;
   await withScreenshot(page, 'bidi-alerts', async () => {
@@ -227,13 +221,20 @@ test('alerts: each line of the popups and the notification reads its own way', a
     await setLook(page, 'ar', 'light');
     await cardTitle(page, english.title).waitFor({ timeout: 30_000 });
     await alerts(page, 'a.setEnabled(true)');
-    await until(() => site.live.streams.size === 1 && site.live.socket.clientCount >= 1);
+    await until(
+      page,
+      () => site.live.streams.size === 1 && site.live.socket.clientCount >= 1,
+      'the push stream and the live socket connected',
+    );
 
     // Breaking news from the live socket: an English story in the Arabic interface.
     const storm = 'Storm closes Alexandria port for a second day';
     site.publish({ title: storm, lang: 'en', sourceName: 'Reuters', breaking: true });
     const breaking = page.getByTestId('breaking-popup-title').filter({ hasText: storm });
-    await breaking.waitFor({ timeout: 10_000 });
+    await breaking.waitFor({ state: 'attached', timeout: 10_000 });
+    // Read where the card comes to rest.
+    await page.locator('[data-testid="breaking-popup"][data-motion="shown"]').waitFor({ timeout: 10_000 });
+    await waitShown(breaking, 'the breaking popup’s title');
     assertReads(await layoutOf(breaking), 'ltr', 'breaking popup');
     await shot(page, 'bidi-alerts-breaking-412-ar-light');
     await page.getByTestId('breaking-popup-close').click();
@@ -243,13 +244,15 @@ test('alerts: each line of the popups and the notification reads its own way', a
     const metro = 'Metro fares stay unchanged until the summer';
     site.publish({ title: metro, lang: 'en', sourceName: 'زافو نيوز', categoryIds: [artSection], breaking: false });
     const push = page.getByTestId('push-popup-title').filter({ hasText: metro });
-    await push.waitFor({ timeout: 10_000 });
+    await push.waitFor({ state: 'attached', timeout: 10_000 });
+    await page.locator('[data-testid="push-popup"][data-motion="shown"]').waitFor({ timeout: 10_000 });
+    await waitShown(push, 'the push popup’s title');
     assertReads(await layoutOf(push), 'ltr', 'push popup title');
     assertReads(await layoutOf(page.getByTestId('push-popup-subtitle')), 'rtl', 'push popup heading');
 
     // The page's stand-in for the shade: each line behind the mark of its own direction, otherwise exact.
     const card = page.getByTestId('in-page-notification').filter({ hasText: metro });
-    await card.waitFor();
+    await waitShown(card, 'the notification');
     const lines = await card.evaluate((el) =>
       [...el.querySelectorAll('div[dir]')].map((d) => [d.textContent ?? '', getComputedStyle(d).direction]),
     );

@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Request } from 'playwright-core';
 
 import { devSwitch, startStack, withScreenshot, type Stack } from '../src/harness';
+import { waitSettled, waitShown } from '../src/visible';
 
 let stack: Stack;
 
@@ -28,10 +29,38 @@ test('a cold start paints the cached feed before the slowed site answers, then m
   await withScreenshot(page, 'home-cache', async () => {
     await page.goto(web.url);
     const titles = page.getByTestId('gallery').getByTestId('gallery-title');
-    await titles.first().waitFor({ timeout: 30_000 });
+    await waitShown(titles.first(), 'the gallery', 30_000);
     const firstVisit = await titles.allTextContents();
-    // The store writes in the background; give the cache a moment to reach IndexedDB.
-    await page.waitForTimeout(1500);
+    // The store writes in the background: the reload waits until the feed's cache in IndexedDB holds
+    // the stories just shown.
+    await page.waitForFunction(
+      (title) =>
+        new Promise<boolean>((resolve) => {
+          const open = indexedDB.open('zafo-large-values');
+          open.onerror = () => resolve(false);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('values')) return resolve(false);
+            const store = db.transaction('values', 'readonly').objectStore('values');
+            const keys = store.getAllKeys();
+            const values = store.getAll();
+            values.onsuccess = () => {
+              db.close();
+              resolve(
+                keys.result.some(
+                  (k, i) =>
+                    String(k).startsWith('feed_cache_') &&
+                    typeof values.result[i] === 'string' &&
+                    (values.result[i] as string).includes(title),
+                ),
+              );
+            };
+            values.onerror = () => resolve(false);
+          };
+        }),
+      firstVisit[0],
+      { polling: 100, timeout: 15_000 },
+    );
 
     const fresh = 'خبر جديد نشر أثناء غياب القارئ';
     await dev('/dev/publish', { title: fresh, excerpt: 'مقتطف', content: '<p>نص</p>', breaking: false });
@@ -48,7 +77,7 @@ test('a cold start paints the cached feed before the slowed site answers, then m
     });
     const started = Date.now();
     await page.reload();
-    await titles.first().waitFor({ timeout: 3500 });
+    await waitShown(titles.first(), 'the cached gallery', 3500);
     const paintedMs = Date.now() - started;
     assert.equal(answered, false, 'the site had already answered when the cache painted');
     assert.ok(paintedMs < 3500, `painted after ${paintedMs} ms`);
@@ -86,7 +115,8 @@ test('scrolling to the end loads the next page once and appends it', async () =>
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (let i = 0; i < 12 && !pages.includes('2'); i++) {
       await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(150);
+      // The list has come to rest where the wheel took it (and asked for more if it reached the end).
+      await waitSettled(page, 'the scrolled feed');
     }
     assert.ok(pages.includes('2'), `pages asked: ${pages.join(',')}`);
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid="article-tile"]').length > n, before, {

@@ -8,7 +8,8 @@ import { after, before, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { artifactsDir, devSwitch, recordOpenings, startStack, withScreenshot, type Stack } from '../src/harness';
-import { waitShown } from '../src/visible';
+import { until } from '../src/until';
+import { waitSettled, waitShown } from '../src/visible';
 
 let stack: Stack;
 
@@ -31,7 +32,7 @@ async function post(id: number): Promise<{ title: string; link: string; slug: st
 
 async function titleText(page: Page): Promise<string> {
   const title = page.getByTestId('article-title');
-  await title.waitFor({ timeout: 30_000 });
+  await waitShown(title, 'the story’s title', 30_000);
   return (await title.textContent()) ?? '';
 }
 
@@ -73,7 +74,7 @@ test('a cold open of /feed?… shows that feed under its title', async () => {
     });
     await page.goto(`${web.url}/feed?title=${encodeURIComponent(tag.name)}&tagId=${tag.id}`);
     const feed = page.getByTestId('feed-screen');
-    await feed.getByTestId('article-tile-title').first().waitFor({ timeout: 30_000 });
+    await waitShown(feed.getByTestId('article-tile-title').first(), 'article-tile-title', 30_000);
     assert.ok(asked.includes(String(tag.id)), `the feed asked for tag ${tag.id}: ${JSON.stringify(asked)}`);
     // Every story shown is one of the tag's, as the site lists them.
     const res = await fetch(`${site.url}/?rest_route=/wp/v2/posts&tags=${tag.id}&per_page=100`);
@@ -90,7 +91,7 @@ test('a cold open of /feed?… shows that feed under its title', async () => {
     const titles = await feed.getByTestId('article-tile-title').allTextContents();
     assert.ok(titles.length > 0);
     for (const title of titles) assert.ok(tagged.includes(title), `${title} is not a story of the tag`);
-    assert.ok(await page.getByRole('heading', { name: tag.name }).first().isVisible());
+    await waitShown(page.getByRole('heading', { name: tag.name }).first(), 'the tag’s heading');
   });
 });
 
@@ -102,10 +103,12 @@ test('an id that is not a story shows the error with retry; retry asks again, an
       if (/^\/wp\/v2\/posts\/\d+$/.test(route(req))) storyAsks.push(route(req));
     });
     await page.goto(`${web.url}/article/987654321`);
-    await page.getByText('هذا الخبر لم يعد متاحًا.').waitFor({ timeout: 30_000 });
+    await waitShown(page.getByText('هذا الخبر لم يعد متاحًا.'), 'the error', 30_000);
     const retry = page.getByRole('button', { name: 'إعادة المحاولة' });
     await retry.click();
-    await page.getByText('هذا الخبر لم يعد متاحًا.').waitFor();
+    // The retry has asked and its answer is drawn: the error again.
+    await until(page, () => storyAsks.length >= 2, 'the retry asked again');
+    await waitShown(page.getByText('هذا الخبر لم يعد متاحًا.'), 'the error after the retry');
     assert.deepEqual(storyAsks, ['/wp/v2/posts/987654321', '/wp/v2/posts/987654321']);
 
     // A story that fails to come the first time is there after the retry.
@@ -126,7 +129,7 @@ test('an error already on screen is reworded at once when the language changes',
         code,
       );
     await page.goto(`${web.url}/article/987654321`);
-    await page.getByText('هذا الخبر لم يعد متاحًا.').waitFor({ timeout: 30_000 });
+    await waitShown(page.getByText('هذا الخبر لم يعد متاحًا.'), 'the Arabic error', 30_000);
     try {
       await setLanguage('en');
       await waitShown(page.getByText('This story is no longer available.'), 'the English error');
@@ -143,8 +146,8 @@ test('addresses that name no story at all say so, with retry', async () => {
   await withScreenshot(page, 'links-no-story', async () => {
     for (const address of ['/article/abc', '/article/99999999999999999999', '/article?slug=no-such-story-here']) {
       await page.goto(`${web.url}${address}`);
-      await page.getByText('هذا الرابط لا يقود إلى خبر.').waitFor({ timeout: 30_000 });
-      assert.ok(await page.getByRole('button', { name: 'إعادة المحاولة' }).isVisible(), address);
+      await waitShown(page.getByText('هذا الرابط لا يقود إلى خبر.'), `the error of ${address}`, 30_000);
+      await waitShown(page.getByRole('button', { name: 'إعادة المحاولة' }), `the retry of ${address}`);
     }
   });
 });
@@ -170,10 +173,10 @@ test("links inside a story: the site's stories open in the app, its other pages 
       await page.goto(`${web.url}/article/${host}`);
       await page.getByTestId('article-body').getByText(text).click();
       // The linked story's page goes on top of the one that linked it.
-      await page
-        .getByTestId('article-title')
-        .filter({ hasText: 'الخبر الذي يشير إليه الرابط' })
-        .waitFor({ timeout: 15_000 });
+      await waitShown(
+        page.getByTestId('article-title').filter({ hasText: 'الخبر الذي يشير إليه الرابط' }),
+        'the linked story’s title',
+      );
       assert.equal(new URL(page.url()).pathname, `/article/${target}`);
       assert.deepEqual(await opened(), []);
     }
@@ -186,8 +189,8 @@ test("links inside a story: the site's stories open in the app, its other pages 
     assert.equal(await titleText(page), 'خبر فيه روابط');
     // A story link whose id is none: the article page says so, with its retry.
     await page.getByTestId('article-body').getByText('رابط خبر معطوب').click();
-    await page.getByText('هذا الرابط لا يقود إلى خبر.').waitFor({ timeout: 15_000 });
-    assert.ok(await page.getByRole('button', { name: 'إعادة المحاولة' }).isVisible());
+    await waitShown(page.getByText('هذا الرابط لا يقود إلى خبر.'), 'the broken link’s error');
+    await waitShown(page.getByRole('button', { name: 'إعادة المحاولة' }), 'the retry');
     assert.equal((await opened()).length, 2);
   });
 });
@@ -202,9 +205,12 @@ test('the error page at phone width, in Arabic and English, light and dark', asy
         await shell(page, `setLanguage('${language}')`);
         await shell(page, `setTheme('${theme}')`);
         const text = language === 'ar' ? 'هذا الخبر لم يعد متاحًا.' : 'This story is no longer available.';
-        await page.getByText(text).waitFor({ timeout: 30_000 });
-        await page.getByRole('button', { name: language === 'ar' ? 'إعادة المحاولة' : 'Retry' }).waitFor();
-        await page.waitForTimeout(300);
+        await waitShown(page.getByText(text), 'the error', 30_000);
+        await waitShown(
+          page.getByRole('button', { name: language === 'ar' ? 'إعادة المحاولة' : 'Retry' }),
+          'the retry',
+        );
+        await waitSettled(page, 'the error page');
         await page.screenshot({ path: path.join(artifactsDir, `links-error-412-${language}-${theme}.png`) });
       }
     }

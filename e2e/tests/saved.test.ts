@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { artifactsDir, startStack, withScreenshot, type Stack } from '../src/harness';
+import { waitSettled, waitShown } from '../src/visible';
 
 let stack: Stack;
 /** A story with a picture in its body and approved comments. */
@@ -130,13 +131,19 @@ test('a saved story opens in full from the saved list with every request to the 
       assert.equal(await rows.count(), 1);
       assert.equal((await rows.first().getByTestId('article-tile-title').textContent())?.trim(), story.title);
       // The list's thumbnail is the kept copy.
-      await rows.first().getByTestId('q-image-picture').waitFor();
+      await waitShown(rows.first().getByTestId('q-image-picture'), 'the kept thumbnail');
 
       await rows.first().getByTestId('article-tile-title').click();
       await page.getByTestId('article-screen').waitFor();
       assert.equal((await page.getByTestId('article-title').textContent())?.trim(), story.title);
-      await page.getByTestId('article-body').getByText(story.bodySnippet, { exact: false }).first().waitFor();
-      await page.getByTestId('comments-section').getByText(story.comment).first().waitFor();
+      await waitShown(
+        page.getByTestId('article-body').getByText(story.bodySnippet, { exact: false }).first(),
+        'the kept body',
+      );
+      const keptComment = page.getByTestId('comments-section').getByText(story.comment).first();
+      await keptComment.waitFor({ state: 'attached' });
+      await keptComment.scrollIntoViewIfNeeded();
+      await waitShown(keptComment, 'the kept comment');
       assert.equal(await page.getByTestId('comments-section').getByTestId('q-error').count(), 0);
       // Every picture of the page shows from its kept copy, none from the unreachable site.
       await page.getByTestId('article-body-image').first().waitFor({ timeout: 15_000 });
@@ -164,12 +171,12 @@ test('the saved list and a saved story at phone and tablet widths, in Arabic and
           await page.goto(`${web.url}/saved`);
           await shell(page, `setLanguage('${language}')`);
           await shell(page, `setTheme('${theme}')`);
-          await page.getByTestId('saved-row').first().waitFor({ timeout: 30_000 });
-          await page.waitForTimeout(400);
+          await waitShown(page.getByTestId('saved-row').first(), 'the saved row', 30_000);
+          await waitSettled(page, 'the saved list');
           await shot(page, `saved-${width}-${language}-${theme}`);
           await page.getByTestId('article-tile-title').first().click();
-          await page.getByTestId('article-screen').waitFor();
-          await page.waitForTimeout(600);
+          await waitShown(page.getByTestId('article-title'), 'the saved story’s title');
+          await waitSettled(page, 'the saved story');
           await shot(page, `saved-article-${width}-${language}-${theme}`);
         }
       }
@@ -186,11 +193,11 @@ test('removing the last saved story leaves the empty list', async () => {
     await page.goto(`${web.url}/saved`);
     await page.getByTestId('saved-row').first().waitFor({ timeout: 30_000 });
     await page.getByTestId('saved-remove').click();
-    await page.getByTestId('saved-empty').waitFor();
+    await waitShown(page.getByTestId('saved-empty'), 'the empty list');
     await briefMessage(page, ['أُزيل الخبر من المحفوظات']);
     await shot(page, 'saved-empty');
     // Gone for good: a reload still shows none.
     await page.reload();
-    await page.getByTestId('saved-empty').waitFor({ timeout: 30_000 });
+    await waitShown(page.getByTestId('saved-empty'), 'the empty list after a reload', 30_000);
   });
 });

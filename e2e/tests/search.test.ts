@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { artifactsDir, devSwitch, startStack, withScreenshot, type Stack } from '../src/harness';
+import { waitSettled, waitShown } from '../src/visible';
 
 let stack: Stack;
 
@@ -29,6 +30,7 @@ async function publish(title: string): Promise<void> {
 
 async function shoot(page: Page, name: string): Promise<void> {
   mkdirSync(path.join(artifactsDir, 'search'), { recursive: true });
+  await waitSettled(page, name);
   await page.screenshot({ path: path.join(artifactsDir, 'search', `${name}.png`) });
 }
 
@@ -49,7 +51,7 @@ test('a typed search shows its first page, pages once on scroll, and counts each
     await screen.getByTestId('search-input').fill(word);
     await screen.getByTestId('search-input').press('Enter');
     const tiles = screen.getByTestId('article-tile-title');
-    await tiles.first().waitFor({ timeout: 30_000 });
+    await waitShown(tiles.first(), 'the first result', 30_000);
     assert.deepEqual(pagesAsked, ['1']);
     await shoot(page, 'ar-light-412-first-page');
 
@@ -59,7 +61,8 @@ test('a typed search shows its first page, pages once on scroll, and counts each
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (let i = 0; i < 40 && !(await footer.textContent())?.includes('نتيجة'); i++) {
       await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(150);
+      // At rest where the wheel took the list (and with the next page asked for, if it reached the end).
+      await waitSettled(page, 'the scrolled results');
     }
     assert.equal((await footer.textContent())?.trim(), `${found} نتيجة`);
     assert.deepEqual(pagesAsked, ['1', '2']);
@@ -71,8 +74,9 @@ test('a typed search shows its first page, pages once on scroll, and counts each
 
     await page.evaluate(`window.__zafoShell.setLanguage('en'); window.__zafoShell.setTheme('dark')`);
     await page.setViewportSize({ width: 1024, height: 768 });
-    await footer.filter({ hasText: `${found} results` }).waitFor({ timeout: 10_000 });
+    await footer.filter({ hasText: `${found} results` }).waitFor({ state: 'attached', timeout: 10_000 });
     await footer.scrollIntoViewIfNeeded();
+    await waitShown(footer, 'the English count');
     await shoot(page, 'en-dark-1024-end');
   });
 });
