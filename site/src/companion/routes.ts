@@ -2,7 +2,6 @@
 // speech are the companion's; sources, finance and voice phrases keep the local site's routes over the
 // companion's own database; topics are drawn from the upstream's recent posts.
 import { randomBytes } from 'node:crypto';
-import { isPlainLine } from '../checks';
 import { REACTION_TYPES } from '../db/seed';
 import { toGmt } from '../db/time';
 import { readerOf } from '../auth/reader';
@@ -11,6 +10,7 @@ import type { Lang } from '../http/lang';
 import { message } from '../http/messages';
 import type { RestContext, RestReply, RestRoute } from '../http/router';
 import { escapeHtml, escapeMarkup, htmlToText } from '../render/text';
+import { registrationRequest } from '../routes/zafo/account';
 import { miscRoutes } from '../routes/zafo/misc';
 import { databaseSourceBook, sourceRoutesOver } from '../routes/zafo/sources';
 import type { CompanionStore } from './store';
@@ -107,17 +107,7 @@ function accountRoutes(deps: CompanionDeps): RestRoute[] {
   }
 
   async function register(ctx: RestContext): Promise<RestReply> {
-    const p = ctx.params;
-    const username = p.string('username', { maxLength: 200, required: true }) ?? '';
-    const email = p.string('email', { maxLength: 200, required: true }) ?? '';
-    const password = p.string('password', { maxLength: 4096, trim: false, required: true }) ?? '';
-    const name = p.string('name', { maxLength: 250 });
-    if (name !== undefined && !isPlainLine(name)) p.reject('name', 'notPlainText', 'name');
-    p.done();
-    // Throttled by address like sign-in, as the local site does.
-    const paused = ctx.signIn.registrationPausedFor(ctx.client);
-    if (paused > 0) throw errors.tooManyRetries(paused);
-    ctx.signIn.registrationTried(ctx.client);
+    const { username, email, password, name } = registrationRequest(ctx);
     need();
     let id: number;
     try {

@@ -79,7 +79,18 @@ async function checkLogin(ctx: RestContext, login: string, password: string): Pr
   ]);
 }
 
-async function register(ctx: RestContext): Promise<RestReply> {
+export interface RegistrationRequest {
+  username: string;
+  email: string;
+  password: string;
+  name: string | undefined;
+}
+
+/**
+ * A registration's fields, checked for form, once the address's throttle lets it through (the local site's
+ * route and the companion's, which hands the account to WordPress, take the same request).
+ */
+export function registrationRequest(ctx: RestContext): RegistrationRequest {
   const p = ctx.params;
   const username = p.string('username', { maxLength: 200, required: true }) ?? '';
   const email = p.string('email', { maxLength: 200, required: true }) ?? '';
@@ -92,6 +103,11 @@ async function register(ctx: RestContext): Promise<RestReply> {
   const paused = ctx.signIn.registrationPausedFor(ctx.client);
   if (paused > 0) throw errors.tooManyRetries(paused);
   ctx.signIn.registrationTried(ctx.client);
+  return { username, email, password, name };
+}
+
+async function register(ctx: RestContext): Promise<RestReply> {
+  const { username, email, password, name } = registrationRequest(ctx);
   if (username.length < 3 || username.length > 60) throw new WpError(400, 'invalid_username', 'registerUsernameLength');
   if (!USERNAME.test(username)) throw new WpError(400, 'invalid_username', 'registerBadUsername');
   if (!isEmail(email)) throw new WpError(400, 'invalid_email', 'registerBadEmail');
