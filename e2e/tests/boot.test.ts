@@ -28,7 +28,7 @@ test('the app opens right to left in Arabic with the newest stories of the local
     const newest = (await res.json()) as { title: { rendered: string } }[];
     assert.ok(newest.length === 3);
     const titles = page.getByTestId('gallery').getByTestId('gallery-title');
-    await titles.first().waitFor({ timeout: 30_000 });
+    await waitShown(titles.first(), 'the first gallery title', 30_000);
     const shown = await titles.allTextContents();
     assert.ok(shown.length >= 3, `expected at least 3 titles, saw ${shown.length}`);
     // What a reader sees: the site's rendered title without markup, its character references decoded.
@@ -58,11 +58,11 @@ test('a story opens at its own address above the home screen, and back returns t
     const first = page.getByTestId('article-card-title').first();
     const title = (await first.textContent()) ?? '';
     await first.click();
-    await page.getByTestId('article-screen').waitFor();
+    await waitShown(page.getByTestId('article-title'), 'the story’s title');
     assert.match(new URL(page.url()).pathname, /^\/article\/\d+$/);
     assert.ok((await page.getByTestId('article-screen').textContent())?.includes(title));
     await page.goBack();
-    await page.getByTestId('article-card-title').first().waitFor();
+    await waitShown(page.getByTestId('article-card-title').first(), 'the home screen’s first card');
     assert.equal(new URL(page.url()).pathname, '/');
     assert.deepEqual(stack.pageErrors, []);
   });

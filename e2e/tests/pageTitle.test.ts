@@ -9,6 +9,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { artifactsDir, startStack, withScreenshot, type Stack } from '../src/harness';
+import { waitSettled, waitShown } from '../src/visible';
 
 let stack: Stack;
 
@@ -38,8 +39,10 @@ async function openPage(page: Page, address: string, language: string): Promise<
   await page.waitForFunction(() => '__zafoShell' in window);
   await page.evaluate(`window.__zafoShell.setLanguage('${language}')`);
   await page.waitForFunction((dir) => document.documentElement.dir === dir, language === 'en' ? 'ltr' : 'rtl');
-  await page.getByTestId('page-title').first().waitFor();
-  await page.getByTestId('voice-pill').first().waitFor();
+  await waitShown(page.getByTestId('page-title').first(), 'the page title');
+  await waitShown(page.getByTestId('voice-pill').first(), 'the voice pill');
+  // Measured once the new direction's layout has come to rest.
+  await waitSettled(page, address);
 }
 
 for (const [address, language] of [

@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, withScreenshot, type Stack } from '../src/harness';
+import { waitShown } from '../src/visible';
 
 let stack: Stack;
 
@@ -26,18 +27,18 @@ test('the home feed survives a visit to search, and its radio label follows a la
     await page.goto(web.url);
     await page.waitForFunction(() => '__zafoShell' in window);
     const feed = page.getByTestId('home-feed').first();
-    await feed.waitFor();
-    await page.getByTestId('mini-radio-bar-bottom').filter({ hasText: 'الرئيسية' }).waitFor();
+    await waitShown(feed, 'the home feed');
+    await waitShown(
+      page.getByTestId('mini-radio-bar-bottom').filter({ hasText: 'الرئيسية' }),
+      'the Arabic radio label',
+    );
     // Mark the mounted feed: a remount would build a new element without the mark.
     await feed.evaluate((el) => el.setAttribute('data-kept', 'yes'));
 
     await openTab(page, /^بحث$/);
     await page.evaluate(`window.__zafoShell.setLanguage('en')`);
     await page.waitForFunction(() => document.documentElement.dir === 'ltr');
-    await page
-      .getByTestId('mini-radio-bar-bottom')
-      .filter({ hasText: /^Home$/ })
-      .waitFor({ timeout: 10_000 });
+    await waitShown(page.getByTestId('mini-radio-bar-bottom').filter({ hasText: /^Home$/ }), 'the English radio label');
 
     await openTab(page, /^Home$/);
     assert.equal(await page.locator('[data-testid="home-feed"][data-kept="yes"]').count(), 1);
