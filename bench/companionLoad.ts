@@ -155,7 +155,9 @@ async function phase(site: SiteHandle, redisUrl: string | null, count: number, k
     }
     const whileAway: number[] = [];
     const victim = kill ? procs.length - 1 : -1;
+    let killedAt = 0;
     if (kill) {
+      killedAt = wallNow();
       procs[victim].proc.kill('SIGKILL');
       await new Promise((r) => procs[victim].proc.once('exit', r));
       // Published at once, while the victim's readers are away (they come back after reconnectMs).
@@ -179,6 +181,13 @@ async function phase(site: SiteHandle, redisUrl: string | null, count: number, k
     }
     const moved = (r: ReaderReport) => r.home === victim;
     const times = (r: ReaderReport, id: number) => r.got[id] ?? [];
+    const arrival = (r: ReaderReport, id: number) => {
+      const at = times(r, id)[0];
+      return at === undefined ? [] : [at - publishedAt.get(id)!];
+    };
+    // Stories a reader got that were published before it connected: a new reader must get none.
+    const old = (rs: ReaderReport[]) =>
+      rs.reduce((n, r) => n + Object.keys(r.got).filter((id) => !publishedAt.has(Number(id))).length, 0);
     const missing = (rs: ReaderReport[], ids: number[]) =>
       rs.reduce((n, r) => n + ids.filter((id) => times(r, id).length === 0).length, 0);
     const doubled = (rs: ReaderReport[], ids: number[]) =>
@@ -205,7 +214,6 @@ async function phase(site: SiteHandle, redisUrl: string | null, count: number, k
     };
     const movedStreams = streams.filter(moved);
     const movedSockets = sockets.filter(moved);
-    const before = published.filter((id) => !whileAway.includes(id));
     return {
       setup: redisUrl ? `${count} processes with Redis` : 'one process without Redis',
       processes: count,
@@ -218,12 +226,9 @@ async function phase(site: SiteHandle, redisUrl: string | null, count: number, k
       memoryPerConnectionKb: Math.round(memoryPerConnectionKb * 10) / 10,
       streamMissing: missing(streams, published),
       streamDoubled: doubled(streams, published),
-      socketMissing:
-        missing(
-          sockets.filter((r) => !moved(r)),
-          published,
-        ) + missing(movedSockets, before),
+      socketMissing: missing(sockets, published),
       socketDoubled: doubled(sockets, published),
+      oldStoriesSent: old(all),
       killed: kill
         ? {
             streamReadersMoved: movedStreams.length,
@@ -231,11 +236,14 @@ async function phase(site: SiteHandle, redisUrl: string | null, count: number, k
             storiesWhileAway: whileAway.length,
             streamMissedWhileAway: missing(movedStreams, whileAway),
             streamDoubled: doubled(movedStreams, published),
-            // The socket replays nothing: what was sent while a reader was away is not sent again.
+            // The socket readers come back with the last story they heard and are sent what they missed.
             socketMissedWhileAway: missing(movedSockets, whileAway),
-            movedStreamDelayMs: stat(
-              movedStreams.flatMap((r) => whileAway.map((id) => times(r, id)[0] - publishedAt.get(id)!)),
-            ),
+            socketDoubled: doubled(movedSockets, published),
+            movedStreamDelayMs: stat(movedStreams.flatMap((r) => whileAway.flatMap((id) => arrival(r, id)))),
+            // From the kill to the moved readers' new connection being open (their wait included).
+            movedStreamBackMs: stat(movedStreams.flatMap((r) => r.opened.slice(1, 2).map((t) => t - killedAt))),
+            movedSocketBackMs: stat(movedSockets.flatMap((r) => r.opened.slice(1, 2).map((t) => t - killedAt))),
+            movedSocketDelayMs: stat(movedSockets.flatMap((r) => whileAway.flatMap((id) => arrival(r, id)))),
           }
         : undefined,
     };

@@ -27,6 +27,8 @@ export interface ReaderReport {
   home: number;
   /** Story id → wall-clock arrival times (ms since 1970, fractional). */
   got: Record<number, number[]>;
+  /** Wall-clock times at which each connection opened, the first included. */
+  opened: number[];
 }
 
 export type FromReaders = { type: 'connected' } | { type: 'report'; readers: ReaderReport[] };
@@ -42,7 +44,7 @@ const readers: { report: ReaderReport; stop(): void }[] = [];
 const nextOf = (i: number) => (i + 1) % targets.length;
 
 function streamReader(home: number, cursor: number) {
-  const report: ReaderReport = { kind: 'stream', home, got: {} };
+  const report: ReaderReport = { kind: 'stream', home, got: {}, opened: [] };
   let at = home;
   let current: ReturnType<typeof request> | null = null;
   const connect = (): Promise<void> =>
@@ -66,6 +68,7 @@ function streamReader(home: number, cursor: number) {
           headers: { Accept: 'text/event-stream' },
         },
         (res) => {
+          report.opened.push(now());
           settled = true;
           resolve();
           let buffer = '';
@@ -110,25 +113,41 @@ function streamReader(home: number, cursor: number) {
   return { report, connect, stop: () => current?.destroy() };
 }
 
+/**
+ * A socket reader as the app is one: it remembers the last breaking story it heard (or the cursor the
+ * server told it) and comes back with `?since=`. `got` keeps every copy that arrived, so a story the
+ * server sent twice shows; the app would pass it on once.
+ */
 function socketReader(home: number) {
-  const report: ReaderReport = { kind: 'socket', home, got: {} };
+  const report: ReaderReport = { kind: 'socket', home, got: {}, opened: [] };
   let at = home;
   let ws: WebSocket | null = null;
+  let cursor: number | null = null;
   const connect = (): Promise<void> =>
     new Promise((resolve) => {
       let settled = false;
-      const sock = new WebSocket(`ws://127.0.0.1:${targets[at].livePort}/`);
+      const query = cursor === null ? '' : `?since=${cursor}`;
+      const sock = new WebSocket(`ws://127.0.0.1:${targets[at].livePort}/${query}`);
       ws = sock;
       sock.on('open', () => {
+        report.opened.push(now());
         settled = true;
         resolve();
       });
-      sock.on('message', (d) => {
-        const text = String(d);
-        // Only breaking news is counted; the ticker's long lists are not worth parsing here.
-        if (!text.startsWith('{"type":"breaking"')) return;
-        const m = JSON.parse(text) as { type: string; post?: { id: number } };
-        if (m.type === 'breaking' && m.post) (report.got[m.post.id] ??= []).push(now());
+      sock.on('message', (d: Buffer) => {
+        // Only breaking news and the cursor are read: the ticker's long lists (10 whole posts, to every
+        // reader) are not even turned into text, or the reading processes' work would be measured.
+        const head = d.subarray(0, 20).toString('utf8');
+        if (head.startsWith('{"type":"cursor"')) {
+          cursor = (JSON.parse(String(d)) as { cursor: number }).cursor;
+          return;
+        }
+        if (!head.startsWith('{"type":"breaking"')) return;
+        const m = JSON.parse(String(d)) as { type: string; post?: { id: number } };
+        if (m.type === 'breaking' && m.post) {
+          (report.got[m.post.id] ??= []).push(now());
+          cursor = m.post.id;
+        }
       });
       sock.on('error', () => undefined);
       sock.on('close', () => {

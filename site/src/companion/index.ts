@@ -90,7 +90,7 @@ export async function startCompanion(opts: CompanionOptions): Promise<CompanionH
     const socket = await LiveSocket.start({ port: opts.livePort ?? 0, history: store.mirror });
     cleanup.push(() => socket.close());
     const onLive = (m: LiveMessage) => socket.broadcast(m);
-    const onEntry = (e: PushEntry) => e.breaking && socket.broadcast(e.breaking);
+    const onEntry = (e: PushEntry) => e.breaking && socket.broadcastText(e.breaking);
     store.mirror.on('live', onLive);
     store.mirror.on('entry', onEntry);
     cleanup.push(() => {

@@ -100,12 +100,7 @@ export class LocalStore implements CompanionStore {
         'SELECT item_json, live_json FROM (SELECT * FROM companion_pushes ORDER BY seq DESC LIMIT ?) ORDER BY seq',
       )
       .all(MIRROR_SIZE) as { item_json: string; live_json: string | null }[];
-    for (const r of rows)
-      this.mirror.add(
-        JSON.parse(r.item_json) as PushItem,
-        true,
-        r.live_json ? (JSON.parse(r.live_json) as LiveMessage) : null,
-      );
+    for (const r of rows) this.mirror.add(JSON.parse(r.item_json) as PushItem, true, r.live_json);
   }
 
   bump(postId: number, kind: CountKind, delta: number): Promise<CountSet> {
@@ -186,7 +181,7 @@ export class LocalStore implements CompanionStore {
         return false;
       const { lastInsertRowid } = this.db
         .prepare('INSERT INTO companion_pushes (post_id, item_json, pushed_gmt, live_json) VALUES (?, ?, ?, ?)')
-        .run(item.id, JSON.stringify(item), toGmt(new Date()), breaking ? JSON.stringify(breaking) : null);
+        .run(item.id, JSON.stringify(item), toGmt(new Date()), breaking);
       // Only the newest breaking messages are ever replayed; the one falling out of reach is let go.
       this.db
         .prepare('UPDATE companion_pushes SET live_json = NULL WHERE seq = ?')

@@ -94,7 +94,8 @@ function countsOf(raw: string[]): CountSet {
 interface StreamEntry {
   id: string;
   item: PushItem;
-  breaking: LiveMessage | null;
+  /** The breaking message's JSON, as it goes to the sockets. */
+  breaking: string | null;
 }
 
 function entriesOf(raw: Raw): StreamEntry[] {
@@ -107,12 +108,8 @@ function entriesOf(raw: Raw): StreamEntry[] {
     try {
       const item = JSON.parse(String(fields[i + 1])) as PushItem;
       const l = fields.indexOf('live');
-      let breaking: LiveMessage | null = null;
-      try {
-        breaking = l >= 0 ? (JSON.parse(String(fields[l + 1])) as LiveMessage) : null;
-      } catch {
-        // The story still goes out on the push stream.
-      }
+      // Written by a companion as JSON; sent on as it is, without a parse and a new serialisation.
+      const breaking = l >= 0 && String(fields[l + 1]).startsWith('{') ? String(fields[l + 1]) : null;
       out.push({ id: String(e[0]), item, breaking });
     } catch {
       // An entry this version cannot read is skipped, not fatal.
@@ -250,7 +247,7 @@ export class RedisStore implements CompanionStore {
       String(item.id),
       JSON.stringify(item),
       String(STREAM_KEEP),
-      breaking ? JSON.stringify(breaking) : '',
+      breaking ?? '',
     ]);
     if (id === null || id === undefined) return false;
     for (const m of others) await this.cmd.sendCommand(['PUBLISH', KEYS.live, JSON.stringify(m)]);

@@ -20,8 +20,8 @@ export function noCounts(): CountSet {
 export interface PushEntry {
   seq: number;
   item: PushItem;
-  /** The story's breaking message for the live socket, kept for the newest entries only (it is large). */
-  breaking?: LiveMessage;
+  /** The story's breaking message for the live socket as sent (JSON), kept for the newest entries only (it is large). */
+  breaking?: string;
 }
 
 /** How many pushed stories each process keeps at hand for readers who come back with an older cursor. */
@@ -29,10 +29,10 @@ export const MIRROR_SIZE = 1000;
 /** How many of the newest entries keep their breaking message: more than a socket reader is ever replayed. */
 export const BREAKING_KEEP = 100;
 
-/** The story's breaking message among the messages of its push, and the others. */
-export function splitBreaking(live: LiveMessage[]): { breaking: LiveMessage | null; others: LiveMessage[] } {
+/** The story's breaking message among the messages of its push, as sent (JSON), and the others. */
+export function splitBreaking(live: LiveMessage[]): { breaking: string | null; others: LiveMessage[] } {
   const breaking = live.find((m) => m.type === 'breaking') ?? null;
-  return { breaking, others: live.filter((m) => m !== breaking) };
+  return { breaking: breaking ? JSON.stringify(breaking) : null, others: live.filter((m) => m !== breaking) };
 }
 
 /**
@@ -50,7 +50,7 @@ export class PushMirror extends EventEmitter<{ entry: [PushEntry]; live: [LiveMe
   }
 
   /** Adds entries in order; `quiet` loads history without announcing it. */
-  add(item: PushItem, quiet = false, breaking: LiveMessage | null = null): PushEntry {
+  add(item: PushItem, quiet = false, breaking: string | null = null): PushEntry {
     const entry: PushEntry = breaking ? { seq: this.nextSeq++, item, breaking } : { seq: this.nextSeq++, item };
     this.list.push(entry);
     if (this.list.length > MIRROR_SIZE) this.list.splice(0, this.list.length - MIRROR_SIZE);
@@ -60,7 +60,7 @@ export class PushMirror extends EventEmitter<{ entry: [PushEntry]; live: [LiveMe
   }
 
   /** The socket's replay: the breaking messages of the stories after the reader's, in the shared order. */
-  missed(cursor: number, limit: number): LiveMessage[] {
+  missed(cursor: number, limit: number): string[] {
     const told = afterCursor(this.list, (e) => e.item.id, cursor).flatMap((e) => (e.breaking ? [e.breaking] : []));
     return newest(told, limit);
   }

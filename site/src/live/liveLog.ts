@@ -1,11 +1,9 @@
 // What the live socket keeps of the stories it told, so a reader who comes back with the id of the
 // last story it heard gets the ones it missed meanwhile, each once.
-import type { LiveMessage } from './liveSocket';
-
 /** The socket's memory of its stories, as `LiveSocket` asks it. */
 export interface LiveHistory {
-  /** The messages of the stories told after the reader's cursor, oldest first, at most `limit` (the newest). */
-  missed(cursor: number, limit: number): LiveMessage[];
+  /** The messages (JSON) of the stories told after the reader's cursor, oldest first, at most `limit` (the newest). */
+  missed(cursor: number, limit: number): string[];
   /** The story a reader connecting now stands at: the last one told (0 before any). */
   position(): number;
 }
@@ -27,18 +25,19 @@ export function newest<T>(list: T[], limit: number): T[] {
 
 /** A ring of the newest stories told by one process. */
 export class LiveLog implements LiveHistory {
-  private readonly list: { id: number; message: LiveMessage }[] = [];
+  private readonly list: { id: number; text: string }[] = [];
 
   constructor(private readonly size = 200) {}
 
-  add(id: number, message: LiveMessage): void {
-    this.list.push({ id, message });
+  /** Keeps a story's message as it was sent (JSON). */
+  add(id: number, text: string): void {
+    this.list.push({ id, text });
     if (this.list.length > this.size) this.list.splice(0, this.list.length - this.size);
   }
 
-  missed(cursor: number, limit: number): LiveMessage[] {
+  missed(cursor: number, limit: number): string[] {
     return newest(
-      afterCursor(this.list, (e) => e.id, cursor).map((e) => e.message),
+      afterCursor(this.list, (e) => e.id, cursor).map((e) => e.text),
       limit,
     );
   }

@@ -50,9 +50,9 @@ export class LiveSite {
     if (breaking) {
       const post = this.renderedPost(postId);
       if (post) {
-        const message = { type: 'breaking', post } as const;
-        this.told.add(postId, message);
-        this.socket.broadcast(message);
+        const text = JSON.stringify({ type: 'breaking', post });
+        this.told.add(postId, text);
+        this.socket.broadcastText(text);
       }
     }
     this.socket.broadcast({ type: 'ticker', posts: this.latestPosts() });

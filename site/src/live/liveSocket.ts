@@ -77,7 +77,7 @@ export class LiveSocket {
       // Replayed in the same turn that adds the reader to the broadcasts: nothing told between the
       // two can be lost or sent twice.
       const since = socketCursorOf(req.url);
-      if (since !== null) for (const m of history.missed(since, REPLAY_LIMIT)) ws.send(JSON.stringify(m));
+      if (since !== null) for (const text of history.missed(since, REPLAY_LIMIT)) ws.send(text);
       ws.send(JSON.stringify({ type: 'cursor', cursor: history.position() }));
     });
     // A client that vanished without closing (a phone that lost its network) is found by its silence.
@@ -101,7 +101,11 @@ export class LiveSocket {
   }
 
   broadcast(message: LiveMessage): void {
-    const text = JSON.stringify(message);
+    this.broadcastText(JSON.stringify(message));
+  }
+
+  /** A message already in its JSON form (one kept for replays), sent as it is. */
+  broadcastText(text: string): void {
     for (const ws of this.server.clients) {
       if (ws.readyState !== WebSocket.OPEN) continue;
       if (ws.bufferedAmount > this.maxBuffered) {
