@@ -46,6 +46,8 @@ export function AppRoot({ direction }: AppRootProps) {
     const title = textStyleOf(theme.topBar.title);
     return {
       headerStyle: { backgroundColor: theme.topBar.backgroundColor },
+      // The title gives way to the bar's actions on a narrow or zoomed window instead of running under them.
+      ...({ headerTitleContainerStyle: { flexShrink: 1 } } as object),
       headerTintColor: theme.topBar.foregroundColor,
       headerShadowVisible: theme.topBar.elevation > 0,
       headerTitleAlign: theme.topBar.centerTitle ? 'center' : 'left',

@@ -114,3 +114,70 @@ test("a dialog opened from the keyboard takes the focus on its own control, not 
     assert.ok((await shownBox(page.getByTestId('account-row-about').first())).height > 0);
   });
 });
+
+/**
+ * The ring the focused element draws (its outline beyond or within its box, and a halo that is not inset)
+ * and the part of it every clipping ancestor and the viewport leave in sight.
+ */
+const focusRingInSight = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const cs = getComputedStyle(el);
+    const halo = cs.boxShadow.includes('inset')
+      ? 0
+      : Math.max(0, ...(cs.boxShadow.match(/(\d+(?:\.\d+)?)px/g) ?? []).map(parseFloat).slice(-1));
+    const outward = Math.max(parseFloat(cs.outlineOffset) + parseFloat(cs.outlineWidth), halo, 0);
+    const r = el.getBoundingClientRect();
+    const ring = { left: r.left - outward, top: r.top - outward, right: r.right + outward, bottom: r.bottom + outward };
+    const seen = {
+      left: Math.max(ring.left, 0),
+      top: Math.max(ring.top, 0),
+      right: Math.min(ring.right, innerWidth),
+      bottom: Math.min(ring.bottom, innerHeight),
+    };
+    for (let node = el.parentElement; node; node = node.parentElement) {
+      const s = getComputedStyle(node);
+      const c = node.getBoundingClientRect();
+      if (s.overflowX !== 'visible') {
+        seen.left = Math.max(seen.left, c.left);
+        seen.right = Math.min(seen.right, c.right);
+      }
+      if (s.overflowY !== 'visible') {
+        seen.top = Math.max(seen.top, c.top);
+        seen.bottom = Math.min(seen.bottom, c.bottom);
+      }
+    }
+    const whole =
+      seen.left <= ring.left + 0.5 &&
+      seen.top <= ring.top + 0.5 &&
+      seen.right >= ring.right - 0.5 &&
+      seen.bottom >= ring.bottom - 0.5;
+    return { id: el.getAttribute('data-testid'), whole, ring, seen };
+  });
+
+for (const language of ['ar', 'en'] as const) {
+  test(`${language}: a section tab reached by keyboard shows its whole focus ring, not cut by the tab strip`, async () => {
+    const { page } = stack;
+    await withScreenshot(page, `keyboard-tab-ring-${language}`, async () => {
+      await openHome(page);
+      await page.evaluate(
+        (l) => (window as unknown as { __zafoShell: { setLanguage(c: string): void } }).__zafoShell.setLanguage(l),
+        language,
+      );
+      await page.waitForFunction((l) => document.documentElement.lang === l, language);
+      await page.getByTestId('tab-0').first().waitFor();
+      const rings: { id: string | null; whole: boolean }[] = [];
+      for (let i = 0; i < 40 && rings.length < 4; i++) {
+        await page.keyboard.press('Tab');
+        const id = await focused(page);
+        if (!/^tab-\d+$/.test(id)) continue;
+        // Judged where the strip comes to rest once the focus has scrolled it.
+        await waitShown(page.getByTestId(id).first(), `section tab ${id}`);
+        rings.push(await focusRingInSight(page));
+      }
+      assert.ok(rings.length >= 3, `the keyboard reached ${rings.length} section tabs`);
+      const cut = rings.filter((r) => !r.whole);
+      assert.deepEqual(cut, [], `focus rings cut by the strip: ${JSON.stringify(cut)}`);
+    });
+  });
+}

@@ -1,6 +1,6 @@
 // A pushed page's title never runs under the voice assistant's pill, which sits at the top centre of
-// every screen: on a phone a long title is drawn smaller within the start half of the bar, in both
-// directions; on a tablet it keeps one line at full size.
+// every screen: on a phone a long title is drawn smaller on up to two lines, in both directions; on a
+// tablet it keeps one line at full size.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -58,7 +58,11 @@ for (const [address, language] of [
       await openPage(page, address, language);
       const title = await boxOf(page, 'page-title');
       const pill = await boxOf(page, 'voice-pill');
-      const apart = language === 'en' ? title.x + title.width <= pill.x : title.x >= pill.x + pill.width;
+      const apart =
+        title.x + title.width <= pill.x ||
+        title.x >= pill.x + pill.width ||
+        title.y + title.height <= pill.y ||
+        title.y >= pill.y + pill.height;
       assert.ok(apart, `title ${JSON.stringify(title)} overlaps the pill ${JSON.stringify(pill)}`);
       // Still readable: not cut down to a sliver.
       assert.ok(title.width >= 80, `title is ${title.width} wide`);

@@ -1,4 +1,4 @@
-// Small controls are drawn small but pressed large: each one's target is at least 48 × 48 points.
+// Small controls (the voice pill among them) are drawn small but pressed large: each one's target is at least 48 × 48 points.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -40,6 +40,7 @@ test('the small controls of home, a story, the radio, the options and sign-in ar
     small.push(await tooSmall(page, 'tracking badge', page.getByTestId('tracking-badge')));
     small.push(await tooSmall(page, 'section chip', page.getByTestId('category-chip')));
     small.push(await tooSmall(page, 'mini-bar play', page.getByTestId('mini-radio-bar-play')));
+    small.push(await tooSmall(page, 'voice pill', page.getByTestId('voice-pill')));
 
     await page.goto(`${web.url}/article/${storyWithPicture(stack)}`);
     await page.getByTestId('article-title').waitFor({ timeout: 30_000 });

@@ -40,7 +40,7 @@ export function MiniRadioBar({ onTap }: { onTap: () => void }) {
       >
         <DestinationSymbol name="radio" filled color={white} cutoutColor={blue} />
         <View style={styles.lines}>
-          <Txt variant="labelLarge" numberOfLines={1} style={[styles.top, align]} testID="mini-radio-bar-top">
+          <Txt variant="labelLarge" numberOfLines={2} style={[styles.top, align]} testID="mini-radio-bar-top">
             {view.top}
           </Txt>
           <Txt
@@ -107,11 +107,22 @@ const styles = StyleSheet.create({
     minHeight: miniRadioBarHeight,
     backgroundColor: blue,
     flexDirection: 'row',
+    // On a narrow or zoomed window the buttons go to a second row rather than squeezing the words out.
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: 12,
-    gap: 10,
+    columnGap: 10,
   },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
+  open: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 150,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    alignSelf: 'stretch',
+    paddingVertical: 4,
+  },
   lines: { flex: 1, justifyContent: 'center' },
   top: { color: white, fontWeight: '700' },
   bottom: { color: 'rgba(255,255,255,0.85)' },

@@ -1,12 +1,12 @@
 // The two controls that choose a top-level screen: the rail on the start side of a wide window and the
 // bar at the bottom of a narrow one. Both show the four destinations with their labels.
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textStyleOf, useAppTheme, type AppTheme } from '../theme';
 import { argbToCss, cssToArgb, lerpArgb } from '../utils/tonalScheme';
 import { DestinationSymbol, type DestinationSymbolName } from './DestinationSymbol';
-import { Txt } from './Txt';
+import { Txt, useTextScale } from './Txt';
 import { spaceKeyPresses } from './spaceKey';
 
 export interface Destination {
@@ -18,6 +18,18 @@ export interface NavigationControlProps {
   destinations: readonly Destination[];
   selectedIndex: number;
   onSelect: (index: number) => void;
+}
+
+/** A generous average advance of a bold Tajawal letter, in font sizes: a label judged to fit does. */
+const letterWidth = 0.62;
+
+/**
+ * How much smaller than the theme's a label is drawn so that it fits its slot on one line at the reader's
+ * text size: a single word cannot wrap, and a cut label no longer names its destination.
+ */
+export function labelFactor(label: string, fontSize: number, room: number): number {
+  const wanted = label.length * fontSize * letterWidth;
+  return wanted <= room ? 1 : Math.max(0.5, room / wanted);
 }
 
 /** `overlay` (which may be translucent) drawn over the opaque `background`. */
@@ -35,6 +47,7 @@ function Item({
   onSelect,
   theme,
   indicatorWidth,
+  labelRoom,
 }: {
   destination: Destination;
   index: number;
@@ -42,8 +55,16 @@ function Item({
   onSelect: (index: number) => void;
   theme: AppTheme;
   indicatorWidth: number;
+  labelRoom: number;
 }) {
   const bar = theme.navigationBar;
+  const scale = useTextScale();
+  const label = textStyleOf(bar.label);
+  const fit = labelFactor(destination.label, (label.fontSize ?? 11) * scale, labelRoom);
+  const sized =
+    fit === 1
+      ? label
+      : { ...label, fontSize: (label.fontSize ?? 11) * fit, lineHeight: (label.lineHeight ?? 16) * fit };
   const indicator = over(bar.backgroundColor, bar.indicatorColor);
   return (
     <Pressable
@@ -68,7 +89,8 @@ function Item({
       </View>
       <Txt
         numberOfLines={1}
-        style={[styles.label, textStyleOf(bar.label), { color: selected ? bar.selectedLabelColor : bar.label.color }]}
+        testID={`nav-destination-${index}-label`}
+        style={[styles.label, sized, { color: selected ? bar.selectedLabelColor : bar.label.color }]}
       >
         {destination.label}
       </Txt>
@@ -84,7 +106,8 @@ function Items({
   theme,
   slotStyle,
   indicatorWidth,
-}: NavigationControlProps & { theme: AppTheme; slotStyle: ViewStyle; indicatorWidth: number }) {
+  labelRoom,
+}: NavigationControlProps & { theme: AppTheme; slotStyle: ViewStyle; indicatorWidth: number; labelRoom: number }) {
   return (
     <>
       {destinations.map((destination, i) => (
@@ -96,6 +119,7 @@ function Items({
             onSelect={onSelect}
             theme={theme}
             indicatorWidth={indicatorWidth}
+            labelRoom={labelRoom}
           />
         </View>
       ))}
@@ -119,6 +143,7 @@ export function NavigationRail({ destinations, selectedIndex, onSelect }: Naviga
         theme={theme}
         slotStyle={styles.railSlot}
         indicatorWidth={56}
+        labelRoom={railWidth - 8}
       />
     </View>
   );
@@ -127,6 +152,7 @@ export function NavigationRail({ destinations, selectedIndex, onSelect }: Naviga
 export function BottomNavigationBar({ destinations, selectedIndex, onSelect }: NavigationControlProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   return (
     <View
       testID="bottom-navigation-bar"
@@ -147,14 +173,17 @@ export function BottomNavigationBar({ destinations, selectedIndex, onSelect }: N
         theme={theme}
         slotStyle={styles.bottomSlot}
         indicatorWidth={64}
+        labelRoom={(width - insets.left - insets.right) / Math.max(1, destinations.length) - 8}
       />
     </View>
   );
 }
 
+const railWidth = 80;
+
 const styles = StyleSheet.create({
-  rail: { width: 80, alignItems: 'center' },
-  railSlot: { width: 80, height: 64, marginBottom: 8 },
+  rail: { width: railWidth, alignItems: 'center' },
+  railSlot: { width: railWidth, height: 64, marginBottom: 8 },
   bottomBar: { flexDirection: 'row' },
   bottomSlot: { flex: 1 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },

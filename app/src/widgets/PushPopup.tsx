@@ -10,6 +10,7 @@ import { useAppTheme } from '../theme';
 import { PopupTitle, popupStyles, usePopupMotion, useSwipeAway } from './alertPopupParts';
 import { BellIcon } from './LineIcons';
 import { useOwnDirection } from './ownDirection';
+import { pillStripHeight } from './ShellFrame';
 import { Glyph, Txt } from './Txt';
 import { useTexts } from './useTexts';
 
@@ -28,7 +29,7 @@ export function PushPopup() {
   const subtitleDir = useOwnDirection(story?.subtitle ?? '');
   if (!story) return null;
   return (
-    <View style={[popupStyles.host, { top: insets.top + 8 }]} pointerEvents="box-none">
+    <View style={[popupStyles.host, { top: insets.top + pillStripHeight + 8 }]} pointerEvents="box-none">
       <Animated.View
         testID="push-popup"
         pointerEvents={c.visible ? 'auto' : 'none'}

@@ -16,7 +16,7 @@ export function SectionHeader({ title, live = false }: SectionHeaderProps) {
   return (
     <View style={styles.row} accessibilityRole="header" testID="section-header">
       <View style={[styles.bar, { backgroundColor: theme.colors.primary }]} />
-      <Txt style={styles.title} numberOfLines={1}>
+      <Txt style={styles.title} numberOfLines={2}>
         {title}
       </Txt>
       {live ? (

@@ -1,5 +1,6 @@
-// The voice assistant's floating control: a pill at the top centre of every screen showing the
-// assistant's phase, which starts a command when tapped. It owns the executor that carries commands out.
+// The voice assistant's floating control: a pill at the top centre of every screen, in the shell's strip
+// above the routes, showing the assistant's phase, which starts a command when tapped. It owns the
+// executor that carries commands out.
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,14 +10,15 @@ import { popToRoot, pushNamed } from '../navigation';
 import { useController, useOwnedController, useService } from '../serviceContext';
 import { NavProvider, TopLevel } from '../state/navProvider';
 import { useAppTheme, type AppTheme } from '../theme';
+import { pillTargetTop } from './ShellFrame';
 import { Txt } from './Txt';
 import { VoiceSymbol } from './VoiceSymbol';
 
 export const pillChangeMs = 250;
 /** Below this window width the pill at rest shows only its microphone, so it does not hide page titles. */
 export const compactBelowWidth = 600;
-/** The pill at rest on those widths: its 18 icon and 9 of padding on each side. */
-export const compactPillWidth = 36;
+/** The pill is drawn small but pressed large: its target is at least this square around the shape. */
+export const pillTarget = 48;
 
 /** Commands move through the shell: top-level screens come to the front, other pages are pushed. */
 function shellNavigator(nav: NavProvider): AssistantNavigator {
@@ -83,7 +85,7 @@ export function VoiceAssistantController({ onVoiceKey }: VoiceAssistantControlle
   const icon = pill.icon === 'microphone' && pill.tone === 'primary' ? 'microphoneFilled' : pill.icon;
   const compact = pill.tone === 'neutral' && width < compactBelowWidth;
   return (
-    <View pointerEvents="box-none" style={[styles.area, { top: insets.top + 8 }]}>
+    <View pointerEvents="box-none" style={[styles.area, { top: insets.top + pillTargetTop }]}>
       <Animated.View
         style={{
           opacity: shown.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] }),
@@ -97,19 +99,24 @@ export function VoiceAssistantController({ onVoiceKey }: VoiceAssistantControlle
           accessibilityState={{ disabled: !pill.tappable }}
           disabled={!pill.tappable}
           onPress={voicePill.tap}
-          style={[styles.pill, compact && styles.compact, { backgroundColor: background }]}
+          style={styles.target}
         >
-          <VoiceSymbol name={icon} color={foreground} size={18} testID={`voice-pill-${pill.icon}`} />
-          {compact ? null : (
-            <Txt
-              variant="labelLarge"
-              numberOfLines={1}
-              style={[styles.text, { color: foreground }]}
-              testID="voice-pill-text"
-            >
-              {pill.text}
-            </Txt>
-          )}
+          <View
+            testID="voice-pill-shape"
+            style={[styles.pill, compact && styles.compact, { backgroundColor: background }]}
+          >
+            <VoiceSymbol name={icon} color={foreground} size={18} testID={`voice-pill-${pill.icon}`} />
+            {compact ? null : (
+              <Txt
+                variant="labelLarge"
+                numberOfLines={1}
+                style={[styles.text, { color: foreground }]}
+                testID="voice-pill-text"
+              >
+                {pill.text}
+              </Txt>
+            )}
+          </View>
         </Pressable>
       </Animated.View>
     </View>
@@ -118,6 +125,13 @@ export function VoiceAssistantController({ onVoiceKey }: VoiceAssistantControlle
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  target: {
+    minWidth: pillTarget,
+    minHeight: pillTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: pillTarget / 2,
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

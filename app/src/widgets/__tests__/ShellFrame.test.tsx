@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FakeDeviceAppearance } from '../../../test/fakes/fakeDeviceAppearance';
 import { openTestSettings } from '../../../test/fakes/testSettings';
 import { ThemeProvider } from '../../state/themeProvider';
 import { AppTheme, useAppTheme, type Brightness } from '../../theme';
 import { cssToArgb } from '../../utils/tonalScheme';
-import { ShellFrame, themeChangeMs } from '../ShellFrame';
+import { pillStripHeight, ShellFrame, themeChangeMs } from '../ShellFrame';
 import { Txt } from '../Txt';
 
 const frameStyle = () => StyleSheet.flatten(screen.getByTestId('shell-frame').props.style);
@@ -111,4 +112,33 @@ describe('a change of theme', () => {
     act(() => jest.advanceTimersByTime(themeChangeMs * 2));
     expect(frameStyle().backgroundColor).toBe(AppTheme.light().screenBackground);
   });
+});
+
+function TopInset() {
+  return <Text testID="route-top-inset">{String(useSafeAreaInsets().top)}</Text>;
+}
+
+test("the voice pill's strip holds the status area and the pill, and the routes are laid out below it", () => {
+  render(
+    <SafeAreaInsetsContext.Provider value={{ top: 24, right: 0, bottom: 16, left: 0 }}>
+      <ShellFrame brightness="light" language="ar" textScale={1} assistant={<Text>assistant</Text>}>
+        <TopInset />
+      </ShellFrame>
+    </SafeAreaInsetsContext.Provider>,
+  );
+  expect(StyleSheet.flatten(screen.getByTestId('shell-pill-strip').props.style).height).toBe(24 + pillStripHeight);
+  // Below the strip no route adds the status area again.
+  expect(screen.getByTestId('route-top-inset').props.children).toBe('0');
+});
+
+test('without an assistant there is no strip and the routes keep the status area', () => {
+  render(
+    <SafeAreaInsetsContext.Provider value={{ top: 24, right: 0, bottom: 16, left: 0 }}>
+      <ShellFrame brightness="light" language="ar" textScale={1}>
+        <TopInset />
+      </ShellFrame>
+    </SafeAreaInsetsContext.Provider>,
+  );
+  expect(screen.queryByTestId('shell-pill-strip')).toBeNull();
+  expect(screen.getByTestId('route-top-inset').props.children).toBe('24');
 });
