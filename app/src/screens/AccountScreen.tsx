@@ -133,7 +133,7 @@ function ProfileCard({ user, onSignOut }: { user: WpUser; onSignOut: () => void 
       </View>
       <TextButton
         label={texts.signOut}
-        icon={'\u21AA'}
+        icon="signOut"
         color={c.error}
         onPress={onSignOut}
         style={styles.start}
@@ -154,7 +154,7 @@ function AppearanceSection() {
         selected={theme.mode}
         onSelect={(mode) => theme.set(mode)}
         segments={[
-          { value: 'light', label: texts.themeLight, icon: '\u2600\uFE0E' },
+          { value: 'light', label: texts.themeLight, icon: 'sun' },
           { value: 'dark', label: texts.themeDark, icon: '\u263E' },
           { value: 'system', label: texts.themeAuto, icon: '\u25D0' },
         ]}
@@ -244,14 +244,14 @@ export function AccountScreen() {
             testID="account-row-keywords"
           />
           <NavRow
-            icon={'\u2699\uFE0E'}
+            icon="gear"
             title={texts.notificationsAndOptions}
             subtitle={texts.notificationsAndOptionsHint}
             onPress={() => void Nav.page('Options')}
             testID="account-row-options"
           />
           <NavRow
-            icon={'\u2197\uFE0E'}
+            icon="external"
             title={texts.visitWebsite}
             noChevron
             onPress={() => void links.openSite()}

@@ -76,7 +76,7 @@ export function ArticleScreen({ route, navigation }: NativeStackScreenProps<Root
                 onPress={() => setShare({ story: article })}
                 style={styles.headerAction}
               >
-                <Glyph symbol={'\u2934\uFE0E'} size={22} color={theme.topBar.foregroundColor} />
+                <Glyph symbol="share" size={22} color={theme.topBar.foregroundColor} />
               </Pressable>
             </View>
           )
@@ -228,6 +228,8 @@ function Byline({ article }: { article: Article }) {
       testID={`byline-${key}`}
       disabled={onPress === undefined}
       accessibilityRole={onPress ? 'link' : 'text'}
+      // The source line's closing arrow only shows that it opens outside; its name is the words before it.
+      accessibilityLabel={onPress ? text.replace(/\s*\u2197\s*$/, '') : undefined}
       onPress={onPress}
       style={[styles.bylineChip, onPress ? styles.bylineLink : null]}
     >

@@ -78,7 +78,7 @@ export function HomeScreen({ contextKey, contextLabel }: HomeScreenProps) {
 
   if (controller.loading) return <QLoading message={texts.loadingNews} />;
   if (controller.error !== null) return <QError problem={controller.error} onRetry={controller.refresh} />;
-  if (controller.articles.length === 0) return <QEmpty message={texts.noNews} icon={'\u{1F4E5}\uFE0E'} />;
+  if (controller.articles.length === 0) return <QEmpty message={texts.noNews} icon="inbox" />;
 
   const gutter = Math.max(0, (width - maxContentWidth) / 2);
   return (

@@ -56,7 +56,7 @@ export function RegisterScreen() {
         ref={email}
         testID="register-email"
         label={texts.emailLabel}
-        icon={'\u2709\uFE0E'}
+        icon="envelope"
         value={form.value('email')}
         onChangeText={(v) => form.setValue('email', v)}
         error={form.fieldError('email')}

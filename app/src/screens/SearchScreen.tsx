@@ -81,7 +81,7 @@ export function SearchScreen() {
       />
     );
   } else if (view.kind === 'empty') {
-    body = <QEmpty message={texts.noResultsFor(view.query)} icon={'\u2709\uFE0E'} />;
+    body = <QEmpty message={texts.noResultsFor(view.query)} icon="envelope" />;
   } else {
     body = (
       <QEmpty

@@ -35,7 +35,7 @@ export function SectionsScreen() {
   const view = controller.view;
   if (view.kind === 'error') return <QError problem={view.problem} onRetry={controller.load} />;
   if (view.kind === 'loading') return <QLoading />;
-  if (view.kind === 'empty') return <QEmpty message={texts.noSections} icon={'\u{1F4E5}\uFE0E'} />;
+  if (view.kind === 'empty') return <QEmpty message={texts.noSections} icon="inbox" />;
 
   // As many columns as fit tiles at most 240 wide.
   const inner = Math.max(0, width - 2 * inset);

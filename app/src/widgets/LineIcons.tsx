@@ -288,3 +288,144 @@ export function BoltIcon({ size, color, testID }: LineIconProps) {
     </View>
   );
 }
+
+/**
+ * The line icons that stand where a symbol character would otherwise be (`Glyph` draws them by name), each
+ * a few strokes and rings on a 24-point grid scaled to the size asked for.
+ */
+export type LineIconName =
+  'share' | 'envelope' | 'inbox' | 'newspaper' | 'gear' | 'sun' | 'warning' | 'done' | 'external' | 'signOut' | 'play';
+
+type Stroke = readonly [x1: number, y1: number, x2: number, y2: number, width?: number];
+type Ring = { readonly ring: readonly [cx: number, cy: number, r: number]; readonly filled?: boolean };
+type Part = Stroke | Ring;
+
+/** Strokes from radius `from` to `to` around the centre, every 45 degrees (a gear's teeth, the sun's rays). */
+const around = (from: number, to: number, width: number): Stroke[] =>
+  Array.from({ length: 8 }, (_, k) => {
+    const a = (k * Math.PI) / 4;
+    return [12 + from * Math.cos(a), 12 + from * Math.sin(a), 12 + to * Math.cos(a), 12 + to * Math.sin(a), width];
+  });
+
+const lineIconParts: Readonly<Record<LineIconName, readonly Part[]>> = {
+  // An arrow rising out of an open tray.
+  share: [
+    [4, 13, 4, 20],
+    [4, 20, 20, 20],
+    [20, 20, 20, 13],
+    [12, 4, 12, 15],
+    [12, 4, 7.5, 8.5],
+    [12, 4, 16.5, 8.5],
+  ],
+  envelope: [
+    [3, 5, 21, 5],
+    [21, 5, 21, 19],
+    [21, 19, 3, 19],
+    [3, 19, 3, 5],
+    [3.5, 6, 12, 13],
+    [12, 13, 20.5, 6],
+  ],
+  // An arrow falling into an open tray: nothing has come in yet.
+  inbox: [
+    [3, 13, 3, 20],
+    [3, 20, 21, 20],
+    [21, 20, 21, 13],
+    [12, 3, 12, 14],
+    [12, 14, 7.5, 9.5],
+    [12, 14, 16.5, 9.5],
+  ],
+  newspaper: [
+    [3, 4, 21, 4],
+    [21, 4, 21, 20],
+    [21, 20, 3, 20],
+    [3, 20, 3, 4],
+    [7, 9, 17, 9],
+    [7, 13, 17, 13],
+    [7, 17, 13, 17],
+  ],
+  gear: [{ ring: [12, 12, 6] }, ...around(8.5, 10.5, 3.6)],
+  sun: [{ ring: [12, 12, 4], filled: true }, ...around(7, 10, 2)],
+  warning: [[12, 3, 22, 20], [22, 20, 2, 20], [2, 20, 12, 3], [12, 9, 12, 14], { ring: [12, 17, 1.2], filled: true }],
+  done: [{ ring: [12, 12, 9.5] }, [7.5, 12.5, 10.5, 15.5], [10.5, 15.5, 16.5, 9]],
+  // An arrow leaving towards the top corner: it opens outside the app.
+  external: [
+    [6, 18, 18, 6],
+    [18, 6, 10, 6],
+    [18, 6, 18, 14],
+  ],
+  // An arrow walking out of a door.
+  signOut: [
+    [10, 4, 4, 4],
+    [4, 4, 4, 20],
+    [4, 20, 10, 20],
+    [9, 12, 20, 12],
+    [20, 12, 16, 8],
+    [20, 12, 16, 16],
+  ],
+  play: [
+    [8, 5, 8, 19],
+    [8, 19, 19, 12],
+    [19, 12, 8, 5],
+  ],
+};
+
+export const lineIconNames = Object.keys(lineIconParts) as readonly LineIconName[];
+
+export function isLineIconName(name: string): name is LineIconName {
+  return Object.prototype.hasOwnProperty.call(lineIconParts, name);
+}
+
+const drawnParts = new Map<string, readonly ViewStyle[]>();
+
+/** The absolutely placed views of one icon at one size and colour, made on first use. */
+function partStyles(name: LineIconName, size: number, color: string): readonly ViewStyle[] {
+  const key = `${name}:${size}:${color}`;
+  const hit = drawnParts.get(key);
+  if (hit) return hit;
+  const unit = size / 24;
+  const stroke = Math.max(1.5, 2 * unit);
+  const out = lineIconParts[name].map((part): ViewStyle => {
+    if ('ring' in part) {
+      const [cx, cy, r] = part.ring;
+      const d = 2 * r * unit;
+      return {
+        position: 'absolute',
+        left: cx * unit - d / 2,
+        top: cy * unit - d / 2,
+        width: d,
+        height: d,
+        borderRadius: d / 2,
+        ...(part.filled ? { backgroundColor: color } : { borderWidth: stroke, borderColor: color }),
+      };
+    }
+    const [x1, y1, x2, y2, w] = part;
+    const width = w === undefined ? stroke : w * unit;
+    // A stroke is a bar as long as the segment plus its round caps, turned about its middle.
+    const length = Math.hypot(x2 - x1, y2 - y1) * unit + width;
+    return {
+      position: 'absolute',
+      left: ((x1 + x2) / 2) * unit - length / 2,
+      top: ((y1 + y2) / 2) * unit - width / 2,
+      width: length,
+      height: width,
+      borderRadius: width / 2,
+      backgroundColor: color,
+      transform: [{ rotate: `${Math.atan2(y2 - y1, x2 - x1)}rad` }],
+    };
+  });
+  const frozen = out.map((s) => StyleSheet.create({ s }).s);
+  drawnParts.set(key, frozen);
+  return frozen;
+}
+
+/** One of the named line icons. */
+export function LineIcon({ name, size, color, testID }: LineIconProps & { name: LineIconName }) {
+  const parts = partStyles(name, size, color);
+  return (
+    <View testID={testID} style={{ width: size, height: size }} accessible={false} importantForAccessibility="no">
+      {parts.map((style, i) => (
+        <View key={i} style={style} />
+      ))}
+    </View>
+  );
+}

@@ -17,7 +17,7 @@ export function NoticeBox({ text, kind, testID }: { text: string; kind: 'error' 
       accessibilityLiveRegion="assertive"
       testID={testID}
     >
-      <Glyph symbol={kind === 'error' ? '\u26A0\uFE0E' : '\u2714\uFE0E'} size={20} color={fg} />
+      <Glyph symbol={kind === 'error' ? 'warning' : 'done'} size={20} color={fg} />
       <Txt variant="bodyMedium" style={[styles.text, { color: fg }]}>
         {text}
       </Txt>

@@ -43,11 +43,15 @@ export function ReactionsBar({ article, onShare }: ReactionsBarProps) {
         <Pressable
           testID="reaction-trigger"
           accessibilityRole="button"
+          // Named by its word alone: the emoji beside it is the reaction's picture, not part of its name.
+          accessibilityLabel={reactionLabel[mine ?? 'like']}
           accessibilityState={{ expanded: c.pickerOpen }}
           onPress={c.togglePicker}
           style={[styles.trigger, mine !== null && { backgroundColor: lightTint(theme.colors.primary) }]}
         >
-          <Txt style={styles.triggerEmoji}>{reactionEmoji[mine ?? 'like']}</Txt>
+          <Txt style={styles.triggerEmoji} testID="reaction-emoji">
+            {reactionEmoji[mine ?? 'like']}
+          </Txt>
           <Txt
             variant="labelLarge"
             style={mine !== null ? { color: theme.colors.primary } : undefined}
@@ -58,7 +62,9 @@ export function ReactionsBar({ article, onShare }: ReactionsBarProps) {
         </Pressable>
         {summary !== null ? (
           <View style={styles.summary} testID="reaction-summary">
-            <Txt style={styles.summaryEmoji}>{summary.top.map((type) => reactionEmoji[type]).join('')}</Txt>
+            <Txt style={styles.summaryEmoji} testID="reaction-emoji">
+              {summary.top.map((type) => reactionEmoji[type]).join('')}
+            </Txt>
             <Txt style={styles.count} testID="reaction-total">
               {compactCount(summary.total)}
             </Txt>
@@ -73,7 +79,7 @@ export function ReactionsBar({ article, onShare }: ReactionsBarProps) {
           onPress={() => onShare(c.shared)}
           style={styles.share}
         >
-          <Glyph symbol={'\u2934\uFE0E'} size={18} color={muted} />
+          <Glyph symbol="share" size={18} color={muted} />
           <Txt style={styles.count} testID="reactions-shares">
             {compactCount(c.shares)}
           </Txt>
@@ -129,7 +135,9 @@ function Picker({
           style={styles.choice}
         >
           <View style={[styles.choiceCircle, mine === type && { backgroundColor: lightTint(theme.colors.primary) }]}>
-            <Txt style={styles.choiceEmoji}>{reactionEmoji[type]}</Txt>
+            <Txt style={styles.choiceEmoji} testID="reaction-emoji">
+              {reactionEmoji[type]}
+            </Txt>
           </View>
           <Txt variant="labelSmall" numberOfLines={1}>
             {reactionLabel[type]}

@@ -65,7 +65,7 @@ export function StoryFeedList({ feed, header, testID }: StoryFeedListProps) {
 
   if (feed.loading) return <QLoading />;
   if (feed.error !== null) return <QError problem={feed.error} onRetry={retry} />;
-  if (feed.articles.length === 0) return <QEmpty message={texts.noArticles} icon={'\u{1F4F0}\uFE0E'} />;
+  if (feed.articles.length === 0) return <QEmpty message={texts.noArticles} icon="newspaper" />;
   return (
     <View style={styles.root} testID={testID}>
       <FlatList

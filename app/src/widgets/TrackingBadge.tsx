@@ -159,7 +159,7 @@ function SourceRow({
           {relativeTime(item.date, language)}
         </Txt>
       </View>
-      <Glyph symbol={'\u2197\uFE0E'} size={18} color={theme.colors.onSurfaceVariant} />
+      <Glyph symbol="external" size={18} color={theme.colors.onSurfaceVariant} />
     </Pressable>
   );
 }

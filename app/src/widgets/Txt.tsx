@@ -5,6 +5,7 @@ import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from
 
 import { fontFace, textStyleOf, useAppTheme, type FontFamily, type TextVariant } from '../theme';
 import type { TextDirection } from '../utils/textDirection';
+import { isLineIconName, LineIcon, type LineIconName } from './LineIcons';
 import { directionStyle, webDirProps } from './ownDirection';
 
 /** The in-app text scale the shell applies to every screen. */
@@ -94,8 +95,11 @@ export function Txt({ variant, style, dir, ...rest }: TxtProps) {
 }
 
 export interface GlyphProps {
-  /** One symbol character (with U+FE0E where a colour emoji would otherwise be drawn). */
-  symbol: string;
+  /**
+   * One symbol character that no font draws as a colour emoji, or the name of one of the app's line icons
+   * (an emoji would draw differently on every phone, and a screen reader reads it out as a picture).
+   */
+  symbol: LineIconName | (string & {});
   size: number;
   color: string;
   testID?: string;
@@ -103,6 +107,7 @@ export interface GlyphProps {
 
 /** A symbol drawn from the system's fonts at a fixed size: symbols are not text and do not follow the scale. */
 export function Glyph({ symbol, size, color, testID }: GlyphProps) {
+  if (isLineIconName(symbol)) return <LineIcon name={symbol} size={size} color={color} testID={testID} />;
   return (
     <Text
       testID={testID}

@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppTheme, ThemeContext } from '../../theme';
-import { TextScaleContext, Txt } from '../Txt';
+import { lineIconNames } from '../LineIcons';
+import { Glyph, TextScaleContext, Txt } from '../Txt';
 
 function drawn(scale: number, ui: React.ReactElement, theme = AppTheme.light()) {
   render(
@@ -57,5 +58,30 @@ describe('Txt', () => {
   test('a face named outright is drawn as it is', () => {
     const { style } = drawn(1, <Txt style={{ fontFamily: 'monospace', fontWeight: '700' }}>نص</Txt>);
     expect(style).toMatchObject({ fontFamily: 'monospace', fontWeight: '700' });
+  });
+});
+
+describe('Glyph', () => {
+  test.each(lineIconNames)('draws the line icon %p with views, inside its square, and no character', (name) => {
+    render(<Glyph symbol={name} size={24} color="#123456" testID="glyph" />);
+    expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(0);
+    const box = StyleSheet.flatten(screen.getByTestId('glyph').props.style);
+    expect([box.width, box.height]).toEqual([24, 24]);
+    const parts = screen.getByTestId('glyph').props.children as React.ReactElement<{ style: object }>[];
+    expect(parts.length).toBeGreaterThan(0);
+    for (const part of parts) {
+      const s = StyleSheet.flatten(part.props.style) as { left: number; top: number; width: number; height: number };
+      // Every stroke's middle lies on the icon (the ends of a turned bar may reach past its unturned box).
+      expect(s.left + s.width / 2).toBeGreaterThanOrEqual(0);
+      expect(s.left + s.width / 2).toBeLessThanOrEqual(24);
+      expect(s.top + s.height / 2).toBeGreaterThanOrEqual(0);
+      expect(s.top + s.height / 2).toBeLessThanOrEqual(24);
+    }
+  });
+
+  test('a symbol character is still drawn as text at its fixed size', () => {
+    render(<Glyph symbol={'\u2713'} size={18} color="#123456" />);
+    const text = screen.getByText('\u2713');
+    expect(StyleSheet.flatten(text.props.style).fontSize).toBe(18);
   });
 });
