@@ -27,7 +27,12 @@ const selectedTab = (page: Page) =>
 async function swipe(page: Page, towards: 'left' | 'right'): Promise<void> {
   const box = await page.getByTestId('home-tabs').boundingBox();
   assert.ok(box);
-  const y = box.y + box.height * 0.6;
+  // Below the gallery, which pages its own slides under a swipe, wherever the layout puts it.
+  const gallery = await page.getByTestId('gallery').first().boundingBox();
+  const y =
+    gallery && gallery.y + gallery.height + 45 < box.y + box.height
+      ? gallery.y + gallery.height + 45
+      : box.y + box.height * 0.6;
   const from = towards === 'left' ? box.x + box.width * 0.85 : box.x + box.width * 0.15;
   const to = towards === 'left' ? box.x + box.width * 0.1 : box.x + box.width * 0.9;
   await page.mouse.move(from, y);

@@ -20,10 +20,15 @@ after(async () => {
   await stack?.close();
 });
 
-/** Counts the full-width bars at the top of the window that draw a shadow or a bottom line (page source). */
+/**
+ * Counts the full-width bars at the top of the screen (just below the voice pill's strip) that draw a
+ * shadow or a bottom line (page source).
+ */
 const raisedBarsCheck = `() => Array.from(document.querySelectorAll('div')).filter((el) => {
+  const strip = document.querySelector('[data-testid="shell-pill-strip"]');
+  const top = strip ? strip.getBoundingClientRect().bottom : 0;
   const r = el.getBoundingClientRect();
-  if (Math.abs(r.top) > 1 || r.height < 40 || r.height > 140 || r.width < window.innerWidth - 1) return false;
+  if (Math.abs(r.top - top) > 1 || r.height < 40 || r.height > 140 || r.width < window.innerWidth - 1) return false;
   const cs = getComputedStyle(el);
   if (cs.display === 'none' || cs.visibility === 'hidden') return false;
   return cs.boxShadow !== 'none' || parseFloat(cs.borderBottomWidth) > 0;
