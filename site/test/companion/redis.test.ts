@@ -116,6 +116,15 @@ maybe('companions sharing Redis', () => {
     await new Promise((r) => setTimeout(r, 150));
     expect(back.breaking).toEqual([first, late, next]);
     back.close();
+    // A process started after all this has read the same order back from the stream.
+    const fresh = await startCompanion({ upstream: up.site.url, quiet: true, pollMs: 0, redisUrl: redis.url });
+    try {
+      const late2 = await readSocket(fresh.livePort, `?since=${reader.cursor()}`);
+      expect([late2.breaking, late2.cursors]).toEqual([[first, late, next], [next]]);
+      late2.close();
+    } finally {
+      await fresh.close();
+    }
     reader.close();
   });
 

@@ -3,6 +3,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { WebSocket } from 'ws';
 import { NOTICE_ROUTE, signNotice, startCompanion, TRACKING_NOTICE_ROUTE, type CompanionHandle } from '../../src/index';
 import { startTestSite, type TestSite } from '../helpers';
@@ -193,6 +194,28 @@ test('after a restart, stories published while it was down are pushed, and earli
     }
   } finally {
     await second.close();
+  }
+});
+
+test('a database from before the socket kept breaking messages is brought up to date and replays new ones', async () => {
+  const dbPath = path.join(mkdtempSync(path.join(tmpdir(), 'zafo-companion-')), 'companion.db');
+  const first = await startCompanion({ upstream: up.site.url, quiet: true, pollMs: 0, dbPath });
+  await first.close();
+  const old = new Database(dbPath);
+  old.exec('ALTER TABLE companion_pushes DROP COLUMN live_json');
+  old.close();
+  const again = await startCompanion({ upstream: up.site.url, quiet: true, pollMs: 0, dbPath });
+  try {
+    const reader = await readSocket(again.livePort);
+    const id = up.site.publish({ title: 'بعد الترقية' });
+    await again.detector.look();
+    await until(() => reader.breaking.length === 1, 'the story');
+    const back = await readSocket(again.livePort, `?since=${reader.cursors[0]}`);
+    expect(back.breaking).toEqual([id]);
+    back.close();
+    reader.close();
+  } finally {
+    await again.close();
   }
 });
 
