@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Stack } from './harness';
+import { waitSettled, waitShown } from './visible';
 
 export interface ScreenState {
   name: string;
@@ -22,9 +23,10 @@ async function destination(page: Page, stack: Stack, index: number, ready: strin
   await page.getByTestId(ready).first().waitFor({ timeout });
 }
 
-/** A modal view counts as a dialog once its opening animation has ended. */
+/** A modal view counts as a dialog once its opening animation has ended: in sight, and the page at rest. */
 async function settledDialog(page: Page): Promise<void> {
-  await page.locator('[role="dialog"]').first().waitFor({ timeout });
+  await waitShown(page.locator('[role="dialog"]').first(), 'the dialog', timeout);
+  await waitSettled(page, 'the dialog');
 }
 
 /** A published story with a picture and a section, to open the article page on. */
