@@ -1,5 +1,6 @@
 // Load and faults of the companion: thousands of push-stream and live-socket readers spread over
-// several companion processes sharing Redis, stories published upstream, one process killed mid-run;
+// several companion processes sharing Redis, stories published upstream, one process killed mid-run
+// (its readers of both kinds come back to another with their cursor and must miss nothing, none twice);
 // and one process without Redis under the same readers, in the same run.
 //
 //   npm run companion -w bench -- --clients 2000 --processes 3 --stories 6 --readers 4 --reconnect-ms 1000
