@@ -138,9 +138,14 @@ export async function startWordPress(opts: WordPressOptions = {}): Promise<WordP
     const dataDir = path.join(dir, 'db');
     const socket = path.join(dir, 'mysqld.sock');
     const asRoot = process.getuid?.() === 0;
+    // Temporary tables go in this WordPress's own folder: in the shared /tmp, two databases set up at the
+    // same moment (two test files, two checkouts) take the same file names and one of them fails.
+    const dbTmp = path.join(dir, 'db-tmp');
+    mkdirSync(dbTmp);
     await run(programs.installDb, [
       '--no-defaults',
       `--datadir=${dataDir}`,
+      `--tmpdir=${dbTmp}`,
       '--auth-root-authentication-method=normal',
       '--skip-test-db',
       ...(asRoot ? ['--user=root'] : []),
@@ -153,6 +158,7 @@ export async function startWordPress(opts: WordPressOptions = {}): Promise<WordP
     const db = startChild(programs.mariadbd, [
       '--no-defaults',
       `--datadir=${dataDir}`,
+      `--tmpdir=${dbTmp}`,
       `--socket=${socket}`,
       `--port=${dbPort}`,
       '--bind-address=127.0.0.1',
