@@ -2,8 +2,8 @@
 // WordPress from Debian's packages, started and seeded for this file: home, a story and its comment,
 // the section tabs and a section page, a tag and the hot topics, search, the byline and an author's
 // stories, reactions and share, saving and reading offline, sign-in (password and application
-// password), registration, a lost password, the options and sources, the radio, a new-story alert and
-// an author writing a story.
+// password), registration, a lost password, the options and sources, the radio, a new-story alert,
+// an author writing a story, and a look in English.
 // It starts a database and PHP besides the usual stack, so it runs alone, and once for all its steps.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
@@ -147,6 +147,13 @@ async function seeText(within: Locator, text: string | RegExp, what: string, tim
   return el;
 }
 
+/** The companion's answer to the app's next POST to `route`, once it has come. */
+const answered = (route: string) =>
+  page.waitForResponse(
+    (r) => r.request().method() === 'POST' && new URL(r.url()).searchParams.get('rest_route') === route && r.ok(),
+    { timeout: SLOW },
+  );
+
 async function shot(name: string): Promise<void> {
   await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
 }
@@ -265,6 +272,8 @@ test(
       await bar.scrollIntoViewIfNeeded();
       await waitShown(bar, 'the reactions bar');
       await page.getByTestId('reaction-trigger').click();
+      // The bar counts at once; the companion's answer comes after.
+      const reacted = answered(`/zafo/v1/react/${ids[1]}`);
       await page.getByTestId('reaction-love').click();
       await page.waitForFunction(
         () => document.querySelector('[data-testid="reaction-total"]')?.textContent === '1',
@@ -274,12 +283,14 @@ test(
       await page.getByTestId('reactions-share').click();
       await waitShown(page.getByTestId('share-copy'), 'the share sheet');
       await shot('share-sheet-ar-412');
+      const shared = answered(`/zafo/v1/share/${ids[1]}`);
       await page.getByTestId('share-copy').click();
       await page.waitForFunction(
         () => document.querySelector('[data-testid="reactions-shares"]')?.textContent === '1',
         undefined,
         { timeout: SLOW },
       );
+      await Promise.all([reacted, shared]);
       // The companion counted them: reopened, the story carries the counts from its reply.
       const counted = await companion.store.counts([ids[1]]);
       assert.deepEqual([counted.get(ids[1])?.love, counted.get(ids[1])?.shares], [1, 1]);
@@ -553,6 +564,37 @@ test(
         mine.body.map((p: { title: { rendered: string }; status: string }) => [p.title.rendered, p.status]),
         [[title, 'publish']],
       );
+    });
+  },
+);
+
+test(
+  'in English, dark, on a phone and a tablet: the story and the account read the same WordPress',
+  { skip, timeout: 240_000 },
+  async () => {
+    await withScreenshot(page, 'companion-english', async () => {
+      await page.goto(`${web.url}/article/${ids[0]}`);
+      await page.waitForFunction(() => '__zafoShell' in window);
+      // Waited for until stored: the pages below are opened afresh.
+      await page.evaluate(`(async (s) => { await s.setLanguage('en'); s.setTheme('dark'); })(window.__zafoShell)`);
+      await page.waitForFunction(() => document.documentElement.dir === 'ltr');
+      for (const [width, height] of [
+        [412, 915],
+        [1024, 768],
+      ] as const) {
+        await page.setViewportSize({ width, height });
+        await page.goto(`${web.url}/article/${ids[0]}`);
+        await seeText(page.getByTestId('article-title'), stories[0].title, 'the story title');
+        await seeText(page.getByTestId('article-byline'), new RegExp(`^By \\W?${author.name}\\W?$`), 'the byline');
+        await page.getByTestId('reactions-bar').scrollIntoViewIfNeeded();
+        await waitShown(page.getByTestId('reactions-views'), 'the view count');
+        assert.ok(Number(await page.getByTestId('reactions-views').textContent()) >= 1);
+        await shot(`article-en-dark-${width}`);
+        await page.goto(web.url);
+        await openAccountTab();
+        await seeText(page.getByTestId('account-profile'), 'Author', 'the role in English');
+        await shot(`account-en-dark-${width}`);
+      }
       assert.deepEqual(pageErrors, []);
     });
   },
