@@ -575,9 +575,29 @@ test(
     await withScreenshot(page, 'companion-english', async () => {
       await page.goto(`${web.url}/article/${ids[0]}`);
       await page.waitForFunction(() => '__zafoShell' in window);
-      // Waited for until stored: the pages below are opened afresh.
       await page.evaluate(`(async (s) => { await s.setLanguage('en'); s.setTheme('dark'); })(window.__zafoShell)`);
       await page.waitForFunction(() => document.documentElement.dir === 'ltr');
+      // The choices are written in the background: the pages below open afresh once the store holds them.
+      await page.waitForFunction(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const open = indexedDB.open('zafo-settings');
+            open.onerror = () => resolve(false);
+            open.onsuccess = () => {
+              const db = open.result;
+              const store = db.transaction('settings', 'readonly').objectStore('settings');
+              const language = store.get('app_language');
+              const theme = store.get('theme_mode');
+              theme.onerror = () => resolve(false);
+              theme.onsuccess = () => {
+                db.close();
+                resolve(language.result === 'en' && theme.result === 'dark');
+              };
+            };
+          }),
+        undefined,
+        { timeout: SLOW },
+      );
       for (const [width, height] of [
         [412, 915],
         [1024, 768],
