@@ -172,3 +172,32 @@ export async function waitSettled(page: Page, what = 'the page', timeout = 15_00
   })`);
   if (!ok) throw new Error(`${what}: still moving after ${timeout} ms`);
 }
+
+/**
+ * Waits until no endless animation runs on an element out of sight (visibility is noticed a frame or two
+ * late), at most `timeout` ms, and returns what still runs unseen then: each by its nearest test id.
+ */
+export async function runningOutOfSight(page: Page, timeout = 5_000): Promise<string[]> {
+  return (await page.evaluate(`new Promise((resolve) => {
+    const shown = ${shownBoxSource};
+    const deadline = performance.now() + ${timeout};
+    const unseen = () => document.getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect && a.effect.getComputedTiming().iterations === Infinity)
+      .map((a) => a.effect.target)
+      .filter((el) => { const b = el && shown(el); return el && (!b || b.width < 1 || b.height < 1); })
+      .map((el) => el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName);
+    const step = () => {
+      const now = unseen();
+      if (now.length === 0 || performance.now() > deadline) return resolve(now);
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`)) as string[];
+}
+
+/** Test ids of the elements whose endless animations are running now. */
+export async function runningAnimations(page: Page): Promise<string[]> {
+  return (await page.evaluate(`document.getAnimations()
+    .filter((a) => a.playState === 'running' && a.effect && a.effect.getComputedTiming().iterations === Infinity)
+    .map((a) => a.effect.target?.closest('[data-testid]')?.getAttribute('data-testid') ?? '')`)) as string[];
+}

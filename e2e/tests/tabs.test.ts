@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { artifactsDir, startStack, withScreenshot, type Stack } from '../src/harness';
-import { isShown, waitSettled, waitShown } from '../src/visible';
+import { isShown, runningAnimations, runningOutOfSight, waitSettled, waitShown } from '../src/visible';
 
 let stack: Stack;
 
@@ -67,6 +67,27 @@ test('swiping to a tab makes it the radio context; the arrow keys and the pills 
     await waitShown(page.getByTestId('feed-tab-home-tabs:4'), 'the fifth tab’s feed');
     assert.equal(await activeContext(page), 'home-tabs:4');
   });
+});
+
+test('only what is in sight moves by itself: the tickers run, the waits of the tabs aside stand still', async () => {
+  const { page, web } = stack;
+  await page.goto(web.url);
+  await page.locator('[data-testid="headlines-band"][data-marquee="running"]').waitFor({ timeout: 30_000 });
+  await page.locator('[data-testid="finance-band"][data-marquee="running"]').waitFor({ timeout: 30_000 });
+  // The tab pages not yet visited wait beside the one shown, each with its spinner.
+  assert.ok((await page.getByTestId('q-loading-indicator').count()) > 0, 'no tab page waits aside');
+  for (const step of ['at start', 'on the next tab', 'back on the first']) {
+    if (step === 'on the next tab') await swipe(page, 'right');
+    if (step === 'back on the first') await swipe(page, 'left');
+    await page.waitForFunction(
+      (key) => window.__zafoRadio?.state().activeContextKey === key,
+      step === 'on the next tab' ? 'home-tabs:1' : 'home-tabs:0',
+    );
+    assert.deepEqual(await runningOutOfSight(page), [], `${step}: endless animations out of sight`);
+    const running = await runningAnimations(page);
+    for (const band of ['headlines-band-pair', 'finance-band-pair'])
+      assert.ok(running.includes(band), `${step}: ${band} stands still (${running.join(', ')})`);
+  }
 });
 
 // What the site itself answers for each story tab (the tab's own query, before the app narrows it to the

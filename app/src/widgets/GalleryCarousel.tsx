@@ -22,6 +22,7 @@ import { Nav } from '../navigation';
 import { useOwnedController, useSelector } from '../serviceContext';
 import { useAppTheme } from '../theme';
 import { relativeTime } from '../utils/format';
+import { turnPage } from './galleryTurn';
 import { QImage } from './QImage';
 import { SaveToggle } from './SaveToggle';
 import { TrackingBadge } from './TrackingBadge';
@@ -53,7 +54,7 @@ export function GalleryCarousel({ articles }: GalleryCarouselProps) {
   useEffect(
     () =>
       c.onAdvance((page) => {
-        if (width > 0) scroller.current?.scrollTo({ x: offsetOf(page), animated: true });
+        if (width > 0) turnPage(scroller.current, offsetOf(page));
       }),
     [c, offsetOf, width],
   );
@@ -105,6 +106,26 @@ export function GalleryCarousel({ articles }: GalleryCarouselProps) {
 }
 
 function IndicatorBar({ active }: { active: boolean }) {
+  return Platform.OS === 'web' ? <IndicatorBarOnWeb active={active} /> : <AnimatedIndicatorBar active={active} />;
+}
+
+// On the web the bar grows by a CSS transition: the page's Animated would set its width from JavaScript
+// on every frame of the change.
+function IndicatorBarOnWeb({ active }: { active: boolean }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      testID={active ? 'gallery-bar-current' : 'gallery-bar'}
+      style={[
+        styles.bar,
+        styles.barTransition,
+        { width: active ? 22 : 7, backgroundColor: active ? theme.colors.primary : theme.colors.outlineVariant },
+      ]}
+    />
+  );
+}
+
+function AnimatedIndicatorBar({ active }: { active: boolean }) {
   const theme = useAppTheme();
   const grow = useRef(new Animated.Value(active ? 1 : 0)).current;
   useEffect(() => {
@@ -211,4 +232,9 @@ const styles = StyleSheet.create({
   reversed: { flexDirection: 'row-reverse' },
   indicator: { flexDirection: 'row', justifyContent: 'center', gap: 3 },
   bar: { height: 7, borderRadius: 3.5 },
+  barTransition: {
+    transitionProperty: 'width',
+    transitionDuration: '250ms',
+    transitionTimingFunction: 'ease-in-out',
+  } as unknown as ViewStyle,
 });

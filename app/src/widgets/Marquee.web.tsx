@@ -5,6 +5,7 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
+import { useOnScreen } from './useOnScreen';
 import { useReducedMotion } from './useReducedMotion';
 
 export interface MarqueeProps {
@@ -24,8 +25,11 @@ export type MarqueeState = 'measuring' | 'running' | 'paused' | 'still';
 // react-native-web's types know nothing of `dataSet`, which it writes out as data-* attributes.
 const data = (values: Record<string, string | number>) => ({ dataSet: values }) as object;
 
-export function Marquee({ children, speed, moveRight, active, testID }: MarqueeProps) {
+export function Marquee({ children, speed, moveRight, active: wanted, testID }: MarqueeProps) {
   const reduced = useReducedMotion();
+  // Also still where nobody sees it (a screen in front, a hidden page): its layers cost frames even so.
+  const [windowRef, onScreen] = useOnScreen<View>();
+  const active = wanted && onScreen;
   // Followed, not measured once: the web's fonts arrive after the first layout, and a duration made from a
   // stale width would only change the speed, never the seam.
   const [rowWidth, setRowWidth] = useState(0);
@@ -60,7 +64,7 @@ export function Marquee({ children, speed, moveRight, active, testID }: MarqueeP
           } as unknown as ViewStyle,
         ];
   return (
-    <View style={[styles.window, ltr]} testID={testID} {...data({ marquee: state, rowWidth })}>
+    <View ref={windowRef} style={[styles.window, ltr]} testID={testID} {...data({ marquee: state, rowWidth })}>
       <View style={[styles.pair, moving]} testID={testID && `${testID}-pair`}>
         <View style={styles.row} onLayout={onLayout}>
           {children}
@@ -76,8 +80,9 @@ export function Marquee({ children, speed, moveRight, active, testID }: MarqueeP
 /** A dot whose opacity runs from 0.35 to 1 and back, 900 ms each way, while shown and allowed to move. */
 export function PulseDot({ active }: { active: boolean }) {
   const reduced = useReducedMotion();
-  const pulsing = active && !reduced;
-  return <View style={[styles.dot, pulsing && styles.pulse]} />;
+  const [ref, onScreen] = useOnScreen<View>();
+  const pulsing = active && onScreen && !reduced;
+  return <View ref={ref} style={[styles.dot, pulsing && styles.pulse]} />;
 }
 
 // Inline: react-native-web refuses `direction` inside StyleSheet.create. Left to right whatever the

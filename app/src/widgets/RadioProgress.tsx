@@ -5,6 +5,7 @@ import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 're
 
 import { useSelector, useService } from '../serviceContext';
 import { RadioProvider } from '../state/radioProvider';
+import { useOnScreen } from './useOnScreen';
 import { useTexts } from './useTexts';
 
 export interface RadioProgressProps {
@@ -21,8 +22,19 @@ export interface RadioProgressProps {
 // JavaScript on every frame, a layout each time, for as long as the card is mounted (all top-level screens
 // stay mounted, so also while another one is in front).
 function Moving({ color }: { color: string }) {
-  if (Platform.OS === 'web') return <View style={[styles.moving, styles.movingOnWeb, { backgroundColor: color }]} />;
+  if (Platform.OS === 'web') return <MovingOnWeb color={color} />;
   return <AnimatedMoving color={color} />;
+}
+
+/** Paused while out of sight (the card below the fold of the home feed, or on a tab aside). */
+function MovingOnWeb({ color }: { color: string }) {
+  const [ref, onScreen] = useOnScreen<View>();
+  return (
+    <View
+      ref={ref}
+      style={[styles.moving, styles.movingOnWeb, { backgroundColor: color }, !onScreen && styles.paused]}
+    />
+  );
 }
 
 function AnimatedMoving({ color }: { color: string }) {
@@ -79,4 +91,5 @@ const styles = StyleSheet.create({
     animationTimingFunction: 'ease-in-out',
     animationIterationCount: 'infinite',
   } as unknown as ViewStyle,
+  paused: { animationPlayState: 'paused' } as unknown as ViewStyle,
 });
