@@ -7,19 +7,12 @@
 //   npm run bench -w bench                       (6 stories, 300 ms synthesis latency)
 //   npm run bench -w bench -- --articles 6 --latency 500 --wpm 300
 //   npm run bench -w bench -- --speed 1.5       (the engine also at 1.5×, against itself at 1×)
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { defaultSynthesizer } from 'site/src/tts';
 
-import {
-  fetchPosts,
-  openRadio,
-  soundSpans,
-  startRadioStack,
-  type RadioStack,
-  type RadioTraceEntry,
-} from '../e2e/src/radioStack';
+import { fetchPosts, openRadio, startRadioStack, type RadioStack, type RadioTraceEntry } from '../e2e/src/radioStack';
 
 const closingLine = 'انتهت النشرة';
 
@@ -54,7 +47,7 @@ interface Played {
 
 interface Capture {
   played: Played[];
-  blocks: { times: number[]; peaks: number[] };
+  blocks: { times: number[]; peaks: number[]; firstLoud: number[]; lastLoud: number[]; sampleRate: number };
   clock: { contextTime: number; performanceTime: number };
 }
 
@@ -103,72 +96,121 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 }
 
-/** The silences heard at each boundary of a run. */
-function boundariesOf(
-  capture: Capture,
-  silence: Map<string, { leadMs: number; trailMs: number }>,
-  rate = 1,
-  pick: 'longest' | 'nearest' = 'longest',
-): Boundary[] {
-  const { played, blocks, clock } = capture;
-  let step = Infinity;
-  for (let i = 1; i < blocks.times.length; i++) {
-    const d = blocks.times[i] - blocks.times[i - 1];
-    if (d > 0) step = Math.min(step, d);
+/**
+ * Stretches of sound in the tap's capture, to the sample: [first audible sample, after the last) in s,
+ * parted where a silence lasts at least as long as those that part a clip's outline.
+ */
+function loudSpans(blocks: Capture['blocks']): [number, number][] {
+  const { times, firstLoud, lastLoud, sampleRate } = blocks;
+  const spans: [number, number][] = [];
+  for (let i = 0; i < times.length; i++) {
+    if (firstLoud[i] < 0) continue;
+    const from = times[i] + firstLoud[i] / sampleRate;
+    const to = times[i] + (lastLoud[i] + 1) / sampleRate;
+    const last = spans[spans.length - 1];
+    if (last && (from - last[1]) * 1000 <= soundGapMs) last[1] = to;
+    else spans.push([from, to]);
   }
-  const spans = soundSpans(blocks, step);
+  return spans;
+}
+
+/** As the app's audio tap parts a clip's outline (app/src/devtools/audioTap.ts). */
+const soundGapMs = 15;
+
+/** Where one played sound starts in the output: its first audible sample (s, tap clock). */
+interface Located {
+  onset: number;
+}
+
+/**
+ * Finds where each played sound starts in the output: a stretch of sound that begins within 150 ms of
+ * where its start event puts it (the events' common lag behind the audio taken off first) and that
+ * lasts as long as the sound's own first stretch, decoded alone (within 3 ms or 5 %); the nearest such
+ * stretch wins, and without one, the nearest start within 25 ms. Events only say where to look: they reach the page late,
+ * by different amounts for different players, and decide nothing to the millisecond.
+ */
+function locate(capture: Capture, silence: Map<string, ClipSilence>, rate: number): (Located | null)[] {
+  const { played, blocks, clock } = capture;
+  const spans = loudSpans(blocks);
   const toAudio = (t: number): number => clock.contextTime - (clock.performanceTime - t) / 1000;
-  /**
-   * The run of silence in the output at the boundary near page time `t`, in ms: the longest silence that
-   * overlaps 250 ms either side (the page's clock and the audio clock agree to a few ms; the words of a
-   * clip are never that far apart near its ends, so the longest run there is the boundary).
-   */
-  const silenceAround = (t: number): number => {
-    const at = toAudio(t);
-    let best = NaN;
-    let bestDistance = Infinity;
-    for (let i = 0; i + 1 < spans.length; i++) {
-      const from = spans[i][1];
-      const to = spans[i + 1][0];
-      if (to < at - 0.25 || from > at + 0.25) continue;
-      const ms = (to - from) * 1000;
-      if (pick === 'longest') {
-        if (!(ms <= best)) best = ms;
-        continue;
-      }
-      // The run the boundary falls in (or the closest one): once clips carry little silence of their
-      // own, a pause between two words near the boundary is often longer than the boundary itself.
-      const distance = at < from ? from - at : at > to ? at - to : 0;
-      if (distance < bestDistance || (distance === bestDistance && !(ms <= best))) {
-        best = ms;
-        bestDistance = distance;
-      }
-    }
+  const own = (p: Played): ClipSilence => {
+    const s = silence.get(p.url);
+    if (!s || s.soundMs.length === 0) throw new Error(`no outline for ${p.url}`);
+    return s;
+  };
+  const speedOf = (p: Played): number => (p.kind === 'chime' ? 1 : rate);
+  const expected = played.map((p) => toAudio(p.startAt) + own(p).leadMs / 1000 / speedOf(p));
+  const nearestStart = (t: number): number => {
+    let best = -1;
+    for (let i = 0; i < spans.length; i++)
+      if (best < 0 || Math.abs(spans[i][0] - t) < Math.abs(spans[best][0] - t)) best = i;
     return best;
   };
+  // The events' common lag: the median distance from each expected start to the nearest start of sound.
+  const lags = expected
+    .map((t) => {
+      const i = nearestStart(t);
+      return i < 0 ? NaN : spans[i][0] - t;
+    })
+    .filter((d) => Math.abs(d) < 0.15)
+    .sort((x, y) => x - y);
+  const lag = lags.length > 0 ? lags[Math.floor(lags.length / 2)] : 0;
+  return played.map((p, k) => {
+    const at = expected[k] + lag;
+    const [first] = own(p).soundMs;
+    const firstLength = (first[1] - first[0]) / 1000 / speedOf(p);
+    let pick = -1;
+    for (let i = 0; i < spans.length; i++) {
+      const [from, to] = spans[i];
+      if (Math.abs(from - at) > 0.15) continue;
+      const off = Math.abs(to - from - firstLength);
+      if (off > Math.max(0.003, firstLength * 0.05)) continue;
+      if (pick < 0 || Math.abs(from - at) < Math.abs(spans[pick][0] - at)) pick = i;
+    }
+    if (pick < 0) {
+      const i = nearestStart(at);
+      if (i >= 0 && Math.abs(spans[i][0] - at) <= 0.025) pick = i;
+    }
+    return pick < 0 ? null : { onset: spans[pick][0] };
+  });
+}
+
+interface ClipSilence {
+  leadMs: number;
+  trailMs: number;
+  lengthMs: number;
+  soundMs: [number, number][];
+}
+
+/** The silences heard at each boundary of a run: from one sound's last audible sample to the next's first. */
+function boundariesOf(capture: Capture, silence: Map<string, ClipSilence>, rate = 1): Boundary[] {
+  const { played } = capture;
+  const found = locate(capture, silence, rate);
   const own = (p: Played, end: 'lead' | 'trail'): number => {
-    const s = silence.get(p.url);
-    if (!s) throw new Error(`no silence figures for ${p.url}`);
+    const s = silence.get(p.url)!;
     // Read faster, a clip's own silence is shorter too; the chime keeps its speed.
     return (end === 'lead' ? s.leadMs : s.trailMs) / (p.kind === 'chime' ? 1 : rate);
   };
-  const at = (a: Played, b: Played): number => (a.endAt + b.startAt) / 2;
+  // From sound i's last audible sample to sound j's first: where i's sound starts in the output plus
+  // its audible length (the samples are the clip's own, so its end is where the clip alone puts it; the
+  // output's level near a fading end hovers about the threshold and would move it by milliseconds).
+  const gap = (i: number, j: number): number => {
+    const a = found[i];
+    const b = found[j];
+    if (!a || !b) return NaN;
+    const s = silence.get(played[i].url)!;
+    const audible = (s.lengthMs - s.leadMs - s.trailMs) / (played[i].kind === 'chime' ? 1 : rate);
+    return (b.onset - a.onset) * 1000 - audible;
+  };
   const out: Boundary[] = [];
   for (let i = 0; i + 1 < played.length; i++) {
     const a = played[i];
     const b = played[i + 1];
     if (a.kind !== 'speech') continue;
-    if (b.kind === 'speech') {
+    if (b.kind === 'speech' || b.kind === 'closing') {
       out.push({
-        kind: a.articleId === b.articleId ? 'within' : 'between',
-        heard: silenceAround(at(a, b)),
-        own: own(a, 'trail') + own(b, 'lead'),
-        events: b.startAt - a.endAt,
-      });
-    } else if (b.kind === 'closing') {
-      out.push({
-        kind: 'closing',
-        heard: silenceAround(at(a, b)),
+        kind: b.kind === 'closing' ? 'closing' : a.articleId === b.articleId ? 'within' : 'between',
+        heard: gap(i, i + 1),
         own: own(a, 'trail') + own(b, 'lead'),
         events: b.startAt - a.endAt,
       });
@@ -176,7 +218,7 @@ function boundariesOf(
       const c = played[i + 2];
       out.push({
         kind: 'between',
-        heard: silenceAround(at(a, b)) + silenceAround(at(b, c)),
+        heard: gap(i, i + 1) + gap(i + 1, i + 2),
         own: own(a, 'trail') + own(b, 'lead') + own(b, 'trail') + own(c, 'lead'),
         events: b.startAt - a.endAt + (c.startAt - b.endAt),
       });
@@ -268,18 +310,20 @@ async function runElement(stack: RadioStack, clips: Clip[], chimeUrl: string, cl
 }
 
 function rows(name: string, bs: Boundary[]): string[] {
-  const f = (n: number): string => (Number.isFinite(n) ? n.toFixed(0) : '–');
+  const f = (n: number, digits = 0): string => (Number.isFinite(n) ? n.toFixed(digits) : '–');
   const kinds: [Kind, string][] = [
     ['within', 'within a story'],
     ['between', 'between stories (chime excluded)'],
     ['closing', 'to the closing line'],
   ];
   return kinds.map(([kind, label]) => {
-    const of = bs.filter((b) => b.kind === kind);
+    const all = bs.filter((b) => b.kind === kind);
+    // A boundary whose sounds could not both be found in the output (they overlapped) counts apart.
+    const of = all.filter((b) => Number.isFinite(b.heard));
     const heard = of.map((b) => b.heard);
     const added = of.map((b) => b.heard - b.own);
     const events = of.map((b) => b.events);
-    return `| ${name}, ${label} | ${of.length} | ${f(percentile(heard, 50))} | ${f(percentile(heard, 95))} | ${f(percentile(added, 50))} | ${f(percentile(added, 95))} | ${f(percentile(events, 50))} |`;
+    return `| ${name}, ${label} | ${of.length}/${all.length} | ${f(percentile(heard, 50))} | ${f(percentile(heard, 95))} | ${f(percentile(added, 50), 1)} | ${f(percentile(added, 95), 1)} | ${f(percentile(events, 50))} |`;
   });
 }
 
@@ -337,45 +381,16 @@ async function main(): Promise<void> {
     console.log(`[bench] fetch-on-end run: ${((Date.now() - started) / 1000).toFixed(0)} s`);
 
     // The silence each clip carries at its ends, decoded the same way.
-    const silence = new Map<string, { leadMs: number; trailMs: number }>();
+    const silence = new Map<string, ClipSilence>();
     for (const url of new Set([...clips.map((c) => c.url), chimeUrl, closingUrl])) {
       silence.set(url, await stack.page.evaluate((u) => window.__zafoAudioTap!.clipSilence(u), url));
     }
 
-    const results = {
-      engine: boundariesOf(engine, silence),
-      engineNearest: boundariesOf(engine, silence, 1, 'nearest'),
-      prefetchingNearest: boundariesOf(prefetching, silence, 1, 'nearest'),
-      prefetching: boundariesOf(prefetching, silence),
-      onEnd: boundariesOf(onEnd, silence),
-      ...(sped !== null && speed !== null ? { sped: boundariesOf(sped, silence, speed) } : {}),
-    };
-    const ownWithin = results.engine.filter((b) => b.kind === 'within').map((b) => b.own);
-    const table = [
-      '| silence (ms) | n | heard, median | heard, p95 | added, median | added, p95 | events, median |',
-      '|---|---|---|---|---|---|---|',
-      ...rows('engine', results.engine),
-      ...rows('engine (silence the boundary falls in)', results.engineNearest),
-      ...(results.sped ? rows(`engine at ${speed}×`, results.sped) : []),
-      ...rows('prefetching element', results.prefetching),
-      ...rows('prefetching element (silence the boundary falls in)', results.prefetchingNearest),
-      ...rows('fetch on end', results.onEnd),
-    ].join('\n');
-    if (results.sped) {
-      const within = (bs: Boundary[]): number =>
-        percentile(
-          bs.filter((b) => b.kind === 'within').map((b) => b.heard),
-          50,
-        );
-      console.log(
-        `[bench] heard within a story at ${speed}× against 1×, same run: ${(within(results.sped) / within(results.engine)).toFixed(2)}`,
-      );
-    }
-    const machine = `${os.cpus()[0]?.model ?? 'unknown CPU'} × ${os.cpus().length}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GB, ${os.type()} ${os.release()}, Node ${process.version}, Chromium ${stack.browser.version()}`;
-    console.log(
-      `\n${table}\n\nthe clips' own silence at a boundary within a story: median ${percentile(ownWithin, 50).toFixed(0)} ms, p95 ${percentile(ownWithin, 95).toFixed(0)} ms\n${machine}`,
-    );
-
+    const machine = `${os.cpus()[0]?.model ?? 'unknown CPU'} × ${os.cpus().length}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GB, ${os.type()} ${os.release()}, Node ${process.version}, Chromium ${stack.browser.version()}, load average ${os
+      .loadavg()
+      .map((l) => l.toFixed(0))
+      .join(' ')}`;
+    const results = report({ engine, prefetching, onEnd, sped }, silence, machine, speed);
     const dir = path.resolve(__dirname, 'results');
     mkdirSync(dir, { recursive: true });
     const file = path.join(dir, `radioGap-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
@@ -391,6 +406,8 @@ async function main(): Promise<void> {
           articles: posts.length,
           clips: clips.length,
           results,
+          captures: { engine, prefetching, onEnd, sped },
+          silence: Object.fromEntries(silence),
         },
         null,
         2,
@@ -402,7 +419,62 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exitCode = 1;
-});
+/** The figures of a run, printed as the table of bench/README.md. */
+function report(
+  captures: { engine: Capture; prefetching: Capture; onEnd: Capture; sped: Capture | null },
+  silence: Map<string, ClipSilence>,
+  machine: string,
+  speed: number | null,
+) {
+  const { engine, prefetching, onEnd, sped } = captures;
+  const results = {
+    engine: boundariesOf(engine, silence),
+    prefetching: boundariesOf(prefetching, silence),
+    onEnd: boundariesOf(onEnd, silence),
+    ...(sped !== null && speed !== null ? { sped: boundariesOf(sped, silence, speed) } : {}),
+  };
+  const ownWithin = results.engine.filter((b) => b.kind === 'within').map((b) => b.own);
+  const table = [
+    '| silence (ms) | n located | heard, median | heard, p95 | added, median | added, p95 | events, median |',
+    '|---|---|---|---|---|---|---|',
+    ...rows('engine', results.engine),
+    ...(results.sped ? rows(`engine at ${speed}×`, results.sped) : []),
+    ...rows('prefetching element', results.prefetching),
+    ...rows('fetch on end', results.onEnd),
+  ].join('\n');
+  if (results.sped) {
+    const within = (bs: Boundary[]): number =>
+      percentile(
+        bs
+          .filter((b) => b.kind === 'within')
+          .map((b) => b.heard)
+          .filter(Number.isFinite),
+        50,
+      );
+    console.log(
+      `[bench] heard within a story at ${speed}× against 1×, same run: ${(within(results.sped) / within(results.engine)).toFixed(2)}`,
+    );
+  }
+  console.log(
+    `\n${table}\n\nthe clips' own silence at a boundary within a story: median ${percentile(ownWithin, 50).toFixed(0)} ms, p95 ${percentile(ownWithin, 95).toFixed(0)} ms\n${machine}`,
+  );
+
+  return results;
+}
+
+/** `--from FILE`: the figures again from a run's raw file, without running anything. */
+const fromFile = process.argv.includes('--from') ? process.argv[process.argv.indexOf('--from') + 1] : null;
+
+if (fromFile) {
+  const raw = JSON.parse(readFileSync(fromFile, 'utf8')) as {
+    machine: string;
+    speed: number | null;
+    captures: { engine: Capture; prefetching: Capture; onEnd: Capture; sped: Capture | null };
+    silence: Record<string, ClipSilence>;
+  };
+  report(raw.captures, new Map(Object.entries(raw.silence)), raw.machine, raw.speed);
+} else
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exitCode = 1;
+  });

@@ -65,10 +65,13 @@ export interface RadioHook {
 export interface AudioTapHook {
   start(): void;
   stop(): void;
-  blocks(): { times: number[]; peaks: number[] };
+  blocks(): Promise<{ times: number[]; peaks: number[]; firstLoud: number[]; lastLoud: number[]; sampleRate: number }>;
   clock(): { contextTime: number; performanceTime: number };
   connect(element: HTMLMediaElement): void;
-  clipSilence(url: string, thresholdDb?: number): Promise<{ leadMs: number; trailMs: number; lengthMs: number }>;
+  clipSilence(
+    url: string,
+    thresholdDb?: number,
+  ): Promise<{ leadMs: number; trailMs: number; lengthMs: number; soundMs: [number, number][] }>;
 }
 
 /** Below this level a block of the output counts as silence. */
