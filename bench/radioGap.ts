@@ -232,6 +232,7 @@ async function capture(stack: RadioStack, run: () => Promise<Played[]>): Promise
   await page.evaluate(() => window.__zafoAudioTap!.start());
   const played = await run();
   await page.waitForTimeout(500);
+  await page.evaluate(() => window.__zafoAudioTap!.flush());
   const [blocks, clock] = await Promise.all([
     page.evaluate(() => window.__zafoAudioTap!.blocks()),
     page.evaluate(() => window.__zafoAudioTap!.clock()),

@@ -65,7 +65,8 @@ export interface RadioHook {
 export interface AudioTapHook {
   start(): void;
   stop(): void;
-  blocks(): Promise<{ times: number[]; peaks: number[]; firstLoud: number[]; lastLoud: number[]; sampleRate: number }>;
+  blocks(): { times: number[]; peaks: number[]; firstLoud: number[]; lastLoud: number[]; sampleRate: number };
+  flush(): Promise<void>;
   clock(): { contextTime: number; performanceTime: number };
   connect(element: HTMLMediaElement): void;
   clipSilence(

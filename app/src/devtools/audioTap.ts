@@ -12,7 +12,9 @@ export interface AudioTapHook {
    * Audio-clock start time (s) and peak level (dBFS) of every block (128 samples) noted so far, and within each block
    * the first and last sample at or above -40 dBFS (-1 when none), so silences are timed to the sample.
    */
-  blocks(): Promise<{ times: number[]; peaks: number[]; firstLoud: number[]; lastLoud: number[]; sampleRate: number }>;
+  blocks(): { times: number[]; peaks: number[]; firstLoud: number[]; lastLoud: number[]; sampleRate: number };
+  /** Waits until every block the audio thread has noted so far is in `blocks()` (they come in batches). */
+  flush(): Promise<void>;
   /** The audio clock and `performance.now()` at one instant, to place page events on the audio clock. */
   clock(): { contextTime: number; performanceTime: number };
   /** Routes a media element (a benchmark's own player) into the same output. */
@@ -76,7 +78,7 @@ class ZafoTap extends AudioWorkletProcessor {
       if (v >= ${loudLevel}) { if (first < 0) first = i; last = i; }
     }
     this.frames.push(currentFrame); this.peaks.push(peak); this.first.push(first); this.last.push(last);
-    if (this.frames.length >= 64) this.flush();
+    if (this.frames.length >= 16) this.flush();
     return true;
   }
 }
@@ -145,23 +147,21 @@ function install(): void {
       on = false;
       attach(false);
     },
-    async blocks() {
-      // What the audio thread noted so far, up to now.
-      if (on) {
-        const tap = await ready;
-        await new Promise<void>((resolve) => {
-          flushed = resolve;
-          tap.port.postMessage('flush');
-        });
-      }
-      return {
-        times: [...times],
-        peaks: [...peaks],
-        firstLoud: [...firstLoud],
-        lastLoud: [...lastLoud],
-        sampleRate: context.sampleRate,
-      };
+    async flush() {
+      if (!on) return;
+      const tap = await ready;
+      await new Promise<void>((resolve) => {
+        flushed = resolve;
+        tap.port.postMessage('flush');
+      });
     },
+    blocks: () => ({
+      times: [...times],
+      peaks: [...peaks],
+      firstLoud: [...firstLoud],
+      lastLoud: [...lastLoud],
+      sampleRate: context.sampleRate,
+    }),
     clock() {
       const stamp = context.getOutputTimestamp();
       return {
