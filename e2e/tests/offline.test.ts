@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { buildWebApp } from '../src/buildWeb';
 import { devSwitch, startStack, withScreenshot, type Stack } from '../src/harness';
+import { waitShown } from '../src/visible';
 import { serveWebBuild } from '../src/webServer';
 
 let stack: Stack;
@@ -50,8 +51,13 @@ test('online, a start under the offline shell shows a story published since the 
     const fresh = 'خبر نشر بعد أن حفظ التطبيق ملفاته';
     await devSwitch(site, '/dev/publish', { title: fresh, excerpt: 'مقتطف', content: '<p>نص</p>', breaking: false });
     await page.reload();
-    // The newest story leads the home feed's gallery.
-    await page.getByTestId('gallery-title').filter({ hasText: fresh }).first().waitFor({ timeout: 30_000 });
+    // The newest story leads the home feed's gallery (the gallery may have moved on from it meanwhile).
+    await page
+      .getByTestId('gallery-title')
+      .filter({ hasText: fresh })
+      .first()
+      .waitFor({ state: 'attached', timeout: 30_000 });
+    assert.equal((await page.getByTestId('gallery-title').first().textContent())?.trim(), fresh);
   });
 });
 
@@ -148,16 +154,16 @@ test('without any network, a reload starts the app from its kept files and the s
 
     // The feed paints from its cache.
     const cached = page.getByTestId('article-card').first().getByTestId('article-card-title');
-    await cached.waitFor({ timeout: 30_000 });
+    await waitShown(cached, 'the cached first card', 30_000);
     assert.equal(((await cached.textContent()) ?? '').trim(), firstTitle);
 
     await page.getByRole('tab', { name: /^(حسابي|Account)$/ }).click();
     await page.getByTestId('account-row-saved').click();
     const row = page.getByTestId('saved-row').first();
-    await row.waitFor({ timeout: 30_000 });
+    await waitShown(row, 'the saved row', 30_000);
     await row.getByTestId('article-tile-title').click();
     const title = page.getByTestId('article-title');
-    await title.waitFor({ timeout: 30_000 });
+    await waitShown(title, 'the saved story’s title', 30_000);
     assert.equal(((await title.textContent()) ?? '').trim(), firstTitle);
   });
 });

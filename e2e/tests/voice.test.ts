@@ -5,6 +5,7 @@ import { newLoopbackContext } from '../src/chromium';
 import { withScreenshot } from '../src/harness';
 import type { RadioStack } from '../src/radioStack';
 import { openVoice, startVoiceStack, waitForRest } from '../src/voiceStack';
+import { waitShown } from '../src/visible';
 
 let stack: RadioStack;
 
@@ -56,10 +57,11 @@ test(
     await withScreenshot(page, 'voice-read-news', async () => {
       await page.evaluate(() => window.__zafoSpeech!.enqueue('اقرا الاخبار'));
       await page.getByTestId('voice-pill').click();
-      await page
-        .getByTestId('voice-pill-text')
-        .filter({ hasText: 'سأقرأ لك آخر الأخبار.' })
-        .waitFor({ timeout: 30_000 });
+      await waitShown(
+        page.getByTestId('voice-pill-text').filter({ hasText: 'سأقرأ لك آخر الأخبار.' }),
+        'the pill’s words',
+        30_000,
+      );
       await waitForRadioSpeech();
 
       const played = await starts();
@@ -87,17 +89,21 @@ test(
       await page.getByTestId('nav-destination-1').last().click();
       const radioScreen = page.getByTestId('top-level-1');
       const tile = radioScreen.getByTestId('voice-command-tile').first();
-      await tile.getByText('اقرا الاخبار', { exact: true }).waitFor({ timeout: 10_000 });
+      const command = tile.getByText('اقرا الاخبار', { exact: true });
+      await command.waitFor({ state: 'attached', timeout: 10_000 });
+      await command.scrollIntoViewIfNeeded();
+      await waitShown(command, 'the command in the history');
       // The tile takes taps once its view has heard that the assistant is at rest, a render after the
       // service is: a tap on the still-disabled tile would do nothing.
       await tile.and(page.locator('[aria-disabled="false"], :not([aria-disabled])')).waitFor({ timeout: 10_000 });
       const before = (await page.evaluate(() => window.__zafoVoice!.history())).length;
       const sessions = (await page.evaluate(() => window.__zafoSpeech!.sessions())).length;
       await tile.click();
-      await page
-        .getByTestId('voice-pill-text')
-        .filter({ hasText: 'سأقرأ لك آخر الأخبار.' })
-        .waitFor({ timeout: 30_000 });
+      await waitShown(
+        page.getByTestId('voice-pill-text').filter({ hasText: 'سأقرأ لك آخر الأخبار.' }),
+        'the pill’s words',
+        30_000,
+      );
       await waitForRest(stack);
       await page.evaluate(() => window.__zafoRadio!.stop());
       assert.equal((await page.evaluate(() => window.__zafoVoice!.history())).length, before);
@@ -116,7 +122,7 @@ test(
       await page.evaluate(() => window.__zafoSpeech!.enqueue('ابحث عن الذهب'));
       await page.getByTestId('voice-pill').click();
       const search = page.getByTestId('search-screen');
-      await search.getByTestId('article-tile').first().waitFor({ timeout: 30_000 });
+      await waitShown(search.getByTestId('article-tile').first(), 'the first story found', 30_000);
       assert.equal(await search.getByTestId('search-input').inputValue(), 'الذهب');
 
       const res = await fetch(
@@ -146,7 +152,7 @@ test('a dictated search reads the stories found aloud, from the first one', { ti
     await search.getByTestId('search-mic').click();
     await page.waitForFunction(() => window.__zafoSpeech!.isListening());
     await page.evaluate(() => window.__zafoSpeech!.say('ابحث عن كرة القدم'));
-    await search.getByTestId('article-tile').first().waitFor({ timeout: 30_000 });
+    await waitShown(search.getByTestId('article-tile').first(), 'the first story found', 30_000);
     assert.equal(await search.getByTestId('search-input').inputValue(), 'ابحث عن كرة القدم');
     const firstTitle = await search.getByTestId('article-tile-title').first().textContent();
 
@@ -169,10 +175,11 @@ test(
       for (let i = 0; i < 2; i++) {
         await page.evaluate((p) => window.__zafoSpeech!.enqueue(p), phrase);
         await page.getByTestId('voice-pill').click();
-        await page
-          .getByTestId('voice-pill-text')
-          .filter({ hasText: 'لم أفهم الأمر، حاول مرة أخرى.' })
-          .waitFor({ timeout: 30_000 });
+        await waitShown(
+          page.getByTestId('voice-pill-text').filter({ hasText: 'لم أفهم الأمر، حاول مرة أخرى.' }),
+          'the pill’s words',
+          30_000,
+        );
         await waitForRest(stack);
       }
       const res = await fetch(`${siteUrl}/?rest_route=/zafo/v1/voice-unknown-phrases&limit=200`);
@@ -191,7 +198,11 @@ test(
 
       await page.goto(new URL('/failed-voice-commands', web.url).toString());
       const screen = page.getByTestId('failed-voice-commands');
-      await screen.getByTestId('failed-phrase-text').filter({ hasText: phrase }).waitFor({ timeout: 30_000 });
+      await waitShown(
+        screen.getByTestId('failed-phrase-text').filter({ hasText: phrase }),
+        'the failed phrase',
+        30_000,
+      );
       assert.equal(await screen.getByTestId('failed-phrase-text').filter({ hasText: phrase }).count(), 1);
     });
   },
@@ -205,7 +216,11 @@ test('a long press of a volume key starts a command, as a tap does', { timeout: 
       (window as unknown as { __zafoNative: { volumeLongPress(): Promise<boolean> } }).__zafoNative.volumeLongPress(),
     );
     assert.equal(handled, true);
-    await page.getByTestId('voice-pill-text').filter({ hasText: 'الخبر السابق.' }).waitFor({ timeout: 30_000 });
+    await waitShown(
+      page.getByTestId('voice-pill-text').filter({ hasText: 'الخبر السابق.' }),
+      'the pill’s words',
+      30_000,
+    );
     await waitForRest(stack);
     const history = await page.evaluate(() => window.__zafoVoice!.history());
     assert.equal(history[0].action, 'previous');
@@ -228,10 +243,13 @@ test(
         await page.waitForFunction(() => window.__zafoVoice !== undefined, null, { timeout: 30_000 });
         assert.equal(await page.evaluate(() => window.__zafoSpeech), undefined);
         await page.getByTestId('voice-pill').click();
-        await page
-          .getByTestId('voice-pill-text')
-          .filter({ hasText: 'تعذّر تشغيل المساعد — تأكّد من السماح باستخدام الميكروفون.' })
-          .waitFor({ timeout: 30_000 });
+        await waitShown(
+          page
+            .getByTestId('voice-pill-text')
+            .filter({ hasText: 'تعذّر تشغيل المساعد — تأكّد من السماح باستخدام الميكروفون.' }),
+          'the pill’s words',
+          30_000,
+        );
         assert.equal(await page.evaluate(() => window.__zafoVoice!.state().isBusy), true);
         await page.waitForFunction(() => !window.__zafoVoice!.state().isBusy, null, { timeout: 30_000 });
         assert.deepEqual(await page.evaluate(() => window.__zafoVoice!.history()), []);
@@ -257,9 +275,13 @@ test(
 
       await page.evaluate(() => window.__zafoSpeech!.enqueue('افتح الراديو'));
       await page.getByTestId('voice-pill').click();
-      await page.getByTestId('voice-pill-text').filter({ hasText: 'فتحت الراديو.' }).waitFor({ timeout: 30_000 });
+      await waitShown(
+        page.getByTestId('voice-pill-text').filter({ hasText: 'فتحت الراديو.' }),
+        'the pill’s words',
+        30_000,
+      );
       await page.getByTestId('options-screen').waitFor({ state: 'detached', timeout: 10_000 });
-      await page.getByTestId('top-level-1').waitFor({ timeout: 10_000 });
+      await waitShown(page.getByTestId('top-level-1'), 'the radio screen', 10_000);
       await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
       await waitForRest(stack);
     });
