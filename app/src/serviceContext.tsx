@@ -2,11 +2,13 @@
 // object up by class and re-render the view on each of its notifications.
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
   useReducer,
   useRef,
+  useState,
   useSyncExternalStore,
   type DependencyList,
   type ReactNode,
@@ -58,6 +60,30 @@ function useSubscribe(notifier: Notifier): (onChange: () => void) => () => void 
 /** Re-renders the calling view on every notification of `notifier`. */
 export function useNotifier<T extends Notifier>(notifier: T): T {
   useSyncExternalStore(useSubscribe(notifier), () => notifier.version);
+  return notifier;
+}
+
+/**
+ * Re-renders the calling view on every notification of `notifier`, as a transition while `urgent` says
+ * no: React then renders in slices between the browser's frames (a long feed taking in a page while the
+ * reader scrolls) instead of in one piece. A notification that makes `urgent` true (the first stories of
+ * an empty feed) is drawn at once.
+ */
+export function useNotifierDeferred<T extends Notifier>(notifier: T, urgent: (notifier: T) => boolean): T {
+  const [, setVersion] = useState(notifier.version);
+  const urgentRef = useRef(urgent);
+  urgentRef.current = urgent;
+  useEffect(() => {
+    const onChange = () => {
+      const version = notifier.version;
+      if (urgentRef.current(notifier)) setVersion(version);
+      else startTransition(() => setVersion(version));
+    };
+    notifier.addListener(onChange);
+    // A notification between the render and this subscription.
+    onChange();
+    return () => notifier.removeListener(onChange);
+  }, [notifier]);
   return notifier;
 }
 
@@ -144,6 +170,15 @@ export function useController<K extends NotifyingKind>(kind: K, ...params: Contr
 export function useController<T extends Owned & Notifier>(factory: () => T, deps: DependencyList): T;
 export function useController(kindOrFactory: string | (() => Owned & Notifier), ...rest: unknown[]) {
   return useNotifier(useOwnedBy(kindOrFactory, rest) as Owned & Notifier);
+}
+
+/** `useController` with the view redrawn as `useNotifierDeferred` says. */
+export function useControllerDeferred<K extends NotifyingKind>(
+  kind: K,
+  urgent: (controller: ControllerOf<K>) => boolean,
+  ...params: ControllerParams<K>
+): ControllerOf<K> {
+  return useNotifierDeferred(useOwnedBy(kind, params) as ControllerOf<K> & Notifier, urgent);
 }
 
 /** `useController` for a controller the view does not redraw on (it reads slices, or nothing). */

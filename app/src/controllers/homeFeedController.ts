@@ -169,6 +169,9 @@ export class HomeFeedController extends PagedFeedController implements AutoRefre
   readonly onScroll = (offset: number, maxExtent: number): void =>
     this.pageNearEnd(offset, maxExtent, loadMoreThresholdPx);
 
+  /** The list's end is within `loadMoreThresholdPx` of the screen (where the list says so itself). */
+  readonly loadMoreNearEnd = (): void => void this.loadMore();
+
   /** The first page: in place of an empty list shown in front, else merged on top of what is shown. */
   load(background = false): Promise<void> {
     return this.loadFirstPage(background || this.articles.length > 0 ? 'merge' : 'replace', background);

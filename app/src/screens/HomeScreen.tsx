@@ -1,8 +1,7 @@
 // The home feed: top stories, talk of the hour, featured stories, the radio card and the latest stories
 // with endless paging, painted from the cache first. The logic lives in HomeFeedController.
 import type { Phrase } from '../l10n/phrase';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   StyleSheet,
   View,
@@ -11,13 +10,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { HomeFeedController } from '../controllers/homeFeedController';
+import { HomeFeedController, loadMoreThresholdPx } from '../controllers/homeFeedController';
 import type { Article } from '../models/article';
 import type { HotTopic } from '../models/hotTopic';
-import { useController } from '../serviceContext';
+import { useControllerDeferred } from '../serviceContext';
 import { useAppTheme } from '../theme';
 import { ArticleCard } from '../widgets/ArticleCard';
 import { ArticleListTile } from '../widgets/ArticleListTile';
+import { FeedRows } from '../widgets/FeedRows';
 import { GalleryCarousel } from '../widgets/GalleryCarousel';
 import { HotTopicsList } from '../widgets/HotTopicsList';
 import { QEmpty } from '../widgets/QEmpty';
@@ -57,12 +57,27 @@ export function HomeScreen({ contextKey, contextLabel }: HomeScreenProps) {
   const [width, setWidth] = useState(0);
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width)), []);
   // A language change hands the feed its new labels below rather than starting it again.
-  const controller = useController('homeFeed', { contextKey });
+  // Pages and refreshes are drawn as transitions; leaving the loading, error or empty view is drawn at once.
+  const listShown = useRef(false);
+  const controller = useControllerDeferred('homeFeed', (c) => !listShown.current || c.articles.length === 0, {
+    contextKey,
+  });
+  const showsList = !controller.loading && controller.error === null && controller.articles.length > 0;
+  useEffect(() => {
+    listShown.current = showsList;
+  });
   const [pulling, setPulling] = useState(false);
   useEffect(() => controller.setLabels(contextLabel, todaysNews), [controller, contextLabel]);
 
   const { sections, hotTopics, hasMore } = controller;
-  const rows = useMemo(() => buildRows(sections, hotTopics, hasMore, texts), [sections, hotTopics, hasMore, texts]);
+  // The rows of the last build, by key: a row equal to its last one is handed on as the same object, so the
+  // list draws only what changed when a page is added or a story arrives on top.
+  const lastRows = useRef(new Map<string, Row>());
+  const rows = useMemo(() => {
+    const built = buildRows(sections, hotTopics, hasMore, texts).map((r) => sameAsLast(lastRows.current, r));
+    lastRows.current = new Map(built.map((r) => [r.key, r]));
+    return built;
+  }, [sections, hotTopics, hasMore, texts]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -83,13 +98,16 @@ export function HomeScreen({ contextKey, contextLabel }: HomeScreenProps) {
   const gutter = Math.max(0, (width - maxContentWidth) / 2);
   return (
     <View style={[styles.root, { backgroundColor: theme.screenBackground }]} testID="home-feed" onLayout={onLayout}>
-      <FlashList
+      <FeedRows
         data={rows}
-        keyExtractor={keyOf}
-        getItemType={typeOf}
-        renderItem={renderRow}
+        keyOf={keyOf}
+        typeOf={typeOf}
+        renderRow={renderRow}
+        drawnAtOnce={drawnAtOnce}
+        heldHeight={heldHeight}
         onScroll={onScroll}
-        scrollEventThrottle={32}
+        onNearEnd={controller.loadMoreNearEnd}
+        nearEndPx={loadMoreThresholdPx}
         refreshing={pulling}
         onRefresh={onRefresh}
         contentContainerStyle={{ paddingHorizontal: gutter, paddingBottom: 24 }}
@@ -126,25 +144,37 @@ function buildRows(
   return rows;
 }
 
-// One row object per story and place, kept while the story is: the list then sees unchanged rows as
-// unchanged when a page is added or new stories arrive on top.
-const featuredRows = new WeakMap<Article, Row>();
-const latestRows = new WeakMap<Article, Row>();
-
 function tileRow(article: Article, latest: boolean): Row {
-  const cache = latest ? latestRows : featuredRows;
-  let row = cache.get(article);
-  if (!row) {
-    row = { kind: 'tile', key: `${latest ? 'l' : 'f'}-${article.id}`, article, divider: latest };
-    cache.set(article, row);
-  }
-  return row;
+  return { kind: 'tile', key: `${latest ? 'l' : 'f'}-${article.id}`, article, divider: latest };
 }
+
+/** The last build's row of the same key when every value in it is the same (lists compared item by item). */
+function sameAsLast(last: ReadonlyMap<string, Row>, row: Row): Row {
+  const before = last.get(row.key);
+  if (!before || before.kind !== row.kind) return row;
+  const a = before as Record<string, unknown>;
+  const b = row as Record<string, unknown>;
+  const keys = Object.keys(b);
+  if (keys.length !== Object.keys(a).length) return row;
+  for (const k of keys) {
+    const x = a[k];
+    const y = b[k];
+    if (Object.is(x, y)) continue;
+    if (!Array.isArray(x) || !Array.isArray(y) || x.length !== y.length || x.some((v, i) => v !== y[i])) return row;
+  }
+  return before;
+}
+
+// The stories below the first screen are drawn as the reader nears them; everything else at once.
+const rowsAtOnce = 16;
+const drawnAtOnce = (row: Row, index: number) => (row.kind !== 'tile' && row.kind !== 'lead') || index < rowsAtOnce;
+// A story row: the 104-point picture and its 10-point margins, and the divider.
+const heldHeight = (row: Row) => (row.kind === 'tile' ? 125 : row.kind === 'lead' ? 360 : 48);
 
 const keyOf = (row: Row) => row.key;
 const typeOf = (row: Row) => row.kind;
 
-function renderRow({ item }: ListRenderItemInfo<Row>) {
+function renderRow(item: Row) {
   switch (item.kind) {
     case 'header':
       return <SectionHeader title={item.title} live={item.live} />;

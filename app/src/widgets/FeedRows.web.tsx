@@ -1,0 +1,225 @@
+// The web's feed list: every row stays in the page once drawn, a row far below the screen holds its space
+// until the reader comes near it, and rows are kept in groups the browser skips while they are off screen
+// (`content-visibility`). IntersectionObservers on the scroller say when a row is near and when the end is,
+// after the browser's own layout: nothing reads a size during a render or a scroll. (FlashList on the web
+// reads its scroller's size in a layout effect after every render, and react-native-web's scroll view
+// reads the scroller's geometry on its scroll events, each forcing a synchronous layout while rows are
+// being added: on a slow phone, most of the stutter while scrolling.)
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
+import { View } from 'react-native';
+
+import type { FeedRowsProps } from './feedRowsProps';
+
+/** How far ahead of the screen (above and below) rows are drawn, in pixels: a fast fling's quarter second. */
+const drawAheadPx = 1600;
+/** Rows per group the browser skips as one while it is off screen. */
+const groupSize = 8;
+
+type Watch = (node: Element, draw: () => void) => () => void;
+
+export function FeedRows<T>({
+  data,
+  keyOf,
+  renderRow,
+  drawnAtOnce,
+  heldHeight,
+  onNearEnd,
+  nearEndPx,
+  contentContainerStyle,
+}: FeedRowsProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
+  const waiting = useRef(new Map<Element, () => void>());
+  const [observer, setObserver] = useState<IntersectionObserver | null>(null);
+  const nearEnd = useRef(false);
+  const onNearEndRef = useRef(onNearEnd);
+  onNearEndRef.current = onNearEnd;
+
+  useEffect(() => {
+    const rows = waiting.current;
+    const io = new IntersectionObserver(
+      (entries) => {
+        const near: (() => void)[] = [];
+        for (const e of entries) {
+          const draw = e.isIntersecting ? rows.get(e.target) : undefined;
+          if (!draw) continue;
+          rows.delete(e.target);
+          io.unobserve(e.target);
+          near.push(draw);
+        }
+        // A render that can yield: rows coming into reach never hold up the scroll's frames.
+        if (near.length > 0) startTransition(() => near.forEach((draw) => draw()));
+      },
+      { root: scroller.current, rootMargin: `${drawAheadPx}px 0px` },
+    );
+    setObserver(io);
+    return () => {
+      io.disconnect();
+      rows.clear();
+    };
+  }, []);
+
+  useEffect(() => {
+    const io = new IntersectionObserver(
+      ([e]) => {
+        nearEnd.current = e.isIntersecting;
+        if (e.isIntersecting) onNearEndRef.current();
+      },
+      { root: scroller.current, rootMargin: `0px 0px ${nearEndPx}px 0px` },
+    );
+    if (end.current) io.observe(end.current);
+    return () => io.disconnect();
+  }, [nearEndPx]);
+
+  // A page that left the end in reach asks for the next one: the observer only speaks on a change.
+  useEffect(() => {
+    if (nearEnd.current) onNearEndRef.current();
+  }, [data]);
+
+  const watch = useCallback<Watch>(
+    (node, draw) => {
+      if (!observer) return () => undefined;
+      waiting.current.set(node, draw);
+      observer.observe(node);
+      return () => {
+        waiting.current.delete(node);
+        observer.unobserve(node);
+      };
+    },
+    [observer],
+  );
+
+  const groups = useGroups(data, keyOf);
+  return (
+    <div ref={scroller} style={scrollerStyle}>
+      <View style={contentContainerStyle}>
+        {groups.map(({ id, rows, first }) => (
+          <Group
+            key={id}
+            rows={rows}
+            first={first}
+            keyOf={keyOf as (row: unknown) => string}
+            drawnAtOnce={drawnAtOnce as (row: unknown, index: number) => boolean}
+            heldHeight={heldHeight as (row: unknown) => number}
+            renderRow={renderRow as (row: unknown) => ReactElement | null}
+            watch={watch}
+          />
+        ))}
+        <div ref={end} />
+      </View>
+    </div>
+  );
+}
+
+interface RowGroup<T> {
+  id: number;
+  rows: T[];
+  first: number;
+}
+
+/**
+ * The rows in groups of about `groupSize` that keep their members: a row stays in the group it first
+ * joined (so stories arriving on top or a page at the end never move a drawn row to another parent, which
+ * would draw it afresh), and a new row joins the group before it while that has room.
+ */
+function useGroups<T>(data: readonly T[], keyOf: (row: T) => string): RowGroup<T>[] {
+  const groupOf = useRef(new Map<string, number>());
+  const nextId = useRef(0);
+  const groups: RowGroup<T>[] = [];
+  const used = new Set<number>();
+  data.forEach((row, index) => {
+    const key = keyOf(row);
+    const last = groups.at(-1);
+    let id = groupOf.current.get(key);
+    if (id === undefined || (id !== last?.id && used.has(id))) {
+      id = last && last.rows.length < groupSize ? last.id : nextId.current++;
+      groupOf.current.set(key, id);
+    }
+    if (id === last?.id) last.rows.push(row);
+    else {
+      groups.push({ id, rows: [row], first: index });
+      used.add(id);
+    }
+  });
+  return groups;
+}
+
+// Fills the feed's box and scrolls it; the browser's own scrolling, with nothing listening to it.
+const scrollerStyle: CSSProperties = {
+  flex: '1 1 0px',
+  minHeight: 0,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+};
+
+interface GroupProps {
+  rows: readonly unknown[];
+  first: number;
+  keyOf: (row: unknown) => string;
+  drawnAtOnce: (row: unknown, index: number) => boolean;
+  heldHeight: (row: unknown) => number;
+  renderRow: (row: unknown) => ReactElement | null;
+  watch: Watch;
+}
+
+const Group = memo(
+  function Group({ rows, first, keyOf, drawnAtOnce, heldHeight, renderRow, watch }: GroupProps) {
+    const held = rows.reduce((sum: number, row) => sum + heldHeight(row), 0);
+    return (
+      <div style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${held}px` }}>
+        {rows.map((row, i) => (
+          <Row
+            key={keyOf(row)}
+            row={row}
+            atOnce={drawnAtOnce(row, first + i)}
+            held={heldHeight(row)}
+            renderRow={renderRow}
+            watch={watch}
+          />
+        ))}
+      </div>
+    );
+  },
+  // A group is drawn again only when one of its rows is another (a page added at the end leaves the full
+  // groups above alone).
+  (a, b) =>
+    a.first === b.first &&
+    a.watch === b.watch &&
+    a.renderRow === b.renderRow &&
+    a.rows.length === b.rows.length &&
+    a.rows.every((row, i) => row === b.rows[i]),
+);
+
+interface RowProps {
+  row: unknown;
+  atOnce: boolean;
+  held: number;
+  renderRow: (row: unknown) => ReactElement | null;
+  watch: Watch;
+}
+
+const Row = memo(function Row({ row, atOnce, held, renderRow, watch }: RowProps) {
+  const [drawn, setDrawn] = useState(atOnce);
+  const node = useRef<HTMLDivElement>(null);
+  const shown = drawn || atOnce;
+  useEffect(() => {
+    if (shown || !node.current) return;
+    return watch(node.current, () => setDrawn(true));
+  }, [shown, watch]);
+  return (
+    <div ref={node} style={shown ? undefined : { height: held }}>
+      {shown ? renderRow(row) : null}
+    </div>
+  );
+});
