@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Request } from 'playwright-core';
+import type { Page, Request, Response } from 'playwright-core';
 
 import { devSwitch, startStack, withScreenshot, type Stack } from '../src/harness';
 import { waitSettled, waitShown } from '../src/visible';
@@ -123,6 +123,68 @@ test('scrolling to the end loads the next page once and appends it', async () =>
       timeout: 10_000,
     });
     assert.equal(pages.filter((p) => p === '2').length, 1, `pages asked: ${pages.join(',')}`);
+    assert.deepEqual(stack.pageErrors, []);
+  });
+});
+
+/** The story titles of a posts page as the app shows them (the site sends them as HTML). */
+async function titlesOf(page: Page, res: Response): Promise<string[]> {
+  const posts = (await res.json()) as { title: { rendered: string } }[];
+  return page.evaluate(
+    (html) => html.map((h) => new DOMParser().parseFromString(h, 'text/html').body.textContent ?? ''),
+    posts.map((p) => p.title.rendered),
+  );
+}
+
+test('scrolling on to the end loads every page once; stories of the later pages are shown where they belong', async () => {
+  const { page, web } = stack;
+  await withScreenshot(page, 'home-every-page', async () => {
+    const asked: string[] = [];
+    const replies = new Map<string, Promise<string[]>>();
+    let totalPages = 0;
+    page.on('response', (res) => {
+      const params = new URL(res.url()).searchParams;
+      // The home feed's own pages (the other tabs ask for their sections).
+      if (!isPostsRequest(res.request()) || params.get('categories_exclude') !== '7' || params.has('categories'))
+        return;
+      const n = params.get('page') ?? '';
+      asked.push(n);
+      if (n === '1') totalPages = Number(res.headers()['x-wp-totalpages']);
+      replies.set(n, titlesOf(page, res));
+    });
+    await page.goto(web.url);
+    await page.getByTestId('gallery').waitFor({ timeout: 30_000 });
+    const footer = page.getByTestId('home-footer');
+    const feed = page.getByTestId('home-feed');
+    const box = await feed.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 120 && !(await footer.textContent())?.includes('انتهت الأخبار'); i++) {
+      await page.mouse.wheel(0, 1200);
+      await waitSettled(page, 'the scrolled feed');
+    }
+    assert.ok(totalPages >= 3, `the seed has ${totalPages} pages`);
+    const wanted = Array.from({ length: totalPages }, (_, i) => String(i + 1));
+    assert.deepEqual(
+      [...new Set(asked)].sort((a, b) => Number(a) - Number(b)),
+      wanted,
+      `pages: ${asked.join(',')}`,
+    );
+    for (const n of wanted.slice(1)) assert.equal(asked.filter((p) => p === n).length, 1, `pages: ${asked.join(',')}`);
+    // The reader scrolls on to the bottom.
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 1200);
+    await waitShown(footer.getByText('انتهت الأخبار'), 'the end of the news');
+
+    // The last page's last story is the last row, on screen with the end; a story of page 2 is found
+    // again, drawn, on the way back up.
+    const last = (await replies.get(String(totalPages)))!.at(-1)!;
+    const lastTile = page.getByTestId('article-tile-title').last();
+    assert.equal(await lastTile.textContent(), last);
+    await waitShown(lastTile, 'the last story');
+    const second = (await replies.get('2'))![3];
+    const tile = page.getByTestId('article-tile-title').getByText(second, { exact: true });
+    await tile.scrollIntoViewIfNeeded();
+    await waitShown(tile, 'a story of page 2');
     assert.deepEqual(stack.pageErrors, []);
   });
 });

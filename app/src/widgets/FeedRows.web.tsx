@@ -40,7 +40,6 @@ export function FeedRows<T>({
   const end = useRef<HTMLDivElement>(null);
   const waiting = useRef(new Map<Element, () => void>());
   const [observer, setObserver] = useState<IntersectionObserver | null>(null);
-  const nearEnd = useRef(false);
   const onNearEndRef = useRef(onNearEnd);
   onNearEndRef.current = onNearEnd;
 
@@ -68,22 +67,27 @@ export function FeedRows<T>({
     };
   }, []);
 
+  const endWatch = useRef<IntersectionObserver | null>(null);
   useEffect(() => {
     const io = new IntersectionObserver(
-      ([e]) => {
-        nearEnd.current = e.isIntersecting;
-        if (e.isIntersecting) onNearEndRef.current();
+      (entries) => {
+        if (entries.at(-1)?.isIntersecting) onNearEndRef.current();
       },
       { root: scroller.current, rootMargin: `0px 0px ${nearEndPx}px 0px` },
     );
-    if (end.current) io.observe(end.current);
+    endWatch.current = io;
     return () => io.disconnect();
   }, [nearEndPx]);
 
-  // A page that left the end in reach asks for the next one: the observer only speaks on a change.
+  // Watched afresh with every new list: the observer then reports where the end is once the new rows are
+  // laid out, so a page that left the end in reach asks for the next one (it only speaks on a change).
   useEffect(() => {
-    if (nearEnd.current) onNearEndRef.current();
-  }, [data]);
+    const io = endWatch.current;
+    const node = end.current;
+    if (!io || !node) return;
+    io.observe(node);
+    return () => io.unobserve(node);
+  }, [data, nearEndPx]);
 
   const watch = useCallback<Watch>(
     (node, draw) => {
