@@ -455,8 +455,13 @@ test(
       await waitShown(page.getByTestId('sources-screen'), 'the sources screen', SLOW);
       await page.getByTestId('sources-search').fill('ahram');
       const rows = page.locator('[data-testid^="source-"][role="checkbox"]');
-      await waitShown(rows.first(), 'a source found');
-      assert.equal(await rows.count(), 1);
+      // The list narrows to the one source as the words are taken.
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid^="source-"][role="checkbox"]').length === 1,
+        undefined,
+        { timeout: SLOW },
+      );
+      await waitShown(rows.first(), 'the source found');
       await rows.first().click();
       assert.equal(await rows.first().getAttribute('aria-checked'), 'true');
       await shot('sources-ar-412');
