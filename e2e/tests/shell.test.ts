@@ -128,7 +128,10 @@ test('back at the root: the first tab, then the exit hint in place of the snack 
       assert.equal(await page.getByTestId('exit-hint').count(), 0, 'no hint on the way to the first tab');
 
       // A snack bar is on screen when back is pressed at the first tab: the hint takes its place.
-      const toggle = page.getByTestId('article-card').first().getByTestId('save-toggle');
+      // A card of the home tab itself (the other tabs' cards lie beside it, off screen).
+      const toggle = page.getByTestId('home-feed').getByTestId('article-card').first().getByTestId('save-toggle');
+      await toggle.scrollIntoViewIfNeeded();
+      await waitShown(toggle, 'the first card’s save control');
       await toggle.click();
       const snack = page.getByTestId('brief-message');
       await waitShown(snack.getByText('حُفظ الخبر لقراءته دون اتصال'), 'the saved message');
@@ -141,6 +144,9 @@ test('back at the root: the first tab, then the exit hint in place of the snack 
       // The snack bar went as the hint came, in the same drawing.
       assert.equal(await snack.count(), 0, 'the saved message is gone once the hint shows');
       assert.ok(page.url().startsWith(web.url), 'still in the app after the first press');
+      const feed = await waitShown(page.getByTestId('home-feed'), 'the home tab under the hint');
+      assert.ok(feed.x <= 1 && feed.width >= 410, `the home tab fills the width: ${JSON.stringify(feed)}`);
+      await waitSettled(page, 'the hint');
       await page.screenshot({ path: `${artifactsDir}/shell-exit-hint-ar-412.png` });
 
       // A second press while the hint is up leaves the app (the window closes, or the tab goes back past it).
