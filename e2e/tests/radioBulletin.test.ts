@@ -60,6 +60,9 @@ test(
       await openRadio(stack);
       await page.getByTestId('nav-destination-1').last().click();
       const tab = page.getByTestId('top-level-1');
+      // The tab hands the engine its own list once it has loaded; the bulletin below must come after it, or
+      // a slow load replaces it.
+      await tab.getByTestId('queue-tile-title').first().waitFor({ timeout: 60_000 });
       await tab.getByTestId('radio-mode-headlines').click();
       await page.waitForFunction(() => window.__zafoRadio!.state().headlinesOnly);
 
