@@ -6,7 +6,7 @@
 // an author writing a story, and a look in English.
 // It starts a database and PHP besides the usual stack, so it runs alone, and once for all its steps.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -54,6 +54,7 @@ const stories = [
     categories: [2],
     tags: [3],
     byAuthor: true,
+    picture: false,
   },
   {
     title: 'ارتفاع أسعار الذهب في الأسواق',
@@ -61,6 +62,7 @@ const stories = [
     categories: [5],
     tags: [],
     byAuthor: false,
+    picture: true,
   },
   {
     title: 'قمة دولية لبحث أزمة المناخ في جنيف',
@@ -68,6 +70,7 @@ const stories = [
     categories: [4],
     tags: [],
     byAuthor: false,
+    picture: false,
   },
 ];
 
@@ -101,6 +104,18 @@ before(async () => {
   });
   assert.equal(made.status, 201, 'seeding the author');
   authorId = made.body.id;
+  // A featured picture uploaded to WordPress's media library, as an editor would.
+  const upload = await fetch(`${wp.url}/?rest_route=/wp/v2/media`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Basic ${Buffer.from(wp.service).toString('base64')}`,
+      'Content-Type': 'image/png',
+      'Content-Disposition': 'attachment; filename="gold-market.png"',
+    },
+    body: readFileSync(path.resolve(__dirname, '../../app/public/icons/icon-512.png')),
+  });
+  assert.equal(upload.status, 201, 'uploading the picture');
+  const picture = ((await upload.json()) as { id: number }).id;
   for (const s of stories) {
     const r = await wp.rest('/wp/v2/posts', {
       json: {
@@ -110,6 +125,7 @@ before(async () => {
         tags: s.tags,
         status: 'publish',
         ...(s.byAuthor ? { author: authorId } : {}),
+        ...(s.picture ? { featured_media: picture } : {}),
       },
     });
     assert.equal(r.status, 201, `seeding "${s.title}"`);
@@ -154,6 +170,28 @@ const answered = (route: string) =>
     { timeout: SLOW },
   );
 
+/** Waits until the pictures inside the shown `within` have loaded (a broken address has no natural width). */
+async function picturesLoaded(within: Locator, what: string): Promise<void> {
+  const el = shown(within);
+  await waitShown(el, what);
+  // Plain text, so the test runner's compiled helpers never reach the page.
+  const loaded = `(box) => new Promise((resolve) => {
+    const end = performance.now() + ${SLOW};
+    const step = () => {
+      const imgs = [...box.querySelectorAll('img')];
+      if (imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0)) return resolve(true);
+      if (performance.now() > end) return resolve(false);
+      requestAnimationFrame(step);
+    };
+    step();
+  })`;
+  const ok = await el.evaluate(
+    (box, src) => new Function('box', `return (${src})(box)`)(box) as Promise<boolean>,
+    loaded,
+  );
+  assert.ok(ok, `${what}: the picture did not load`);
+}
+
 async function shot(name: string): Promise<void> {
   await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
 }
@@ -181,6 +219,11 @@ test(
       await page.goto(web.url);
       // The gallery shows WordPress's stories, and the companion's hot topics draw on their tags first.
       await seeText(page.getByTestId('gallery'), stories[1].title, 'a WordPress story in the gallery');
+      // Its featured picture comes from WordPress's uploads, through the companion.
+      await picturesLoaded(
+        page.getByTestId('gallery-slide').filter({ hasText: stories[1].title }).getByTestId('gallery-picture'),
+        'the story picture in the gallery',
+      );
       await seeText(page.getByTestId('hot-topics'), terms[1].name, 'the tag as a hot topic');
       await shot('home-ar-412');
       const hot = shown(page.getByTestId('hot-post').filter({ hasText: stories[0].title }));
@@ -268,6 +311,7 @@ test(
   async () => {
     await withScreenshot(page, 'companion-reactions', async () => {
       await openStory(ids[1], stories[1].title);
+      await picturesLoaded(page.getByTestId('article-picture'), 'the story picture');
       const bar = page.getByTestId('reactions-bar');
       await bar.scrollIntoViewIfNeeded();
       await waitShown(bar, 'the reactions bar');
