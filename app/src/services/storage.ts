@@ -177,17 +177,23 @@ class SettingsStoreCore {
         return false;
       },
     );
+    // The credentials are read beside the settings too (on the web a database and a decryption of their
+    // own): the first frame waits for both, so neither waits for the other.
+    const credentials: Promise<{ readable: true; value: string | null } | { readable: false }> = within(
+      securePort.get(credentialsEntry),
+      openTimeoutMs,
+    ).then(
+      (value) => ({ readable: true, value }),
+      () => ({ readable: false }),
+    );
     const snapshot = await this.loadSettings(port);
     const largeReady = await largeOpened;
+    const read = await credentials;
     if (snapshot === null) return;
     this.values = new Map(snapshot);
-    let secureReadable = true;
-    try {
-      this.secureCredentials = await within(securePort.get(credentialsEntry), openTimeoutMs);
-    } catch {
-      // Unreadable now is not empty: moving the plain copy over could replace newer credentials.
-      secureReadable = false;
-    }
+    // Unreadable now is not empty: moving the plain copy over could replace newer credentials.
+    const secureReadable = read.readable;
+    if (read.readable) this.secureCredentials = read.value;
     this.port = port;
     this.secure = securePort;
     if (largeReady) this.large = largePort;

@@ -486,6 +486,30 @@ describe('large values stay out of the capped settings store', () => {
 });
 
 describe('credentials', () => {
+  test('are read while the settings still load, not after them', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const store = new MemoryKeyValueStore();
+    const open = store.open.bind(store);
+    store.open = async () => {
+      await gate;
+      return open();
+    };
+    const secure = new MemorySecureStore({ credentials: credentialsJson });
+    const reads: string[] = [];
+    const get = secure.get.bind(secure);
+    secure.get = (name) => {
+      reads.push(name);
+      return get(name);
+    };
+    const done = settings.init(store, secure, new MemoryLargeValueStore());
+    await Promise.resolve();
+    expect(reads).toEqual(['credentials']);
+    release();
+    await done;
+    expect(settings.credentials?.username).toBe('سارة');
+  });
+
   test('kept in protected storage, never in the plain store', async () => {
     const { store, secure } = await openStorage();
     await settings.setCredentials(new Credentials('سارة', 'abcd efgh ijkl'));
