@@ -1,9 +1,8 @@
-// Metro's configuration: Expo's defaults, with two additions. Every EXPO_PUBLIC_ variable is inlined while a
+// Metro's configuration: Expo's defaults, with one addition. Every EXPO_PUBLIC_ variable is inlined while a
 // file is transformed, but Metro's transform cache does not key on the environment: an export made after a
 // build with other values would reuse its output (a bundle for another site's address, a production bundle
 // shipping `window.__zafoRadio`, or a test build without it). The values are part of the cache key instead.
 const { createHash } = require('node:crypto');
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 /** The EXPO_PUBLIC_ values that shape a bundle, in a stable order. */
@@ -22,19 +21,5 @@ function publicSettings(env) {
 const config = getDefaultConfig(__dirname);
 const settingsKey = createHash('sha256').update(publicSettings(process.env).join('\n')).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}|zafo-public-env:${settingsKey}`;
-
-// On the web, FlashList's `require("react-native")` gets the few components it uses rather than the whole of
-// react-native-web (see src/shims/reactNativeForFlashList.ts).
-const flashListShim = path.join(__dirname, 'src/shims/reactNativeForFlashList.ts');
-const flashListFiles = /[\\/]node_modules[\\/]@shopify[\\/]flash-list[\\/]/;
-// Expo has already turned `react-native` into react-native-web's index when a resolver sees the name.
-const wholeReactNative = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
-const upstreamResolve = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && wholeReactNative.has(moduleName) && flashListFiles.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: flashListShim };
-  }
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
-};
 
 module.exports = config;

@@ -2,7 +2,7 @@
 // page loads at start (not the chunks loaded on demand), gzipped, against a limit; and the modules that
 // weigh most in them, read from the export's source maps. Exits 1 above the limit, so CI fails there.
 //
-//   npx tsx bundleSize.ts [--limit-kb 390] [--top 15]
+//   npx tsx bundleSize.ts [--limit-kb 370] [--top 15]
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -15,7 +15,7 @@ import { numberOption, writeFigures } from './benchRun';
 
 // The limit CI holds is what the app weighs now plus a small margin, so it cannot grow unnoticed (the goal is
 // 400 KB, and the limit never goes above it).
-const limitKb = numberOption('limit-kb', 390);
+const limitKb = numberOption('limit-kb', 370);
 const top = numberOption('top', 15);
 const appDir = path.resolve(__dirname, '../app');
 
