@@ -23,6 +23,8 @@ import type { FeedRowsProps } from './feedRowsProps';
 const drawAheadPx = 1600;
 /** Rows per group the browser skips as one while it is off screen. */
 const groupSize = 8;
+/** Rows drawn together as the reader nears them. */
+const rowsPerBatch = 3;
 
 type Watch = (node: Element, draw: () => void) => () => void;
 
@@ -45,6 +47,21 @@ export function FeedRows<T>({
 
   useEffect(() => {
     const rows = waiting.current;
+    // A few rows at a time, each batch after the browser's next frame, as a render that can yield: rows
+    // coming into reach (a whole page of them, as it arrives) never hold up the scroll's frames in one piece.
+    const queue: (() => void)[] = [];
+    let pumping = false;
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const pump = () => {
+      const batch = queue.splice(0, rowsPerBatch);
+      pumping = batch.length > 0;
+      if (!pumping) return;
+      startTransition(() => batch.forEach((draw) => draw()));
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(pump, 0);
+      });
+    };
     const io = new IntersectionObserver(
       (entries) => {
         const near: (() => void)[] = [];
@@ -55,8 +72,9 @@ export function FeedRows<T>({
           io.unobserve(e.target);
           near.push(draw);
         }
-        // A render that can yield: rows coming into reach never hold up the scroll's frames.
-        if (near.length > 0) startTransition(() => near.forEach((draw) => draw()));
+        if (near.length === 0) return;
+        queue.push(...near);
+        if (!pumping) pump();
       },
       { root: scroller.current, rootMargin: `${drawAheadPx}px 0px` },
     );
@@ -64,6 +82,8 @@ export function FeedRows<T>({
     return () => {
       io.disconnect();
       rows.clear();
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, []);
 
