@@ -114,13 +114,12 @@ test('a saved story opens in full from the saved list with every request to the 
     // The site is gone: every request to it fails from here on.
     const siteOrigin = new URL(site.url).origin;
     const failed: string[] = [];
-    await context.route(
-      (url) => url.origin === siteOrigin,
-      (route) => {
-        failed.push(route.request().url());
-        return route.abort('internetdisconnected');
-      },
-    );
+    // Kept to take the same rule away after: Playwright removes a route by the matcher it was added with.
+    const toSite = (url: URL) => url.origin === siteOrigin;
+    await context.route(toSite, (route) => {
+      failed.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
     try {
       await page.goto(web.url);
       await page.getByRole('tab', { name: /^(حسابي|Account)$/ }).click();
@@ -156,7 +155,7 @@ test('a saved story opens in full from the saved list with every request to the 
       assert.ok(failed.length > 0, 'the app did try the site and was refused');
       await shot(page, 'saved-offline-article');
     } finally {
-      await context.unroute(() => true);
+      await context.unroute(toSite);
     }
   });
 });
