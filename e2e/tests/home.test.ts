@@ -159,7 +159,12 @@ test('scrolling on to the end loads every page once; stories of the later pages 
     const box = await feed.boundingBox();
     assert.ok(box);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 120 && !(await footer.textContent())?.includes('انتهت الأخبار'); i++) {
+    // Read without waiting: the footer is drawn only once the list has come near its end.
+    const ended = () =>
+      page.evaluate(
+        () => document.querySelector('[data-testid="home-footer"]')?.textContent?.includes('انتهت الأخبار') ?? false,
+      );
+    for (let i = 0; i < 120 && !(await ended()); i++) {
       await page.mouse.wheel(0, 1200);
       await waitSettled(page, 'the scrolled feed');
     }
