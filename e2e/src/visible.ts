@@ -77,6 +77,22 @@ export async function waitShown(locator: Locator, what: string, timeout = 15_000
 }
 
 /**
+ * Scrolls the element into sight and waits until it rests there, scrolling again while it is not: a
+ * virtualised list draws the rows around where it was scrolled to, which can push the element back out.
+ */
+export async function scrollShown(locator: Locator, what: string, timeout = 30_000): Promise<ShownBox> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    await locator.first().scrollIntoViewIfNeeded({ timeout: Math.max(1, deadline - Date.now()) });
+    try {
+      return await waitShown(locator, what, Math.min(2_000, Math.max(1, deadline - Date.now())));
+    } catch (e) {
+      if (Date.now() >= deadline) throw e;
+    }
+  }
+}
+
+/**
  * For a strip that keeps moving: samples every animation frame for `ms` and returns, per frame, how many
  * pixels of the widest element matching `selector` were in sight. Nothing waits for it to settle: a moving
  * band never does, and a reader sees it on every frame.

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { startStack, withScreenshot, type Stack } from '../src/harness';
+import { waitStoredSettings } from '../src/storedSettings';
 import { waitShown } from '../src/visible';
 
 let stack: Stack;
@@ -106,18 +107,7 @@ test('a reader who chose English gets an English shell from the first frame of t
     await page.waitForFunction(() => '__zafoShell' in window);
     await page.evaluate(`window.__zafoShell.setLanguage('en')`);
     // The choice has reached the device's settings before the restart.
-    await page.waitForFunction(
-      () =>
-        new Promise<boolean>((resolve) => {
-          const open = indexedDB.open('zafo-settings');
-          open.onerror = () => resolve(false);
-          open.onsuccess = () => {
-            const get = open.result.transaction('settings').objectStore('settings').get('app_language');
-            get.onerror = () => resolve(false);
-            get.onsuccess = () => resolve(String(get.result).replace(/"/g, '') === 'en');
-          };
-        }),
-    );
+    await waitStoredSettings(page, { app_language: 'en' });
     await page.addInitScript({ content: shellLabelWatch });
     try {
       await page.reload();

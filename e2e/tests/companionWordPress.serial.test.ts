@@ -25,6 +25,7 @@ import { buildWebApp } from '../src/buildWeb';
 import { launchChromium, newLoopbackContext } from '../src/chromium';
 import { artifactsDir, withScreenshot } from '../src/harness';
 import '../src/radioStack';
+import { waitStoredSettings } from '../src/storedSettings';
 import { waitShown } from '../src/visible';
 import { serveWebBuild, type WebServer } from '../src/webServer';
 
@@ -627,26 +628,7 @@ test(
       await page.evaluate(`(async (s) => { await s.setLanguage('en'); s.setTheme('dark'); })(window.__zafoShell)`);
       await page.waitForFunction(() => document.documentElement.dir === 'ltr');
       // The choices are written in the background: the pages below open afresh once the store holds them.
-      await page.waitForFunction(
-        () =>
-          new Promise<boolean>((resolve) => {
-            const open = indexedDB.open('zafo-settings');
-            open.onerror = () => resolve(false);
-            open.onsuccess = () => {
-              const db = open.result;
-              const store = db.transaction('settings', 'readonly').objectStore('settings');
-              const language = store.get('app_language');
-              const theme = store.get('theme_mode');
-              theme.onerror = () => resolve(false);
-              theme.onsuccess = () => {
-                db.close();
-                resolve(language.result === 'en' && theme.result === 'dark');
-              };
-            };
-          }),
-        undefined,
-        { timeout: SLOW },
-      );
+      await waitStoredSettings(page, { app_language: 'en', theme_mode: 'dark' }, SLOW);
       for (const [width, height] of [
         [412, 915],
         [1024, 768],

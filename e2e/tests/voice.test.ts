@@ -5,7 +5,7 @@ import { newLoopbackContext } from '../src/chromium';
 import { withScreenshot } from '../src/harness';
 import type { RadioStack } from '../src/radioStack';
 import { openVoice, startVoiceStack, waitForRest } from '../src/voiceStack';
-import { waitShown } from '../src/visible';
+import { scrollShown, waitShown } from '../src/visible';
 
 let stack: RadioStack;
 
@@ -91,8 +91,7 @@ test(
       const tile = radioScreen.getByTestId('voice-command-tile').first();
       const command = tile.getByText('اقرا الاخبار', { exact: true });
       await command.waitFor({ state: 'attached', timeout: 10_000 });
-      await command.scrollIntoViewIfNeeded();
-      await waitShown(command, 'the command in the history');
+      await scrollShown(command, 'the command in the history');
       // The tile takes taps once its view has heard that the assistant is at rest, a render after the
       // service is: a tap on the still-disabled tile would do nothing.
       await tile.and(page.locator('[aria-disabled="false"], :not([aria-disabled])')).waitFor({ timeout: 10_000 });
