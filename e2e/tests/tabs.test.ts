@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { artifactsDir, startStack, withScreenshot, type Stack } from '../src/harness';
-import { isShown, runningAnimations, runningOutOfSight, waitSettled, waitShown } from '../src/visible';
+import { isShown, runningAnimations, runningOutOfSight, scrollShown, waitSettled, waitShown } from '../src/visible';
 
 let stack: Stack;
 
@@ -67,6 +67,33 @@ test('swiping to a tab makes it the radio context; the arrow keys and the pills 
     await waitShown(page.getByTestId('feed-tab-home-tabs:4'), 'the fifth tab’s feed');
     assert.equal(await activeContext(page), 'home-tabs:4');
   });
+});
+
+test('a mouse swipe that starts and ends on one story changes the tab and opens nothing', async () => {
+  const { page, web } = stack;
+  await page.goto(web.url);
+  await page.waitForFunction(() => window.__zafoRadio?.state().activeContextKey === 'home-tabs:0');
+  // A story card spans the width, so the press and the release both land on it, as they do on a phone.
+  const box = await scrollShown(page.getByTestId('home-feed').getByTestId('article-card').first(), 'a story card');
+  await waitSettled(page);
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width * 0.15;
+  const to = box.x + box.width * 0.9;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(from + ((to - from) * i) / 12, y);
+  const under = await page.evaluate(
+    ([x, yy]) => document.elementFromPoint(x, yy)?.closest('[data-testid="article-card"]') !== null,
+    [to, y] as const,
+  );
+  await page.mouse.up();
+  assert.ok(under, 'the release was not over the story card');
+  await page.waitForFunction(() => window.__zafoRadio?.state().activeContextKey === 'home-tabs:1');
+  await waitSettled(page);
+  assert.equal(await page.getByTestId('article-screen').count(), 0, 'the swipe opened the story');
+  // A plain click on a story still opens it.
+  await page.getByTestId('feed-tab-home-tabs:1').getByTestId('article-tile').first().click();
+  await waitShown(page.getByTestId('article-screen'), 'the story opened by a click');
 });
 
 test('only what is in sight moves by itself: the tickers run, the waits of the tabs aside stand still', async () => {

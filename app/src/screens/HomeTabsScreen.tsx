@@ -24,6 +24,7 @@ import { railMinWidth } from './shellLayout';
 import { StoryFeedList } from '../widgets/StoryFeedList';
 import { FinanceTicker, HeadlinesTicker } from '../widgets/Tickers';
 import { Txt } from '../widgets/Txt';
+import { useDragIsNotAPress } from '../widgets/dragIsNotAPress';
 import { useLanguage, useTexts } from '../widgets/useTexts';
 import { HomeScreen } from './HomeScreen';
 
@@ -63,6 +64,8 @@ export function HomeTabsScreen({ ref }: HomeTabsScreenProps) {
   const [width, setWidth] = useState(() => (windowWidth < railMinWidth ? Math.round(windowWidth) : 0));
   // A hidden top-level screen lays out at width 0 (the web's display: none): the pager keeps its last
   // width then, so the tabs and their feeds stay mounted, with their state, while another screen is in front.
+  const area = useRef<View>(null);
+  useDragIsNotAPress(area);
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const next = Math.round(e.nativeEvent.layout.width);
     if (next > 0) setWidth(next);
@@ -105,7 +108,12 @@ export function HomeTabsScreen({ ref }: HomeTabsScreenProps) {
   );
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.screenBackground }]} testID="home-tabs" onLayout={onLayout}>
+    <View
+      style={[styles.root, { backgroundColor: theme.screenBackground }]}
+      testID="home-tabs"
+      onLayout={onLayout}
+      ref={area}
+    >
       <View style={[styles.topBar, { backgroundColor: theme.topBar.backgroundColor }]}>
         <View style={[styles.brandPill, { backgroundColor: theme.colors.primary }]}>
           <Txt style={styles.brandText}>بث تجريبي</Txt>

@@ -1,6 +1,5 @@
 // The picture strip at the top of the home feed: up to ten stories, one per page, swiped through and
 // moving on by themselves every five seconds, with a bar per slide under it.
-import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -23,6 +22,7 @@ import { useOwnedController, useSelector } from '../serviceContext';
 import { useAppTheme } from '../theme';
 import { relativeTime } from '../utils/format';
 import { turnPage } from './galleryTurn';
+import { Picture } from './Picture';
 import { QImage } from './QImage';
 import { SaveToggle } from './SaveToggle';
 import { TrackingBadge } from './TrackingBadge';
@@ -173,16 +173,8 @@ const Slide = memo(function Slide({ article }: { article: Article }) {
       style={styles.slide}
     >
       {picture ? (
-        <Image
-          source={{ uri: picture }}
-          cachePolicy="disk"
-          contentFit="cover"
-          blurRadius={28}
-          style={[StyleSheet.absoluteFill, styles.blurred]}
-          // The blurred copy behind the picture is decoration.
-          accessibilityLabel=""
-          accessible={false}
-        />
+        // The blurred copy behind the picture is decoration.
+        <Picture uri={picture} fit="cover" blurRadius={28} scale={1.18} />
       ) : null}
       <View style={[StyleSheet.absoluteFill, styles.dim]} />
       <QImage url={picture} fit="contain" testID="gallery-picture" alt={article.title} />
@@ -211,7 +203,6 @@ const styles = StyleSheet.create({
   root: { gap: 10 },
   pager: { height: pagerHeight, width: '100%' },
   slide: { flex: 1, marginHorizontal: 12, borderRadius: 18, overflow: 'hidden', backgroundColor: '#000' },
-  blurred: { transform: [{ scale: 1.18 }] },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   badge: { position: 'absolute', top: 12, end: 12 },
   save: { position: 'absolute', top: 12, start: 12 },

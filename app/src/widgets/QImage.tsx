@@ -1,6 +1,5 @@
-// Every picture from the network: loaded through expo-image with its disk cache, a spinner box while it
+// Every picture from the network: drawn by `Picture` (expo-image with its disk cache), a spinner box while it
 // loads, and the branded "breaking" tile wherever a picture is missing or fails.
-import { Image, type ImageContentFit } from 'expo-image';
 import { useCallback, useState, type ReactNode } from 'react';
 import {
   Platform,
@@ -17,8 +16,9 @@ import { useKeptPicture } from './useKeptPicture';
 import { useTexts } from './useTexts';
 import { Txt } from './Txt';
 import { Spinner } from './Spinner';
+import { Picture, type PictureFit } from './Picture';
 
-export type QImageFit = ImageContentFit;
+export type QImageFit = PictureFit;
 
 export interface QImageProps {
   url?: string | null;
@@ -183,18 +183,10 @@ export function QImage({
   }
   return (
     <View testID={testID} style={[boxStyle(width, height), clip, style]} {...described}>
-      <Image
+      <Picture
         testID="q-image-picture"
-        // The box carries the name; the picture itself is empty-alt so it is not read twice.
-        accessibilityLabel=""
-        source={{ uri: address }}
-        cachePolicy="disk"
-        // The web would defer a picture outside the window (a gallery slide, a row further down) and keep
-        // its spinner turning, frame after frame, until the reader got there.
-        loading="eager"
-        recyclingKey={address}
-        contentFit={fit}
-        style={StyleSheet.absoluteFill}
+        uri={address}
+        fit={fit}
         onLoad={() => setOutcome({ address, phase: 'loaded' })}
         onError={() => setOutcome({ address, phase: 'failed' })}
       />
