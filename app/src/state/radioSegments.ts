@@ -38,34 +38,53 @@ function artworkOf(article: Article): string | null | undefined {
   return article.imageUrl ?? article.thumbUrl;
 }
 
-/** The spoken segments of `articles`, in order: head, then the lead of the body without source credits. */
-export function segmentsOf(articles: readonly Article[]): RadioSegment[] {
+// Each story's segments, made once per story object (stories never change in place): the radio is handed
+// the whole list again after every page the feed adds, and cutting every story's text afresh each time
+// grew with the list and held up the reader's scrolling.
+const storySegments = new WeakMap<Article, readonly RadioSegment[]>();
+const headlineSegments = new WeakMap<Article, readonly RadioSegment[]>();
+
+function cachedSegments(
+  cache: WeakMap<Article, readonly RadioSegment[]>,
+  articles: readonly Article[],
+  make: (article: Article) => RadioSegment[],
+): RadioSegment[] {
   const segments: RadioSegment[] = [];
   for (const article of articles) {
-    if (article.title.trim().length === 0) continue;
+    let own = cache.get(article);
+    if (own === undefined) {
+      own = article.title.trim().length === 0 ? [] : make(article);
+      cache.set(article, own);
+    }
+    for (const segment of own) segments.push(segment);
+  }
+  return segments;
+}
+
+/** The spoken segments of `articles`, in order: head, then the lead of the body without source credits. */
+export function segmentsOf(articles: readonly Article[]): RadioSegment[] {
+  return cachedSegments(storySegments, articles, (article) => {
     const head = spokenHead(article);
     const source = article.ttsContent.trim().length > 0 ? firstSnippet(article.ttsContent) : article.excerpt;
     const body = TtsService.stripSourceMention(source);
     const spoken = body.trim().length > 0 ? `${head}. ${body}` : head;
     const artworkUrl = artworkOf(article);
-    for (const text of TtsService.chunk(spoken)) {
-      segments.push({ articleId: article.id, title: article.title, text, artworkUrl });
-    }
-  }
-  return segments;
+    return TtsService.chunk(spoken).map((text) => ({ articleId: article.id, title: article.title, text, artworkUrl }));
+  });
 }
 
 /** The round-up's segments: each story's spoken title alone, in order. */
 export function headlineSegmentsOf(articles: readonly Article[]): RadioSegment[] {
-  const segments: RadioSegment[] = [];
-  for (const article of articles) {
-    if (article.title.trim().length === 0) continue;
+  return cachedSegments(headlineSegments, articles, (article) => {
     const artworkUrl = artworkOf(article);
-    for (const text of TtsService.chunk(spokenHead(article))) {
-      segments.push({ articleId: article.id, title: article.title, text, artworkUrl, reading: 'headline' });
-    }
-  }
-  return segments;
+    return TtsService.chunk(spokenHead(article)).map((text) => ({
+      articleId: article.id,
+      title: article.title,
+      text,
+      artworkUrl,
+      reading: 'headline' as const,
+    }));
+  });
 }
 
 /** A story read in full: its head, then its whole spoken body (not only the lead) without source credits. */

@@ -133,6 +133,17 @@ describe('segments of an article', () => {
     expect(segments.every((s) => s.text.length <= 200)).toBe(true);
   });
 
+  test('a story handed again in a longer list reads as before; a new copy of it under the same id reads its own text', () => {
+    const texts = (list: Article[]) => segmentsOf(list).map((s) => s.text);
+    const a = story(1, { title: 'A', excerpt: 'first' });
+    const b = story(2, { title: 'B' });
+    expect(texts([a])).toEqual(['A. first']);
+    expect(texts([a, b])).toEqual(['A. first', 'B']);
+    expect(texts([b, a, a])).toEqual(['B', 'A. first', 'A. first']);
+    expect(texts([story(1, { title: 'A2', excerpt: 'second' }), b])).toEqual(['A2. second', 'B']);
+    expect(texts([story(3, { title: '  ' }), a])).toEqual(['A. first']);
+  });
+
   test.each([
     ['short text is only normalised', ' a \n b ', 'a b'],
     ['a late mark ends the snippet', 'x'.repeat(200) + '، ' + 'y'.repeat(200), 'x'.repeat(200) + '،'],
