@@ -45,36 +45,51 @@ export function FeedRows<T>({
   const onNearEndRef = useRef(onNearEnd);
   onNearEndRef.current = onNearEnd;
 
+  // Told when a row handed to React to draw is on the page (or gone before it got there).
+  const settled = useRef<((node: Element) => void) | null>(null);
+
   useEffect(() => {
     const rows = waiting.current;
-    // A few rows at a time, each batch after the browser's next frame, as a render that can yield: rows
-    // coming into reach (a whole page of them, as it arrives) never hold up the scroll's frames in one piece.
-    const queue: (() => void)[] = [];
-    let pumping = false;
+    // A few rows at a time as a render that can yield, the next batch only once the last one is on the page
+    // and the browser has drawn a frame: rows coming into reach (a whole page of them, as it arrives) never
+    // reach the browser's style and layout in one piece. (Transitions started while one is still rendering
+    // join it, so batches handed over on a timer alone were committed together when the render was slow.)
+    const queue = new Map<Element, () => void>();
+    const inFlight = new Set<Element>();
+    let waitingForFrame = false;
     let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const pump = () => {
-      const batch = queue.splice(0, rowsPerBatch);
-      pumping = batch.length > 0;
-      if (!pumping) return;
-      startTransition(() => batch.forEach((draw) => draw()));
+      if (inFlight.size > 0 || waitingForFrame) return;
+      const batch = [...queue].slice(0, rowsPerBatch);
+      if (batch.length === 0) return;
+      for (const [node] of batch) {
+        queue.delete(node);
+        inFlight.add(node);
+      }
+      startTransition(() => batch.forEach(([, draw]) => draw()));
+    };
+    settled.current = (node) => {
+      queue.delete(node);
+      if (!inFlight.delete(node) || inFlight.size > 0) return;
+      waitingForFrame = true;
       frame = requestAnimationFrame(() => {
-        timer = setTimeout(pump, 0);
+        timer = setTimeout(() => {
+          waitingForFrame = false;
+          pump();
+        }, 0);
       });
     };
     const io = new IntersectionObserver(
       (entries) => {
-        const near: (() => void)[] = [];
         for (const e of entries) {
           const draw = e.isIntersecting ? rows.get(e.target) : undefined;
           if (!draw) continue;
           rows.delete(e.target);
           io.unobserve(e.target);
-          near.push(draw);
+          queue.set(e.target, draw);
         }
-        if (near.length === 0) return;
-        queue.push(...near);
-        if (!pumping) pump();
+        pump();
       },
       { root: scroller.current, rootMargin: `${drawAheadPx}px 0px` },
     );
@@ -82,6 +97,7 @@ export function FeedRows<T>({
     return () => {
       io.disconnect();
       rows.clear();
+      settled.current = null;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
@@ -114,9 +130,11 @@ export function FeedRows<T>({
       if (!observer) return () => undefined;
       waiting.current.set(node, draw);
       observer.observe(node);
+      // Run when the row is drawn (its watch ends) or leaves the list.
       return () => {
         waiting.current.delete(node);
         observer.unobserve(node);
+        settled.current?.(node);
       };
     },
     [observer],
