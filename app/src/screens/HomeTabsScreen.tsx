@@ -15,7 +15,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { tabView, type FeedTabInput, type TabView as TabViewOf } from '../controllers/homeTabsController';
-import { useController, useOwnedController, useSelector, useService } from '../serviceContext';
+import { useController, useControllerDeferred, useOwnedController, useSelector, useService } from '../serviceContext';
 import type { HomeTabsHandle } from '../state/backHandling';
 import { NavProvider, TopLevel } from '../state/navProvider';
 import { useAppTheme } from '../theme';
@@ -256,13 +256,17 @@ function PillBar({ titles, index, onSelect }: PillBarProps) {
 
 // ---- one story feed ----
 
+const notUrgent = () => false;
+
 function CategoryFeedTab({ input }: { input: FeedTabInput }) {
   // Made from the first input; the country and the language reach the feed through `update` rather
   // than starting it again.
   const [first] = useState(input);
-  const controller = useController('categoryFeed', { input: first });
+  // Its stories are drawn as a transition, the first page too: a tab is mostly built beside the one the
+  // reader is swiping from, and its first rows then never hold up a frame of the swipe.
+  const controller = useControllerDeferred('categoryFeed', notUrgent, { input: first });
   useEffect(() => controller.update(input), [controller, input]);
-  return <StoryFeedList feed={controller} testID={`feed-tab-${input.contextKey}`} />;
+  return <StoryFeedList feed={controller} testID={`feed-tab-${input.contextKey}`} webRows />;
 }
 
 const styles = StyleSheet.create({

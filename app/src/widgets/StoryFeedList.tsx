@@ -1,8 +1,9 @@
 // A feed's states and its list of stories: the loading, error and empty views, then a pull-to-refresh list
 // of story tiles with thin dividers and a footer (a spinner while pages remain, else "End of results").
-import { useCallback, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
+  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -15,6 +16,7 @@ import type { Article } from '../models/article';
 import type { Problem } from '../models/problem';
 import { useAppTheme } from '../theme';
 import { ArticleListTile } from './ArticleListTile';
+import { FeedRows } from './FeedRows';
 import { QEmpty } from './QEmpty';
 import { QError } from './QError';
 import { QLoading } from './QLoading';
@@ -31,6 +33,8 @@ export interface StoryFeed {
   readonly hasMore: boolean;
   refresh(): Promise<void>;
   onScroll(offset: number, maxExtent: number): void;
+  /** The next page, where the list itself says its end is near (the web's list of the tabs). */
+  loadMore?(): Promise<void>;
 }
 
 export interface StoryFeedListProps {
@@ -38,9 +42,14 @@ export interface StoryFeedListProps {
   /** Drawn above the first story (the feed page's radio controls). */
   header?: ReactElement;
   testID?: string;
+  /**
+   * On the web, the feed's own list (rows drawn a few at a time as they come near, paging from the list's
+   * end): the tabs' feeds, built while the reader swipes. Elsewhere, and without it, a FlatList.
+   */
+  webRows?: boolean;
 }
 
-export function StoryFeedList({ feed, header, testID }: StoryFeedListProps) {
+export function StoryFeedList({ feed, header, testID, webRows = false }: StoryFeedListProps) {
   const texts = useTexts();
   const theme = useAppTheme();
   const [pulling, setPulling] = useState(false);
@@ -62,10 +71,32 @@ export function StoryFeedList({ feed, header, testID }: StoryFeedListProps) {
     [theme.divider.color],
   );
   const retry = useCallback(() => void feed.refresh(), [feed]);
+  const rows = useStoryRows(feed.articles, feed.hasMore, header);
+  const nearEnd = useCallback(() => void feed.loadMore?.(), [feed]);
 
   if (feed.loading) return <QLoading />;
   if (feed.error !== null) return <QError problem={feed.error} onRetry={retry} />;
   if (feed.articles.length === 0) return <QEmpty message={texts.noArticles} icon="newspaper" />;
+  if (webRows && Platform.OS === 'web' && feed.loadMore) {
+    return (
+      <View style={styles.root} testID={testID}>
+        <FeedRows
+          data={rows}
+          keyOf={rowKey}
+          typeOf={rowType}
+          renderRow={renderRow}
+          drawnAtOnce={drawnAtOnce}
+          heldHeight={heldHeight}
+          onScroll={onScroll}
+          onNearEnd={nearEnd}
+          nearEndPx={nearEndPx}
+          refreshing={pulling}
+          onRefresh={onRefresh}
+          contentContainerStyle={styles.list}
+        />
+      </View>
+    );
+  }
   return (
     <View style={styles.root} testID={testID}>
       <FlatList
@@ -95,6 +126,83 @@ export function StoryFeedList({ feed, header, testID }: StoryFeedListProps) {
 }
 
 const keyOf = (a: Article) => String(a.id);
+
+// ---- the web's rows ----
+
+type Row =
+  | { kind: 'header'; key: string; header: ReactElement }
+  | { kind: 'tile'; key: string; article: Article; divider: boolean }
+  | { kind: 'footer'; key: string; more: boolean };
+
+/** The first screen of stories is drawn with the list; the rest a few at a time as they come near. */
+const rowsAtOnce = 6;
+/** Where the next page is asked for: the end this near below the screen. */
+const nearEndPx = 700;
+
+/** The rows of a feed; a story's row is handed on as the same object while it is unchanged, so it is not drawn again. */
+function useStoryRows(articles: readonly Article[], more: boolean, header: ReactElement | undefined): Row[] {
+  const last = useRef(new Map<string, Row>());
+  return useMemo(() => {
+    const rows: Row[] = [];
+    if (header) rows.push({ kind: 'header', key: 'header', header });
+    articles.forEach((article, i) => {
+      const key = `a-${article.id}`;
+      const divider = i < articles.length - 1;
+      const held = last.current.get(key);
+      rows.push(
+        held?.kind === 'tile' && held.article === article && held.divider === divider
+          ? held
+          : { kind: 'tile', key, article, divider },
+      );
+    });
+    rows.push({ kind: 'footer', key: 'footer', more });
+    last.current = new Map(rows.map((r) => [r.key, r]));
+    return rows;
+  }, [articles, more, header]);
+}
+
+const rowKey = (row: Row) => row.key;
+const rowType = (row: Row) => row.kind;
+const drawnAtOnce = (row: Row, index: number) => row.kind !== 'tile' || index < rowsAtOnce;
+// A story row: the 104-point picture and its 10-point margins, and the divider.
+const heldHeight = (row: Row) => (row.kind === 'tile' ? 125 : 72);
+
+function renderRow(row: Row) {
+  switch (row.kind) {
+    case 'header':
+      return row.header;
+    case 'tile':
+      return <TileRow article={row.article} divider={row.divider} />;
+    case 'footer':
+      return <FooterRow more={row.more} />;
+  }
+}
+
+const TileRow = memo(function TileRow({ article, divider }: { article: Article; divider: boolean }) {
+  const theme = useAppTheme();
+  return (
+    <View>
+      <ArticleListTile article={article} />
+      {divider ? <View style={[styles.divider, { backgroundColor: theme.divider.color }]} /> : null}
+    </View>
+  );
+});
+
+function FooterRow({ more }: { more: boolean }) {
+  const theme = useAppTheme();
+  const texts = useTexts();
+  return (
+    <View style={styles.footer} testID="feed-footer">
+      {more ? (
+        <Spinner color={theme.colors.primary} />
+      ) : (
+        <Txt variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+          {texts.endOfResults}
+        </Txt>
+      )}
+    </View>
+  );
+}
 const renderTile = ({ item }: ListRenderItemInfo<Article>) => <ArticleListTile article={item} />;
 
 const styles = StyleSheet.create({
