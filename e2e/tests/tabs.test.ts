@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { artifactsDir, startStack, withScreenshot, type Stack } from '../src/harness';
+import { until } from '../src/until';
 import { isShown, runningAnimations, runningOutOfSight, scrollShown, waitSettled, waitShown } from '../src/visible';
 
 let stack: Stack;
@@ -175,6 +176,67 @@ async function countryName(siteUrl: string, language: string): Promise<string> {
   assert.ok(name !== '', 'the site names a country');
   return name;
 }
+
+test('a section tab pages on as its feed is scrolled, to the last of its stories', async () => {
+  const { page, web, site } = stack;
+  await page.goto(web.url);
+  await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
+  // A plain section with more stories than one page (12) holds.
+  let chosen: { tab: number; titles: string[] } | null = null;
+  for (const [tab, query, plain] of tabQueries('')) {
+    if (!plain) continue;
+    const titles = await siteTitles(site.url, query, 'ar');
+    if (titles.length > 12 && titles.length < 100) {
+      chosen = { tab, titles };
+      break;
+    }
+  }
+  assert.ok(chosen, 'no section of the site has more than one page of stories');
+  await page.getByTestId(`tab-${chosen.tab}`).click();
+  const feed = page.getByTestId(`feed-tab-home-tabs:${chosen.tab}`);
+  await waitShown(feed.getByTestId('article-tile-title').first(), 'the first story of the tab');
+  const footer = feed.getByTestId('feed-footer');
+  // Scrolled to its end again and again, as a reader flicking down would, until the last page has come.
+  await until(
+    page,
+    async () => {
+      await feed.evaluate((root) => {
+        for (const el of [root, ...root.querySelectorAll('*')])
+          if (el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY === 'auto')
+            el.scrollTop = el.scrollHeight;
+      });
+      return ((await footer.textContent()) ?? '').includes('انتهت النتائج');
+    },
+    'the end of the tab’s stories',
+    60_000,
+  );
+  await waitShown(footer, 'the end of the tab’s stories');
+  const titles = feed.getByTestId('article-tile-title');
+  const last = titles.last();
+  await waitShown(last, 'the oldest story, above the end');
+  assert.equal(
+    ((await last.textContent()) ?? '').trim(),
+    chosen.titles.at(-1),
+    'the feed does not end with the section’s oldest story',
+  );
+  // Every story once: the rows far above, held in place while the end was reached, are drawn on the way back up.
+  const seen: string[] = [];
+  for (let step = 0; step < 400; step++) {
+    const atTop = await feed.evaluate((root) => {
+      for (const el of [root, ...root.querySelectorAll('*')])
+        if (el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY === 'auto') {
+          el.scrollTop = Math.max(0, el.scrollTop - el.clientHeight / 2);
+          return el.scrollTop === 0;
+        }
+      return true;
+    });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    if (atTop) break;
+  }
+  await waitSettled(page);
+  for (const t of await titles.all()) seen.push(((await t.textContent()) ?? '').trim());
+  assert.deepEqual(seen, chosen.titles, 'the pages together are not the section’s stories, each once, in order');
+});
 
 test('every tab shows its own stories, at phone and tablet widths, in both languages, light and dark', async () => {
   const { page, web, site } = stack;
