@@ -23,6 +23,7 @@ import { QLoading } from '../widgets/QLoading';
 import { railMinWidth } from './shellLayout';
 import { StoryFeedList } from '../widgets/StoryFeedList';
 import { FinanceTicker, HeadlinesTicker } from '../widgets/Tickers';
+import { ShownPage } from '../widgets/ShownPage';
 import { Txt } from '../widgets/Txt';
 import { useDragIsNotAPress } from '../widgets/dragIsNotAPress';
 import { useLanguage, useTexts } from '../widgets/useTexts';
@@ -99,8 +100,12 @@ export function HomeTabsScreen({ ref }: HomeTabsScreenProps) {
   );
 
   const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: Route }) => <TabPage view={views[Number(route.key)]} />,
-    [views],
+    ({ route }: SceneRendererProps & { route: Route }) => (
+      <ShownPage drawn={Math.abs(Number(route.key) - index) <= 1}>
+        <TabPage view={views[Number(route.key)]} />
+      </ShownPage>
+    ),
+    [views, index],
   );
   const renderTabBar = useCallback(
     () => <PillBar titles={routes.map((r) => r.title)} index={index} onSelect={onIndexChange} />,
