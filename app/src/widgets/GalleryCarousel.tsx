@@ -24,6 +24,7 @@ import { relativeTime } from '../utils/format';
 import { turnPage } from './galleryTurn';
 import { Picture } from './Picture';
 import { QImage } from './QImage';
+import { SkippedOffScreen } from './SkippedOffScreen';
 import { SaveToggle } from './SaveToggle';
 import { TrackingBadge } from './TrackingBadge';
 import { Txt } from './Txt';
@@ -90,7 +91,9 @@ export function GalleryCarousel({ articles }: GalleryCarouselProps) {
           >
             {slides.map((story) => (
               <View key={story.id} style={{ width, height: pagerHeight, direction } as ViewStyle}>
-                <Slide article={story} />
+                <SkippedOffScreen width={width} height={pagerHeight}>
+                  <Slide article={story} />
+                </SkippedOffScreen>
               </View>
             ))}
           </ScrollView>
