@@ -88,6 +88,7 @@ export function GalleryCarousel({ articles }: GalleryCarouselProps) {
             scrollEventThrottle={32}
             contentOffset={{ x: offsetOf(current), y: 0 }}
             contentContainerStyle={rtl ? styles.reversed : undefined}
+            style={ownLayerOff}
           >
             {slides.map((story) => (
               <View key={story.id} style={{ width, height: pagerHeight, direction } as ViewStyle}>
@@ -154,6 +155,11 @@ function AnimatedIndicatorBar({ active }: { active: boolean }) {
     />
   );
 }
+
+// The web's scroll view asks for a layer of its own (translateZ), which put every caption and badge drawn
+// over its slides in a layer of its own too: twenty at the top of the feed, sorted on every frame while the
+// feed scrolls past.
+const ownLayerOff = Platform.select<ViewStyle>({ web: { transform: 'none' } as unknown as ViewStyle, default: {} });
 
 // Transparent at the top, 95 % black from 35 % of the way down.
 const veilGradient = 'linear-gradient(to top, rgba(0, 0, 0, 0.95) 0%, rgba(0, 0, 0, 0.95) 35%, rgba(0, 0, 0, 0) 100%)';
