@@ -18,7 +18,8 @@ import {
 import { galleryLimit } from '../controllers/galleryController';
 import type { Article } from '../models/article';
 import { Nav } from '../navigation';
-import { useOwnedController, useSelector } from '../serviceContext';
+import { useOptionalService, useOwnedController, useSelector } from '../serviceContext';
+import { TrackingProvider } from '../state/trackingProvider';
 import { useAppTheme } from '../theme';
 import { relativeTime } from '../utils/format';
 import { turnPage } from './galleryTurn';
@@ -43,6 +44,13 @@ export function GalleryCarousel({ articles }: GalleryCarouselProps) {
   const c = useOwnedController('gallery');
   const slides = articles.slice(0, galleryLimit);
   useEffect(() => c.setStoryCount(slides.length), [c, slides.length]);
+  // The slides are drawn once the strip's width is known, a layout after the cards below; their badges are
+  // asked for now, so they share the cards' request rather than following it in one of their own.
+  const tracking = useOptionalService(TrackingProvider);
+  const slideIds = slides.map((s) => s.id).join(',');
+  useEffect(() => {
+    if (tracking) for (const id of slideIds.split(',')) if (id) tracking.ensure(Number(id));
+  }, [tracking, slideIds]);
   const current = useSelector(c, (g) => g.current);
   const [width, setWidth] = useState(0);
   const scroller = useRef<ScrollView>(null);

@@ -8,6 +8,7 @@ import { ServicesProvider } from '../../serviceContext';
 import { Registry } from '../../state/registry';
 import { TrackingProvider } from '../../state/trackingProvider';
 import { ArticleListTile } from '../ArticleListTile';
+import { GalleryCarousel } from '../GalleryCarousel';
 import { TrackingBadge } from '../TrackingBadge';
 import { withControllers } from '../../../test/fakes/testControllers';
 import { LanguageContext } from '../useTexts';
@@ -38,6 +39,41 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 afterEach(() => jest.useRealTimers());
+
+test('the gallery’s slides share the request of the rows drawn with them, though they wait for the strip’s width', async () => {
+  const { fetchTrackingBatch, wrap } = setUp(new Map());
+  const slides = Array.from({ length: 3 }, (_, i) => makeArticle({ id: 100 + i, title: `شريحة ${i}` }));
+  const rows = Array.from({ length: 2 }, (_, i) => makeArticle({ id: i + 1, title: `خبر ${i + 1}` }));
+  render(
+    wrap(
+      <>
+        <GalleryCarousel articles={slides} />
+        {rows.map((a) => (
+          <ArticleListTile key={a.id} article={a} />
+        ))}
+      </>,
+    ),
+  );
+  // The strip has no width yet, so no slide is drawn; the delay passes before it has one.
+  expect(screen.queryAllByTestId('gallery-slide')).toHaveLength(0);
+  await act(async () => {
+    jest.advanceTimersByTime(80);
+  });
+  expect(fetchTrackingBatch).toHaveBeenCalledTimes(1);
+  expect([...fetchTrackingBatch.mock.calls[0][0]].sort((a, b) => a - b)).toEqual([1, 2, 100, 101, 102]);
+
+  // Drawn later, the slides ask nothing more.
+  act(() => {
+    fireEvent(screen.getByTestId('gallery').children[0] as never, 'layout', {
+      nativeEvent: { layout: { width: 400, height: 250, x: 0, y: 0 } },
+    });
+  });
+  expect(screen.getAllByTestId('gallery-slide')).toHaveLength(3);
+  await act(async () => {
+    jest.advanceTimersByTime(200);
+  });
+  expect(fetchTrackingBatch).toHaveBeenCalledTimes(1);
+});
 
 test('ten rows shown together ask once for all ten ids, and only stories with answers get a badge', async () => {
   const { fetchTrackingBatch, wrap } = setUp(new Map([[3, [item('أ', 'A'), item('ب', 'B'), item('ج', 'C')]]]));
