@@ -1,7 +1,7 @@
 // The home feed: top stories, talk of the hour, featured stories, the radio card and the latest stories
 // with endless paging, painted from the cache first. The logic lives in HomeFeedController.
 import type { Phrase } from '../l10n/phrase';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   StyleSheet,
   View,
@@ -16,8 +16,8 @@ import type { HotTopic } from '../models/hotTopic';
 import { useControllerDeferred } from '../serviceContext';
 import { useAppTheme } from '../theme';
 import { ArticleCard } from '../widgets/ArticleCard';
-import { ArticleListTile } from '../widgets/ArticleListTile';
 import { FeedRows } from '../widgets/FeedRows';
+import { DividedTile, FeedFooter } from '../widgets/FeedRowParts';
 import { GalleryCarousel } from '../widgets/GalleryCarousel';
 import { HotTopicsList } from '../widgets/HotTopicsList';
 import { QEmpty } from '../widgets/QEmpty';
@@ -25,9 +25,7 @@ import { QError } from '../widgets/QError';
 import { QLoading } from '../widgets/QLoading';
 import { RadioCard } from '../widgets/RadioCard';
 import { SectionHeader } from '../widgets/SectionHeader';
-import { Txt } from '../widgets/Txt';
 import { useTexts } from '../widgets/useTexts';
-import { Spinner } from '../widgets/Spinner';
 
 export interface HomeScreenProps {
   /** The key of this tab's stories with the radio: "home-tabs:" and the tab's index. */
@@ -189,43 +187,20 @@ function renderRow(item: Row) {
         </View>
       );
     case 'tile':
-      return <Tile article={item.article} divider={item.divider} />;
+      return <DividedTile article={item.article} divider={item.divider} />;
     case 'radio':
       return <RadioCard />;
     case 'footer':
-      return <Footer more={item.more} />;
+      return <HomeFooter more={item.more} />;
   }
 }
 
-const Tile = memo(function Tile({ article, divider }: { article: Article; divider: boolean }) {
-  const theme = useAppTheme();
-  return (
-    <View>
-      <ArticleListTile article={article} />
-      {divider ? <View style={[styles.divider, { backgroundColor: theme.divider.color }]} /> : null}
-    </View>
-  );
-});
-
-function Footer({ more }: { more: boolean }) {
-  const theme = useAppTheme();
+function HomeFooter({ more }: { more: boolean }) {
   const texts = useTexts();
-  return (
-    <View style={styles.footer} testID="home-footer">
-      {more ? (
-        <Spinner color={theme.colors.primary} testID="home-more-spinner" />
-      ) : (
-        <Txt variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-          {texts.endOfNews}
-        </Txt>
-      )}
-    </View>
-  );
+  return <FeedFooter more={more} endText={texts.endOfNews} testID="home-footer" spinnerTestID="home-more-spinner" />;
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
   lead: { paddingHorizontal: 16, paddingBottom: 8 },
-  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 14 },
-  footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
 });

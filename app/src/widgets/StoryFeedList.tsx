@@ -1,6 +1,6 @@
 // A feed's states and its list of stories: the loading, error and empty views, then a pull-to-refresh list
 // of story tiles with thin dividers and a footer (a spinner while pages remain, else "End of results").
-import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -17,6 +17,7 @@ import type { Problem } from '../models/problem';
 import { useAppTheme } from '../theme';
 import { ArticleListTile } from './ArticleListTile';
 import { FeedRows } from './FeedRows';
+import { DividedTile, FeedFooter } from './FeedRowParts';
 import { QEmpty } from './QEmpty';
 import { QError } from './QError';
 import { QLoading } from './QLoading';
@@ -172,37 +173,17 @@ function renderRow(row: Row) {
     case 'header':
       return row.header;
     case 'tile':
-      return <TileRow article={row.article} divider={row.divider} />;
+      return <DividedTile article={row.article} divider={row.divider} />;
     case 'footer':
       return <FooterRow more={row.more} />;
   }
 }
 
-const TileRow = memo(function TileRow({ article, divider }: { article: Article; divider: boolean }) {
-  const theme = useAppTheme();
-  return (
-    <View>
-      <ArticleListTile article={article} />
-      {divider ? <View style={[styles.divider, { backgroundColor: theme.divider.color }]} /> : null}
-    </View>
-  );
-});
-
 function FooterRow({ more }: { more: boolean }) {
-  const theme = useAppTheme();
   const texts = useTexts();
-  return (
-    <View style={styles.footer} testID="feed-footer">
-      {more ? (
-        <Spinner color={theme.colors.primary} />
-      ) : (
-        <Txt variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-          {texts.endOfResults}
-        </Txt>
-      )}
-    </View>
-  );
+  return <FeedFooter more={more} endText={texts.endOfResults} testID="feed-footer" />;
 }
+
 const renderTile = ({ item }: ListRenderItemInfo<Article>) => <ArticleListTile article={item} />;
 
 const styles = StyleSheet.create({
