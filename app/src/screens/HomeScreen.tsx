@@ -17,7 +17,7 @@ import { useControllerDeferred } from '../serviceContext';
 import { useAppTheme } from '../theme';
 import { ArticleCard } from '../widgets/ArticleCard';
 import { FeedRows } from '../widgets/FeedRows';
-import { DividedTile, FeedFooter } from '../widgets/FeedRowParts';
+import { DividedTile, FeedFooter, storyRowHeight, useKeptRows } from '../widgets/FeedRowParts';
 import { GalleryCarousel } from '../widgets/GalleryCarousel';
 import { HotTopicsList } from '../widgets/HotTopicsList';
 import { QEmpty } from '../widgets/QEmpty';
@@ -68,14 +68,9 @@ export function HomeScreen({ contextKey, contextLabel }: HomeScreenProps) {
   useEffect(() => controller.setLabels(contextLabel, todaysNews), [controller, contextLabel]);
 
   const { sections, hotTopics, hasMore } = controller;
-  // The rows of the last build, by key: a row equal to its last one is handed on as the same object, so the
-  // list draws only what changed when a page is added or a story arrives on top.
-  const lastRows = useRef(new Map<string, Row>());
-  const rows = useMemo(() => {
-    const built = buildRows(sections, hotTopics, hasMore, texts).map((r) => sameAsLast(lastRows.current, r));
-    lastRows.current = new Map(built.map((r) => [r.key, r]));
-    return built;
-  }, [sections, hotTopics, hasMore, texts]);
+  const rows = useKeptRows(
+    useMemo(() => buildRows(sections, hotTopics, hasMore, texts), [sections, hotTopics, hasMore, texts]),
+  );
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -146,28 +141,10 @@ function tileRow(article: Article, latest: boolean): Row {
   return { kind: 'tile', key: `${latest ? 'l' : 'f'}-${article.id}`, article, divider: latest };
 }
 
-/** The last build's row of the same key when every value in it is the same (lists compared item by item). */
-function sameAsLast(last: ReadonlyMap<string, Row>, row: Row): Row {
-  const before = last.get(row.key);
-  if (!before || before.kind !== row.kind) return row;
-  const a = before as Record<string, unknown>;
-  const b = row as Record<string, unknown>;
-  const keys = Object.keys(b);
-  if (keys.length !== Object.keys(a).length) return row;
-  for (const k of keys) {
-    const x = a[k];
-    const y = b[k];
-    if (Object.is(x, y)) continue;
-    if (!Array.isArray(x) || !Array.isArray(y) || x.length !== y.length || x.some((v, i) => v !== y[i])) return row;
-  }
-  return before;
-}
-
 // The stories below the first screen are drawn as the reader nears them; everything else at once.
 const rowsAtOnce = 16;
 const drawnAtOnce = (row: Row, index: number) => (row.kind !== 'tile' && row.kind !== 'lead') || index < rowsAtOnce;
-// A story row: the 104-point picture and its 10-point margins, and the divider.
-const heldHeight = (row: Row) => (row.kind === 'tile' ? 125 : row.kind === 'lead' ? 360 : 48);
+const heldHeight = (row: Row) => (row.kind === 'tile' ? storyRowHeight : row.kind === 'lead' ? 360 : 48);
 
 const keyOf = (row: Row) => row.key;
 const typeOf = (row: Row) => row.kind;

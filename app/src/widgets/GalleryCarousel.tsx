@@ -46,11 +46,11 @@ export function GalleryCarousel({ articles }: GalleryCarouselProps) {
   useEffect(() => c.setStoryCount(slides.length), [c, slides.length]);
   // The slides are drawn once the strip's width is known, a layout after the cards below; their badges are
   // asked for now, so they share the cards' request rather than following it in one of their own.
+  // Asked on every build, as the badges do: known or pending ids cost nothing.
   const tracking = useOptionalService(TrackingProvider);
-  const slideIds = slides.map((s) => s.id).join(',');
   useEffect(() => {
-    if (tracking) for (const id of slideIds.split(',')) if (id) tracking.ensure(Number(id));
-  }, [tracking, slideIds]);
+    for (const story of slides) tracking?.ensure(story.id);
+  });
   const current = useSelector(c, (g) => g.current);
   const [width, setWidth] = useState(0);
   const scroller = useRef<ScrollView>(null);

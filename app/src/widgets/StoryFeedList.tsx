@@ -1,6 +1,6 @@
 // A feed's states and its list of stories: the loading, error and empty views, then a pull-to-refresh list
 // of story tiles with thin dividers and a footer (a spinner while pages remain, else "End of results").
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -12,12 +12,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { feedTabLoadMoreWithinPx } from '../controllers/categoryFeedController';
 import type { Article } from '../models/article';
 import type { Problem } from '../models/problem';
 import { useAppTheme } from '../theme';
 import { ArticleListTile } from './ArticleListTile';
 import { FeedRows } from './FeedRows';
-import { DividedTile, FeedFooter } from './FeedRowParts';
+import { DividedTile, FeedFooter, storyRowHeight, useKeptRows } from './FeedRowParts';
 import { QEmpty } from './QEmpty';
 import { QError } from './QError';
 import { QLoading } from './QLoading';
@@ -72,13 +73,20 @@ export function StoryFeedList({ feed, header, testID, webRows = false }: StoryFe
     [theme.divider.color],
   );
   const retry = useCallback(() => void feed.refresh(), [feed]);
-  const rows = useStoryRows(feed.articles, feed.hasMore, header);
+  // Built only where the web's own list draws them.
+  const ownRows = webRows && Platform.OS === 'web' && feed.loadMore !== undefined;
+  const rows = useKeptRows(
+    useMemo(
+      () => (ownRows ? buildRows(feed.articles, feed.hasMore, header) : noRows),
+      [ownRows, feed.articles, feed.hasMore, header],
+    ),
+  );
   const nearEnd = useCallback(() => void feed.loadMore?.(), [feed]);
 
   if (feed.loading) return <QLoading />;
   if (feed.error !== null) return <QError problem={feed.error} onRetry={retry} />;
   if (feed.articles.length === 0) return <QEmpty message={texts.noArticles} icon="newspaper" />;
-  if (webRows && Platform.OS === 'web' && feed.loadMore) {
+  if (ownRows) {
     return (
       <View style={styles.root} testID={testID}>
         <FeedRows
@@ -90,7 +98,7 @@ export function StoryFeedList({ feed, header, testID, webRows = false }: StoryFe
           heldHeight={heldHeight}
           onScroll={onScroll}
           onNearEnd={nearEnd}
-          nearEndPx={nearEndPx}
+          nearEndPx={feedTabLoadMoreWithinPx}
           refreshing={pulling}
           onRefresh={onRefresh}
           contentContainerStyle={styles.list}
@@ -137,36 +145,22 @@ type Row =
 
 /** The first screen of stories is drawn with the list; the rest a few at a time as they come near. */
 const rowsAtOnce = 6;
-/** Where the next page is asked for: the end this near below the screen. */
-const nearEndPx = 700;
+const noRows: readonly Row[] = [];
 
-/** The rows of a feed; a story's row is handed on as the same object while it is unchanged, so it is not drawn again. */
-function useStoryRows(articles: readonly Article[], more: boolean, header: ReactElement | undefined): Row[] {
-  const last = useRef(new Map<string, Row>());
-  return useMemo(() => {
-    const rows: Row[] = [];
-    if (header) rows.push({ kind: 'header', key: 'header', header });
-    articles.forEach((article, i) => {
-      const key = `a-${article.id}`;
-      const divider = i < articles.length - 1;
-      const held = last.current.get(key);
-      rows.push(
-        held?.kind === 'tile' && held.article === article && held.divider === divider
-          ? held
-          : { kind: 'tile', key, article, divider },
-      );
-    });
-    rows.push({ kind: 'footer', key: 'footer', more });
-    last.current = new Map(rows.map((r) => [r.key, r]));
-    return rows;
-  }, [articles, more, header]);
+/** The rows of a feed: the header, a row a story, the footer. */
+function buildRows(articles: readonly Article[], more: boolean, header: ReactElement | undefined): Row[] {
+  const rows: Row[] = header ? [{ kind: 'header', key: 'header', header }] : [];
+  articles.forEach((article, i) =>
+    rows.push({ kind: 'tile', key: `a-${article.id}`, article, divider: i < articles.length - 1 }),
+  );
+  rows.push({ kind: 'footer', key: 'footer', more });
+  return rows;
 }
 
 const rowKey = (row: Row) => row.key;
 const rowType = (row: Row) => row.kind;
 const drawnAtOnce = (row: Row, index: number) => row.kind !== 'tile' || index < rowsAtOnce;
-// A story row: the 104-point picture and its 10-point margins, and the divider.
-const heldHeight = (row: Row) => (row.kind === 'tile' ? 125 : 72);
+const heldHeight = (row: Row) => (row.kind === 'tile' ? storyRowHeight : 72);
 
 function renderRow(row: Row) {
   switch (row.kind) {
